@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+interface ImportMetaEnv {
+  readonly VITE_APPURL?: string
+  readonly VITE_CDNURL?: string
+  readonly VITE_CDNURL1?: string
+  readonly VITE_AMAP_KEY?: string
+  readonly VITE_MAP_SDK_KEY?: string
+  readonly VITE_MAP_REST_KEY?: string
+  readonly VITE_MAP_REST_URL?: string
+  readonly VITE_MAP_SDK_URL?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_APP_CLOUD_ID?: string
+  readonly VITE_TEST_HANDLE?: string
+}
+interface ImportMeta { readonly env: ImportMetaEnv }
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

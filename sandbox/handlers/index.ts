@@ -1,0 +1,5 @@
+// Every endpoint family of the sandbox, one module each.
+import type { SandboxModule } from '../types.ts'
+import content from './content.ts'
+
+export const modules: SandboxModule[] = [content]

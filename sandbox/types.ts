@@ -1,0 +1,70 @@
+// Shapes shared by the sandbox's handlers.
+/* eslint-disable @typescript-eslint/no-explicit-any */
+import type { Db } from './db.ts'
+
+export type Rec = Record<string, any>
+
+export interface Session {
+  kind: 'user' | 'mer'
+  id: number
+}
+
+export interface UploadPart {
+  name: string
+  filename?: string
+  contentType?: string
+  size: number
+  data: Buffer
+}
+
+export interface Ctx {
+  method: string
+  /** The path after the API base, leading slashes removed: "hqOrder/pushIntegral". */
+  path: string
+  /** The path as it arrived, double slashes kept: "/api//hqOrder/pushIntegral". */
+  rawPath: string
+  params: Record<string, string>
+  query: Record<string, string>
+  body: any
+  parts: UploadPart[]
+  authorization: string
+  origin: string
+  db: Db
+  session(): Session | null
+  /** The signed-in consumer; answers "401" without one. */
+  user(): Rec
+  /** The signed-in merchant-side account; answers "401" without one. */
+  merchant(): Rec
+}
+
+export type Handler = (ctx: Ctx) => unknown | Promise<unknown>
+
+/** Thrown by a handler to answer with another status than 200. */
+export class Reply extends Error {
+  constructor(
+    public status: number | string,
+    public msgText = '',
+    public data: unknown = null,
+    public extra: Rec = {},
+  ) {
+    super(msgText)
+  }
+}
+
+/** A refusal whose message the app shows. */
+export const refuse = (msg: string, data: unknown = null) => new Reply(5101, msg, data)
+/** Any other failure. */
+export const failure = (msg: string, status: number | string = 500, data: unknown = null) => new Reply(status, msg, data)
+
+export interface Api {
+  get(path: string, h: Handler): void
+  post(path: string, h: Handler): void
+  put(path: string, h: Handler): void
+  any(path: string, h: Handler): void
+}
+
+export interface SandboxModule {
+  /** Adds this module's records to a freshly seeded database. */
+  seed?(db: Db): void
+  routes(api: Api): void
+}

@@ -1,0 +1,187 @@
+// The one client through which the app talks to the application server:
+// it adds the token of the side in use, unwraps the reply envelope, shows
+// the failure toast and ends a sign-in that the server no longer accepts.
+import { appurl } from '../../config/settings'
+import { networkTimeout } from '../../config/app'
+import { getStorage, hasStorage, removeStorage } from '../../platform/storage'
+import { dismissModals, hideLoading } from '../../platform/feedback'
+import { relaunch } from '../../platform/router'
+import { msg } from '../base/msg'
+
+export const FALLBACK_MSG = '后台升级中，请稍后使用'
+export const PUT_FALLBACK_MSG = 'api接口异常'
+
+/** What a call rejects with when no reply came. */
+export interface NoReply {
+  errMsg: string
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Params = Record<string, any>
+
+interface Envelope {
+  status?: unknown
+  msg?: unknown
+  data?: unknown
+  error?: unknown
+  code?: unknown
+}
+
+function same(a: unknown, b: number): boolean {
+  return a !== null && a !== undefined && a !== '' && String(a).trim() === String(b)
+}
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
+}
+
+function isEnvelope(v: unknown): v is Envelope {
+  return !!v && typeof v === 'object' && !Array.isArray(v) && 'status' in (v as object)
+}
+
+function encodeValue(v: unknown): string {
+  if (v === null || v === undefined) return ''
+  if (typeof v === 'object') return encodeURIComponent(JSON.stringify(v))
+  return encodeURIComponent(String(v))
+}
+
+export function queryString(params: Params): string {
+  return Object.keys(params)
+    .filter((k) => params[k] !== undefined)
+    .map((k) => `${encodeURIComponent(k)}=${encodeValue(params[k])}`)
+    .join('&')
+}
+
+async function send(url: string, init: RequestInit): Promise<{ ok: boolean; status: number; text: string }> {
+  const ctl = new AbortController()
+  const timer = setTimeout(() => ctl.abort(), networkTimeout)
+  try {
+    const res = await fetch(url, { ...init, signal: ctl.signal })
+    const body = await res.text()
+    return { ok: res.ok, status: res.status, text: body }
+  } catch (err) {
+    const reason = ctl.signal.aborted ? 'timeout' : err instanceof Error ? err.message : 'network'
+    throw { errMsg: `request:fail ${reason}` } satisfies NoReply
+  } finally {
+    clearTimeout(timer)
+  }
+}
+
+function parse(body: string): unknown {
+  try {
+    return JSON.parse(body)
+  } catch {
+    return undefined
+  }
+}
+
+const pending = <T>() => new Promise<T>(() => {})
+
+function endSignIn(merchantSide: boolean): void {
+  hideLoading()
+  dismissModals()
+  if (merchantSide) {
+    removeStorage('token1')
+    relaunch('/pages/user/user')
+  } else {
+    removeStorage('token')
+    relaunch('/pages/login/wxlogin')
+  }
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+async function call<T = any>(kind: 'get' | 'post', path: string, data: Params, method: string): Promise<T> {
+  const merchantSide = hasStorage('管理端界面')
+  const token = text(getStorage(merchantSide ? 'token1' : 'token'))
+  let url = appurl + path
+  let body: string | undefined
+  if (kind === 'get') {
+    const qs = queryString(data)
+    if (qs) url += (url.includes('?') ? '&' : '?') + qs
+  } else {
+    body = JSON.stringify(data)
+  }
+  const res = await send(url, {
+    method,
+    headers: { 'content-type': 'application/json', Authorization: token },
+    body,
+  })
+  const reply = parse(res.text)
+  const env: Envelope = isEnvelope(reply) ? reply : {}
+  if (same(env.status, 200)) return env.data as T
+  if (same(env.status, 401)) {
+    endSignIn(merchantSide)
+    return pending<T>()
+  }
+  const message = text(env.msg)
+  if (same(env.status, 5101)) {
+    msg(message)
+  } else if (kind === 'post' || !hasStorage('团购接口弹窗')) {
+    msg(message || FALLBACK_MSG)
+  }
+  throw isEnvelope(reply) ? env.data : {}
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function get<T = any>(path: string, params: Params = {}, method = 'GET'): Promise<T> {
+  return call<T>('get', path, params ?? {}, method)
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function post<T = any>(path: string, body: Params = {}, method = 'POST'): Promise<T> {
+  return call<T>('post', path, body ?? {}, method)
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function put<T = any>(path: string, body: Params = {}, method = 'PUT'): Promise<T> {
+  let res: Awaited<ReturnType<typeof send>>
+  try {
+    res = await send(appurl + path, {
+      method,
+      headers: { 'content-type': 'application/json', Authorization: text(getStorage('token1')) },
+      body: JSON.stringify(body ?? {}),
+    })
+  } catch (err) {
+    msg(PUT_FALLBACK_MSG)
+    throw err
+  }
+  const reply = parse(res.text)
+  const env: Envelope = isEnvelope(reply) ? reply : {}
+  if (same(env.status, 200)) return env.data as T
+  // The token this call carried is no longer accepted: forget it, stay on the page.
+  if (same(env.code, 401)) removeStorage('token1')
+  msg(text(env.msg) || text(env.error) || PUT_FALLBACK_MSG)
+  throw reply ?? {}
+}
+
+/** Posts the file behind a local file path as the form field "file"; no token. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function upload<T = any>(path: string, filePath: string): Promise<T> {
+  let res: Awaited<ReturnType<typeof send>>
+  try {
+    const file = await fetch(filePath).then((r) => {
+      if (!r.ok) throw new Error('file')
+      return r.blob()
+    })
+    const form = new FormData()
+    const ext = (file.type.split('/')[1] || 'png').replace(/[^a-z0-9]/gi, '')
+    form.append('file', file, `upload.${ext}`)
+    res = await send(appurl + path, { method: 'POST', body: form })
+  } catch (err) {
+    msg(FALLBACK_MSG)
+    throw err && typeof err === 'object' && 'errMsg' in err ? err : ({ errMsg: 'uploadFile:fail file' } satisfies NoReply)
+  }
+  const reply = parse(res.text)
+  if (reply === undefined) {
+    msg(FALLBACK_MSG)
+    throw res.text
+  }
+  if (!res.ok) {
+    const r = (reply ?? {}) as Envelope
+    msg(text(r.msg) || text(r.error) || FALLBACK_MSG)
+    throw reply
+  }
+  return reply as T
+}
+
+export default { get, post, put, upload }

@@ -1,0 +1,34 @@
+// Deployment settings. Every value comes from a build variable; the defaults
+// point at the sandbox that the dev and preview servers mount, so a plain
+// `npm start` talks to it and nothing else. Base URLs always end with "/".
+
+const env = import.meta.env
+
+function baseUrl(value: string | undefined, fallback: string): string {
+  const v = (value ?? '').trim() || fallback
+  return v.endsWith('/') ? v : `${v}/`
+}
+
+/** API base: the application server's site root followed by "api/". */
+export const appurl = baseUrl(env.VITE_APPURL, '/api/')
+/** The application server's site root (picture paths on the consumer side). */
+export const cdnurl = baseUrl(env.VITE_CDNURL, '/')
+/** The asset storage base (picture paths on the merchant side, fixed pictures, the Android package). */
+export const cdnurl1 = baseUrl(env.VITE_CDNURL1, '/oss/')
+/** Same value as `cdnurl1`; kept for configuration parity. */
+export const ossurl = cdnurl1
+/** A map web key that nothing reads. */
+export const amapkey = env.VITE_AMAP_KEY || '00000000000000000000000000000000'
+export const companyName = ''
+export const debug = false
+
+/** Key of the map SDK (place suggestions and reverse geocoding). */
+export const mapSdkKey = env.VITE_MAP_SDK_KEY || 'sandbox-map-sdk-key'
+/** Base of the map SDK's web service. */
+export const mapSdkUrl = baseUrl(env.VITE_MAP_SDK_URL, '/mapsdk/')
+/** Key of the map REST service (reverse geocoding of a store address). */
+export const mapRestKey = env.VITE_MAP_REST_KEY || 'sandbox-map-rest-key'
+/** Base of the map REST service. */
+export const mapRestUrl = baseUrl(env.VITE_MAP_REST_URL, '/amap/')
+/** Identifier of the companion mini program that share cards open. */
+export const miniProgramId = env.VITE_MINI_PROGRAM_ID || 'gh_sandbox_mini'

@@ -1,0 +1,12 @@
+// Placing a call. In a browser a "tel:" link hands the number to whatever
+// the system offers for it.
+import { record } from '../journal'
+
+export function makePhoneCall(phoneNumber: string): void {
+  const number = String(phoneNumber ?? '').replace(/[^\d+\-#*]/g, '')
+  record('phone', 'call', { phoneNumber: number })
+  if (!number || typeof document === 'undefined' || import.meta.env.VITE_TEST_HANDLE) return
+  const a = document.createElement('a')
+  a.href = `tel:${number}`
+  a.click()
+}

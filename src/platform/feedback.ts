@@ -1,0 +1,154 @@
+// Toast, loading indicator, modal dialog and action sheet: four separate
+// layers. Hiding the loading indicator never removes a toast, and a toast
+// never hides the loading indicator.
+import { reactive } from 'vue'
+import { record } from './journal'
+
+export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
+
+export const toastState = reactive({ visible: false, title: '', icon: 'none' as ToastIcon, mask: false, seq: 0 })
+let toastTimer: ReturnType<typeof setTimeout> | undefined
+
+export function showToast(opts: { title: string; duration?: number; icon?: ToastIcon; mask?: boolean }): void {
+  record('feedback', 'toast', { title: opts.title })
+  if (toastTimer) clearTimeout(toastTimer)
+  toastState.title = opts.title
+  toastState.icon = opts.icon ?? 'none'
+  toastState.mask = !!opts.mask
+  toastState.visible = true
+  toastState.seq++
+  toastTimer = setTimeout(() => {
+    toastState.visible = false
+    toastTimer = undefined
+  }, opts.duration ?? 1500)
+}
+
+export function hideToast(): void {
+  if (toastTimer) clearTimeout(toastTimer)
+  toastTimer = undefined
+  toastState.visible = false
+}
+
+export const loadingState = reactive({ visible: false, title: '', mask: false })
+
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+  record('feedback', 'loading', { title: opts.title ?? '' })
+  loadingState.title = opts.title ?? ''
+  loadingState.mask = opts.mask ?? true
+  loadingState.visible = true
+}
+
+export function hideLoading(): void {
+  loadingState.visible = false
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  cancelText?: string
+  confirmText?: string
+  cancelColor?: string
+  confirmColor?: string
+  /** Shows a text field; its text comes back as `content`. */
+  editable?: boolean
+  placeholderText?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+  content?: string
+}
+
+interface OpenModal extends Required<Pick<ModalOptions, 'title' | 'content' | 'showCancel' | 'cancelText' | 'confirmText'>> {
+  id: number
+  editable: boolean
+  placeholderText: string
+  confirmColor: string
+  cancelColor: string
+  input: string
+  resolve: (r: ModalResult) => void
+}
+
+export const modalState = reactive({ queue: [] as OpenModal[] })
+let modalSeq = 0
+
+export function showModal(opts: ModalOptions): Promise<ModalResult> {
+  record('feedback', 'modal', { title: opts.title ?? '', content: opts.content ?? '' })
+  return new Promise((resolve) => {
+    modalState.queue.push({
+      id: ++modalSeq,
+      title: opts.title ?? '',
+      content: opts.content ?? '',
+      showCancel: opts.showCancel ?? true,
+      cancelText: opts.cancelText ?? '取消',
+      confirmText: opts.confirmText ?? '确定',
+      confirmColor: opts.confirmColor ?? '#F18200',
+      cancelColor: opts.cancelColor ?? '#333333',
+      editable: !!opts.editable,
+      placeholderText: opts.placeholderText ?? '',
+      input: '',
+      resolve,
+    })
+  })
+}
+
+export function answerModal(id: number, confirm: boolean): void {
+  const i = modalState.queue.findIndex((m) => m.id === id)
+  if (i < 0) return
+  const [m] = modalState.queue.splice(i, 1)
+  record('feedback', 'modal-answer', { title: m.title, confirm })
+  m.resolve({ confirm, cancel: !confirm, ...(m.editable ? { content: m.input } : {}) })
+}
+
+/** Closes every open dialog as if cancelled (used when the app abandons a page). */
+export function dismissModals(): void {
+  for (const m of modalState.queue.splice(0)) m.resolve({ confirm: false, cancel: true })
+}
+
+export const sheetState = reactive({ open: null as null | { items: string[]; title: string; resolve: (i: number) => void } })
+
+/** Resolves the index of the chosen item; rejects when the sheet is cancelled. */
+export function showActionSheet(opts: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
+  record('feedback', 'actionSheet', { items: opts.itemList })
+  return new Promise((resolve, reject) => {
+    sheetState.open?.resolve(-1)
+    sheetState.open = {
+      items: opts.itemList,
+      title: opts.title ?? '',
+      resolve: (i) => {
+        sheetState.open = null
+        if (i >= 0) resolve({ tapIndex: i })
+        else reject({ errMsg: 'showActionSheet:fail cancel' })
+      },
+    }
+  })
+}
+
+export const previewState = reactive({ urls: [] as string[], index: 0 })
+
+export function previewImage(opts: { urls: string[]; current?: string | number }): void {
+  record('preview', 'open', opts)
+  const urls = opts.urls.filter(Boolean)
+  if (!urls.length) return
+  const idx = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(opts.current ?? ''))
+  previewState.urls = urls
+  previewState.index = Math.min(idx, urls.length - 1)
+}
+
+export function closePreview(): void {
+  previewState.urls = []
+}
+
+export const feedback = {
+  showToast,
+  hideToast,
+  showLoading,
+  hideLoading,
+  showModal,
+  dismissModals,
+  showActionSheet,
+  previewImage,
+  closePreview,
+}

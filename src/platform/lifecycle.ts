@@ -1,0 +1,28 @@
+// Page life-cycle hooks for pages and the components inside them. A hook
+// registered by a component is dropped again when that component unmounts.
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
+import { addHook, type HookName, type PageEntry, type PageQuery } from './router'
+
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+
+/** The page entry this component belongs to (undefined outside a page). */
+export function usePageEntry(): PageEntry | undefined {
+  return getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+function register(name: HookName, fn: (...args: any[]) => unknown): void {
+  const entry = usePageEntry()
+  if (!entry) return
+  const remove = addHook(entry, name, fn)
+  onBeforeUnmount(remove)
+}
+
+export const onLoad = (fn: (query: PageQuery) => unknown) => register('onLoad', fn)
+export const onShow = (fn: () => unknown) => register('onShow', fn)
+export const onReady = (fn: () => unknown) => register('onReady', fn)
+export const onHide = (fn: () => unknown) => register('onHide', fn)
+export const onUnload = (fn: () => unknown) => register('onUnload', fn)
+export const onPullDownRefresh = (fn: () => unknown) => register('onPullDownRefresh', fn)
+export const onReachBottom = (fn: () => unknown) => register('onReachBottom', fn)
+export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('onPageScroll', fn)

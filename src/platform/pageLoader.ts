@@ -1,0 +1,19 @@
+// Every route's page is the single-file component at the route's own path
+// under src/pages/, loaded lazily as a chunk of its own.
+import type { Component } from 'vue'
+
+const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+
+function keyOf(route: string): string {
+  return `../pages/${route.replace(/^pages\//, '')}.vue`
+}
+
+export function hasPage(route: string): boolean {
+  return keyOf(route) in modules
+}
+
+export async function loadPage(route: string): Promise<Component | null> {
+  const load = modules[keyOf(route)]
+  if (!load) return null
+  return (await load()).default
+}

@@ -1,0 +1,289 @@
+// The page stack. Routes come from the registry only; every entry stays
+// mounted while covered, and life-cycle hooks fire in the kit's order:
+// opening on top hides the current page, then the new page loads, shows and
+// becomes ready; replacing unloads the top page first; relaunching unloads
+// every page, top first; going back unloads the pages above the target and
+// shows it again.
+import { ref, shallowReactive, type Ref } from 'vue'
+import { findRoute, type RouteMeta } from '../pages'
+import { record } from './journal'
+
+export type HookName =
+  | 'onLoad'
+  | 'onShow'
+  | 'onReady'
+  | 'onHide'
+  | 'onUnload'
+  | 'onPullDownRefresh'
+  | 'onReachBottom'
+  | 'onPageScroll'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Hook = (...args: any[]) => unknown
+
+export type PageQuery = Record<string, string>
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: PageQuery
+  /** The query as it was written, without "?" */
+  rawQuery: string
+  meta: RouteMeta
+  title: Ref<string>
+  refreshing: Ref<boolean>
+  hooks: Map<HookName, Hook[]>
+  /** loading: not yet loaded; shown: on top; hidden: covered; gone: unloaded */
+  state: 'loading' | 'shown' | 'hidden' | 'gone'
+  scrollTo?: (top: number) => void
+}
+
+export const stack = shallowReactive<PageEntry[]>([])
+let seq = 0
+let appVisible = true
+
+function decode(v: string): string {
+  try {
+    return decodeURIComponent(v.replace(/\+/g, '%20'))
+  } catch {
+    return v
+  }
+}
+
+export function parseQuery(qs: string): PageQuery {
+  const out: PageQuery = {}
+  if (!qs) return out
+  for (const part of qs.split('&')) {
+    if (!part) continue
+    const i = part.indexOf('=')
+    const k = decode(i < 0 ? part : part.slice(0, i))
+    out[k] = i < 0 ? '' : decode(part.slice(i + 1))
+  }
+  return out
+}
+
+export function parseUrl(url: string): { route: string; rawQuery: string; meta: RouteMeta } | null {
+  if (typeof url !== 'string') return null
+  const q = url.indexOf('?')
+  const path = (q < 0 ? url : url.slice(0, q)).trim()
+  const meta = findRoute(path)
+  if (!meta) return null
+  return { route: meta.path, rawQuery: q < 0 ? '' : url.slice(q + 1), meta }
+}
+
+function makeEntry(p: NonNullable<ReturnType<typeof parseUrl>>): PageEntry {
+  return {
+    id: ++seq,
+    route: p.route,
+    query: parseQuery(p.rawQuery),
+    rawQuery: p.rawQuery,
+    meta: p.meta,
+    title: ref(p.meta.title),
+    refreshing: ref(false),
+    hooks: new Map(),
+    state: 'loading',
+  }
+}
+
+export function fire(entry: PageEntry, name: HookName, ...args: unknown[]): void {
+  const list = entry.hooks.get(name)
+  if (!list) return
+  for (const fn of list.slice()) {
+    try {
+      const r = fn(...args)
+      if (r && typeof (r as Promise<unknown>).catch === 'function') {
+        ;(r as Promise<unknown>).catch((err) => console.error(`${entry.route} ${name} failed`, err))
+      }
+    } catch (err) {
+      console.error(`${entry.route} ${name} failed`, err)
+    }
+  }
+}
+
+export function addHook(entry: PageEntry, name: HookName, fn: Hook): () => void {
+  const list = entry.hooks.get(name) ?? []
+  list.push(fn)
+  entry.hooks.set(name, list)
+  return () => {
+    const l = entry.hooks.get(name)
+    if (l) entry.hooks.set(name, l.filter((f) => f !== fn))
+  }
+}
+
+export function top(): PageEntry | undefined {
+  return stack[stack.length - 1]
+}
+
+function hideEntry(e: PageEntry | undefined): void {
+  if (e && e.state === 'shown') {
+    e.state = 'hidden'
+    fire(e, 'onHide')
+  }
+}
+
+function showEntry(e: PageEntry | undefined): void {
+  if (e && e.state === 'hidden' && appVisible) {
+    e.state = 'shown'
+    fire(e, 'onShow')
+  }
+}
+
+function unloadEntry(e: PageEntry): void {
+  if (e.state !== 'loading' && e.state !== 'gone') fire(e, 'onUnload')
+  e.state = 'gone'
+}
+
+/** Called by the page host once the page's component is set up, before its first render. */
+export function pageLoaded(e: PageEntry): void {
+  if (e.state !== 'loading') return
+  e.state = 'hidden'
+  fire(e, 'onLoad', { ...e.query })
+  if (top() === e) showEntry(e)
+}
+
+/** Called by the page host after the page's first render. */
+export function pageReady(e: PageEntry): void {
+  if (e.state === 'gone') return
+  fire(e, 'onReady')
+  for (const fn of readyListeners.splice(0)) fn(e)
+}
+
+const readyListeners: ((e: PageEntry) => void)[] = []
+/** Resolves the next time a page has drawn for the first time. */
+export function nextPageReady(): Promise<PageEntry> {
+  return new Promise((r) => readyListeners.push(r))
+}
+
+type ChangeListener = (kind: 'open' | 'replace' | 'relaunch' | 'back') => void
+const changeListeners: ChangeListener[] = []
+export function onStackChange(fn: ChangeListener): void {
+  changeListeners.push(fn)
+}
+function changed(kind: Parameters<ChangeListener>[0]): void {
+  for (const fn of changeListeners) fn(kind)
+}
+
+/** Opens a registered route on top of the current page. Unknown routes are refused quietly. */
+export function open(url: string): boolean {
+  const p = parseUrl(url)
+  record('router', 'open', { url, refused: !p })
+  if (!p) return false
+  hideEntry(top())
+  stack.push(makeEntry(p))
+  changed('open')
+  return true
+}
+
+/** Replaces the current page. */
+export function replace(url: string): boolean {
+  const p = parseUrl(url)
+  record('router', 'replace', { url, refused: !p })
+  if (!p) return false
+  const old = stack.pop()
+  if (old) unloadEntry(old)
+  stack.push(makeEntry(p))
+  changed('replace')
+  return true
+}
+
+/** Closes every page and opens the route as the only one. */
+export function relaunch(url: string): boolean {
+  const p = parseUrl(url)
+  record('router', 'relaunch', { url, refused: !p })
+  if (!p) return false
+  while (stack.length) unloadEntry(stack.pop()!)
+  stack.push(makeEntry(p))
+  changed('relaunch')
+  return true
+}
+
+/** Goes back n pages; with fewer pages below, to the bottom page. */
+export function back(n = 1): void {
+  const k = Math.min(Math.max(1, Math.floor(Number(n)) || 1), stack.length - 1)
+  record('router', 'back', { n, k })
+  if (k <= 0) return
+  for (let i = 0; i < k; i++) unloadEntry(stack.pop()!)
+  showEntry(top())
+  changed('back')
+}
+
+/** A system back press: one page back, or out of the app on the last page. */
+export function backPress(): 'back' | 'exit' {
+  if (stack.length > 1) {
+    back(1)
+    return 'back'
+  }
+  record('router', 'exit', { route: top()?.route })
+  return 'exit'
+}
+
+export function currentPages(): { route: string; query: PageQuery; fullPath: string }[] {
+  return stack.map((e) => ({ route: e.route, query: { ...e.query }, fullPath: fullPathOf(e) }))
+}
+
+export function fullPathOf(e: PageEntry): string {
+  return `/${e.route}${e.rawQuery ? `?${e.rawQuery}` : ''}`
+}
+
+/** The full path with query of the top page, "/pages/..?a=1". */
+export function currentFullPath(): string {
+  const t = top()
+  return t ? fullPathOf(t) : ''
+}
+
+export function setTitle(title: string): void {
+  const t = top()
+  if (t) t.title.value = title
+}
+
+export function stopPullDownRefresh(): void {
+  for (const e of stack) e.refreshing.value = false
+}
+
+/** Runs a page's pull-down refresh, once at a time, on routes registered with it. */
+export function beginRefresh(e: PageEntry | undefined): boolean {
+  if (!e || !e.meta.pullDown || e.refreshing.value || e.state !== 'shown') return false
+  e.refreshing.value = true
+  fire(e, 'onPullDownRefresh')
+  return true
+}
+
+/** Starts the pull-down refresh of the top page, as the gesture would. */
+export function startPullDownRefresh(): boolean {
+  return beginRefresh(top())
+}
+
+export function attachScroller(e: PageEntry, scrollTo: (top: number) => void): void {
+  e.scrollTo = scrollTo
+}
+
+export function pageScrollTo(scrollTop: number): void {
+  top()?.scrollTo?.(scrollTop)
+}
+
+export function setAppVisible(visible: boolean): void {
+  appVisible = visible
+  const t = top()
+  if (!t) return
+  if (visible) showEntry(t)
+  else hideEntry(t)
+}
+
+/** Empties the stack without any hook (tests only). */
+export function resetStack(): void {
+  stack.splice(0)
+}
+
+export const router = {
+  open,
+  replace,
+  relaunch,
+  back,
+  backPress,
+  currentPages,
+  currentFullPath,
+  setTitle,
+  stopPullDownRefresh,
+  startPullDownRefresh,
+  pageScrollTo,
+}

@@ -1,0 +1,97 @@
+// Synchronous key-value storage that keeps each value with its type.
+// An absent key reads as the empty text, a stored null as null, and a
+// damaged value reads as absent; nothing here throws.
+
+export type Stored = string | number | boolean | null | Record<string, unknown> | unknown[]
+
+const PREFIX = 'hq:'
+
+function backend(): Storage | null {
+  try {
+    return globalThis.localStorage ?? null
+  } catch {
+    return null
+  }
+}
+
+const memory = new Map<string, string>()
+
+function readRaw(key: string): string | null {
+  const s = backend()
+  if (s) {
+    try {
+      return s.getItem(PREFIX + key)
+    } catch {
+      return null
+    }
+  }
+  return memory.get(key) ?? null
+}
+
+function writeRaw(key: string, raw: string | null): void {
+  const s = backend()
+  if (s) {
+    try {
+      if (raw === null) s.removeItem(PREFIX + key)
+      else s.setItem(PREFIX + key, raw)
+    } catch {
+      /* storage full or unavailable: the write is lost, the app goes on */
+    }
+    return
+  }
+  if (raw === null) memory.delete(key)
+  else memory.set(key, raw)
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export function getStorage<T = any>(key: string): T {
+  const raw = readRaw(key)
+  if (raw === null) return '' as T
+  try {
+    const box = JSON.parse(raw) as { v?: unknown }
+    if (box && typeof box === 'object' && 'v' in box) return box.v as T
+  } catch {
+    /* damaged: reads as absent */
+  }
+  return '' as T
+}
+
+export function setStorage(key: string, value: unknown): void {
+  if (value === undefined) {
+    writeRaw(key, null)
+    return
+  }
+  let raw: string
+  try {
+    raw = JSON.stringify({ v: value })
+  } catch {
+    return
+  }
+  writeRaw(key, raw)
+}
+
+export function removeStorage(key: string): void {
+  writeRaw(key, null)
+}
+
+/** True while the key holds anything but the empty text (null counts as present). */
+export function hasStorage(key: string): boolean {
+  return readRaw(key) !== null && getStorage(key) !== ''
+}
+
+export function clearStorage(): void {
+  const s = backend()
+  if (s) {
+    try {
+      for (let i = s.length - 1; i >= 0; i--) {
+        const k = s.key(i)
+        if (k && k.startsWith(PREFIX)) s.removeItem(k)
+      }
+    } catch {
+      /* ignore */
+    }
+  }
+  memory.clear()
+}
+
+export const storage = { get: getStorage, set: setStorage, remove: removeStorage, has: hasStorage, clear: clearStorage }

@@ -1,0 +1,152 @@
+// System information and app-level notices: platform, bars and insets,
+// window size, app version, network status, app show and hide.
+import { versionCode, versionName } from '../config/app'
+import { record } from './journal'
+
+export type Platform = 'android' | 'ios' | 'other'
+
+function initialPlatform(): Platform {
+  try {
+    const q = new URLSearchParams(globalThis.location?.search ?? '').get('platform')
+    if (q === 'android' || q === 'ios' || q === 'other') {
+      sessionStorage.setItem('hq-platform', q)
+      return q
+    }
+    const kept = sessionStorage.getItem('hq-platform')
+    if (kept === 'android' || kept === 'ios') return kept
+  } catch {
+    /* no window */
+  }
+  return 'other'
+}
+
+let platform: Platform = initialPlatform()
+let statusBarHeight = 0
+let safeBottom: number | null = null
+
+export interface SystemInfo {
+  platform: Platform
+  statusBarHeight: number
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  windowWidth: number
+  windowHeight: number
+  appVersion: string
+  appVersionCode: number
+}
+
+function readSafeBottom(): number {
+  if (safeBottom !== null) return safeBottom
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden'
+  document.body.appendChild(probe)
+  const h = probe.getBoundingClientRect().height || 0
+  probe.remove()
+  return h
+}
+
+export function getSystemInfo(): SystemInfo {
+  const frame = typeof document !== 'undefined' ? document.getElementById('app-frame') : null
+  const width = frame?.clientWidth || globalThis.innerWidth || 375
+  const height = frame?.clientHeight || globalThis.innerHeight || 667
+  const bottom = readSafeBottom()
+  return {
+    platform,
+    statusBarHeight,
+    safeAreaInsets: { top: statusBarHeight, bottom, left: 0, right: 0 },
+    windowWidth: width,
+    windowHeight: height,
+    appVersion: versionName,
+    appVersionCode: versionCode,
+  }
+}
+
+export function setPlatform(p: Platform): void {
+  platform = p
+}
+
+export function setStatusBarHeight(px: number): void {
+  statusBarHeight = px
+}
+
+export function setSafeAreaBottom(px: number | null): void {
+  safeBottom = px
+}
+
+// ---- network ----
+
+export interface NetworkStatus {
+  isConnected: boolean
+  networkType: string
+}
+
+type NetListener = (s: NetworkStatus) => void
+const netListeners: NetListener[] = []
+
+export function getNetworkStatus(): NetworkStatus {
+  const online = typeof navigator === 'undefined' ? true : navigator.onLine !== false
+  return { isConnected: online, networkType: online ? 'wifi' : 'none' }
+}
+
+export function onNetworkStatusChange(fn: NetListener): void {
+  netListeners.push(fn)
+}
+
+export function notifyNetworkStatus(s: NetworkStatus): void {
+  record('system', 'network', s)
+  for (const fn of netListeners.slice()) fn(s)
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('online', () => notifyNetworkStatus({ isConnected: true, networkType: 'wifi' }))
+  window.addEventListener('offline', () => notifyNetworkStatus({ isConnected: false, networkType: 'none' }))
+}
+
+// ---- app show and hide ----
+
+type AppListener = () => void
+const showListeners: AppListener[] = []
+const hideListeners: AppListener[] = []
+
+export function onAppShow(fn: AppListener): void {
+  showListeners.push(fn)
+}
+
+export function onAppHide(fn: AppListener): void {
+  hideListeners.push(fn)
+}
+
+export function notifyAppShow(): void {
+  for (const fn of showListeners.slice()) fn()
+}
+
+export function notifyAppHide(): void {
+  for (const fn of hideListeners.slice()) fn()
+}
+
+if (typeof document !== 'undefined') {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') notifyAppHide()
+    else notifyAppShow()
+  })
+}
+
+/** Leaving the app: a browser has nothing to go back to, so only the journal sees it. */
+export function exitApp(): void {
+  record('system', 'exit')
+}
+
+export const system = {
+  getSystemInfo,
+  setPlatform,
+  setStatusBarHeight,
+  setSafeAreaBottom,
+  getNetworkStatus,
+  onNetworkStatusChange,
+  notifyNetworkStatus,
+  onAppShow,
+  onAppHide,
+  notifyAppShow,
+  notifyAppHide,
+  exitApp,
+}
