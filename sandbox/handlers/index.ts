@@ -1,5 +1,6 @@
 // Every endpoint family of the sandbox, one module each.
 import type { SandboxModule } from '../types.ts'
 import content from './content.ts'
+import auth from './auth.ts'
 
-export const modules: SandboxModule[] = [content]
+export const modules: SandboxModule[] = [content, auth]
