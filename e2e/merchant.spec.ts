@@ -121,6 +121,16 @@ test.describe('role choice and sign-in', () => {
     expect(await getStored(page, 'id2')).toBe('')
   })
 
+  test('the copy of the owner sign-in lets the owner in without the tick', async ({ page, request }) => {
+    await openApp(page, '/pages/business/pages/login/numberlogin', { storage: { 管理端界面: '1', 登录状态: '1' } })
+    await expect(activePage(page).locator('.mlogin__logo')).toHaveCount(0)
+    await fillSignIn(page, OWNER.phone, OWNER.password)
+    await activePage(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/index/index')
+    expect((await recorded(request, 'mer/login'))[0].body).toEqual({ password: OWNER.password, username: OWNER.phone, userType: 1, code: '' })
+    expect(await getStored(page, 'storeId')).toBe(1)
+  })
+
   test('an owner without a store gets the application panel and no QR tab', async ({ page, request }) => {
     await openApp(page, '/pages/business/pages/login/role')
     await activePage(page).getByText('商家角色').click()
@@ -308,14 +318,15 @@ test.describe('payment QR code', () => {
     await expect(popup.locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/)
     await expect(popup).toContainText('扫码支付')
     const [code] = await recorded(request, 'hqOrder/qrCode')
-    expect(code.body).toMatchObject({ payPrice: '98.00', countPayPrice: '原价共计98.00元' })
+    // The agreed price goes with the bill even where the pricing answer leaves it out.
+    expect(code.body).toMatchObject({ payPrice: '98.00', countPayPrice: '原价共计98.00元', price: '12.34' })
     expect(code.body.fixedItems).toHaveLength(1)
     expect(code.body.fixedItems[0]).toMatchObject({ itemName: '招牌套餐', num: 1, tag: true, payPrice: '98.00' })
     await shot(page, 'merchant-qr-code')
 
     // The picture holds the bill as JSON text.
     const text = await decodeQr(page, popup.locator('img'))
-    expect(JSON.parse(text)).toMatchObject({ storeId: 101, pageType: 3, fixedItems: [{ itemName: '招牌套餐', num: 1 }], coupon: [1010] })
+    expect(JSON.parse(text)).toMatchObject({ storeId: 101, pageType: 3, price: '12.34', fixedItems: [{ itemName: '招牌套餐', num: 1 }], coupon: [1010] })
     await page.mouse.click(20, 20)
     await expect(popup).toBeHidden()
   })
@@ -386,11 +397,13 @@ test.describe('refund review and merchant centre', () => {
     await review.getByRole('button', { name: '审核' }).click()
     await page.getByRole('button', { name: '拒绝申请' }).click()
     await page.getByPlaceholder('请输入拒绝原因').fill('已正常出餐')
-    await page.getByRole('button', { name: '取消' }).click()
+    await page.mouse.click(20, 600)
+    await expect(page.locator('[data-test="reason"]')).toBeHidden()
+    await expect(page.locator('[data-test="choice"]')).toBeHidden()
     await review.getByRole('button', { name: '审核' }).click()
     await page.getByRole('button', { name: '拒绝申请' }).click()
     await expect(page.getByPlaceholder('请输入拒绝原因')).toHaveValue('已正常出餐')
-    await page.waitForTimeout(400)
+    await expect(toast(page)).toHaveCount(0)
     await shot(page, 'merchant-refund-reason')
     await page.getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('审核拒绝')
