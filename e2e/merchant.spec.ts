@@ -153,6 +153,16 @@ test.describe('role choice and sign-in', () => {
     expect(await toastText(page)).toBe('请先入驻')
     expect(await topRoute(page)).toBe('pages/business/pages/index/index')
 
+    // No push registration id stored: each show tells the app instead of registering.
+    await page.evaluate(() => {
+      const w = window as never as { __app: { events: { on(n: string, f: (p: unknown) => void): void } }; __heard: unknown[] }
+      w.__heard = []
+      w.__app.events.on('注册id没有', (p) => w.__heard.push(p))
+    })
+    await tabBar(page).getByText('店铺').click()
+    await expect.poll(() => page.evaluate(() => (window as never as { __heard: unknown[] }).__heard)).toEqual([{ msg: '页面更新' }])
+    expect(await recorded(request, 'hqStoreUser/registrationId')).toHaveLength(0)
+
     await activePage(page).getByText('立即入驻').click()
     await expect.poll(() => topPage(page)).toMatchObject({ route: 'pages/business/pages/enter/add', query: { type: '0' } })
   })
