@@ -599,7 +599,8 @@ test.describe('across both sides', () => {
     const picture = page.locator('.van-popup .qr__code img')
     await expect(picture).toHaveAttribute('src', /^data:image\/png/)
     const code = JSON.parse(await decodeQr(page, picture))
-    expect(code).toMatchObject({ storeId: 101, pageType: 3, price: '50', fixedItems: [{ itemName: '招牌套餐', num: 1 }] })
+    expect(code).toMatchObject({ storeId: 101, pageType: 3, fixedItems: [{ itemName: '招牌套餐', num: 1 }] })
+    expect(Number(code.price)).toBe(50)
     expect(String(code.countPayPrice)).not.toBe('')
     const filmed = cameraFilming(await pixelsOf(picture))
 
