@@ -5,7 +5,8 @@ export function toCents(v: unknown): number {
   if (v === null || v === undefined || v === '') return 0
   const n = typeof v === 'number' ? v : Number(String(v).trim())
   if (!Number.isFinite(n)) return 0
-  return Math.round(n * 100)
+  // toFixed first: 1.005 * 100 is 100.49999… in binary floating point
+  return Math.round(Number((n * 100).toFixed(6)))
 }
 
 /** "12.50" from 1250. */

@@ -1,0 +1,108 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
+import { back, backPress, currentFullPath, currentPages, open, parseQuery, relaunch, replace, resetStack, stack } from './router'
+import { emit, offAll, on } from './events'
+
+const log: string[] = []
+
+// Each route's page is a small component that writes its life cycle to the log.
+vi.mock('./pageLoader', () => ({
+  hasPage: () => true,
+  loadPage: async (route: string) =>
+    defineComponent({
+      setup() {
+        const name = route.split('/').slice(-2).join('/')
+        onLoad((q) => log.push(`${name} load ${JSON.stringify(q)}`))
+        onShow(() => log.push(`${name} show`))
+        onReady(() => log.push(`${name} ready`))
+        onHide(() => log.push(`${name} hide`))
+        onUnload(() => log.push(`${name} unload`))
+        on('ping', () => log.push(`${name} heard ping`))
+        return () => h('div', name)
+      },
+    }),
+}))
+
+const { default: AppFrame } = await import('./ui/AppFrame.vue')
+
+let wrapper: VueWrapper
+async function settle(): Promise<string[]> {
+  await flushPromises()
+  await nextTick()
+  await flushPromises()
+  return log.splice(0)
+}
+
+beforeEach(async () => {
+  resetStack()
+  offAll()
+  log.length = 0
+  wrapper = mount(AppFrame, { attachTo: document.body })
+})
+afterEach(() => wrapper.unmount())
+
+describe('page stack life cycle', () => {
+  it('runs open, replace, back and relaunch in the kit order', async () => {
+    relaunch('/pages/index/index')
+    expect(await settle()).toEqual(['index/index load {}', 'index/index show', 'index/index ready'])
+
+    open('/pages/index/hy_zf?type=1&mdid=12')
+    expect(await settle()).toEqual(['index/index hide', 'index/hy_zf load {"type":"1","mdid":"12"}', 'index/hy_zf show', 'index/hy_zf ready'])
+
+    replace('/pages/user/myorder')
+    expect(await settle()).toEqual(['index/hy_zf unload', 'user/myorder load {}', 'user/myorder show', 'user/myorder ready'])
+
+    open('/pages/user/order_del?type=MEAL')
+    open('/pages/user/order_back')
+    await settle()
+    back(2)
+    expect(await settle()).toEqual(['user/order_back unload', 'user/order_del unload', 'user/myorder show'])
+    expect(stack.map((e) => e.route)).toEqual(['pages/index/index', 'pages/user/myorder'])
+
+    relaunch('/pages/user/user')
+    expect(await settle()).toEqual(['user/myorder unload', 'index/index unload', 'user/user load {}', 'user/user show', 'user/user ready'])
+  })
+
+  it('back n with fewer pages below goes to the bottom page; a back press there leaves', async () => {
+    relaunch('/pages/index/index')
+    open('/pages/user/set')
+    await settle()
+    back(3)
+    expect(await settle()).toEqual(['user/set unload', 'index/index show'])
+    back()
+    expect(await settle()).toEqual([])
+    expect(backPress()).toBe('exit')
+    expect(stack).toHaveLength(1)
+  })
+
+  it('keeps covered pages mounted, and they still hear global events', async () => {
+    relaunch('/pages/index/index')
+    open('/pages/index/check_coupon')
+    await settle()
+    expect(wrapper.findAll('.page-host')).toHaveLength(2)
+    expect(wrapper.find('.page-host[data-route="pages/index/index"]').classes()).toContain('page-host--covered')
+    emit('ping')
+    expect(log.splice(0).sort()).toEqual(['index/check_coupon heard ping', 'index/index heard ping'])
+  })
+
+  it('lets one route stand twice with its own state, and refuses routes not in the registry', async () => {
+    relaunch('/pages/index/md_del1?id=1')
+    open('/pages/index/md_del1?id=2')
+    expect(open('/pages/index/nowhere')).toBe(false)
+    await settle()
+    expect(currentPages().map((p) => p.query.id)).toEqual(['1', '2'])
+    expect(currentFullPath()).toBe('/pages/index/md_del1?id=2')
+  })
+})
+
+describe('query parsing', () => {
+  it.each([
+    ['type=1&mdid=12', { type: '1', mdid: '12' }],
+    ['name=%E6%9D%AD%E5%B7%9E%26%E8%A5%BF', { name: '杭州&西' }],
+    ['name=湖滨店', { name: '湖滨店' }],
+    ['bad=%E6%9D&x', { bad: '%E6%9D', x: '' }],
+    ['', {}],
+  ])('%s', (qs, out) => expect(parseQuery(qs)).toEqual(out))
+})
