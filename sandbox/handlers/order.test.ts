@@ -117,15 +117,14 @@ describe('orders', () => {
     expect((await api('GET', 'hqOrder/order/list?page=1&limit=10')).data.allOrder).toBe(3)
   })
 
-  it('files one refund request per order of the day, within the amount paid, and counts it on the store', async () => {
+  it('files one refund request per order of the day, within the amount paid, and keeps it with its store', async () => {
     const { reply } = await pay()
     const orderId = reply.data.orderId
     expect((await api('GET', `hqRefundApply/refundApply?orderId=${orderId}&refundAmt=999&refundCause=`)).msg).toBe('退款金额不能大于实付金额')
     expect((await api('GET', `hqRefundApply/refundApply?orderId=${orderId}&refundAmt=&refundCause=`)).msg).toBe('请输入正确的退款金额')
     expect((await api('GET', `hqRefundApply/refundApply?orderId=${orderId}&refundAmt=10&refundCause=${encodeURIComponent('点错了')}`)).status).toBe(200)
     expect((await api('GET', `hqRefundApply/refundApply?orderId=${orderId}&refundAmt=10&refundCause=`)).msg).toBe('该订单已申请过退款')
-    expect(sb.db().refundApplies.find((r) => r.orderId === orderId)).toMatchObject({ merId: 101, price: '10.00', refundCause: '点错了', status: 0 })
-    expect(sb.db().stores.find((s) => s.id === 101)!.refundNum).toBe(1)
+    expect(sb.db().refundApplies.find((r) => r.orderId === orderId)).toMatchObject({ storeId: 101, price: '10.00', refundCause: '点错了', status: 0 })
     // The merchant's decision on the request shows on the order.
     sb.db().refundApplies.find((r) => r.orderId === orderId)!.status = 1
     const row = (await api('GET', 'hqOrder/order/list?page=1&limit=10')).data.list[0]

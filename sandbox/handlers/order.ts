@@ -5,7 +5,6 @@
 // balance takes the money from the wallet at once; a WeChat Pay or Alipay
 // order waits for a payment that never arrives here, so it stays unpaid and
 // off the consumer's list.
-/* eslint-disable @typescript-eslint/no-explicit-any */
 import { randomBytes } from 'node:crypto'
 import type { Ctx, Rec, SandboxModule } from '../types.ts'
 import { refuse } from '../types.ts'
@@ -27,13 +26,9 @@ const count = (v: unknown): number => {
   return Number.isFinite(n) && n > 0 ? n : 0
 }
 
-function isWeekend(d = new Date()): boolean {
-  return d.getDay() === 0 || d.getDay() === 6
-}
-
 /** Today's price of a fixed-price item, in cents. */
 function priceNow(item: Rec): number {
-  return cents(isWeekend() ? (item.wPrice ?? item.nowPrice) : item.nowPrice)
+  return cents(item.nowPrice)
 }
 
 /** A store's fixed-price items as they are sold today. */
@@ -84,7 +79,9 @@ function wallet(db: Db, user: Rec, storeId: number): Rec | undefined {
 }
 
 function hasOrderedAt(db: Db, user: Rec, store: Rec): boolean {
-  return db.orders.some((o) => String(o.uid) === String(user.uid) && String(o.merId) === String(store.id) && o.paid === 1 && o.orderType === 'MEAL')
+  return db.orders.some(
+    (o) => String(o.uid) === String(user.uid) && String(o.storeId ?? o.merId) === String(store.id) && Number(o.paid ?? 1) === 1 && o.orderType === 'MEAL',
+  )
 }
 
 interface PricedBill {
@@ -277,6 +274,7 @@ const order: SandboxModule = {
       id: nextId(db),
       orderId: rejected.orderId,
       merId: rejected.merId,
+      storeId: rejected.merId,
       uid: rejected.uid,
       price: rejected.allAmt,
       refundCause: '菜品上错了',
@@ -301,9 +299,12 @@ const order: SandboxModule = {
     })
 
     api.get('hqStore/getAnnexList', (ctx) => {
-      const main = storeById(ctx.db, ctx.query.merId)
+      // A store and its branches; a store without branches has none to switch to.
+      const asked = storeById(ctx.db, ctx.query.merId)
+      const main = asked && Number(asked.hostMerId) ? (storeById(ctx.db, asked.hostMerId) ?? asked) : asked
       if (!main) return { size: 0, list: [] }
       const chain = ctx.db.stores.filter((s) => s.id === main.id || Number(s.hostMerId) === Number(main.id))
+      if (chain.length < 2) return { size: 0, list: [] }
       const lat = Number(ctx.query.latitude)
       const lng = Number(ctx.query.longitude)
       const located = ctx.query.latitude !== undefined && ctx.query.latitude !== '' && Number.isFinite(lat) && Number.isFinite(lng)
@@ -438,7 +439,12 @@ const order: SandboxModule = {
 
     api.get('hqOrder/order/list', (ctx) => {
       const user = ctx.user()
-      const mine = ctx.db.orders.filter((o) => String(o.uid) === String(user.uid) && o.paid === 1).sort((a, b) => b.id - a.id)
+      // Newest first; orders of the same second in the order they were made.
+      const mine = ctx.db.orders
+        .map((o, at) => ({ o, at }))
+        .filter(({ o }) => String(o.uid) === String(user.uid) && Number(o.paid ?? 1) === 1)
+        .sort((a, b) => String(b.o.createTime).localeCompare(String(a.o.createTime)) || b.at - a.at)
+        .map(({ o }) => o)
       const page = Math.max(1, count(ctx.query.page) || 1)
       const limit = Math.min(50, count(ctx.query.limit) || 10)
       const allFee = mine.reduce((s, o) => s + cents(o.allAmt), 0)
@@ -462,7 +468,7 @@ const order: SandboxModule = {
 
     api.get('hqRefundApply/refundApply', (ctx) => {
       const user = ctx.user()
-      const o = ctx.db.orders.find((x) => x.orderId === ctx.query.orderId && String(x.uid) === String(user.uid) && x.paid === 1)
+      const o = ctx.db.orders.find((x) => x.orderId === ctx.query.orderId && String(x.uid) === String(user.uid) && Number(x.paid ?? 1) === 1)
       if (!o) throw refuse('订单不存在')
       if (o.orderType !== 'MEAL') throw refuse('该订单不支持退款')
       if (Number(o.isCinema) === 1) throw refuse('电影院订单不支持退款')
@@ -477,6 +483,7 @@ const order: SandboxModule = {
         id: nextId(ctx.db),
         orderId: o.orderId,
         merId: o.merId,
+        storeId: o.merId,
         uid: user.uid,
         price: yuanText(amount),
         refundCause: String(ctx.query.refundCause ?? '').slice(0, 100),
@@ -492,8 +499,6 @@ const order: SandboxModule = {
       }
       ctx.db.refundApplies.push(apply)
       o.hqRefundApply = apply
-      const store = storeById(ctx.db, o.merId)
-      if (store) store.refundNum = (Number(store.refundNum) || 0) + 1
       return null
     })
 

@@ -196,6 +196,16 @@ describe('the pricing loop', () => {
     expect(server.pricings()).toHaveLength(1)
   })
 
+  it('asks for no coupon while nobody is signed in', async () => {
+    const server = scriptedServer()
+    const b = createBill({ get: server.get, post: server.post, uid: () => undefined, signedIn: () => false })
+    b.state.storeid = 103
+    b.getqtprice('50')
+    expect(server.pricings()[0].body).toEqual({ storeId: 103, fixedItem: [], couponId: '', price: '50' })
+    await server.pricings()[0].answer(bill(45))
+    expect(server.couponAsks()).toHaveLength(0)
+  })
+
   it('the opening pricing sends the consumer and the store only and sets the kind', async () => {
     const { server, b } = setup()
     const answered = b.firstPricing()

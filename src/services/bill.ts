@@ -66,6 +66,8 @@ export interface BillDeps {
   get: (path: string, params: any) => Promise<any>
   /** The signed-in consumer's uid, read at each request. */
   uid: () => number | string | undefined
+  /** False while no consumer is signed in: there are no held coupons to ask for. */
+  signedIn?: () => boolean
 }
 
 /** What the bill on screen was priced with; the order is built from it. */
@@ -164,7 +166,7 @@ export function createBill(deps: BillDeps) {
           dropCoupon()
           return getzfdel()
         }
-        if (state.coupontype === 1) return getcouponid(seq)
+        if (state.coupontype === 1 && (deps.signedIn?.() ?? true)) return getcouponid(seq)
       },
       () => undefined,
     )
