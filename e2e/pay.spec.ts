@@ -6,12 +6,15 @@ test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
-const USER = { uid: 1001, nickname: '禾栖用户8000', phone: '13800138000', isPush: 1, logIn: 0 }
+const PHONE = '13800138000'
+const SMS_CODE = '123456'
 
+/** A consumer session from the sandbox's own sign-in, as the sign-in page would store it. */
 async function signedIn(request: APIRequestContext, extra: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const r = await request.post('/api/sandbox/consumerSession', { data: { uid: 1001 } })
-  const token = (await r.json()).data.token as string
-  return { token, userinfo: USER, ...extra }
+  const r = await request.post('/api/login/mobile', { data: { account: PHONE, captcha: SMS_CODE } })
+  const token = `Bearer ${(await r.json()).data.token}`
+  const userinfo = (await (await request.get('/api/userinfo', { headers: { Authorization: token } })).json()).data
+  return { token, userinfo, ...extra }
 }
 
 /** The bill the sandbox prices for the same request, to compare with what the page sent. */
@@ -22,9 +25,19 @@ async function pricedAgain(request: APIRequestContext, token: string, body: unkn
 
 const row = (page: Page, label: string) => activePage(page).locator('.row', { hasText: label })
 
-test('the whole road: price a bill, take the automatic coupon, choose another, pay from balance, open the order and ask for a refund', async ({ page, request }) => {
-  const storage = await signedIn(request)
-  await openApp(page, '/pages/index/hy_zf?type=3&mdid=101', { storage })
+test('the whole road: sign in, price a bill, take the automatic coupon, choose another, pay from balance, open the order and ask for a refund', async ({ page, request }) => {
+  // Signed out, the payment page sends the consumer to sign in and is shown again afterwards.
+  const url = '/pages/index/hy_zf?type=3&mdid=101'
+  await openApp(page, url, { storage: { loginurl: url, logintype: 2 } })
+  await expect.poll(() => topRoute(page)).toBe('pages/login/wxlogin')
+  const login = activePage(page)
+  await login.getByPlaceholder('请输入手机号').fill(PHONE)
+  await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+  await login.locator('.agree__tick').click()
+  await login.locator('.login-submit').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/hy_zf')
+  const token = (await getStored(page, 'token')) as string
+  expect(token).toMatch(/^Bearer /)
   const pay = activePage(page)
   await expect(pay.locator('.head__name')).toHaveText('禾栖小馆·湖滨店')
   await expect(pay.locator('.head__switch')).toBeVisible()
@@ -34,8 +47,9 @@ test('the whole road: price a bill, take the automatic coupon, choose another, p
   await expect(row(page, '消费券')).toContainText('-￥20.00')
   const computed = (await recorded(request, 'hqOrder/order/computed')).filter((c) => c.body.price === '200')
   expect(computed.map((c) => c.body.couponId)).toEqual(['', 9002])
-  // Asked after the opening pricing and after the typed amount's, not after the pricing with the coupon.
-  expect((await recorded(request, 'hqCoupon/computedCoupon')).map((c) => c.query.price)).toEqual(['0', '164.13'])
+  // Asked after the typed amount's pricing, not after the pricing with the coupon (nor while signed out).
+  expect((await recorded(request, 'hqCoupon/computedCoupon')).map((c) => c.query.price)).toEqual(['164.13'])
+  expect(computed.every((c) => c.body.uid === 1001)).toBe(true)
   await expect(row(page, '商家优惠')).toContainText('￥-24.00')
   await expect(row(page, '新人消费金')).toContainText('-￥5.00')
   await shot(page, 'pay-bill')
@@ -56,7 +70,7 @@ test('the whole road: price a bill, take the automatic coupon, choose another, p
   // Balance: confirmed, then paid.
   await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).at(-1)?.body.couponId).toBe(9001)
   const lastPricing = (await recorded(request, 'hqOrder/order/computed')).at(-1)!
-  const bill = await pricedAgain(request, storage.token as string, lastPricing.body)
+  const bill = await pricedAgain(request, token, lastPricing.body)
   await pay.locator('.channel', { hasText: '余额支付' }).click()
   await expect(pay.locator('.channel', { hasText: '余额支付' })).toContainText('（总可用余额：200.00元）')
   await pay.getByRole('button', { name: '提交订单' }).click()
@@ -144,7 +158,8 @@ test('the whole road: price a bill, take the automatic coupon, choose another, p
 
 test('a WeChat Pay order hands the whole answer to the payment app and opens the order list 5000 ms later', async ({ page, request }) => {
   // A new user's first payment page shows the guide until it is tapped away.
-  const storage = await signedIn(request, { mbtype: 1, userinfo: { ...USER, logIn: 1 } })
+  const session = await signedIn(request)
+  const storage = { ...session, mbtype: 1, userinfo: { ...(session.userinfo as object), logIn: 1 } }
   await openApp(page, '/pages/index/hy_zf?type=1&mdid=103', { storage })
   const pay = activePage(page)
   await expect(pay.locator('.head__name')).toHaveText('山野火锅')
@@ -168,7 +183,7 @@ test('a WeChat Pay order hands the whole answer to the payment app and opens the
   await expect.poll(async () => (await recorded(request, 'hqOrder/order/consume')).length).toBe(1)
   const [order] = await recorded(request, 'hqOrder/order/consume')
   const lastPricing = (await recorded(request, 'hqOrder/order/computed')).at(-1)!
-  const bill = await pricedAgain(request, storage.token as string, lastPricing.body)
+  const bill = await pricedAgain(request, session.token as string, lastPricing.body)
   expect(order.body).toEqual({
     consumePrice: bill.salesPrice,
     couponId: '',

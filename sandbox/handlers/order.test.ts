@@ -2,6 +2,7 @@ import { Readable } from 'node:stream'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createSandbox } from '../server.ts'
+import { SIGN_IN } from '../db.ts'
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Sandbox = ReturnType<typeof createSandbox>
@@ -28,7 +29,7 @@ const api = (method: string, path: string, body?: unknown) => call(sb, method, `
 
 beforeEach(async () => {
   sb = createSandbox()
-  token = (await call(sb, 'POST', '/api/sandbox/consumerSession', { uid: 1001 })).data.token
+  token = `Bearer ${(await call(sb, 'POST', '/api/login/mobile', { account: SIGN_IN.consumerPhone, captcha: SIGN_IN.smsCode })).data.token}`
 })
 
 describe('bill pricing', () => {

@@ -501,15 +501,6 @@ const order: SandboxModule = {
       o.hqRefundApply = apply
       return null
     })
-
-    // Test control: a consumer session without the sign-in pages.
-    api.post('sandbox/consumerSession', (ctx) => {
-      const uid = Number(ctx.body?.uid ?? 1001)
-      if (!ctx.db.users.some((u) => u.uid === uid)) throw refuse('用户不存在')
-      const token = randomBytes(16).toString('hex')
-      ctx.db.sessions.set(token, { kind: 'user', id: uid })
-      return { token: `Bearer ${token}` }
-    })
   },
 }
 
