@@ -177,6 +177,21 @@ test('a WeChat Pay order hands the whole answer to the payment app and opens the
   await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).at(-1)?.body.price).toBe('12.34')
   await expect(row(page, '消费券')).toContainText('请选择')
 
+  // No held coupon serves so small a bill: all of them are greyed out.
+  await row(page, '消费券').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/check_coupon')
+  const coupons = activePage(page)
+  await expect(coupons.locator('.coupon--off')).toHaveCount(3)
+  await expect(coupons.locator('.cc__empty')).toHaveText('暂无优惠券～')
+  await expect(coupons.getByRole('button', { name: '确定' })).toHaveCount(0)
+  await shot(page, 'pay-coupons-none')
+  await coupons.locator('.coupon--off').first().click()
+  expect(await toastText(page)).toBe('未满足使用要求，不可用')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/hy_zf')
+  // The guide shows at every showing until the page closes.
+  await pay.getByRole('button', { name: '跳过' }).click()
+
   await pay.getByRole('button', { name: '提交订单' }).click()
   await pay.getByRole('button', { name: '提交订单' }).click()
   expect(await toastText(page)).toBe('已提交')

@@ -44,9 +44,10 @@ describe('bill pricing', () => {
   })
 
   it('prices the merchant payment QR bill without a consumer and counts only known items', async () => {
-    const r = await call(sb, 'POST', '/api/hqOrder/order/computed', { storeId: 104, price: 0, fixedItem: [{ id: 1040, num: 2 }, { id: 999, num: 1 }, { id: 1041, num: 0 }] })
+    const r = await call(sb, 'POST', '/api/hqOrder/order/computed', { storeId: 106, price: '66.5', fixedItem: [{ id: 1060, num: 2 }, { id: 999, num: 1 }, { id: 1061, num: 0 }] })
+    expect(r.data).toMatchObject({ price: 66.5, itemMerLowPrice: 40 })
     expect(r.data.fixedItems).toHaveLength(1)
-    expect(r.data.fixedItems[0]).toMatchObject({ id: 1040, num: 2 })
+    expect(r.data.fixedItems[0]).toMatchObject({ id: 1060, num: 2, payPrice: 79 })
     expect(r.data.salesPrice).toBe(0)
     expect(r.data.merWallet).toBeUndefined()
     expect(r.data.pcWallet).toBeUndefined()

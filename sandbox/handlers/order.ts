@@ -143,6 +143,8 @@ export function priceBill(db: Db, store: Rec, user: Rec | undefined, body: Rec):
   const vo: Rec = {
     storeId: store.id,
     pageType: kind,
+    // The amount priced, which the merchant's payment code carries to the consumer.
+    price: yuanNum(amount),
     payPrice: yuanNum(pay),
     merLowPrice: yuanNum(merLow),
     pcLowPrice: yuanNum(pcLow),
