@@ -299,6 +299,8 @@ test('a launch link opens its store, priced by the server, without the branch sw
   expect(calls.slice(1).every((c) => c.body.price === 0)).toBe(true)
   expect(await recorded(request, 'hqStore/getAnnexList')).toHaveLength(0)
   await expect(pay.locator('.head__switch')).toHaveCount(0)
+  await expect(pay.locator('.item__num').first()).toHaveText('1')
+  await shot(page, 'pay-items')
 })
 
 test('a signed-out consumer is sent to sign in once; the coupon row asks for an amount first', async ({ page }) => {
