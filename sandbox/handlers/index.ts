@@ -2,5 +2,6 @@
 import type { SandboxModule } from '../types.ts'
 import content from './content.ts'
 import auth from './auth.ts'
+import order from './order.ts'
 
-export const modules: SandboxModule[] = [content, auth]
+export const modules: SandboxModule[] = [content, auth, order]
