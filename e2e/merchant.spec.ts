@@ -459,7 +459,7 @@ test.describe('refund review and merchant centre', () => {
 
   test('the merchant centre: menus by role, store check, QR saving, service hours and sign-out', async ({ page, request }) => {
     const storage = await merchantStorage(request, 'owner')
-    await page.clock.setFixedTime(new Date('2024-06-12T21:59:00+08:00'))
+    await page.clock.setFixedTime(new Date('2024-06-12T21:59:00'))
     await openApp(page, '/pages/business/pages/user/user', { storage: { ...storage, token: 'Bearer consumer-1' } })
     const mine = activePage(page)
     await expect(mine.locator('.mine__name')).toHaveText('禾栖小馆·湖滨店')
@@ -496,7 +496,7 @@ test.describe('refund review and merchant centre', () => {
 
     // Without a store the entries that need one refuse; the others still work.
     await setStored(page, 'storeId', 0)
-    await page.clock.setFixedTime(new Date('2024-06-12T22:00:00+08:00'))
+    await page.clock.setFixedTime(new Date('2024-06-12T22:00:00'))
     await mine.getByText('会员管理').click()
     expect(await toastText(page)).toBe('请先入驻！')
     await setStored(page, 'storeId', 1)
@@ -575,8 +575,6 @@ function cameraFilming(p: Pixels): string {
 }
 
 test.describe('across both sides', () => {
-  // Order times are the sandbox's local time; the consumer's refund offer reads them in the phone's.
-  test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
   // The consumer's payment and order pages come with their own branch; until it is merged there is no road to drive.
   test.skip(!existsSync('src/pages/index/hy_zf.vue') || !existsSync('src/pages/user/order_back.vue'), 'the consumer payment and order pages are not in this build yet')
 
@@ -617,7 +615,6 @@ test.describe('across both sides', () => {
         hasTouch: true,
         isMobile: true,
         locale: 'zh-CN',
-        timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
         permissions: ['camera'],
       })
       const consumer = await ctx.newPage()

@@ -1,6 +1,6 @@
 // The merchant side: sign-in, registration and reset (`mer`), the merchant
 // account (`hqStoreUser`), the store record and the dashboard (`hqStore`),
-// the fixed-price items of a bill, the payment QR code and the refund review.
+// the payment QR code and the refund review.
 import QRCode from 'qrcode'
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../db.ts'
@@ -182,15 +182,6 @@ function dashboard(db: Db, store: Rec, allType: number, page: number): Rec {
   }
 }
 
-/** The store's fixed-price items, priced for now. */
-function pricedItems(store: Rec): Rec[] {
-  return (store.fixedItems ?? []).map((it: Rec) => {
-    const payPrice = amount(it.nowPrice)
-    const prime = amount(it.primeCost)
-    return { ...it, payPrice: money(payPrice), discount: prime ? (Math.round((payPrice / prime) * 100) / 10).toString() : '10' }
-  })
-}
-
 /** The text of the payment QR code, composed from the bill the merchant posted. */
 export function qrOrderVo(bill: Rec, storeId: unknown): Rec {
   const items: Rec[] = Array.isArray(bill.fixedItems) ? bill.fixedItems.filter((i: Rec) => amount(i.num) > 0) : []
@@ -340,12 +331,6 @@ const merchant: SandboxModule = {
       const store = storeFor(ctx, ctx.query.merId)
       const page = Math.max(1, Math.floor(Number(ctx.query.page) || 1))
       return dashboard(ctx.db, store, Number(ctx.query.allType ?? 0), page)
-    })
-
-    api.get('hqStore/countFixedItem', (ctx) => {
-      const store = storeById(ctx.db, ctx.query.merId)
-      if (!store) throw refuse('门店不存在')
-      return pricedItems(store)
     })
 
     api.post('hqOrder/qrCode', async (ctx) => {
