@@ -226,7 +226,7 @@ function seedOrders(db: Db): void {
   const store = (id: number) => storeById(db, id) ?? {}
   rows.forEach(([uid, storeId, ago, hour, allAmt], i) => {
     // Today's orders lie before now.
-    const createTime = sandboxTime(-ago, ago === 0 ? Math.min(hour, new Date().getHours()) : hour)
+    const createTime = sandboxTime(-ago, ago === 0 ? Math.max(0, Math.min(hour, new Date().getHours() - 1)) : hour)
     db.orders.push({
       orderId: `HQ${String(20240000 + i * 37).padStart(10, '0')}${storeId}`,
       orderType: 'MEAL',
