@@ -3,5 +3,6 @@ import type { SandboxModule } from '../types.ts'
 import content from './content.ts'
 import auth from './auth.ts'
 import order from './order.ts'
+import merchant from './merchant.ts'
 
-export const modules: SandboxModule[] = [content, auth, order]
+export const modules: SandboxModule[] = [content, auth, order, merchant]

@@ -1,0 +1,690 @@
+import { test, expect, chromium, type APIRequestContext, type Page } from '@playwright/test'
+import { existsSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import jsQR from 'jsqr'
+import { chromiumArgs, chromiumPath } from './browser'
+import { activePage, getStored, openApp, recorded, resetSandbox, script, setStored, shot, toastText, topPage, topRoute } from './support'
+
+const OWNER = { phone: '13900000001', password: 'store1234' }
+const EMPLOYEE = { phone: '13900000002', password: 'staff1234' }
+const STAFF = { phone: '13900000003', password: 'promo1234' }
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+/** Signs in through the sandbox and gives the storage a finished merchant sign-in leaves. */
+async function merchantStorage(request: APIRequestContext, who: 'owner' | 'employee'): Promise<Record<string, unknown>> {
+  const acc = who === 'owner' ? OWNER : EMPLOYEE
+  const r = await request.post('/api/mer/login', { data: { username: acc.phone, password: acc.password, userType: who === 'owner' ? 1 : 2, code: '' } })
+  const { data } = await r.json()
+  const common = { token1: `Bearer ${data.token}`, 管理端界面: '1', id2: data.user.id, register_idJG: 'push-1' }
+  return who === 'owner'
+    ? { ...common, 登录状态: '1', id: 101, storeId: 1 }
+    : { ...common, 登录状态: 3, id: '101', storeId: 1, 商家员工门店id: '101' }
+}
+
+const toast = (page: Page) => page.locator('[data-layer="toast"]')
+const tabBar = (page: Page) => activePage(page).locator('.tarbar02')
+const tabLabels = (page: Page) => tabBar(page).locator('.tarbar02__text').allTextContents()
+
+async function fillSignIn(page: Page, phone: string, password: string): Promise<void> {
+  await activePage(page).getByPlaceholder('请输入手机号').fill(phone)
+  await activePage(page).getByPlaceholder('请输入密码').fill(password)
+}
+
+test.describe('role choice and sign-in', () => {
+  test('a store owner signs in beside the consumer and lands on the dashboard of the day', async ({ page, request }) => {
+    await openApp(page, '/pages/business/pages/login/role', { storage: { token: 'Bearer consumer-1', register_idJG: 'push-1' } })
+    expect(await getStored(page, '管理端界面')).toBe('1')
+    await shot(page, 'merchant-role')
+
+    await activePage(page).getByText('商家员工').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/login/employeeslogin')
+    await page.goBack()
+    await activePage(page).getByText('商家角色').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/login/wxlogin')
+    expect(await getStored(page, '登录状态')).toBe('1')
+
+    const login = activePage(page).getByRole('button', { name: '登录', exact: true })
+    await login.click()
+    expect(await toastText(page)).toBe('请输入密码')
+    await activePage(page).getByPlaceholder('请输入密码').fill(OWNER.password)
+    await login.click()
+    expect(await toastText(page)).toBe('请输入账号')
+    await activePage(page).getByPlaceholder('请输入手机号').fill(OWNER.phone)
+    await login.click()
+    expect(await toastText(page)).toBe('请先阅读并同意用户协议与隐私政策')
+    expect(await recorded(request, 'mer/login')).toHaveLength(0)
+    await shot(page, 'merchant-owner-login')
+
+    await activePage(page).locator('.mlogin__tick').click()
+    await login.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/index/index')
+    const [sent] = await recorded(request, 'mer/login')
+    expect(sent.body).toEqual({ password: OWNER.password, username: OWNER.phone, userType: 1, code: '' })
+
+    const dash = activePage(page)
+    await expect(dash.locator('.dash__store-name')).toHaveText('禾栖小馆·湖滨店')
+    await expect(dash.locator('.dash__chip.is-on')).toHaveText('日')
+    await expect(dash.locator('.dash__order')).toHaveCount(3)
+    await expect(tabBar(page).locator('.tarbar02__badge')).toHaveText('1')
+    expect(await tabLabels(page)).toEqual(['店铺', '入驻', '二维码收款', '收银设置', '我的'])
+
+    expect(await getStored(page, 'token1')).toMatch(/^Bearer mer-/)
+    expect(await getStored(page, 'token')).toBe('Bearer consumer-1')
+    await expect.poll(() => getStored(page, 'myid1')).toBe(1)
+    expect({ id: await getStored(page, 'id'), id2: await getStored(page, 'id2'), storeId: await getStored(page, 'storeId') }).toEqual({ id: 101, id2: 1, storeId: 1 })
+    expect(await getStored(page, '店铺信息1')).toMatchObject({ name: '禾栖小馆·湖滨店', pageType: 3 })
+
+    const [bundle] = await recorded(request, 'hqStore/store')
+    expect(bundle.query).toEqual({ merId: '101', allType: '4', page: '1', date: '' })
+    expect(bundle.authorization).toBe(await getStored(page, 'token1'))
+    expect((await recorded(request, 'hqStoreUser/registrationId/'))[0].path).toBe('/api/hqStoreUser/registrationId/push-1')
+    await expect(toast(page)).toHaveCount(0)
+    await shot(page, 'merchant-dashboard')
+
+    // The periods: a chip restarts from page 1; the yesterday button leaves every chip plain.
+    await dash.getByRole('button', { name: '月', exact: true }).click()
+    await expect(dash.locator('.dash__chip.is-on')).toHaveText('月')
+    await dash.getByRole('button', { name: '昨日' }).click()
+    await expect(dash.locator('.dash__chip.is-on')).toHaveCount(0)
+    await expect(dash.locator('.dash__yesterday')).toHaveClass(/is-on/)
+    await expect(dash.locator('.dash__order')).toHaveCount(2)
+    const periods = (await recorded(request, 'hqStore/store')).map((r) => [r.query.allType, r.query.page])
+    expect(periods).toEqual([['4', '1'], ['2', '1'], ['5', '1']])
+
+    // Back relaunches the consumer's "我的" (built elsewhere; the placeholder shows until then).
+    await dash.getByRole('button', { name: '返回用户端' }).click()
+    await expect.poll(() => page.evaluate(() => (window as never as { __app: { pages(): unknown[] } }).__app.pages().length)).toBe(1)
+    expect(await topRoute(page)).toBe('pages/user/user')
+  })
+
+  test('an owner the platform has not approved sees the audit state and stays signed out', async ({ page, request }) => {
+    await openApp(page, '/pages/business/pages/login/role', { storage: { token1: 'Bearer earlier', id: 7 } })
+    await activePage(page).getByText('商家角色').click()
+    await fillSignIn(page, OWNER.phone, OWNER.password)
+    await activePage(page).locator('.mlogin__tick').click()
+    for (const [enterType, line] of [
+      [-1, '审核未通过~'],
+      [0, '等待平台审核哦~'],
+      [1, '审核中~'],
+      [5, ''],
+    ] as const) {
+      await script(request, { path: 'mer/login', status: 200, data: { token: 'fresh', user: { id: 9, storeId: 120, enterType } } })
+      await activePage(page).getByRole('button', { name: '登录', exact: true }).click()
+      await expect.poll(() => topPage(page)).toMatchObject({ route: 'pages/business/pages/login/enterapplet', query: { type: String(enterType) } })
+      await expect(activePage(page).locator('.applet__pic')).toBeVisible()
+      if (line) await expect(activePage(page).locator('.applet__line')).toHaveText(line)
+      else await expect(activePage(page).locator('.applet__line')).toHaveCount(0)
+      if (enterType === 0) await shot(page, 'merchant-audit')
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('pages/business/pages/login/wxlogin')
+    }
+    expect(await getStored(page, 'token1')).toBe('Bearer earlier')
+    expect(await getStored(page, 'id')).toBe(7)
+    expect(await getStored(page, 'id2')).toBe('')
+  })
+
+  test('the copy of the owner sign-in lets the owner in without the tick', async ({ page, request }) => {
+    await openApp(page, '/pages/business/pages/login/numberlogin', { storage: { 管理端界面: '1', 登录状态: '1' } })
+    await expect(activePage(page).locator('.mlogin__logo')).toHaveCount(0)
+    await fillSignIn(page, OWNER.phone, OWNER.password)
+    await activePage(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/index/index')
+    expect((await recorded(request, 'mer/login'))[0].body).toEqual({ password: OWNER.password, username: OWNER.phone, userType: 1, code: '' })
+    expect(await getStored(page, 'storeId')).toBe(1)
+  })
+
+  test('an owner without a store gets the application panel and no QR tab', async ({ page, request }) => {
+    await openApp(page, '/pages/business/pages/login/role')
+    await activePage(page).getByText('商家角色').click()
+    await fillSignIn(page, OWNER.phone, OWNER.password)
+    await activePage(page).locator('.mlogin__tick').click()
+    await script(request, [
+      { path: 'mer/login', status: 200, data: { token: 'nostore', user: { id: 1, storeId: null, enterType: 2 } } },
+    ])
+    await activePage(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/index/index')
+    expect(await getStored(page, 'id')).toBeNull()
+    expect(await getStored(page, 'storeId')).toBe(0)
+    await expect(activePage(page).getByText('立即入驻')).toBeVisible()
+    await shot(page, 'merchant-dashboard-no-store')
+    expect(await recorded(request, 'hqStore/store')).toHaveLength(0)
+    expect(await recorded(request, 'hqStoreUser/merUserinfo')).toHaveLength(0)
+    expect(await recorded(request, 'hqStore/mer/')).toHaveLength(0)
+
+    await tabBar(page).getByText('二维码收款').click()
+    expect(await toastText(page)).toBe('请先入驻')
+    expect(await topRoute(page)).toBe('pages/business/pages/index/index')
+
+    // No push registration id stored: each show tells the app instead of registering.
+    await page.evaluate(() => {
+      const w = window as never as { __app: { events: { on(n: string, f: (p: unknown) => void): void } }; __heard: unknown[] }
+      w.__heard = []
+      w.__app.events.on('注册id没有', (p) => w.__heard.push(p))
+    })
+    await tabBar(page).getByText('店铺').click()
+    await expect.poll(() => page.evaluate(() => (window as never as { __heard: unknown[] }).__heard)).toEqual([{ msg: '页面更新' }])
+    expect(await recorded(request, 'hqStoreUser/registrationId')).toHaveLength(0)
+
+    await activePage(page).getByText('立即入驻').click()
+    await expect.poll(() => topPage(page)).toMatchObject({ route: 'pages/business/pages/enter/add', query: { type: '0' } })
+  })
+
+  test('a merchant employee signs in to the three-tab console of the first store', async ({ page, request }) => {
+    await openApp(page, '/pages/business/pages/login/role', { storage: { id: 'old', storeId: 0 } })
+    await activePage(page).getByText('商家员工').click()
+    await expect.poll(() => topPage(page)).toMatchObject({ route: 'pages/business/pages/login/employeeslogin', query: { type: '3' } })
+    expect(await getStored(page, '登录状态')).toBe(3)
+    const login = activePage(page).getByRole('button', { name: '登录', exact: true })
+    await login.click()
+    expect(await toastText(page)).toBe('请先阅读并同意用户协议与隐私政策')
+    await activePage(page).locator('.mlogin__tick').click()
+    await login.click()
+    expect(await toastText(page)).toBe('请输入密码')
+    await fillSignIn(page, EMPLOYEE.phone, EMPLOYEE.password)
+    await shot(page, 'merchant-employee-login')
+    await login.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/index/index')
+    expect((await recorded(request, 'mer/login'))[0].body).toEqual({ password: EMPLOYEE.password, username: EMPLOYEE.phone, userType: 2 })
+    expect(await getStored(page, '商家员工门店id')).toBe('101')
+    expect(await getStored(page, 'id')).toBe('101')
+    expect(await getStored(page, 'storeId')).toBe(1)
+    expect(await getStored(page, 'id2')).toBe(2)
+
+    await expect(activePage(page).locator('.dash__store-name')).toHaveText('禾栖小馆·湖滨店')
+    await expect(activePage(page).locator('[data-test="remain-gold"]')).toHaveCount(0)
+    expect(await tabLabels(page)).toEqual(['店铺', '二维码收款', '我的'])
+    await expect.poll(() => getStored(page, 'myid1')).toBe(2)
+
+    await tabBar(page).getByText('二维码收款').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/qr/index')
+    await expect(tabBar(page).locator('.tarbar02__item.is-active .tarbar02__text')).toHaveText('二维码收款')
+    await expect(tabBar(page).locator('.tarbar02__item').nth(1)).toHaveClass(/is-raised/)
+  })
+
+  test('an employee whose reply names no store is signed in without stores', async ({ page, request }) => {
+    await openApp(page, '/pages/business/pages/login/employeeslogin?type=3', { storage: { 管理端界面: '1', 登录状态: 3 } })
+    await activePage(page).locator('.mlogin__tick').click()
+    await fillSignIn(page, EMPLOYEE.phone, EMPLOYEE.password)
+    await script(request, { path: 'mer/login', status: 200, data: { token: 'x', user: { id: 2 } } })
+    await activePage(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/index/index')
+    expect(await getStored(page, 'id')).toBeNull()
+    expect(await getStored(page, 'storeId')).toBe(0)
+    await expect(activePage(page).getByText('立即入驻')).toBeVisible()
+  })
+
+  test('a staff member signs in to the staff home; store keys stay as they were', async ({ page, request }) => {
+    await openApp(page, '/pages/business/pages/login/role', { storage: { storeId: 1, 商家员工门店id: '101' } })
+    await activePage(page).getByText('员工角色').click()
+    await expect.poll(() => topPage(page)).toMatchObject({ route: 'pages/business/pages/login/employeeslogin', query: { type: '2' } })
+    await activePage(page).locator('.mlogin__tick').click()
+    await fillSignIn(page, STAFF.phone, 'wrong')
+    const login = activePage(page).getByRole('button', { name: '登录', exact: true })
+    await login.click()
+    expect(await toastText(page)).toBe('账号或密码错误')
+    expect(await topRoute(page)).toBe('pages/business/pages/login/employeeslogin')
+    expect(await getStored(page, 'token1')).toBe('')
+
+    await activePage(page).getByPlaceholder('请输入密码').fill(STAFF.password)
+    await login.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/staff/index/index')
+    expect((await recorded(request, 'mer/login')).at(-1)?.body).toMatchObject({ userType: 0 })
+    expect(await getStored(page, 'id')).toBe(3)
+    expect(await getStored(page, 'id2')).toBe(3)
+    expect(await getStored(page, 'storeId')).toBe(1)
+    expect(await getStored(page, '商家员工门店id')).toBe('101')
+    expect(await getStored(page, '登录状态')).toBe(2)
+  })
+})
+
+test.describe('dashboard', () => {
+  test('restarts at page 1 on each show and drops a late reply of an earlier period', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    const rows = (from: number, n: number) =>
+      Array.from({ length: n }, (_, i) => ({ orderId: `R${from + i}`, isOld: 0, paid: 1, merName: '顾客', merPayPrice: '10.00', createTime: '2024-06-12 12:00:00' }))
+    await script(request, [{ path: 'hqStore/store', status: 200, data: { isRead: 0, hqStoreDto: { name: '湖滨店', address: '', detailedAddress: '' }, reportVo: {}, hqOrderVos: rows(1, 10) } }])
+    await openApp(page, '/pages/business/pages/index/index', { storage })
+    const dash = activePage(page)
+    await expect(dash.locator('.dash__order')).toHaveCount(10)
+    await expect(dash.locator('[data-test="verify-dot"]')).toBeVisible()
+
+    await script(request, { path: 'hqStore/store', status: 200, data: { hqStoreDto: { name: '湖滨店' }, reportVo: {}, hqOrderVos: rows(11, 4) } })
+    await page.evaluate(() => document.querySelector('.page-host[data-active="1"] .page-scroll')?.scrollTo(0, 1e6))
+    await expect(dash.locator('.dash__order')).toHaveCount(14)
+    expect((await recorded(request, 'hqStore/store')).map((r) => r.query.page)).toEqual(['1', '2'])
+
+    // Shown again after a page on top: page 1 again, its rows replacing the list.
+    await page.evaluate(() => (window as never as { __app: { router: { open(u: string): boolean } } }).__app.router.open('/pages/business/pages/user/ewm'))
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/user/ewm')
+    await page.goBack()
+    await expect(dash.locator('.dash__order')).toHaveCount(3)
+    await expect(dash.locator('.dash__order-id', { hasText: 'R1' })).toHaveCount(0)
+    expect((await recorded(request, 'hqStore/store')).map((r) => r.query.page)).toEqual(['1', '2', '1'])
+
+    // A slow reply of the week comes after the month was chosen: it adds nothing.
+    await script(request, { path: 'hqStore/store', delay: 1200, status: 200, data: { hqStoreDto: { name: '慢回复' }, reportVo: { payOrder: 99 }, hqOrderVos: rows(50, 5) } })
+    await dash.getByRole('button', { name: '周', exact: true }).click()
+    await dash.getByRole('button', { name: '月', exact: true }).click()
+    await expect.poll(async () => (await recorded(request, 'hqStore/store')).length).toBe(5)
+    await page.waitForTimeout(1500)
+    await expect(dash.locator('.dash__chip.is-on')).toHaveText('月')
+    await expect(dash.locator('.dash__store-name')).toHaveText('禾栖小馆·湖滨店')
+    await expect(dash.locator('.dash__fig b').first()).not.toHaveText('99')
+    await expect(dash.locator('.dash__order-id', { hasText: 'R50' })).toHaveCount(0)
+  })
+})
+
+test.describe('payment QR code', () => {
+  const priced = (payPrice: string, extra: Record<string, unknown> = {}) => ({
+    path: 'hqOrder/order/computed',
+    status: 200,
+    data: { pageType: 3, payPrice, merLowPrice: '1.20', pcLowPrice: '0.30', countPayPrice: `原价共计${payPrice}元`, countLowPrice: '1.50', fixedItems: [], ...extra },
+  })
+
+  test('prices the bill as it is typed and counted, and shows the code of the newest pricing', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    await openApp(page, '/pages/business/pages/qr/index', {
+      storage: { ...storage, 店铺信息1: { id: 101, name: '禾栖小馆·湖滨店', pageType: 3, address: '', detailedAddress: '' } },
+    })
+    const qr = activePage(page)
+    await expect(qr.locator('[data-test="item"]')).toHaveCount(2)
+    await expect(qr.locator('.qr__store')).toHaveText('禾栖小馆·湖滨店')
+    await expect(tabBar(page).locator('.tarbar02__item.is-active .tarbar02__text')).toHaveText('二维码收款')
+
+    await qr.getByRole('button', { name: '生成二维码' }).click()
+    expect(await toastText(page)).toBe('请输入价格/选择项目类型')
+
+    await script(request, { ...priced('0.00'), times: 10 })
+    const field = qr.getByPlaceholder('请输入原价')
+    await field.pressSequentially('12.345')
+    await expect(field).toHaveValue('12.34')
+    await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).length).toBe(6)
+    const typed = await recorded(request, 'hqOrder/order/computed')
+    expect(typed.map((r) => r.body.price)).toEqual(['1', '12', '12.', '12.3', '12.34', '12.34'])
+    expect(typed[5].body).toEqual({ fixedItem: [], price: '12.34', storeId: 101 })
+    await request.delete('/__sandbox/script')
+
+    // An older answer that arrives last does not overwrite the newer one.
+    await script(request, [
+      { ...priced('999.00'), delay: 1200 },
+      priced('108.00', { fixedItems: [{ itemName: '招牌套餐', num: 1 }] }),
+    ])
+    const first = qr.locator('[data-test="item"]').first()
+    await first.getByRole('button', { name: '增加' }).click()
+    await expect(first.locator('[data-test="num"]')).toHaveText('1')
+    await first.getByRole('button', { name: '增加' }).click()
+    await expect(qr.locator('.qr__amount')).toContainText('108.00')
+    await page.waitForTimeout(1400)
+    await expect(qr.locator('.qr__amount')).toContainText('108.00')
+    await expect(qr.locator('.qr__count')).toHaveText('原价共计108.00元')
+    await expect(qr.locator('.qr__low')).toHaveText('（商家优惠：1.20元 平台优惠：0.30元）')
+    const counted = (await recorded(request, 'hqOrder/order/computed')).slice(-2)
+    expect(counted.map((r) => r.body.fixedItem.map((i: { num: number }) => i.num))).toEqual([[1], [2]])
+    await shot(page, 'merchant-qr')
+
+    // The code waits for the answer to the latest change and carries that bill.
+    await script(request, [{ ...priced('98.00'), delay: 800 }])
+    await first.getByRole('button', { name: '减少' }).click()
+    await qr.getByRole('button', { name: '生成二维码' }).click()
+    const popup = page.locator('.van-popup .qr__code')
+    await expect(popup.locator('img')).toHaveAttribute('src', /^data:image\/png;base64,/)
+    await expect(popup).toContainText('扫码支付')
+    const [code] = await recorded(request, 'hqOrder/qrCode')
+    // The agreed price goes with the bill even where the pricing answer leaves it out.
+    expect(code.body).toMatchObject({ payPrice: '98.00', countPayPrice: '原价共计98.00元', price: '12.34' })
+    expect(code.body.fixedItems).toHaveLength(1)
+    expect(code.body.fixedItems[0]).toMatchObject({ itemName: '招牌套餐', num: 1, tag: true })
+    await shot(page, 'merchant-qr-code')
+
+    // The picture holds the bill as JSON text.
+    const text = await decodeQr(page, popup.locator('img'))
+    expect(JSON.parse(text)).toMatchObject({ storeId: 101, pageType: 3, price: '12.34', fixedItems: [{ itemName: '招牌套餐', num: 1 }], coupon: [1010] })
+    await page.mouse.click(20, 20)
+    await expect(popup).toBeHidden()
+  })
+
+  for (const [pageType, typed, toast] of [
+    [1, '0.00', '请输入价格'],
+    [1, '0.', '请输入价格'],
+    [3, '', '请输入价格/选择项目类型'],
+  ] as const) {
+    test(`store kind ${pageType} with price "${typed}" is refused with ${toast}`, async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    await script(request, { ...priced('0.00'), times: 10 })
+    await openApp(page, '/pages/business/pages/qr/index', { storage: { ...storage, 店铺信息1: { name: '店', pageType } } })
+    if (typed) await activePage(page).getByPlaceholder('请输入原价').pressSequentially(typed)
+    await activePage(page).getByRole('button', { name: '生成二维码' }).click()
+    expect(await toastText(page)).toBe(toast)
+    expect(await recorded(request, 'hqOrder/qrCode')).toHaveLength(0)
+    })
+  }
+
+  test('items only: no price field, every pricing sends price 0, minus at 1 takes the item out', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    await script(request, { ...priced('22.00'), times: 10 })
+    await openApp(page, '/pages/business/pages/qr/index', { storage: { ...storage, id: 104, 店铺信息1: { name: '拾光咖啡', pageType: 2 } } })
+    const qr = activePage(page)
+    await expect(qr.locator('[data-test="item"]')).toHaveCount(3)
+    await expect(qr.getByPlaceholder('请输入原价')).toHaveCount(0)
+    const item = qr.locator('[data-test="item"]').nth(1)
+    await item.getByRole('button', { name: '增加' }).click()
+    await item.getByRole('button', { name: '减少' }).click()
+    await expect(item.getByRole('button', { name: '减少' })).toHaveCount(0)
+    await expect(item.locator('[data-test="num"]')).toHaveCount(0)
+    await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).length).toBe(2)
+    const sent = await recorded(request, 'hqOrder/order/computed')
+    expect(sent.map((r) => [r.body.price, r.body.fixedItem.length])).toEqual([[0, 1], [0, 0]])
+    await qr.getByRole('button', { name: '生成二维码' }).click()
+    expect(await toastText(page)).toBe('请输入价格/选择项目类型')
+  })
+})
+
+test.describe('refund review and merchant centre', () => {
+  test('the owner sees the open request, a failed approval keeps it, a rejection decides it, and the badge follows', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    await openApp(page, '/pages/business/pages/user/user', { storage })
+    const mine = activePage(page)
+    await expect(mine.locator('.mine__name')).toHaveText('禾栖小馆·湖滨店')
+    await expect(mine.locator('[data-test="refund-badge"]')).toHaveText('1')
+    await expect(tabBar(page).locator('.tarbar02__badge')).toHaveText('1')
+    await mine.getByText('退款审核').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/user/back1/back1')
+
+    const review = activePage(page)
+    await expect(review.locator('[data-test="refund-row"]')).toHaveCount(1)
+    await expect(review.locator('[data-test="refund-row"]')).toContainText('补充说明：菜品上错了，想退掉这一单')
+    await expect(review.locator('.refund__status')).toHaveText('待审核')
+    await shot(page, 'merchant-refund-review')
+
+    // A failed approval leaves the request pending and lets it be decided again.
+    await script(request, { path: 'hqRefundApply/update', status: 500, msg: '退款通道繁忙' })
+    await review.getByRole('button', { name: '审核' }).click()
+    await page.waitForTimeout(400)
+    await shot(page, 'merchant-refund-choice')
+    await page.getByRole('button', { name: '通过申请' }).click()
+    expect(await toastText(page)).toBe('退款通道繁忙')
+    await expect(review.locator('[data-test="refund-row"]')).toHaveCount(1)
+
+    // Rejection with a reason; tapping beside the popup first keeps what was typed.
+    await review.getByRole('button', { name: '审核' }).click()
+    await page.getByRole('button', { name: '拒绝申请' }).click()
+    await page.getByPlaceholder('请输入拒绝原因').fill('已正常出餐')
+    await page.mouse.click(20, 600)
+    await expect(page.locator('[data-test="reason"]')).toBeHidden()
+    await expect(page.locator('[data-test="choice"]')).toBeHidden()
+    await review.getByRole('button', { name: '审核' }).click()
+    await page.getByRole('button', { name: '拒绝申请' }).click()
+    await expect(page.getByPlaceholder('请输入拒绝原因')).toHaveValue('已正常出餐')
+    await expect(toast(page)).toHaveCount(0)
+    await shot(page, 'merchant-refund-reason')
+    await page.getByRole('button', { name: '确定' }).click()
+    await expect(toast(page)).toHaveText('审核拒绝')
+    await expect(review.locator('[data-test="refund-row"]')).toHaveCount(0)
+    await expect(review.getByText('暂无记录')).toBeVisible()
+    const decisions = await recorded(request, 'hqRefundApply/update')
+    expect(decisions.at(-1)?.body).toMatchObject({ status: 2, merStatus: 2, merCause: '已正常出餐', refundCause: '菜品上错了，想退掉这一单' })
+
+    await review.getByRole('tab', { name: '已拒绝' }).click()
+    await expect(review.locator('[data-test="refund-row"]')).toHaveCount(3)
+    await expect(review.locator('[data-test="refund-row"]', { hasText: '已正常出餐' })).toContainText(/拒绝时间：\d{4}-/)
+    // Rejected by the platform: its time stands even where the merchant's is set too.
+    const applies = await (await request.get('/__sandbox/db/refundApplies')).json()
+    const byPlatform = applies.find((r: { pcTime: string }) => r.pcTime)
+    await expect(review.locator('[data-test="refund-row"]', { hasText: byPlatform.orderId })).toContainText(`拒绝时间：${byPlatform.pcTime}`)
+    await review.getByRole('tab', { name: '已超时' }).click()
+    await expect(review.locator('[data-test="refund-row"]')).toHaveCount(1)
+    await review.getByRole('tab', { name: '已通过' }).click()
+    await expect(review.locator('[data-test="refund-row"]')).toContainText('通过时间：')
+
+    await page.goBack()
+    await expect(mine.locator('[data-test="refund-badge"]')).toHaveCount(0)
+    await expect(tabBar(page).locator('.tarbar02__badge')).toHaveCount(0)
+  })
+
+  test('a second approval tap while one is under way sends nothing', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    await openApp(page, '/pages/business/pages/user/back1/back1', { storage })
+    const review = activePage(page)
+    await script(request, { path: 'hqRefundApply/update', delay: 1500 })
+    await review.getByRole('button', { name: '审核' }).click()
+    await page.getByRole('button', { name: '通过申请' }).click()
+    await review.getByRole('button', { name: '审核' }).click()
+    await page.getByRole('button', { name: '通过申请' }).click()
+    await expect(page.locator('[data-test="choice"]')).toBeVisible()
+    await expect(toast(page)).toHaveText('审核通过')
+    expect(await recorded(request, 'hqRefundApply/update')).toHaveLength(1)
+  })
+
+  test('the merchant centre: menus by role, store check, QR saving, service hours and sign-out', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    await page.clock.setFixedTime(new Date('2024-06-12T21:59:00'))
+    await openApp(page, '/pages/business/pages/user/user', { storage: { ...storage, token: 'Bearer consumer-1' } })
+    const mine = activePage(page)
+    await expect(mine.locator('.mine__name')).toHaveText('禾栖小馆·湖滨店')
+    await expect(mine.locator('.mine__address')).toHaveText('浙江省-杭州市-上城区 湖滨路23号')
+    expect(await mine.locator('.mine__block').first().locator('.mine__row-text').allTextContents()).toEqual(['充值活动', '会员管理', '商家二维码', '意见反馈', '电话客服'])
+    await expect(toast(page)).toHaveCount(0)
+    await shot(page, 'merchant-user')
+
+    await mine.getByText('电话客服').click()
+    await expect
+      .poll(() => page.evaluate(() => (window as never as { __app: { journal: { journal(s: string): { args: unknown }[] } } }).__app.journal.journal('phone')))
+      .toEqual([expect.objectContaining({ args: { phoneNumber: '400-800-1234' } })])
+
+    await mine.getByText('商家二维码').click()
+    const popup = page.locator('[data-test="qr-popup"]')
+    expect(await decodeQr(page, popup.locator('img'))).toMatch(/\/pages\/index\/hy_zf\?mdid=101$/)
+    await page.waitForTimeout(400)
+    await shot(page, 'merchant-user-qr')
+    const saveAnswer = (a: 'ok' | 'fail') =>
+      page.evaluate((x) => (window as never as { __app: { album: { setSaveAnswer(a: string): void } } }).__app.album.setSaveAnswer(x), a)
+    await saveAnswer('fail')
+    await popup.getByRole('button', { name: '保存到相册' }).click()
+    expect(await toastText(page)).toBe('保存失败，稍后再试')
+    await page.waitForTimeout(1200)
+    await expect(popup).toBeVisible()
+    await saveAnswer('ok')
+    await popup.getByRole('button', { name: '保存到相册' }).click()
+    await expect(toast(page)).toHaveText('图片保存成功，可以去分享啦~')
+    await expect(popup).toBeHidden()
+
+    await mine.getByText('意见反馈').click()
+    await expect.poll(() => topPage(page)).toMatchObject({ route: 'pages/business/pages/user/feedback', query: { name: '禾栖小馆·湖滨店' } })
+    await page.goBack()
+
+    // Without a store the entries that need one refuse; the others still work.
+    await setStored(page, 'storeId', 0)
+    await page.clock.setFixedTime(new Date('2024-06-12T22:00:00'))
+    await mine.getByText('会员管理').click()
+    expect(await toastText(page)).toBe('请先入驻！')
+    await setStored(page, 'storeId', 1)
+    await mine.getByText('电话客服').click()
+    expect(await toastText(page)).toBe('当前客服不在线，客服时间为9:00-22:00')
+
+    await mine.getByText('退出登录').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+    expect(await getStored(page, 'token1')).toBe('')
+    expect(await getStored(page, 'token')).toBe('Bearer consumer-1')
+    expect({ role: await getStored(page, '登录状态'), id: await getStored(page, 'id'), id2: await getStored(page, 'id2') }).toEqual({ role: '1', id: 101, id2: 1 })
+  })
+
+  test('a merchant employee gets three menu rows and the same refund and sign-out rows', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'employee')
+    await openApp(page, '/pages/business/pages/user/user', { storage })
+    const mine = activePage(page)
+    await expect(mine.locator('.mine__name')).toHaveText('禾栖小馆·湖滨店')
+    expect(await mine.locator('.mine__block').first().locator('.mine__row-text').allTextContents()).toEqual(['商家二维码', '意见反馈', '电话客服'])
+    await expect(mine.getByText('团购核销')).toBeVisible()
+    await expect(mine.getByText('退款审核')).toBeVisible()
+    expect(await tabLabels(page)).toEqual(['店铺', '二维码收款', '我的'])
+  })
+})
+
+interface Pixels {
+  w: number
+  h: number
+  data: number[]
+}
+
+/** The RGBA pixels of a picture of the page. */
+function pixelsOf(img: ReturnType<Page['locator']>): Promise<Pixels> {
+  return img.evaluate(async (el: HTMLImageElement) => {
+    await el.decode()
+    const c = document.createElement('canvas')
+    c.width = el.naturalWidth
+    c.height = el.naturalHeight
+    const g = c.getContext('2d')!
+    g.drawImage(el, 0, 0)
+    const d = g.getImageData(0, 0, c.width, c.height)
+    return { w: d.width, h: d.height, data: Array.from(d.data) }
+  })
+}
+
+/** Reads the QR code in a picture of the page. */
+async function decodeQr(page: Page, img: ReturnType<Page['locator']>): Promise<string> {
+  const pixels = await pixelsOf(img)
+  const found = jsQR(Uint8ClampedArray.from(pixels.data), pixels.w, pixels.h)
+  expect(found).not.toBeNull()
+  return found!.data
+}
+
+/** A few frames of a fake camera (Y4M, 4:2:0) that films the picture in the middle of a white sheet. */
+function cameraFilming(p: Pixels): string {
+  const W = 640
+  const H = 480
+  const scale = Math.min(1, (H - 40) / p.h)
+  const w = Math.floor(p.w * scale)
+  const h = Math.floor(p.h * scale)
+  const x0 = Math.floor((W - w) / 2)
+  const y0 = Math.floor((H - h) / 2)
+  const luma = Buffer.alloc(W * H, 235)
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const i = (Math.floor(y / scale) * p.w + Math.floor(x / scale)) * 4
+      const v = 0.299 * p.data[i] + 0.587 * p.data[i + 1] + 0.114 * p.data[i + 2]
+      luma[(y0 + y) * W + x0 + x] = Math.round(16 + (v / 255) * 219)
+    }
+  }
+  const chroma = Buffer.alloc((W / 2) * (H / 2), 128)
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma])
+  const file = join(mkdtempSync(join(tmpdir(), 'merchant-code-')), 'code.y4m')
+  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]))
+  return file
+}
+
+test.describe('across both sides', () => {
+  // The consumer's payment and order pages come with their own branch; until it is merged there is no road to drive.
+  test.skip(!existsSync('src/pages/index/hy_zf.vue') || !existsSync('src/pages/user/order_back.vue'), 'the consumer payment and order pages are not in this build yet')
+
+  test('the merchant shows a bill, the consumer scans and pays it from balance and asks for a refund, the merchant approves', async ({ page, request, baseURL }) => {
+    test.setTimeout(120_000)
+    // The merchant makes up a bill at the counter.
+    const storage = await merchantStorage(request, 'owner')
+    await openApp(page, '/pages/business/pages/index/index', { storage })
+    await expect(activePage(page).locator('.dash__store-name')).toHaveText('禾栖小馆·湖滨店')
+    await tabBar(page).getByText('二维码收款').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/qr/index')
+    const qr = activePage(page)
+    await expect(qr.locator('[data-test="item"]')).toHaveCount(2)
+    await qr.getByPlaceholder('请输入原价').pressSequentially('50')
+    await qr.locator('[data-test="item"]').first().getByRole('button', { name: '增加' }).click()
+    await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).length).toBe(3)
+    await expect(qr.locator('.qr__amount')).not.toContainText('0.00')
+    const onScreen = (await qr.locator('.qr__amount').textContent())?.replace(/[^\d.]/g, '')
+    await qr.getByRole('button', { name: '生成二维码' }).click()
+    const picture = page.locator('.van-popup .qr__code img')
+    await expect(picture).toHaveAttribute('src', /^data:image\/png/)
+    const code = JSON.parse(await decodeQr(page, picture))
+    expect(code).toMatchObject({ storeId: 101, pageType: 3, fixedItems: [{ itemName: '招牌套餐', num: 1 }] })
+    expect(Number(code.price)).toBe(50)
+    expect(String(code.countPayPrice)).not.toBe('')
+    const filmed = cameraFilming(await pixelsOf(picture))
+
+    // The consumer, on a phone of their own, scans it with "买单" through the camera.
+    const phone = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: chromiumArgs(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${filmed}`]),
+    })
+    try {
+      const ctx = await phone.newContext({
+        baseURL,
+        viewport: { width: 375, height: 667 },
+        deviceScaleFactor: 2,
+        hasTouch: true,
+        isMobile: true,
+        locale: 'zh-CN',
+        permissions: ['camera'],
+      })
+      const consumer = await ctx.newPage()
+      const signIn = await request.post('/api/login/mobile', { data: { account: '13800138000', captcha: '123456' } })
+      const token = `Bearer ${(await signIn.json()).data.token}`
+      const userinfo = (await (await request.get('/api/userinfo', { headers: { Authorization: token } })).json()).data
+      await openApp(consumer, '/pages/login/register', { storage: { token, userinfo } })
+      await consumer.evaluate(() =>
+        (window as never as { __app: { demo: { place(n: string, p: unknown): Promise<void> } } }).__app.demo.place('tabbar', { current: 0 }),
+      )
+      await activePage(consumer).getByText('买单').click()
+      await expect.poll(() => topPage(consumer), { timeout: 20_000 }).toMatchObject({
+        route: 'pages/index/hy_zf',
+        query: { type: '3', mdid: '101', scancode: '1' },
+      })
+      const pay = activePage(consumer)
+      await expect(pay.locator('.row__input')).toHaveValue('50')
+      await expect(pay.locator('.item')).toHaveCount(1)
+      await shot(consumer, 'cross-consumer-pay')
+      await pay.locator('.channel', { hasText: '余额支付' }).click()
+      await pay.getByRole('button', { name: '提交订单' }).click()
+      await consumer.locator('.yue').getByRole('button', { name: '确定' }).click()
+      await expect(consumer.locator('[data-layer="toast"]')).toHaveText('余额支付成功')
+      await expect.poll(() => topRoute(consumer)).toBe('pages/user/myorder')
+      const [paid] = await recorded(request, 'hqOrder/order/consume')
+      expect(paid.body).toMatchObject({ merId: '101', price: '50', payType: 4 })
+      expect(paid.body.itemJson).toEqual([expect.objectContaining({ itemName: '招牌套餐', num: 1 })])
+      if (onScreen) expect(Number(paid.body.payPrice)).toBeLessThanOrEqual(Number(onScreen))
+
+      // The consumer asks for the money back.
+      const list = activePage(consumer)
+      const points = consumer.locator('.jfpopup').getByRole('button', { name: '我知道了' })
+      if (await points.isVisible().catch(() => false)) await points.click()
+      await list.locator('.order').first().click()
+      await expect.poll(() => topRoute(consumer)).toBe('pages/user/order_del')
+      await activePage(consumer).getByRole('button', { name: '申请退款' }).click()
+      await expect.poll(() => topRoute(consumer)).toBe('pages/user/order_back')
+      await activePage(consumer).locator('textarea').fill('买多了')
+      await activePage(consumer).getByRole('button', { name: '提交' }).click()
+      await consumer.locator('[data-layer="modal"]').getByRole('button', { name: '确定' }).click()
+      await expect.poll(() => topRoute(consumer)).toBe('pages/user/myorder')
+      await expect(activePage(consumer).locator('.order').first().locator('.order__state')).toHaveText('退款审核中')
+      const [asked] = await recorded(request, 'hqRefundApply/refundApply')
+
+      // The merchant sees one more open request, and approves it.
+      await page.mouse.click(20, 20)
+      await tabBar(page).getByText('我的').click()
+      await expect.poll(() => topRoute(page)).toBe('pages/business/pages/user/user')
+      await expect(activePage(page).locator('[data-test="refund-badge"]')).toHaveText('2')
+      await expect(tabBar(page).locator('.tarbar02__badge')).toHaveText('2')
+      await activePage(page).getByText('退款审核').click()
+      const review = activePage(page)
+      const mine = review.locator('[data-test="refund-row"]', { hasText: asked.query.orderId })
+      await expect(mine).toContainText('补充说明：买多了')
+      await shot(page, 'cross-merchant-review')
+      await mine.getByRole('button', { name: '审核' }).click()
+      await page.getByRole('button', { name: '通过申请' }).click()
+      await expect(toast(page)).toHaveText('审核通过')
+      await expect(mine).toHaveCount(0)
+      await page.goBack()
+      await expect(activePage(page).locator('[data-test="refund-badge"]')).toHaveText('1')
+
+      // The consumer's order shows the refund.
+      await activePage(consumer).locator('.order').first().click()
+      await expect.poll(() => topRoute(consumer)).toBe('pages/user/order_del')
+      await consumer.goBack()
+      await expect(activePage(consumer).locator('.order').first().locator('.order__state')).toHaveText('已退款')
+      await shot(consumer, 'cross-consumer-refunded')
+    } finally {
+      await phone.close()
+    }
+  })
+})

@@ -1,0 +1,104 @@
+// The merchant-side sign-in forms: the store owner's (with its copy) and the
+// one of merchant employees and staff members. Each posts `mer/login`, and on
+// success writes the merchant keys and opens the role's landing page on top.
+import { ref } from 'vue'
+import { hideLoading, showLoading } from '@/platform'
+import { post } from '@/common/request/request'
+import { msg, to } from '@/common/base/base'
+import { useBusy } from '@/composables/useBusy'
+import { ownerApproved, signInEmployee, signInOwner, signInStaff } from '@/services/merchant-session'
+import type { MerLoginReply } from '@/types/merchant'
+
+export const DASHBOARD = '/pages/business/pages/index/index'
+export const STAFF_HOME = '/pages/business/pages/staff/index/index'
+export const AGREE_FIRST = '请先阅读并同意用户协议与隐私政策'
+
+function useFields() {
+  const number = ref('')
+  const password = ref('')
+  const checked = ref(false)
+  /** The merchant user agreement (8) or privacy policy (9); the tick stays as it was. */
+  function goxieyi(type: 8 | 9): void {
+    to(`/pages/business/pages/user/text?type=${type}`)
+  }
+  return { number, password, checked, goxieyi }
+}
+
+/** The store owner's sign-in. Its copy neither requires the tick nor shows the loading indicator. */
+export function useOwnerSignIn(opts: { requireTick: boolean; loading: boolean }) {
+  const fields = useFields()
+  const busy = useBusy()
+
+  function gologin(): void {
+    if (!fields.password.value) return msg('请输入密码')
+    if (!fields.number.value) return msg('请输入账号')
+    if (opts.requireTick && !fields.checked.value) return msg(AGREE_FIRST)
+    void getlogin1()
+  }
+
+  async function getlogin1(): Promise<void> {
+    if (!busy.hold()) return
+    if (opts.loading) showLoading({ title: '加载中' })
+    try {
+      const data = await post<MerLoginReply>('mer/login', {
+        password: fields.password.value,
+        username: fields.number.value,
+        userType: 1,
+        code: '',
+      })
+      if (opts.loading) hideLoading()
+      if (ownerApproved(data?.user)) {
+        signInOwner(data)
+        to(DASHBOARD)
+      } else {
+        const type = data?.user?.enterType
+        to(`/pages/business/pages/login/enterapplet?type=${encodeURIComponent(type === null || type === undefined ? '' : String(type))}`)
+      }
+    } catch {
+      if (opts.loading) hideLoading()
+    } finally {
+      busy.release()
+    }
+  }
+
+  /** Registration (1) or password reset (2). */
+  function goforget(type: 1 | 2): void {
+    to(`/pages/business/pages/login/forget?type=${type}`)
+  }
+
+  return { ...fields, gologin, getlogin1, goforget, busy: busy.active }
+}
+
+/** The sign-in of a merchant employee (type 3) or a staff member (any other type). */
+export function useEmployeeSignIn(type: () => string) {
+  const fields = useFields()
+  const busy = useBusy()
+
+  function gologin(): void {
+    if (!fields.checked.value) return msg(AGREE_FIRST)
+    if (!fields.password.value) return msg('请输入密码')
+    if (!fields.number.value) return msg('请输入账号')
+    void getlogin({ password: fields.password.value, username: fields.number.value, userType: type() === '3' ? 2 : 0 })
+  }
+
+  async function getlogin(body: { password: string; username: string; userType: number }): Promise<void> {
+    // No indicator on this page, so a second tap while the first is under way is ignored here.
+    if (!busy.hold()) return
+    try {
+      const data = await post<MerLoginReply>('mer/login', body)
+      if (type() === '3') {
+        signInEmployee(data)
+        to(DASHBOARD)
+      } else {
+        signInStaff(data)
+        to(STAFF_HOME)
+      }
+    } catch {
+      /* the client has told the user */
+    } finally {
+      busy.release()
+    }
+  }
+
+  return { ...fields, gologin, getlogin, busy: busy.active }
+}

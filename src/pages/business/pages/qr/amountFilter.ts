@@ -1,0 +1,25 @@
+// The one rule by which the merchant's amount fields rewrite their text on
+// every input: the agreed price of the payment QR page keeps two decimals,
+// the discount fields of the store form three.
+
+export function amountFilter(raw: string, decimals = 2): string {
+  let t = String(raw ?? '').replace(/[^\d.]/g, '')
+  if (t.startsWith('00')) t = `0.${t.slice(2)}`
+  if (t.startsWith('.')) t = `0${t}`
+  t = t.replace(/\.{2,}/g, '.')
+  const dot = t.indexOf('.')
+  if (dot >= 0) t = t.slice(0, dot + 1) + t.slice(dot + 1).replace(/\./g, '')
+  if (/^0\d/.test(t)) t = t.slice(1)
+  const at = t.indexOf('.')
+  if (at >= 0) {
+    const whole = t.slice(0, at).slice(0, 18)
+    return `${whole}.${t.slice(at + 1, at + 1 + decimals)}`
+  }
+  return t.slice(0, 18)
+}
+
+/** An empty text or one whose value is 0 ("0.", "0.00") counts as no price. */
+export function isZeroAmount(text: string): boolean {
+  const n = Number(text)
+  return text.trim() === '' || !Number.isFinite(n) || n === 0
+}

@@ -1,0 +1,142 @@
+// Records of the merchant side as the server answers them. Loose where the
+// server is: ids travel as numbers or texts, figures as the server formats them.
+
+export type Id = number | string
+
+/** The merchant-side role kept under "登录状态". */
+export type MerchantRole = 'storeOwner' | 'merchantEmployee' | 'staffMember'
+
+/** A merchant-side account: store owner, merchant employee or staff member. */
+export interface HqStoreUser {
+  id: Id
+  userId?: Id
+  username?: string
+  storeId?: Id | null
+  /** Store ids joined by ",". */
+  merId?: string | number | null
+  merName?: string
+  avatar?: string
+  nickname?: string
+  phone?: string
+  email?: string
+  inviteCode?: string
+  qrCode?: string
+  /** The platform's audit of an owner's account: -1 rejected, 0 waiting, 1 under review, 2 approved. */
+  enterType?: number | string | null
+  assign?: number
+  [field: string]: unknown
+}
+
+export interface MerLoginReply {
+  token: string
+  user: HqStoreUser
+}
+
+/** The store record as `hqStore/mer/{id}` answers it. */
+export interface HqStore {
+  id: Id
+  name: string
+  image?: string
+  phone?: string
+  email?: string
+  address: string
+  detailedAddress: string
+  pageType?: number | string
+  enterType?: number | string
+  /** Open refund requests of the store. */
+  refundNum?: number | string
+  qrCode?: string
+  [field: string]: unknown
+}
+
+/** The current store's summary inside the dashboard bundle, cached as "店铺信息1". */
+export interface HqStoreDto {
+  id?: Id
+  name: string
+  image?: string
+  address: string
+  detailedAddress: string
+  turnover?: number | string
+  pageType?: number | string
+  [field: string]: unknown
+}
+
+/** The figures of a period. */
+export interface ReportVo {
+  payOrder?: number | string
+  newUser?: number | string
+  oldUser?: number | string
+  visit?: number | string
+  turnover?: number | string
+  holdAmt?: number | string
+  realIncome?: number | string
+  remainGold?: number | string
+}
+
+/** One merchant order row. */
+export interface HqOrderVo {
+  orderId: string
+  /** 0 a new customer, 1 a returning one. */
+  isOld?: number | string
+  paid?: number | string
+  payType?: number | string
+  merImage?: string
+  merName?: string
+  pcGold?: number | string
+  remainGold?: number | string
+  merPayPrice?: number | string
+  createTime?: string
+  refundPrice?: number | string | null
+  [field: string]: unknown
+}
+
+/** The `data` of `hqStore/store`. */
+export interface DashboardBundle {
+  isRead?: number | string
+  hqStoreDto?: HqStoreDto
+  reportVo?: ReportVo
+  hqOrderVos?: HqOrderVo[]
+}
+
+/** A store's fixed-price item priced for now, as the payment QR page holds it. */
+export interface FixedItemRow {
+  itemName: string
+  primeCost?: number | string
+  payPrice?: number | string
+  discount?: number | string
+  /** The count in the bill. */
+  num: number
+  /** True while the count is above 0. */
+  tag: boolean
+  [field: string]: unknown
+}
+
+/** A bill priced by the server. */
+export interface ComputeOrderVo {
+  pageType?: number | string
+  payPrice?: number | string
+  merLowPrice?: number | string
+  pcLowPrice?: number | string
+  countPayPrice?: number | string
+  countLowPrice?: number | string
+  fixedItems?: unknown[]
+  [field: string]: unknown
+}
+
+/** The refund request of a consumer order. Status: 0 pending, 1 refunded, 2 rejected, 3 timed out. */
+export interface HqRefundApply {
+  id?: Id
+  orderId: string
+  price?: number | string
+  refundCause?: string
+  status?: number | string
+  merStatus?: number | string
+  merCause?: string
+  pcCause?: string
+  payTime?: string
+  createTime?: string
+  passTime?: string
+  merTime?: string
+  pcTime?: string
+  [field: string]: unknown
+}
