@@ -1,5 +1,6 @@
 // Every endpoint family of the sandbox, one module each.
 import type { SandboxModule } from '../types.ts'
 import content from './content.ts'
+import home from './home.ts'
 
-export const modules: SandboxModule[] = [content]
+export const modules: SandboxModule[] = [content, home]
