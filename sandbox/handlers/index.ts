@@ -1,6 +1,7 @@
 // Every endpoint family of the sandbox, one module each.
 import type { SandboxModule } from '../types.ts'
 import content from './content.ts'
+import auth from './auth.ts'
 import home from './home.ts'
 
-export const modules: SandboxModule[] = [content, home]
+export const modules: SandboxModule[] = [content, auth, home]

@@ -9,6 +9,7 @@ import * as journal from './journal'
 import * as permissions from './device/permissions'
 import * as payment from './device/payment'
 import * as privacy from './device/privacy'
+import * as scanner from './device/scanner'
 import * as request from '../common/request/request'
 
 const extras: Record<string, unknown> = {}
@@ -31,6 +32,7 @@ export function installTestHandle(): void {
     permissions,
     payment,
     privacy,
+    scanner,
     request,
     pages: () => router.currentPages(),
     ...extras,

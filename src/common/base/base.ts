@@ -122,8 +122,8 @@ export function oss(url: string, width = 500, height = 0): string {
   const w = Math.max(0, Math.floor(width))
   const h = Math.max(0, Math.floor(height))
   if (!w && !h) return url
-  const spec = `image/resize${w ? `,w_${w}` : ''}${h ? `,h_${h}` : ''}`
-  return `${url}${url.includes('?') ? '&' : '?'}x-oss-process=${spec}`
+  const resize = `image/resize${w ? `,w_${w}` : ''}${h ? `,h_${h}` : ''}`
+  return `${url}${url.includes('?') ? '&' : '?'}x-oss-process=${resize}`
 }
 
 /** Opens a page after a sign-in as the only page of the stack. */

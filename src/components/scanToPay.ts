@@ -1,0 +1,96 @@
+// "买单" of the consumer tab bar: scan a store's link or a merchant's payment
+// code and open the bill payment page with the store or the bill it names.
+import { post } from '../common/request/request'
+import { to } from '../common/base/base'
+import { decodeWhole, get_page_parameter } from '../common/base/get_page_parameter'
+import { setStorage } from '../platform/storage'
+import { scanCode, type ScanResult } from '../platform/device/scanner'
+import { SIGN_IN_URL, isSignedIn, storedUser } from '../services/session'
+
+export const PAY_URL = '/pages/index/hy_zf'
+export const PRICING_PATH = 'hqOrder/order/computed'
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Rec = Record<string, any>
+
+export type ScanReading =
+  | { kind: 'store'; mdid: string }
+  | { kind: 'payCode'; code: Rec; items: Rec[] | null }
+  | { kind: 'none' }
+
+function isPlainObject(v: unknown): v is Rec {
+  return !!v && typeof v === 'object' && !Array.isArray(v)
+}
+
+/**
+ * A merchant payment code is the JSON text of one object whose `storeId` is
+ * digits and whose `pageType` is 1, 2 or 3; anything else is not one.
+ */
+function readPayCode(text: string): Rec | null {
+  let v: unknown
+  try {
+    v = JSON.parse(text)
+  } catch {
+    return null
+  }
+  if (!isPlainObject(v)) return null
+  if (!/^\d+$/.test(String(v.storeId ?? ''))) return null
+  if (!['1', '2', '3'].includes(String(v.pageType ?? '').trim())) return null
+  return v
+}
+
+/** Reads a scanner result as a store link, a payment code (items ticked) or neither. */
+export function readScan(res: Pick<ScanResult, 'result' | 'path'>): ScanReading {
+  const text = typeof res?.result === 'string' ? res.result : ''
+  const decoded = decodeWhole(text)
+  const mdid = decoded === undefined ? '' : (get_page_parameter(decoded).mdid ?? '')
+  if (res?.path || mdid) return { kind: 'store', mdid }
+
+  const code = readPayCode(text)
+  if (!code) return { kind: 'none' }
+  let items: Rec[] | null = null
+  if (Array.isArray(code.fixedItems) && code.fixedItems.length > 0) {
+    const ticked = Array.isArray(code.coupon) ? code.coupon.length : 0
+    code.fixedItems.forEach((item: unknown, k: number) => {
+      if (k < ticked && isPlainObject(item)) item.check = true
+    })
+    items = code.fixedItems
+  }
+  return { kind: 'payCode', code, items }
+}
+
+const q = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v))
+
+/** Acts on a reading: prices a store link, hands a payment code on, ignores the rest. */
+export async function openScanned(reading: ScanReading): Promise<void> {
+  if (reading.kind === 'store') {
+    const reply = await post<Rec>(PRICING_PATH, { uid: storedUser()?.uid, storeId: reading.mdid })
+    to(`${PAY_URL}?type=${q(reply?.pageType)}&mdid=${q(reading.mdid)}`)
+    return
+  }
+  if (reading.kind === 'payCode') {
+    setStorage('gdjson', reading.items)
+    setStorage('dic', reading.code)
+    to(`${PAY_URL}?type=${q(reading.code.pageType)}&mdid=${q(reading.code.storeId)}&scancode=1`)
+  }
+}
+
+let running = false
+
+/** The tap on "买单". */
+export async function scanToPay(): Promise<void> {
+  if (!isSignedIn()) {
+    to(SIGN_IN_URL)
+    return
+  }
+  if (running) return
+  running = true
+  try {
+    const res = await scanCode({ onlyFromCamera: true })
+    await openScanned(readScan(res))
+  } catch {
+    // cancelled, no camera, or a refused pricing (the client has shown it)
+  } finally {
+    running = false
+  }
+}

@@ -1,0 +1,284 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { clearStorage, getStorage, hasStorage, setStorage } from '@/platform/storage'
+import { hideToast, loadingState, toastState } from '@/platform/feedback'
+import { clearJournal, journal } from '@/platform/journal'
+import { routes, settle, startApp, topPage } from './parts/testApp'
+
+type Reply = unknown | ((body: Record<string, unknown>) => unknown)
+const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, calls: [] as [string, string, unknown][] }))
+vi.mock('@/common/request/request', () => {
+  const answer = (verb: string) => async (path: string, body: Record<string, unknown> = {}) => {
+    server.calls.push([verb, path, body])
+    const r = server.replies[path] as Reply
+    const v = typeof r === 'function' ? (r as (b: Record<string, unknown>) => unknown)(body) : r
+    if (v instanceof Error) throw {}
+    return v instanceof Promise ? v : v ?? null
+  }
+  return { get: vi.fn(answer('get')), post: vi.fn(answer('post')) }
+})
+
+let app: VueWrapper | undefined
+const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
+const sent = (path?: string) => server.calls.filter(([, p]) => !path || p === path)
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  clearStorage()
+  hideToast()
+  clearJournal()
+  loadingState.visible = false
+  server.calls.length = 0
+  server.replies = {
+    'register/verify': null,
+    'login/mobile': { token: 'tok' },
+    login: { token: 'tok2' },
+    register: null,
+    'register/reset': null,
+    userinfo: { uid: 7, phone: '13800000007' },
+    redDot: { isRead: 0 },
+  }
+})
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  vi.useRealTimers()
+})
+
+async function fill(values: Record<string, string>): Promise<void> {
+  for (const [name, v] of Object.entries(values)) await topPage(app!).find(`input[name="${name}"]`).setValue(v)
+}
+async function tapText(text: string): Promise<void> {
+  const el = topPage(app!).findAll('button').find((b) => b.text().trim() === text)
+  if (!el) throw new Error(`no button ${text}`)
+  await el.trigger('click')
+  await settle()
+}
+async function tick(): Promise<void> {
+  await topPage(app!).find('[data-agree]').trigger('click')
+}
+
+describe('field checks: the first failing field is toasted and nothing is sent', () => {
+  it.each([
+    [{ number: '', code: '' }, false, '请输入手机号'],
+    [{ number: '13800000007', code: '' }, false, '请输入验证码'],
+    [{ number: '13800000007', code: ' ' }, true, '请输入验证码'],
+    [{ number: '13800000007', code: '123456' }, false, '请先阅读并同意用户协议与隐私政策'],
+  ])('SMS sign-in %o, ticked %s → %s', async (fields, ticked, toast) => {
+    app = await startApp('/pages/login/wxlogin')
+    await fill(fields)
+    if (ticked) await tick()
+    await tapText('登录')
+    expect(toasts()).toEqual([toast])
+    expect(sent()).toEqual([])
+  })
+
+  it.each([
+    [{ number: '', password: 'x' }, true, '请输入手机号'],
+    [{ number: '13800000007', password: '' }, true, '请输入密码'],
+    [{ number: '13800000007', password: 'pw' }, false, '请先阅读并同意用户协议与隐私政策'],
+  ])('password sign-in %o, ticked %s → %s', async (fields, ticked, toast) => {
+    app = await startApp('/pages/login/wxlogin', '/pages/login/numberlogin')
+    await fill(fields)
+    if (ticked) await tick()
+    await tapText('登录')
+    expect(toasts()).toEqual([toast])
+    expect(sent()).toEqual([])
+  })
+
+  it.each([
+    [{ number: '', code: '1', password1: 'a', password2: 'a' }, '请输入手机号'],
+    [{ number: '13800000007', code: '', password1: 'a', password2: 'a' }, '请输入短信验证码'],
+    [{ number: '13800000007', code: '1', password1: '', password2: 'a' }, '请输入密码'],
+    [{ number: '13800000007', code: '1', password1: 'a', password2: '' }, '请输入确定密码'],
+    [{ number: '13800000007', code: '1', password1: 'abcdef', password2: 'abcdeF' }, '两次密码格式错误'],
+    [{ number: '13800000007', code: '1', password1: 'abc', password2: 'abc ' }, '两次密码格式错误'],
+  ])('reset %o → %s', async (fields, toast) => {
+    app = await startApp('/pages/login/numberlogin', '/pages/login/forget?type=2')
+    await fill(fields)
+    await tapText('确定')
+    expect(toasts()).toEqual([toast])
+    expect(sent()).toEqual([])
+  })
+
+  it('the code button wants a number and starts no countdown without one', async () => {
+    app = await startApp('/pages/login/wxlogin')
+    await tapText('获取验证码')
+    expect(toasts()).toEqual(['请输入手机号'])
+    expect(sent()).toEqual([])
+    expect(topPage(app).find('[data-code]').text()).toBe('获取验证码')
+  })
+})
+
+describe('SMS sign-in page', () => {
+  it('counts down 60 s after a successful send, one step each 1000 ms', async () => {
+    app = await startApp('/pages/login/wxlogin')
+    await fill({ number: '13800000007' })
+    await tapText('获取验证码')
+    expect(toasts()).toEqual(['正在发送验证码', '验证码发送成功'])
+    expect(sent()).toEqual([['post', 'register/verify', { phone: '13800000007' }]])
+    const label = () => topPage(app!).find('[data-code]').text()
+    expect(label()).toBe('60s重新获取')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(label()).toBe('59s重新获取')
+    await topPage(app).find('[data-code]').trigger('click')
+    expect(sent()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(59000)
+    expect(label()).toBe('获取验证码')
+  })
+
+  it('keeps "获取验证码" when the send is refused', async () => {
+    server.replies['register/verify'] = new Error('refused')
+    app = await startApp('/pages/login/wxlogin')
+    await fill({ number: '13800000007' })
+    await tapText('获取验证码')
+    expect(topPage(app).find('[data-code]').text()).toBe('获取验证码')
+  })
+
+  it('sends one sign-in for two quick taps, with no referral, and returns by the rule', async () => {
+    let answer!: (v: unknown) => void
+    server.replies['login/mobile'] = () => new Promise((r) => (answer = r))
+    setStorage('uiddic', { uid: 5, type: 1 })
+    app = await startApp('/pages/user/set', '/pages/login/wxlogin?spread=9')
+    await fill({ number: '13800000007', code: '123456' })
+    await tick()
+    await tapText('登录')
+    await tapText('登录')
+    expect(sent('login/mobile')).toEqual([['post', 'login/mobile', { account: '13800000007', captcha: '123456' }]])
+    answer({ token: 'tok' })
+    await settle()
+    expect(getStorage('token')).toBe('Bearer tok')
+    expect(hasStorage('uiddic')).toBe(false)
+    expect(routes()).toEqual(['/pages/index/index'])
+  })
+
+  it('clears the busy flag and keeps the fields when the sign-in is refused', async () => {
+    server.replies['login/mobile'] = new Error('refused')
+    app = await startApp('/pages/login/wxlogin')
+    await fill({ number: '13800000007', code: '000000' })
+    await tick()
+    await tapText('登录')
+    await tapText('登录')
+    expect(sent('login/mobile')).toHaveLength(2)
+    expect((topPage(app).find('input[name="code"]').element as HTMLInputElement).value).toBe('000000')
+  })
+
+  it('the agreement links leave the tick alone; the row toggles it', async () => {
+    app = await startApp('/pages/login/wxlogin')
+    const ticked = () => topPage(app!).find('[data-agree]').attributes('aria-checked')
+    await tapText('《用户协议》')
+    expect(routes()).toEqual(['/pages/login/wxlogin', '/pages/user/text?type=2'])
+    app.unmount()
+    app = await startApp('/pages/login/wxlogin')
+    expect(ticked()).toBe('false')
+    await tick()
+    expect(ticked()).toBe('true')
+  })
+
+  it('turns a signed-in consumer away; the back arrow relaunches home when alone', async () => {
+    setStorage('token', 'Bearer t')
+    app = await startApp('/pages/user/set', '/pages/login/wxlogin')
+    expect(routes()).toEqual(['/pages/user/set', '/pages/login/wxlogin', '/pages/index/index'])
+    app.unmount()
+    app = await startApp('/pages/login/wxlogin')
+    expect(routes()).toEqual(['/pages/index/index'])
+    app.unmount()
+    setStorage('token', '')
+    app = await startApp('/pages/login/wxlogin')
+    await topPage(app).find('[aria-label="返回"]').trigger('click')
+    await settle()
+    expect(routes()).toEqual(['/pages/index/index'])
+  })
+})
+
+describe('password sign-in page', () => {
+  it('sends the launch referral read at creation and goes back past both pages', async () => {
+    setStorage('loginurl', '/pages/index/md_del1?id=101')
+    setStorage('logintype', 2)
+    app = await startApp('/pages/index/md_del1?id=101', '/pages/login/wxlogin?spread=66', '/pages/login/numberlogin')
+    expect(getStorage('spreadType')).toBe(0)
+    setStorage('spread', '77')
+    await fill({ number: '13800000007', password: 'pw' })
+    await tick()
+    await tapText('登录')
+    expect(sent('login')).toEqual([['post', 'login', { username: '13800000007', password: 'pw', spread: '66', spreadType: '', code: '' }]])
+    expect(routes()).toEqual(['/pages/index/md_del1?id=101'])
+  })
+
+  it('sends the group-deal referral in its place', async () => {
+    setStorage('uiddic', { uid: 501, type: 3 })
+    app = await startApp('/pages/login/wxlogin?q=' + encodeURIComponent('https://h.example/s?spread=66&type=2'), '/pages/login/numberlogin')
+    await fill({ number: '13800000007', password: 'pw' })
+    await tick()
+    await tapText('登录')
+    expect(sent('login')[0][2]).toEqual({ username: '13800000007', password: 'pw', spread: 501, spreadType: 0, isGroupon: 3, code: '' })
+    expect(hasStorage('uiddic')).toBe(false)
+  })
+
+  it('"忘记密码" opens the reset and "验证码登录" goes back', async () => {
+    app = await startApp('/pages/login/wxlogin', '/pages/login/numberlogin')
+    await tapText('忘记密码')
+    expect(routes()).toEqual(['/pages/login/wxlogin', '/pages/login/numberlogin', '/pages/login/forget?type=2'])
+    app.unmount()
+    app = await startApp('/pages/login/wxlogin', '/pages/login/numberlogin')
+    await tapText('验证码登录')
+    expect(routes()).toEqual(['/pages/login/wxlogin'])
+  })
+})
+
+describe('password pages', () => {
+  it('registers with the referral, under a busy guard, and signs nobody in', async () => {
+    let answer!: (v: unknown) => void
+    server.replies.register = () => new Promise((r) => (answer = r))
+    setStorage('spread', '66')
+    setStorage('spreadType', '2')
+    setStorage('uiddic', { uid: 501, type: 3 })
+    app = await startApp('/pages/login/wxlogin', '/pages/login/forget?type=1')
+    expect(topPage(app).find('.sys-nav__title').text()).toBe('注册')
+    await fill({ number: '13800000009', code: '123456', password1: 'secret1', password2: 'secret1' })
+    await tapText('获取验证码')
+    expect(sent('register/verify')[0][2]).toEqual({ phone: '13800000009', type: 'register' })
+    await tapText('确定')
+    await tapText('确定')
+    expect(loadingState).toMatchObject({ visible: true, title: '登录中' })
+    expect(sent('register')).toEqual([
+      ['post', 'register', { account: '13800000009', captcha: '123456', inviteCode: '', password: 'secret1', spread: 501, userType: 0, isGroupon: 3, code: '', uType: 'app' }],
+    ])
+    answer(null)
+    await settle()
+    expect(loadingState.visible).toBe(false)
+    expect(toastState.title).toBe('注册成功')
+    expect(hasStorage('uiddic')).toBe(false)
+    expect(hasStorage('token')).toBe(false)
+    expect(routes()).toEqual(['/pages/login/wxlogin'])
+  })
+
+  it('changes the password of the signed-in consumer with the number locked', async () => {
+    setStorage('token', 'Bearer t')
+    setStorage('userinfo', { uid: 7, phone: '13800000007' })
+    app = await startApp('/pages/user/set', '/pages/login/forget?type=2&type1=1')
+    expect(topPage(app).find('.sys-nav__title').text()).toBe('修改密码')
+    const phone = topPage(app).find('input[name="number"]')
+    expect((phone.element as HTMLInputElement).value).toBe('13800000007')
+    expect(phone.attributes('disabled')).toBeDefined()
+    await tapText('获取验证码')
+    expect(sent('register/verify')[0][2]).toEqual({ phone: '13800000007', type: 'login' })
+    await fill({ code: '123456', password1: 'newpass', password2: 'newpass' })
+    await tapText('确定')
+    expect(sent('register/reset')[0][2]).toEqual({ account: '13800000007', captcha: '123456', password: 'newpass' })
+    expect(toastState.title).toBe('已重置')
+    expect(getStorage('token')).toBe('Bearer t')
+    expect(routes()).toEqual(['/pages/user/set'])
+  })
+
+  it('a refused reset hides the indicator, keeps the fields and stays', async () => {
+    server.replies['register/reset'] = new Error('refused')
+    app = await startApp('/pages/login/numberlogin', '/pages/login/forget?type=2')
+    expect(topPage(app).find('.sys-nav__title').text()).toBe('忘记密码')
+    await fill({ number: '13800000007', code: '1', password1: 'abcdef', password2: 'abcdef' })
+    await tapText('确定')
+    expect(loadingState.visible).toBe(false)
+    expect((topPage(app).find('input[name="password1"]').element as HTMLInputElement).value).toBe('abcdef')
+    expect(routes()).toEqual(['/pages/login/numberlogin', '/pages/login/forget?type=2'])
+  })
+})

@@ -1,0 +1,147 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { clearStorage, getStorage, hasStorage, setStorage } from '../platform/storage'
+import { currentPages, open, relaunch, resetStack } from '../platform/router'
+import { hideToast, toastState } from '../platform/feedback'
+import {
+  completeSignIn,
+  mbtypeFor,
+  referralFields,
+  storeLaunchReferral,
+  storedReferral,
+  tabbarFlags,
+} from './session'
+
+const replies = vi.hoisted(() => ({ userinfo: null as unknown, redDot: null as unknown }))
+vi.mock('../common/request/request', () => ({
+  get: vi.fn(async (path: string) => {
+    const r = replies[path as 'userinfo' | 'redDot']
+    if (r instanceof Error) throw {}
+    return r
+  }),
+  post: vi.fn(),
+}))
+
+const routes = () => currentPages().map((p) => p.fullPath)
+
+beforeEach(() => {
+  clearStorage()
+  hideToast()
+  resetStack()
+  replies.userinfo = { uid: 7, phone: '13800000007', isPush: 1 }
+  replies.redDot = { isRead: 0, zqUserBillFlag: 1, refundRead: 0 }
+})
+
+describe('launch referral', () => {
+  it.each([
+    ['a launch link with spread and type', { q: 'https://h.example/s?spread=88&type=2' }, '88', '2'],
+    ['a launch link percent-encoded once more', { q: encodeURIComponent('https://h.example/s?spread=88&type=2') }, '88', '2'],
+    ['a launch link without them', { q: 'https://h.example/s?x=1' }, '', ''],
+    ['a malformed launch link', { q: 'https://h.example/s?spread=8%' }, '', ''],
+    ['spread alone', { spread: '66', sharetype: 'hy' }, '66', 0],
+    ['an ordinary opening', {}, '', 0],
+  ])('%s', (_what, query, spread, spreadType) => {
+    setStorage('spread', 'earlier')
+    setStorage('spreadType', 'earlier')
+    storeLaunchReferral(query)
+    expect(getStorage('spread')).toBe(spread)
+    expect(getStorage('spreadType')).toBe(spreadType)
+  })
+
+  it('travels as empty text when empty or 0, and gives way to a group-deal referral', () => {
+    setStorage('spread', '66')
+    setStorage('spreadType', 0)
+    expect(storedReferral()).toEqual({ spread: '66', spreadType: '' })
+    const launch = { spread: '66', spreadType: '3' }
+    expect(referralFields(launch, 'spreadType')).toEqual({ spread: '66', spreadType: '3' })
+    setStorage('uiddic', { uid: 501, type: 2 })
+    expect(referralFields(launch, 'spreadType')).toEqual({ spread: 501, spreadType: 0, isGroupon: 2 })
+    expect(referralFields(launch, 'userType')).toEqual({ spread: 501, userType: 0, isGroupon: 2 })
+  })
+})
+
+describe('mbtype', () => {
+  it.each([
+    ['', 1],
+    ['/pages/index/index', 1],
+    ['/pages/news/index', 1],
+    ['/pages/fenlei/index', 1],
+    ['/pages/index/md_del1?id=101', 2],
+    ['/pages/index/group/group_del?id=3', 2],
+    ['/pages/index/index?from=share', 2],
+  ])('%s → %s', (url, type) => expect(mbtypeFor(url)).toBe(type))
+})
+
+describe('the success sequence', () => {
+  async function signIn(depth: number) {
+    const release = vi.fn()
+    await completeSignIn({ token: 'abc' }, depth, release)
+    await flushPromises()
+    return release
+  }
+
+  it('fills the session, forgets the group-deal referral and relaunches home with no return', async () => {
+    setStorage('uiddic', { uid: 1, type: 1 })
+    relaunch('/pages/user/set')
+    open('/pages/login/wxlogin')
+    const release = await signIn(1)
+    expect(release).toHaveBeenCalled()
+    expect(toastState.title).toBe('登录成功')
+    expect(getStorage('token')).toBe('Bearer abc')
+    expect(getStorage('mbtype')).toBe(1)
+    expect(hasStorage('uiddic')).toBe(false)
+    expect(getStorage('userinfo')).toEqual(replies.userinfo)
+    expect(getStorage('reddot')).toEqual(replies.redDot)
+    expect(getStorage('firsttype')).toBe(1)
+    expect(routes()).toEqual(['/pages/index/index'])
+  })
+
+  it.each([
+    ['logintype 1 relaunches the page with its query', 1, 1, ['/pages/index/md_del1?id=101']],
+    ['logintype "1" relaunches too', '1', 2, ['/pages/index/md_del1?id=101']],
+    ['logintype 2 goes back one page from the SMS page', 2, 1, ['/pages/index/md_del1?id=101', '/pages/user/set']],
+    ['an empty logintype goes back two pages from the password page', '', 2, ['/pages/index/md_del1?id=101', '/pages/user/set']],
+  ])('%s', async (_what, logintype, depth, after) => {
+    setStorage('loginurl', '/pages/index/md_del1?id=101')
+    if (logintype !== '') setStorage('logintype', logintype)
+    relaunch('/pages/index/md_del1?id=101')
+    open('/pages/user/set')
+    if (depth === 2) open('/pages/login/wxlogin')
+    open(depth === 2 ? '/pages/login/numberlogin' : '/pages/login/wxlogin')
+    await signIn(depth)
+    expect(getStorage('firsttype')).toBe(2)
+    expect(getStorage('mbtype')).toBe(2)
+    expect(routes()).toEqual(after)
+    expect(getStorage('loginurl')).toBe('/pages/index/md_del1?id=101')
+  })
+
+  it('relaunches home when going back would leave the signed-in consumer on the sign-in page', async () => {
+    setStorage('loginurl', '/pages/index/md_del1?id=101')
+    setStorage('logintype', 2)
+    relaunch('/pages/login/wxlogin')
+    open('/pages/login/numberlogin')
+    await signIn(2)
+    expect(routes()).toEqual(['/pages/index/index'])
+  })
+
+  it('stays put with the token stored when the consumer record is refused', async () => {
+    replies.userinfo = new Error('refused')
+    setStorage('reddot', { isRead: 1 })
+    relaunch('/pages/login/wxlogin')
+    await signIn(1)
+    expect(getStorage('token')).toBe('Bearer abc')
+    expect(hasStorage('mbtype')).toBe(true)
+    expect(hasStorage('userinfo')).toBe(false)
+    expect(getStorage('reddot')).toEqual({ isRead: 1 })
+    expect(routes()).toEqual(['/pages/login/wxlogin'])
+  })
+})
+
+describe('tab bar flags', () => {
+  it('passes the stored flags while signed in and 1 for all three otherwise', () => {
+    setStorage('reddot', { isRead: 0, zqUserBillFlag: '0', refundRead: 1 })
+    expect(tabbarFlags()).toEqual({ isread: 1, mxread: 1, orderread: 1 })
+    setStorage('token', 'Bearer t')
+    expect(tabbarFlags()).toEqual({ isread: 0, mxread: '0', orderread: 1 })
+  })
+})
