@@ -10,6 +10,7 @@ import * as permissions from './device/permissions'
 import * as payment from './device/payment'
 import * as privacy from './device/privacy'
 import * as scanner from './device/scanner'
+import * as demo from '../components/demo/test-hosts'
 import * as request from '../common/request/request'
 
 const extras: Record<string, unknown> = {}
@@ -33,6 +34,7 @@ export function installTestHandle(): void {
     payment,
     privacy,
     scanner,
+    demo,
     request,
     pages: () => router.currentPages(),
     ...extras,

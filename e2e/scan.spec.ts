@@ -1,0 +1,147 @@
+// Scan to pay through the camera: each case starts its own Chromium whose
+// fake capture device plays a Y4M file drawn here from a generated QR code.
+import { test, expect, chromium, type Browser, type Page } from '@playwright/test'
+import { mkdtempSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import QRCode from 'qrcode'
+import { chromiumArgs, chromiumPath } from './browser'
+import { getStored, openApp, recorded, resetSandbox, script, shot, topPage } from './support'
+import { SIGN_IN } from '../sandbox/db'
+
+const W = 640
+const H = 480
+
+/** Writes a few grey-scale 4:2:0 frames showing the QR code of `text` (none for null), dark on white. */
+function writeY4m(text: string | null): string {
+  const qr = text === null ? null : QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const n = qr?.modules.size ?? 21
+  const quiet = 4
+  const cell = Math.floor((H - 40) / (n + 2 * quiet))
+  const side = cell * (n + 2 * quiet)
+  const x0 = Math.floor((W - side) / 2)
+  const y0 = Math.floor((H - side) / 2)
+  const luma = Buffer.alloc(W * H, 200)
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const mx = Math.floor(x / cell) - quiet
+      const my = Math.floor(y / cell) - quiet
+      const dark = !!qr && mx >= 0 && my >= 0 && mx < n && my < n && !!qr.modules.get(my, mx)
+      luma[(y0 + y) * W + x0 + x] = dark ? 16 : 235
+    }
+  }
+  const chroma = Buffer.alloc((W / 2) * (H / 2), 128)
+  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma])
+  const file = join(mkdtempSync(join(tmpdir(), 'scan-')), 'code.y4m')
+  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]))
+  return file
+}
+
+async function withCamera(text: string | null, baseURL: string, run: (page: Page) => Promise<void>): Promise<void> {
+  const video = writeY4m(text)
+  const browser: Browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: chromiumArgs(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]),
+  })
+  try {
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 375, height: 667 },
+      deviceScaleFactor: 2,
+      hasTouch: true,
+      isMobile: true,
+      locale: 'zh-CN',
+      permissions: ['camera'],
+    })
+    await run(await context.newPage())
+  } finally {
+    await browser.close()
+  }
+}
+
+/** Signs the seeded consumer in against the sandbox and opens a page carrying the tab bar. */
+async function openSignedIn(page: Page, token: string): Promise<void> {
+  await openApp(page, '/pages/login/register', { storage: { token: `Bearer ${token}`, userinfo: { uid: 1001, phone: SIGN_IN.consumerPhone } } })
+  await page.evaluate(() =>
+    (window as never as { __app: { demo: { place(n: string, p: unknown): Promise<void> } } }).__app.demo.place('tabbar', { current: 0 }),
+  )
+}
+
+const scanned = (page: Page) =>
+  page.evaluate(() => (window as never as { __app: { journal: { journal(s: string): { op: string; args: unknown }[] } } }).__app.journal.journal('scanner'))
+
+let token = ''
+test.beforeEach(async ({ request }) => {
+  await resetSandbox(request)
+  const r = await request.post('/api/login', { data: { username: SIGN_IN.consumerPhone, password: SIGN_IN.consumerPassword } })
+  token = (await r.json()).data.token
+})
+
+test('a store link is priced for the consumer and opens the payment page with type and mdid', async ({ baseURL, request }) => {
+  await script(request, { path: 'hqOrder/order/computed', status: 200, data: { pageType: 3, storeName: '禾栖小馆·湖滨店', payPrice: 0 } })
+  await withCamera('https://h.example/pages/index/md_del1?from=poster&mdid=101', baseURL!, async (page) => {
+    await openSignedIn(page, token)
+    await page.locator('[data-tab="2"]').click()
+    await expect.poll(() => topPage(page).then((p) => p.route), { timeout: 15000 }).toBe('pages/index/hy_zf')
+    expect((await topPage(page)).query).toEqual({ type: '3', mdid: '101' })
+    await expect(page.locator('[data-layer="scanner"]')).toHaveCount(0)
+    const [pricing] = await recorded(request, 'hqOrder/order/computed')
+    expect(pricing.body).toEqual({ uid: 1001, storeId: '101' })
+    expect(pricing.authorization).toBe(`Bearer ${token}`)
+    expect(await getStored(page, 'dic')).toBe('')
+  })
+})
+
+test('a merchant payment code ticks its items, stores "gdjson" and "dic" and opens the payment page with scancode 1', async ({ baseURL, request }) => {
+  const code = {
+    storeId: 104,
+    pageType: 2,
+    price: 0,
+    coupon: [{ id: 1 }],
+    countPayPrice: 48,
+    fixedItems: [
+      { itemName: '拿铁', num: 1, payPrice: 26, discount: 9.5, primeCost: 32 },
+      { itemName: '提拉米苏', num: 1, payPrice: 30, discount: 9.5, primeCost: 38 },
+    ],
+  }
+  await withCamera(JSON.stringify(code), baseURL!, async (page) => {
+    await openSignedIn(page, token)
+    await page.locator('[data-tab="2"]').click()
+    await expect.poll(() => topPage(page).then((p) => p.route), { timeout: 15000 }).toBe('pages/index/hy_zf')
+    expect((await topPage(page)).query).toEqual({ type: '2', mdid: '104', scancode: '1' })
+    const gdjson = (await getStored(page, 'gdjson')) as { check?: boolean }[]
+    expect(gdjson.map((i) => i.check === true)).toEqual([true, false])
+    expect(await getStored(page, 'dic')).toEqual({ ...code, fixedItems: gdjson })
+    expect(await recorded(request, 'hqOrder/order/computed')).toEqual([])
+  })
+})
+
+test('a code that is neither opens nothing and shows nothing', async ({ baseURL, request }) => {
+  await withCamera('欢迎光临禾栖小馆', baseURL!, async (page) => {
+    await openSignedIn(page, token)
+    await page.locator('[data-tab="2"]').click()
+    await expect.poll(async () => (await scanned(page)).some((e) => e.op === 'result'), { timeout: 15000 }).toBe(true)
+    expect((await scanned(page)).find((e) => e.op === 'result')?.args).toEqual({ result: '欢迎光临禾栖小馆' })
+    await expect(page.locator('[data-layer="scanner"]')).toHaveCount(0)
+    await page.waitForTimeout(300)
+    expect((await topPage(page)).route).toBe('pages/login/register')
+    await expect(page.locator('[data-layer="toast"]')).toHaveCount(0)
+    expect(await recorded(request, 'hqOrder')).toEqual([])
+  })
+})
+
+test('the camera view keeps looking until a code shows; "取消" closes it and opens nothing', async ({ baseURL }) => {
+  await withCamera(null, baseURL!, async (page) => {
+    await openSignedIn(page, token)
+    await page.locator('[data-tab="2"]').click()
+    const view = page.locator('[data-layer="scanner"]')
+    await expect(view).toBeVisible()
+    await expect.poll(() => view.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640)
+    await page.waitForTimeout(500)
+    await shot(page, 'scan-camera')
+    await view.getByRole('button', { name: '取消' }).click()
+    await expect(view).toHaveCount(0)
+    expect((await scanned(page)).map((e) => e.op)).toEqual(['scan', 'cancel'])
+    expect((await topPage(page)).route).toBe('pages/login/register')
+  })
+})

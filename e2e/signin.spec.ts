@@ -1,0 +1,208 @@
+import { test, expect, type Page } from '@playwright/test'
+import { activePage, getStored, openApp, recorded, resetSandbox, script, setStored, shot, toastText, topPage, topRoute } from './support'
+import { SIGN_IN } from '../sandbox/db'
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+type Demo = { place(name: string, props?: Record<string, unknown>): Promise<void> }
+async function place(page: Page, name: string, props: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(([n, p]) => (window as never as { __app: { demo: Demo } }).__app.demo.place(n as string, p as Record<string, unknown>), [name, props] as const)
+}
+async function open(page: Page, url: string): Promise<void> {
+  await page.evaluate((u) => (window as never as { __app: { router: { open(u: string): boolean } } }).__app.router.open(u), url)
+}
+const field = (page: Page, name: string) => activePage(page).locator(`input[name="${name}"]`)
+const button = (page: Page, text: string) => activePage(page).getByRole('button', { name: text, exact: true })
+
+async function signInBySms(page: Page, phone: string): Promise<void> {
+  await field(page, 'number').fill(phone)
+  await button(page, '获取验证码').click()
+  await expect(activePage(page).locator('[data-code]')).toHaveText(/^(60|59)s重新获取$/)
+  await field(page, 'code').fill(SIGN_IN.smsCode)
+  await activePage(page).locator('[data-agree] .agree__tick').click()
+  await button(page, '登录').click()
+}
+
+test('"买单" while signed out opens the sign-in page; an SMS sign-in of a new number lands on the home page', async ({ page, request }) => {
+  await openApp(page, '/pages/login/register')
+  await place(page, 'tabbar', { current: 2 })
+  await activePage(page).locator('[data-tab="2"]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/login/wxlogin')
+  expect(await getStored(page, 'loginurl')).toBe('')
+  await expect(activePage(page).getByText('未注册的手机号验证后自动创建账号')).toBeVisible()
+  await expect(activePage(page).locator('.wxlogin__bg')).toHaveJSProperty('complete', true)
+  await shot(page, 'signin-sms')
+
+  await button(page, '登录').click()
+  expect(await toastText(page)).toBe('请输入手机号')
+  await signInBySms(page, '13612345678')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  expect((await page.evaluate(() => (window as never as { __app: { pages(): unknown[] } }).__app.pages())).length).toBe(1)
+
+  const token = (await getStored(page, 'token')) as string
+  const sessions: string[] = await (await request.get('/__sandbox/db/sessions')).json()
+  expect(sessions.map((t) => `Bearer ${t}`)).toContain(token)
+  expect(await getStored(page, 'userinfo')).toMatchObject({ phone: '13612345678', logIn: 1 })
+  await expect.poll(() => getStored(page, 'reddot')).toMatchObject({ isRead: 1 })
+  expect(await getStored(page, 'firsttype')).toBe(1)
+  expect(await getStored(page, 'mbtype')).toBe(1)
+  const [login] = await recorded(request, 'login/mobile')
+  expect(login.body).toEqual({ account: '13612345678', captcha: SIGN_IN.smsCode })
+  const [info] = await recorded(request, 'userinfo')
+  expect(info.authorization).toBe(token)
+})
+
+test('the sign-in prompt returns to its page with its query by relaunch', async ({ page }) => {
+  await openApp(page, '/pages/login/register?from=prompt&name=%E7%BE%8E%E9%A3%9F')
+  await place(page, 'tabbar', { current: 0 })
+  await place(page, 'logins', { islogin: true })
+  await expect(activePage(page).getByText('登录后开启更多优惠')).toBeVisible()
+  await shot(page, 'signin-prompt')
+  await button(page, '立即登录').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/login/wxlogin')
+  expect(await getStored(page, 'loginurl')).toBe('/pages/login/register?from=prompt&name=%E7%BE%8E%E9%A3%9F')
+  expect(await getStored(page, 'logintype')).toBe(1)
+  await signInBySms(page, SIGN_IN.consumerPhone)
+  await expect.poll(() => topPage(page)).toMatchObject({ route: 'pages/login/register', query: { from: 'prompt', name: '美食' } })
+  expect(await getStored(page, 'mbtype')).toBe(2)
+  expect(await getStored(page, 'firsttype')).toBe(2)
+})
+
+test('a password sign-in with a return by going back closes both sign-in pages', async ({ page, request }) => {
+  await openApp(page, '/pages/user/set', { storage: { loginurl: '/pages/user/set', logintype: 2 } })
+  await open(page, '/pages/login/wxlogin?spread=1001')
+  await button(page, '密码登录').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/login/numberlogin')
+  await expect(activePage(page).locator('.sys-nav__title')).toHaveText('登录')
+  await shot(page, 'signin-password')
+
+  await field(page, 'number').fill(SIGN_IN.consumerPhone)
+  await field(page, 'password').fill('wrong-password')
+  await activePage(page).locator('[data-agree] .agree__tick').click()
+  await button(page, '登录').click()
+  expect(await toastText(page)).toBe('账号或密码错误')
+  await field(page, 'password').fill(SIGN_IN.consumerPassword)
+  await button(page, '登录').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/set')
+  expect((await page.evaluate(() => (window as never as { __app: { pages(): unknown[] } }).__app.pages())).length).toBe(1)
+  const calls = await recorded(request, '/api/login')
+  expect(calls.filter((c) => c.path === '/api/login').map((c) => c.body)).toEqual([
+    { username: SIGN_IN.consumerPhone, password: 'wrong-password', spread: '1001', spreadType: '', code: '' },
+    { username: SIGN_IN.consumerPhone, password: SIGN_IN.consumerPassword, spread: '1001', spreadType: '', code: '' },
+  ])
+})
+
+test('a forgotten password is reset by SMS code and the new one signs in', async ({ page }) => {
+  await openApp(page, '/pages/login/wxlogin')
+  await button(page, '密码登录').click()
+  await button(page, '忘记密码').click()
+  await expect(activePage(page).locator('.sys-nav__title')).toHaveText('忘记密码')
+  await field(page, 'number').fill(SIGN_IN.consumerPhone)
+  await button(page, '获取验证码').click()
+  await expect(activePage(page).locator('[data-code]')).toHaveText(/s重新获取$/)
+  await field(page, 'code').fill(SIGN_IN.smsCode)
+  await field(page, 'password1').fill('brandnew1')
+  await field(page, 'password2').fill('brandnew2')
+  await button(page, '确定').click()
+  expect(await toastText(page)).toBe('两次密码格式错误')
+  await field(page, 'password2').fill('brandnew1')
+  await shot(page, 'signin-reset')
+  await button(page, '确定').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/login/numberlogin')
+  expect(await toastText(page)).toBe('已重置')
+
+  await field(page, 'number').fill(SIGN_IN.consumerPhone)
+  await field(page, 'password').fill('brandnew1')
+  await activePage(page).locator('[data-agree] .agree__tick').click()
+  await button(page, '登录').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+})
+
+test('the password change takes the consumer\'s own number', async ({ page, request }) => {
+  await openApp(page, '/pages/user/set', {
+    storage: { token: 'Bearer none', userinfo: { uid: 1001, phone: SIGN_IN.consumerPhone } },
+  })
+  await open(page, '/pages/login/forget?type=2&type1=1')
+  await expect(activePage(page).locator('.sys-nav__title')).toHaveText('修改密码')
+  await expect(field(page, 'number')).toHaveValue(SIGN_IN.consumerPhone)
+  await expect(field(page, 'number')).toBeDisabled()
+  await button(page, '获取验证码').click()
+  await expect(activePage(page).locator('[data-code]')).toHaveText(/s重新获取$/)
+  await shot(page, 'signin-change')
+  const [verify] = await recorded(request, 'register/verify')
+  expect(verify.body).toEqual({ phone: SIGN_IN.consumerPhone, type: 'login' })
+})
+
+test('the tab bar shows its dots, keeps the safe area and switches tabs by relaunch', async ({ page }) => {
+  await openApp(page, '/pages/login/register')
+  await page.evaluate(() => (window as never as { __app: { system: { setSafeAreaBottom(n: number): void } } }).__app.system.setSafeAreaBottom(17))
+  await place(page, 'tabbar', { current: 0, isread: 0, mxread: '0', orderread: 1 })
+  const bar = activePage(page).locator('.tarbar')
+  await expect(bar.locator('.tarbar__item--on')).toHaveText('首页')
+  await expect(bar.locator('[data-tab="3"] [data-dot]')).toBeVisible()
+  await expect(bar.locator('[data-tab="4"] [data-dot]')).toBeVisible()
+  await expect(bar.locator('[data-dot]')).toHaveCount(2)
+  const box = await bar.boundingBox()
+  const scan = await bar.locator('[data-tab="2"] .tarbar__icon').boundingBox()
+  // 100 + 17 layout units at 375 px wide; the scan circle rises half its height above the bar
+  expect(Math.round(box!.height)).toBe(Math.round((117 * 375) / 750))
+  expect(Math.round(box!.y + box!.height)).toBe(667)
+  expect(Math.round(scan!.y)).toBe(Math.round(box!.y - scan!.height / 2))
+  for (const img of await bar.locator('img').all()) await expect(img).toHaveJSProperty('complete', true)
+  await shot(page, 'tabbar')
+
+  await setStored(page, 'navid', 11)
+  await bar.locator('[data-tab="1"]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/fenlei/index')
+  expect(await getStored(page, 'navid')).toBe('')
+})
+
+test('the shared page components as their hosts place them', async ({ page, request }) => {
+  await openApp(page, '/pages/login/register')
+  const demo = (fn: string, ...args: unknown[]) =>
+    page.evaluate(([f, a]) => {
+      const d = (window as never as { __app: { demo: Record<string, (...x: unknown[]) => unknown> } }).__app.demo
+      return d[f as string](...(a as unknown[]))
+    }, [fn, args] as const)
+  await demo('place', 'dibubtn', { bgc: '#FFFFFF' }, '<div style="display:flex;gap:12px;padding:10px 16px"><button style="flex:1;height:44px;border:0;border-radius:22px;background:#f18200;color:#fff">立即抢购</button></div>')
+  await demo('place', 'down', { timep: 90061000, status: 1 })
+  await expect(page.locator('[data-demo="down"]')).toHaveText(/^仅剩\s*1\s*天01:01:0[01]$/)
+  await shot(page, 'components-bar-countdown')
+
+  await script(request, [
+    { path: 'hqOrder/pushIntegral', status: 5101, msg: '请稍后再试' },
+    { path: 'hqOrder/pushIntegral', status: 200, data: null },
+  ])
+  await demo('place', 'jfpopup', { isshow: true, jfnumber: 36, orderid: 'HQ1001' })
+  const popup = page.locator('.jfpopup__body')
+  await expect(popup).toBeVisible()
+  await expect(popup.locator('.jfpopup__pic')).toHaveJSProperty('complete', true)
+  await shot(page, 'components-points')
+  await page.locator('.van-overlay').last().click({ position: { x: 10, y: 10 }, force: true })
+  await popup.locator('.jfpopup__tick').click()
+  await popup.getByRole('button', { name: '我知道了' }).click()
+  await expect(page.locator('[data-layer="toast"]')).toHaveText('请稍后再试')
+  await expect(popup).toBeVisible()
+  await popup.getByRole('button', { name: '我知道了' }).click()
+  await expect(popup).toBeHidden()
+  const calls = await recorded(request, 'pushIntegral')
+  expect(calls.map((c) => [c.path, c.query])).toEqual([
+    ['/api//hqOrder/pushIntegral', { orderId: 'HQ1001', type: '0' }],
+    ['/api//hqOrder/pushIntegral', { orderId: 'HQ1001', type: '0' }],
+  ])
+  await demo('remove', 'jfpopup')
+
+  await demo('place', 'my-datetime', { shownum: 2, timestr: '' })
+  await demo('call', 'my-datetime', 'open', '')
+  await expect(page.locator('.my-datetime .van-picker-column')).toHaveCount(2)
+  await page.waitForTimeout(400)
+  await shot(page, 'components-datetime')
+  await page.getByRole('button', { name: '确定' }).click()
+  const answer = await page.evaluate(() =>
+    (window as never as { __app: { journal: { journal(s: string): { op: string; args: unknown[] }[] } } }).__app.journal.journal('demo').find((e) => e.op === 'ok'),
+  )
+  const now = new Date()
+  const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
+  expect(answer?.args[0]).toBe(month)
+  expect(answer?.args[1]).toMatchObject({ year: String(now.getFullYear()), timestr: month })
+})
