@@ -5,7 +5,7 @@
 // installed app: there is nothing to compare and nothing is offered.
 import { appStoreHost, appStoreId, cdnurl1 } from '../config/settings'
 import { get } from '../common/request/request'
-import { getSystemInfo } from '../platform/system'
+import { getSystemInfo, type SystemInfo } from '../platform/system'
 import { showToast } from '../platform/feedback'
 import { createDownloadTask, installPackage, openStoreLink, showWaiting, type DownloadTask } from '../platform/device/update'
 
@@ -20,8 +20,8 @@ export function readVersionCode(v: unknown): number | null {
 }
 
 /** `getbanbenhao`: resolves true when the server's version code is higher than the app's. */
-export async function getbanbenhao(): Promise<boolean> {
-  const { platform, appVersionCode } = getSystemInfo()
+export async function getbanbenhao(info: Pick<SystemInfo, 'platform' | 'appVersionCode'> = getSystemInfo()): Promise<boolean> {
+  const { platform, appVersionCode } = info
   if (platform === 'other') return false
   const latest = await get('hqOrder/vip/content', { type: platform === 'ios' ? '14' : '13' }).catch(() => undefined)
   const server = readVersionCode(latest)
