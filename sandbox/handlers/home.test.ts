@@ -66,13 +66,17 @@ describe('the home feed', () => {
 })
 
 describe('the place lists and the map service', () => {
-  it('places the sandbox city centre in 上城区, by the city list and by reverse geocoding', async () => {
+  it('places the sandbox city centre, and a point far from every known place, in 上城区', async () => {
     const c = await api('cityList', HERE)
     expect(c.data.orientation.location).toBe('浙江省-杭州市-上城区')
     expect(c.data.hots).toContain('上海市')
     expect(Object.keys(c.data.citysOfLetter)[0]).toBe('A')
-    const g = await map('geocoder', { location: `${HERE.latitude},${HERE.longitude}`, key: 'k' })
-    expect(g).toMatchObject({ status: 0, result: { address_component: { province: '浙江省', city: '杭州市', district: '上城区' } } })
+    for (const at of [`${HERE.latitude},${HERE.longitude}`, '48.8584,2.2945']) {
+      const g = await map('geocoder', { location: at, key: 'k' })
+      expect(g).toMatchObject({ status: 0, result: { address_component: { province: '浙江省', city: '杭州市', district: '上城区' } } })
+    }
+    const sh = await map('geocoder', { location: '31.2317,121.4846', key: 'k' })
+    expect(sh.result.address_component).toMatchObject({ city: '上海市', district: '黄浦区' })
   })
 
   it('lists the districts of the located city and finds cities and districts by keyword', async () => {

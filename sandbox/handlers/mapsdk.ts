@@ -3,7 +3,7 @@
 // point (/mapsdk/geocoder?location=lat,lng&key=). Replies are the map
 // service's own: {status: 0, ...} is success. It knows the small gazetteer
 // below (the city lists of the home module use it too); reverse geocoding
-// answers the nearest district it knows, however far.
+// answers the nearest district it knows.
 
 export interface District {
   name: string
@@ -104,7 +104,14 @@ export function km(aLat: number, aLng: number, bLat: number, bLng: number): numb
   return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)))
 }
 
-/** The known district nearest to a point, with its city. */
+/** Beyond this many km from every known district a point counts as the sandbox city's centre. */
+const FAR_KM = 300
+
+/**
+ * The known district nearest to a point, with its city. A point far from all
+ * of them (a developer's browser abroad) is placed in the sandbox city's
+ * centre, so that the sandbox still shows its stores.
+ */
 export function nearestDistrict(lat: number, lng: number): { city: City; district: District } {
   let best = { city: CITIES[0], district: CITIES[0].districts[0] }
   let bestKm = Infinity
@@ -117,7 +124,7 @@ export function nearestDistrict(lat: number, lng: number): { city: City; distric
       }
     }
   }
-  return best
+  return bestKm > FAR_KM ? { city: CITIES[0], district: CITIES[0].districts[0] } : best
 }
 
 export function findCity(name: string): City | undefined {
