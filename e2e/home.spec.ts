@@ -328,3 +328,20 @@ test('the version check: Android downloads and installs, iOS opens the store, a 
   expect((await recorded(request, 'hqOrder/vip/content')).map((r) => r.query.type)).toEqual(['10'])
   await expect(browser.locator('[data-test=update]')).toHaveCount(0)
 })
+
+test('on iOS the first network notice reloads the banners and prompts for the location service, the next ones nothing', async ({ page, request }) => {
+  await openApp(page, '/pages/index/index', { platform: 'ios' })
+  await openedOnTheCity(page)
+  const banners = (await recorded(request, 'slideshow/list')).length
+  const notice = () =>
+    page.evaluate(() =>
+      (window as unknown as { __app: { system: { notifyNetworkStatus(s: unknown): void } } }).__app.system.notifyNetworkStatus({ isConnected: true, networkType: 'wifi' }),
+    )
+  await notice()
+  await notice()
+  await expect(page.locator('[data-layer="modal"]')).toContainText('请前往设置-隐私-定位服务打开定位服务功能')
+  await expect(page.locator('[data-layer="modal"]')).toHaveCount(1)
+  expect(await getStored(page, '第一次打开')).toBe('2')
+  expect(await getStored(page, '去开启定位')).toBe('1')
+  expect((await recorded(request, 'slideshow/list')).length).toBe(banners + 1)
+})
