@@ -112,7 +112,14 @@ test('a merchant payment code ticks its items, stores "gdjson" and "dic" and ope
     const gdjson = (await getStored(page, 'gdjson')) as { check?: boolean }[]
     expect(gdjson.map((i) => i.check === true)).toEqual([true, false])
     expect(await getStored(page, 'dic')).toEqual({ ...code, fixedItems: gdjson })
-    expect(await recorded(request, 'hqOrder/order/computed')).toEqual([])
+    // The tab bar does not price a payment code; only the payment page does, once it has opened.
+    const openedAt = await page.evaluate(
+      () =>
+        (window as never as { __app: { journal: { journal(s: string): { op: string; args: { url: string }; at: number }[] } } }).__app.journal
+          .journal('router')
+          .find((e) => e.op === 'open' && e.args.url.startsWith('/pages/index/hy_zf'))!.at,
+    )
+    for (const r of await recorded(request, 'hqOrder/order/computed')) expect(r.at).toBeGreaterThanOrEqual(openedAt)
   })
 })
 

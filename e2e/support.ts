@@ -36,6 +36,7 @@ export interface Recorded {
   body: any
   parts: { name: string; filename?: string; size: number }[]
   authorization: string | null
+  at: number
 }
 
 export async function recorded(request: APIRequestContext, path?: string): Promise<Recorded[]> {

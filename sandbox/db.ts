@@ -37,6 +37,7 @@ export interface Db {
 
 const pic = (name: string) => `${OSS}sandbox/${name}.png`
 
+// Local date-times of the machine, as the browser on the same machine reads them.
 function now(offsetDays = 0, hour?: number): string {
   const d = new Date(Date.now() + offsetDays * 86400000)
   if (hour !== undefined) d.setHours(hour, 12, 0, 0)

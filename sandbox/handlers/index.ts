@@ -3,5 +3,6 @@ import type { SandboxModule } from '../types.ts'
 import content from './content.ts'
 import auth from './auth.ts'
 import home from './home.ts'
+import order from './order.ts'
 
-export const modules: SandboxModule[] = [content, auth, home]
+export const modules: SandboxModule[] = [content, auth, order, home]

@@ -1,0 +1,315 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { activePage, getStored, openApp, recorded, resetSandbox, script, shot, toastText, topPage, topRoute } from './support'
+
+// Order times are the sandbox's local time; the phone reads them in its own.
+test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+const PHONE = '13800138000'
+const SMS_CODE = '123456'
+
+/** A consumer session from the sandbox's own sign-in, as the sign-in page would store it. */
+async function signedIn(request: APIRequestContext, extra: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
+  const r = await request.post('/api/login/mobile', { data: { account: PHONE, captcha: SMS_CODE } })
+  const token = `Bearer ${(await r.json()).data.token}`
+  const userinfo = (await (await request.get('/api/userinfo', { headers: { Authorization: token } })).json()).data
+  return { token, userinfo, ...extra }
+}
+
+/** The bill the sandbox prices for the same request, to compare with what the page sent. */
+async function pricedAgain(request: APIRequestContext, token: string, body: unknown) {
+  const r = await request.post('/api/hqOrder/order/computed', { data: body, headers: { Authorization: token } })
+  return (await r.json()).data
+}
+
+const row = (page: Page, label: string) => activePage(page).locator('.row', { hasText: label })
+
+test('the whole road: sign in, price a bill, take the automatic coupon, choose another, pay from balance, open the order and ask for a refund', async ({ page, request }) => {
+  // Signed out, the payment page sends the consumer to sign in and is shown again afterwards.
+  const url = '/pages/index/hy_zf?type=3&mdid=101'
+  await openApp(page, url, { storage: { loginurl: url, logintype: 2 } })
+  await expect.poll(() => topRoute(page)).toBe('pages/login/wxlogin')
+  const login = activePage(page)
+  await login.getByPlaceholder('请输入手机号').fill(PHONE)
+  await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
+  await login.locator('.agree__tick').click()
+  await login.locator('.login-submit').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/hy_zf')
+  const token = (await getStored(page, 'token')) as string
+  expect(token).toMatch(/^Bearer /)
+  const pay = activePage(page)
+  await expect(pay.locator('.head__name')).toHaveText('禾栖小馆·湖滨店')
+  await expect(pay.locator('.head__switch')).toBeVisible()
+  await expect(pay.locator('.item')).toHaveCount(2)
+
+  await pay.locator('.row__input').fill('200')
+  await expect(row(page, '消费券')).toContainText('-￥20.00')
+  const computed = (await recorded(request, 'hqOrder/order/computed')).filter((c) => c.body.price === '200')
+  expect(computed.map((c) => c.body.couponId)).toEqual(['', 9002])
+  // Asked after the typed amount's pricing, not after the pricing with the coupon (nor while signed out).
+  expect((await recorded(request, 'hqCoupon/computedCoupon')).map((c) => c.query.price)).toEqual(['164.13'])
+  expect(computed.every((c) => c.body.uid === 1001)).toBe(true)
+  await expect(row(page, '商家优惠')).toContainText('￥-24.00')
+  await expect(row(page, '新人消费金')).toContainText('-￥5.00')
+  await shot(page, 'pay-bill')
+
+  // Another coupon, chosen by hand.
+  await row(page, '消费券').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/check_coupon')
+  expect((await topPage(page)).query).toMatchObject({ couponid: '9002' })
+  const coupons = activePage(page)
+  await expect(coupons.locator('.coupon').first()).toBeVisible()
+  await expect(coupons.locator('.coupon:not(.coupon--off)')).toHaveCount(3)
+  await shot(page, 'pay-coupons')
+  await coupons.locator('.coupon', { hasText: '满50减8' }).click()
+  await coupons.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/hy_zf')
+  await expect(row(page, '消费券')).toContainText('-￥8.00')
+
+  // Balance: confirmed, then paid.
+  await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).at(-1)?.body.couponId).toBe(9001)
+  const lastPricing = (await recorded(request, 'hqOrder/order/computed')).at(-1)!
+  const bill = await pricedAgain(request, token, lastPricing.body)
+  await pay.locator('.channel', { hasText: '余额支付' }).click()
+  await expect(pay.locator('.channel', { hasText: '余额支付' })).toContainText('（总可用余额：200.00元）')
+  await pay.getByRole('button', { name: '提交订单' }).click()
+  await expect(page.locator('.yue')).toContainText('是否确认余额支付')
+  await page.waitForTimeout(400)
+  await shot(page, 'pay-balance-confirm')
+  await page.locator('.yue').getByRole('button', { name: '确定' }).click()
+  expect(await toastText(page)).toBe('余额支付成功')
+
+  const [order] = await recorded(request, 'hqOrder/order/consume')
+  expect(order.body).toEqual({
+    consumePrice: bill.salesPrice,
+    couponId: 9001,
+    couponPrice: 8,
+    deductionPrice: Math.round((bill.merLowPrice + bill.itemMerLowPrice) * 100) / 100,
+    discountPrice: Math.round((bill.pcLowPrice + bill.itemPcLowPrice) * 100) / 100,
+    grossPrice: bill.grossPrice,
+    itemJson: [],
+    merId: '101',
+    payPrice: bill.payPrice,
+    price: '200',
+    payType: 4,
+    yueType: 1,
+    from: 1,
+  })
+
+  // The order list, with the points notice of the new order.
+  await expect.poll(() => topRoute(page)).toBe('pages/user/myorder')
+  expect((await page.evaluate(() => (window as never as { __app: { pages(): unknown[] } }).__app.pages())).length).toBe(1)
+  const list = activePage(page)
+  await expect(page.locator('.jfpopup')).toContainText('本次消费获得')
+  const notices = await recorded(request, 'hqOrder/pushIntegral')
+  expect(notices.map((n) => n.query)).toEqual([{ orderId: expect.stringMatching(/^HQ/) }])
+  await shot(page, 'orders-points')
+  await page.locator('.jfpopup').getByRole('button', { name: '我知道了' }).click()
+  await expect(page.locator('.jfpopup')).toBeHidden()
+  const first = list.locator('.order').first()
+  await expect(first).toContainText('禾栖小馆·湖滨店')
+  await expect(first).toContainText(`￥${bill.payPrice.toFixed(2)}`)
+  await expect(first.locator('.order__state')).toHaveText('已支付')
+  await expect(list.locator('.order')).toHaveCount(4)
+  await expect(list.locator('.order', { hasText: '山野火锅' }).locator('.order__state')).toHaveText('退款失败')
+  await shot(page, 'orders')
+
+  // The detail offers a refund on the day of the order.
+  await first.click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/order_del')
+  expect((await topPage(page)).query).toEqual({ type: 'MEAL' })
+  const detail = activePage(page)
+  await expect(detail.locator('.line', { hasText: '商品原价' })).toContainText('¥200.00')
+  await expect(detail.locator('.line', { hasText: '优惠劵' })).toContainText('-¥8.00')
+  await expect(detail).toContainText('付款方式：余额')
+  await shot(page, 'order-detail')
+  await detail.getByRole('button', { name: '申请退款' }).click()
+
+  await expect.poll(() => topRoute(page)).toBe('pages/user/order_back')
+  const refund = activePage(page)
+  const amount = refund.locator('.amount__input')
+  await expect(amount).toHaveValue(bill.payPrice.toFixed(2))
+  await amount.fill('9999')
+  expect(await toastText(page)).toBe('不能输入最多金额')
+  await expect(amount).toHaveValue(bill.payPrice.toFixed(2))
+  await amount.fill('50')
+  await refund.locator('textarea').fill('点多了，退一部分')
+  await expect(page.locator('[data-layer="toast"]')).toHaveCount(0)
+  await shot(page, 'order-refund')
+  await refund.getByRole('button', { name: '提交' }).click()
+  await page.locator('[data-layer="modal"]').getByRole('button', { name: '确定' }).click()
+  expect(await toastText(page)).toBe('提交成功')
+  await expect.poll(() => topRoute(page)).toBe('pages/user/myorder')
+  const [apply] = await recorded(request, 'hqRefundApply/refundApply')
+  expect(apply.query).toEqual({ orderId: notices[0].query.orderId, refundAmt: '50', refundCause: '点多了，退一部分' })
+  await expect(activePage(page).locator('.order').first().locator('.order__state')).toHaveText('退款审核中')
+
+  // The merchant's side sees the request in the shape it reads.
+  const applies = await (await request.get('/__sandbox/db/refundApplies')).json()
+  expect(applies.find((r: { orderId: string }) => r.orderId === notices[0].query.orderId)).toMatchObject({ storeId: 101, price: '50.00', status: 0 })
+
+  await activePage(page).locator('.order').first().click()
+  await expect(activePage(page).locator('.od__banner')).toContainText('退款申请中')
+  await expect(activePage(page).locator('.od__banner')).toContainText('￥50.00')
+  await expect(activePage(page).getByRole('button', { name: '联系商家' })).toBeVisible()
+  await shot(page, 'order-detail-refund')
+})
+
+test('a WeChat Pay order hands the whole answer to the payment app and opens the order list 5000 ms later', async ({ page, request }) => {
+  // A new user's first payment page shows the guide until it is tapped away.
+  const session = await signedIn(request)
+  const storage = { ...session, mbtype: 1, userinfo: { ...(session.userinfo as object), logIn: 1 } }
+  await openApp(page, '/pages/index/hy_zf?type=1&mdid=103', { storage })
+  const pay = activePage(page)
+  await expect(pay.locator('.head__name')).toHaveText('山野火锅')
+  await expect(pay.locator('.guide')).toBeVisible()
+  await shot(page, 'pay-guide')
+  await pay.getByRole('button', { name: '跳过' }).click()
+  await expect(pay.locator('.guide')).toHaveCount(0)
+  // A store without branches offers no switch.
+  await expect.poll(async () => (await recorded(request, 'hqStore/getAnnexList')).length).toBe(1)
+  await expect(pay.locator('.head__switch')).toHaveCount(0)
+  await expect(pay.locator('.item')).toHaveCount(0)
+  await pay.locator('.row__input').pressSequentially('a12.345')
+  await expect(pay.locator('.row__input')).toHaveValue('12.34')
+  // Every input is priced; the automatic coupon finds nothing for this amount.
+  await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).at(-1)?.body.price).toBe('12.34')
+  await expect(row(page, '消费券')).toContainText('请选择')
+
+  // No held coupon serves so small a bill: all of them are greyed out.
+  await row(page, '消费券').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/check_coupon')
+  const coupons = activePage(page)
+  await expect(coupons.locator('.coupon--off')).toHaveCount(3)
+  await expect(coupons.locator('.cc__empty')).toHaveText('暂无优惠券～')
+  await expect(coupons.getByRole('button', { name: '确定' })).toHaveCount(0)
+  await shot(page, 'pay-coupons-none')
+  await coupons.locator('.coupon--off').first().click()
+  expect(await toastText(page)).toBe('未满足使用要求，不可用')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/hy_zf')
+  // The guide shows at every showing until the page closes.
+  await pay.getByRole('button', { name: '跳过' }).click()
+
+  await pay.getByRole('button', { name: '提交订单' }).click()
+  await pay.getByRole('button', { name: '提交订单' }).click()
+  expect(await toastText(page)).toBe('已提交')
+  await expect.poll(async () => (await recorded(request, 'hqOrder/order/consume')).length).toBe(1)
+  const [order] = await recorded(request, 'hqOrder/order/consume')
+  const lastPricing = (await recorded(request, 'hqOrder/order/computed')).at(-1)!
+  const bill = await pricedAgain(request, session.token as string, lastPricing.body)
+  expect(order.body).toEqual({
+    consumePrice: bill.salesPrice,
+    couponId: '',
+    couponPrice: 0,
+    deductionPrice: bill.merLowPrice,
+    discountPrice: bill.pcLowPrice,
+    grossPrice: bill.grossPrice,
+    itemJson: [],
+    merId: '103',
+    payPrice: bill.payPrice,
+    price: '12.34',
+    payType: 1,
+    yueType: '',
+    from: 1,
+  })
+  const payments = await page.evaluate(() => (window as never as { __app: { journal: { journal(s: string): { op: string; args: { orderInfo: unknown } }[] } } }).__app.journal.journal('payment'))
+  expect(payments).toHaveLength(1)
+  expect(payments[0].op).toBe('wxpay')
+  expect(payments[0].args.orderInfo).toMatchObject({ package: 'Sign=WXPay', orderId: expect.stringMatching(/^HQ/) })
+
+  await page.waitForTimeout(4000)
+  expect(await topRoute(page)).toBe('pages/index/hy_zf')
+  await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe('pages/user/myorder')
+  // The payment page cleaned up after itself.
+  expect(await getStored(page, 'mbtype')).toBe(2)
+})
+
+test('a scanned payment code shows the merchant bill read-only, without counters or branch switch', async ({ page, request }) => {
+  const items = [
+    { id: 1010, itemName: '招牌套餐', primeCost: 128, nowPrice: 98, payPrice: '98.00', discount: '7.7', num: 2, check: true },
+    { id: 1011, itemName: '双人午市套餐', primeCost: 168, nowPrice: 138, payPrice: '138.00', discount: '8.2', num: 0 },
+  ]
+  const dic = { fixedItems: items, coupon: [1], pageType: 3, storeId: 101, price: '66.5', countLowPrice: 0, countPayPrice: '' }
+  const storage = await signedIn(request, { dic, gdjson: items })
+  await openApp(page, '/pages/index/hy_zf?type=3&mdid=101&scancode=1', { storage })
+  const pay = activePage(page)
+  await expect(pay.locator('.row__input')).toHaveValue('66.5')
+  await expect(pay.locator('.row__input')).toHaveAttribute('readonly', '')
+  await expect(pay.locator('.item').first()).toContainText('X2')
+  await expect(pay.locator('.item__btn')).toHaveCount(0)
+  await expect(pay.locator('.head__switch')).toHaveCount(0)
+  await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).some((c) => c.body.price === '66.5')).toBe(true)
+  const priced = (await recorded(request, 'hqOrder/order/computed')).find((c) => c.body.price === '66.5')!
+  expect(priced.body.fixedItem).toEqual([items[0]])
+  await expect(row(page, '消费券')).toContainText('-￥20.00')
+  await shot(page, 'pay-scanned')
+
+  // Leaving removes the scanned code, so the next opening does not see it.
+  await page.evaluate(() => (window as never as { __app: { router: { relaunch(u: string): boolean } } }).__app.router.relaunch('/pages/user/myorder'))
+  await expect.poll(() => getStored(page, 'dic')).toBe('')
+  expect(await getStored(page, 'gdjson')).toBe('')
+})
+
+test('the branch switcher prices the chosen branch with its own items; a failed pricing keeps the last bill', async ({ page, request }) => {
+  const storage = await signedIn(request, { latitude: 30.27415, longitude: 120.15515 })
+  await openApp(page, '/pages/index/hy_zf?type=3&mdid=101', { storage })
+  const pay = activePage(page)
+  await pay.locator('.item__btn').first().click()
+  await expect(pay.locator('.item__num').first()).toHaveText('1')
+  // The automatic coupon follows the first pricing and is priced in.
+  await expect(row(page, '消费券')).toContainText('-￥8.00')
+  await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).filter((c) => c.body.couponId === 9001).length).toBe(1)
+  const shownBefore = await page.locator('.foot__pay').textContent()
+
+  await script(request, { path: 'hqOrder/order/computed', status: 500, msg: '计算失败' })
+  await pay.locator('.item__btn').last().click()
+  expect(await toastText(page)).toBe('计算失败')
+  await expect(page.locator('.foot__pay')).toHaveText(shownBefore!)
+
+  await pay.locator('.head__switch').click()
+  const sheet = page.locator('.md')
+  await expect(sheet.locator('.md__card')).toHaveCount(3)
+  await expect(sheet.locator('.md__card--on')).toContainText('禾栖小馆·湖滨店')
+  await page.waitForTimeout(1600)
+  await shot(page, 'pay-branches')
+  await sheet.locator('.md__card', { hasText: '钱江店' }).click()
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(pay.locator('.head__name')).toHaveText('禾栖小馆·钱江店')
+  await expect(pay.locator('.item')).toHaveCount(1)
+  const last = (await recorded(request, 'hqOrder/order/computed')).at(-1)!
+  expect(last.body).toMatchObject({ storeId: 112, fixedItem: [], price: 0 })
+  expect((await recorded(request, 'hqStore/countFixedItem')).at(-1)!.query).toEqual({ merId: '112' })
+})
+
+test('a launch link opens its store, priced by the server, without the branch switcher', async ({ page, request }) => {
+  const storage = await signedIn(request)
+  const link = 'https://hq.example.com/pages/index/md_del1?mdid=104&from=%E6%89%AB%E7%A0%81'
+  await openApp(page, `/pages/index/hy_zf?q=${encodeURIComponent(encodeURIComponent(link))}`, { storage })
+  const pay = activePage(page)
+  await expect(pay.locator('.head__name')).toHaveText('拾光咖啡')
+  // Items only: no amount row, and every pricing sends 0.
+  await expect(pay.locator('.item')).toHaveCount(3)
+  await expect(pay.locator('.row__input')).toHaveCount(0)
+  await pay.locator('.item__btn').first().click()
+  await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).at(-1)?.body.fixedItem?.length).toBe(1)
+  const calls = await recorded(request, 'hqOrder/order/computed')
+  expect(calls[0].body).toEqual({ uid: 1001, storeId: '104' })
+  expect(calls.slice(1).every((c) => c.body.price === 0)).toBe(true)
+  expect(await recorded(request, 'hqStore/getAnnexList')).toHaveLength(0)
+  await expect(pay.locator('.head__switch')).toHaveCount(0)
+  await expect(pay.locator('.item__num').first()).toHaveText('1')
+  await shot(page, 'pay-items')
+})
+
+test('a signed-out consumer is sent to sign in once; the coupon row asks for an amount first', async ({ page }) => {
+  await openApp(page, '/pages/index/hy_zf?type=1&mdid=103')
+  await expect.poll(() => topRoute(page)).toBe('pages/login/wxlogin')
+  await page.evaluate(() => (window as never as { __app: { router: { back(n?: number): void } } }).__app.router.back(1))
+  await expect.poll(() => topRoute(page)).toBe('pages/index/hy_zf')
+  await page.waitForTimeout(300)
+  expect(await topRoute(page)).toBe('pages/index/hy_zf')
+  await row(page, '消费券').click()
+  expect(await toastText(page)).toBe('请先输入金额')
+})

@@ -1,0 +1,140 @@
+import { Readable } from 'node:stream'
+import type { IncomingMessage, ServerResponse } from 'node:http'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createSandbox } from '../server.ts'
+import { SIGN_IN } from '../db.ts'
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type Sandbox = ReturnType<typeof createSandbox>
+
+function call(sb: Sandbox, method: string, url: string, body?: unknown, token = ''): Promise<{ status: any; msg: string; data: any }> {
+  const text = body === undefined ? '' : JSON.stringify(body)
+  const req = Readable.from(text ? [Buffer.from(text)] : []) as unknown as IncomingMessage
+  Object.assign(req, { method, url, headers: { host: 'sandbox.test', 'content-type': 'application/json', authorization: token } })
+  return new Promise((resolve) => {
+    const res = {
+      statusCode: 200,
+      setHeader() {},
+      end(out: string) {
+        resolve(JSON.parse(out))
+      },
+    } as unknown as ServerResponse
+    void sb.middleware(req, res, () => resolve({ status: 'next', msg: '', data: null }))
+  })
+}
+
+let sb: Sandbox
+let token: string
+const api = (method: string, path: string, body?: unknown) => call(sb, method, `/api/${path}`, body, token)
+
+beforeEach(async () => {
+  sb = createSandbox()
+  token = `Bearer ${(await call(sb, 'POST', '/api/login/mobile', { account: SIGN_IN.consumerPhone, captcha: SIGN_IN.smsCode })).data.token}`
+})
+
+describe('bill pricing', () => {
+  it('prices an amount with the merchant and platform discounts, the new-customer credit and the member discount', async () => {
+    const r = await api('POST', 'hqOrder/order/computed', { uid: 1001, storeId: 106, fixedItem: [], couponId: '', price: '100' })
+    // 8.5折: 15 off, 2% of 85 from the platform, 8 new-customer credit, 2% member discount of 75.3.
+    expect(r.data).toMatchObject({ pageType: 3, merLowPrice: 15, pcLowPrice: 1.7, salesPrice: 8, vipPrice: 1.51, payPrice: 73.79, grossPrice: 26.21, storeName: '悦颜美甲' })
+    // A store where the consumer has paid before gives no new-customer credit.
+    expect((await api('POST', 'hqOrder/order/computed', { uid: 1001, storeId: 103, price: '100' })).data.salesPrice).toBe(0)
+    expect(r.data.pcWallet).toMatchObject({ isMer: 0, remainGold: '200.00' })
+    expect(r.data.merWallet).toBeUndefined()
+  })
+
+  it('prices the merchant payment QR bill without a consumer and counts only known items', async () => {
+    const r = await call(sb, 'POST', '/api/hqOrder/order/computed', { storeId: 106, price: '66.5', fixedItem: [{ id: 1060, num: 2 }, { id: 999, num: 1 }, { id: 1061, num: 0 }] })
+    expect(r.data).toMatchObject({ price: 66.5, itemMerLowPrice: 40 })
+    expect(r.data.fixedItems).toHaveLength(1)
+    expect(r.data.fixedItems[0]).toMatchObject({ id: 1060, num: 2, payPrice: 79 })
+    expect(r.data.salesPrice).toBe(0)
+    expect(r.data.merWallet).toBeUndefined()
+    expect(r.data.pcWallet).toBeUndefined()
+  })
+
+  it('deducts a held coupon and offers the best coupon for the amount at the store last priced', async () => {
+    await api('POST', 'hqOrder/order/computed', { uid: 1001, storeId: 101, price: '200' })
+    const auto = await api('GET', 'hqCoupon/computedCoupon?price=150')
+    expect(auto.data).toMatchObject({ id: 9002, hqCoupon: { couponPrice: 20 } })
+    const lists = await api('GET', 'hqCoupon/electCoupon?price=60')
+    expect(lists.data.useCoupons.map((c: any) => c.id)).toEqual([9001, 9003])
+    expect(lists.data.notCoupons.map((c: any) => c.id)).toEqual([9002])
+    const without = await api('POST', 'hqOrder/order/computed', { uid: 1001, storeId: 101, price: '200' })
+    const withCoupon = await api('POST', 'hqOrder/order/computed', { uid: 1001, storeId: 101, price: '200', couponId: 9002 })
+    expect(withCoupon.data.payPrice).toBeCloseTo(without.data.payPrice - 20, 2)
+    // A store-only coupon does not serve another store.
+    await api('POST', 'hqOrder/order/computed', { uid: 1001, storeId: 103, price: '200' })
+    expect((await api('GET', 'hqCoupon/computedCoupon?price=150')).data.id).toBe(9001)
+  })
+})
+
+describe('orders', () => {
+  async function pay(extra: Record<string, unknown> = {}) {
+    const bill = (await api('POST', 'hqOrder/order/computed', { uid: 1001, storeId: 101, price: '100', couponId: '' })).data
+    const body = {
+      consumePrice: bill.salesPrice,
+      couponId: '',
+      couponPrice: 0,
+      deductionPrice: bill.merLowPrice,
+      discountPrice: bill.pcLowPrice,
+      grossPrice: bill.grossPrice,
+      itemJson: [],
+      merId: 101,
+      payPrice: bill.payPrice,
+      price: '100',
+      payType: 4,
+      yueType: bill.merWallet.isMer,
+      from: 1,
+      ...extra,
+    }
+    return { bill, reply: await api('POST', 'hqOrder/order/consume', body) }
+  }
+
+  it('a balance payment takes the money from the store wallet and lists the order first, with its points notice', async () => {
+    const { bill, reply } = await pay()
+    expect(reply.status).toBe(200)
+    expect(sb.db().wallets.find((w) => w.storeId === 101)!.remainGold).toBe((180 - bill.payPrice).toFixed(2))
+    const list = (await api('GET', 'hqOrder/order/list?page=1&limit=10')).data
+    expect(list.list[0]).toMatchObject({ orderId: reply.data.orderId, allAmt: bill.payPrice.toFixed(2), payType: 4, push: 0, hqRefundApply: null })
+    expect(list.allOrder).toBe(4)
+    await api('GET', `hqOrder/pushIntegral?orderId=${reply.data.orderId}`)
+    expect((await api('GET', 'hqOrder/order/list?page=1&limit=10')).data.list[0].push).toBe(1)
+  })
+
+  it.each([
+    ['a changed amount', { payPrice: 1 }, '订单金额已变化，请重新下单'],
+    ['no wallet named', { yueType: undefined }, '余额不足'],
+    ['an unknown channel', { payType: 3 }, '请选择支付方式'],
+    ['a coupon not held', { couponId: 123 }, '该消费券不可用'],
+  ])('refuses %s', async (_what, extra, msg) => {
+    const { reply } = await pay(extra)
+    expect(reply).toMatchObject({ status: 5101, msg })
+    expect(sb.db().orders.filter((o) => o.merId === 101)).toHaveLength(0)
+  })
+
+  it('a WeChat Pay order waits unpaid and answers the payment order', async () => {
+    const { reply } = await pay({ payType: 1, yueType: '' })
+    expect(reply.data).toMatchObject({ package: 'Sign=WXPay' })
+    expect((await api('GET', 'hqOrder/order/list?page=1&limit=10')).data.allOrder).toBe(3)
+  })
+
+  it('files one refund request per order of the day, within the amount paid, and keeps it with its store', async () => {
+    const { reply } = await pay()
+    const orderId = reply.data.orderId
+    expect((await api('GET', `hqRefundApply/refundApply?orderId=${orderId}&refundAmt=999&refundCause=`)).msg).toBe('退款金额不能大于实付金额')
+    expect((await api('GET', `hqRefundApply/refundApply?orderId=${orderId}&refundAmt=&refundCause=`)).msg).toBe('请输入正确的退款金额')
+    expect((await api('GET', `hqRefundApply/refundApply?orderId=${orderId}&refundAmt=10&refundCause=${encodeURIComponent('点错了')}`)).status).toBe(200)
+    expect((await api('GET', `hqRefundApply/refundApply?orderId=${orderId}&refundAmt=10&refundCause=`)).msg).toBe('该订单已申请过退款')
+    expect(sb.db().refundApplies.find((r) => r.orderId === orderId)).toMatchObject({ storeId: 101, price: '10.00', refundCause: '点错了', status: 0 })
+    // The merchant's decision on the request shows on the order.
+    sb.db().refundApplies.find((r) => r.orderId === orderId)!.status = 1
+    const row = (await api('GET', 'hqOrder/order/list?page=1&limit=10')).data.list[0]
+    expect(row.hqRefundApply).toMatchObject({ status: 1 })
+  })
+
+  it('needs a signed-in consumer', async () => {
+    token = ''
+    expect((await api('GET', 'hqOrder/order/list?page=1&limit=10')).status).toBe(401)
+  })
+})

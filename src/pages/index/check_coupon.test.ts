@@ -1,0 +1,123 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { events } from '@/platform/events'
+import { clearStorage, setStorage } from '@/platform/storage'
+import { hideToast, loadingState } from '@/platform/feedback'
+import { clearJournal, journal } from '@/platform/journal'
+import { routes, settle, startApp, topPage } from '../login/parts/testApp'
+import ticked from '@/static/img/check1.svg'
+
+const server = vi.hoisted(() => ({ reply: null as unknown, fail: false, calls: [] as unknown[] }))
+vi.mock('@/common/request/request', () => ({
+  get: vi.fn(async (path: string, params: unknown) => {
+    server.calls.push([path, params])
+    if (server.fail) throw {}
+    return server.reply
+  }),
+  post: vi.fn(async () => null),
+}))
+
+const held = (id: number | string, couponPrice: number, sill: number | string, extra = {}) => ({
+  id,
+  storeName: '',
+  hqCoupon: { title: `满${sill}减${couponPrice}`, image: '', couponPrice, sill },
+  ...extra,
+})
+
+let app: VueWrapper | undefined
+const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
+const chosen: unknown[] = []
+const listen = (p: unknown) => chosen.push(p)
+
+async function open(payprice: string, couponid = ''): Promise<void> {
+  app = await startApp('/pages/index/hy_zf?type=1&mdid=1', `/pages/index/check_coupon?payprice=${payprice}&couponid=${couponid}`)
+}
+const rows = () => topPage(app!).findAll('.coupon:not(.coupon--off)')
+const ticks = () => rows().map((r) => r.find('.coupon__tick').attributes('src') === ticked)
+async function confirm(): Promise<void> {
+  await topPage(app!).find('.cc__ok').trigger('click')
+  await settle()
+}
+
+beforeEach(() => {
+  clearStorage()
+  setStorage('token', 'Bearer t')
+  hideToast()
+  clearJournal()
+  loadingState.visible = false
+  server.calls.length = 0
+  server.fail = false
+  server.reply = { useCoupons: [held(9001, 8, 50), held(9002, 20, 100)], notCoupons: [held(9003, 50, 300)] }
+  chosen.length = 0
+  events.on('coupondel', listen)
+})
+afterEach(() => {
+  events.off('coupondel', listen)
+  app?.unmount()
+  app = undefined
+})
+
+describe('the coupon choice for a bill', () => {
+  it('ticks the coupon in force (an id given as a number matches the query text); unticking it answers none', async () => {
+    await open('120.50', '9002')
+    expect(server.calls.filter((c) => (c as string[])[0] === 'hqCoupon/electCoupon')).toEqual([['hqCoupon/electCoupon', { price: '120.50' }]])
+    expect(ticks()).toEqual([false, true])
+    await rows()[1].trigger('click')
+    expect(ticks()).toEqual([false, false])
+    await confirm()
+    expect(routes()).toEqual(['/pages/index/hy_zf?type=1&mdid=1'])
+    expect(chosen).toEqual([{}])
+  })
+
+  it('keeps one coupon ticked at most and answers with the whole record', async () => {
+    await open('120.50')
+    await rows()[0].trigger('click')
+    await rows()[1].trigger('click')
+    expect(ticks()).toEqual([false, true])
+    await confirm()
+    expect(chosen).toEqual([expect.objectContaining({ id: 9002, hqCoupon: expect.objectContaining({ couponPrice: 20 }) })])
+  })
+
+  it.each([
+    ['99.9', 100, false],
+    ['100.5', '100.3', false],
+    ['100.00', 100, true],
+  ])('an amount of %s against a threshold of %s: accepted %s', async (payprice, sill, ok) => {
+    server.reply = { useCoupons: [held(1, 10, sill)], notCoupons: [] }
+    await open(payprice)
+    await rows()[0].trigger('click')
+    await confirm()
+    expect(chosen).toHaveLength(ok ? 1 : 0)
+    if (!ok) expect(toasts()).toContain('消费券面额不得大于其他优惠后金额')
+  })
+
+  it('refuses a ticked coupon without its definition and stays', async () => {
+    server.reply = { useCoupons: [{ id: 5 }], notCoupons: [] }
+    await open('80')
+    await rows()[0].trigger('click')
+    await confirm()
+    expect(toasts()).toContain('该优惠券异常')
+    expect(chosen).toEqual([])
+    expect(routes()).toHaveLength(2)
+  })
+
+  it('a greyed coupon only says it cannot be used', async () => {
+    await open('80')
+    await topPage(app!).find('.coupon--off').trigger('click')
+    expect(toasts()).toEqual(['未满足使用要求，不可用'])
+    expect(ticks()).toEqual([false, false])
+  })
+
+  it('with nothing usable shows the empty note and no button; a failed list shows neither', async () => {
+    server.reply = { useCoupons: [], notCoupons: [] }
+    await open('10')
+    expect(topPage(app!).findAll('.cc__empty')).toHaveLength(2)
+    expect(topPage(app!).find('.cc__ok').exists()).toBe(false)
+    app!.unmount()
+    server.fail = true
+    await open('10')
+    expect(topPage(app!).findAll('.cc__empty')).toHaveLength(0)
+    expect(topPage(app!).find('.cc__ok').exists()).toBe(false)
+    expect(loadingState.visible).toBe(false)
+  })
+})

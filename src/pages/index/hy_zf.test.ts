@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { events } from '@/platform/events'
+import { back, relaunch } from '@/platform/router'
+import { clearStorage, getStorage, setStorage } from '@/platform/storage'
+import { routes, settle, startApp, topPage } from '../login/parts/testApp'
+
+const server = vi.hoisted(() => ({ calls: [] as [string, string, Record<string, unknown>][] }))
+vi.mock('@/common/request/request', () => {
+  const replies: Record<string, unknown> = {
+    'hqOrder/order/computed': { pageType: 1, payPrice: 50, storeName: '山野火锅' },
+    'hqCoupon/computedCoupon': null,
+    'hqStore/countFixedItem': [],
+    'hqStore/getAnnexList': { size: 0, list: [] },
+    'hqCoupon/electCoupon': { useCoupons: [], notCoupons: [] },
+  }
+  const answer = (verb: string) => async (path: string, body: Record<string, unknown> = {}) => {
+    server.calls.push([verb, path, body])
+    return replies[path] ?? null
+  }
+  return { get: vi.fn(answer('get')), post: vi.fn(answer('post')) }
+})
+
+let app: VueWrapper | undefined
+const pricings = () => server.calls.filter(([, p]) => p === 'hqOrder/order/computed')
+
+beforeEach(() => {
+  clearStorage()
+  server.calls.length = 0
+})
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+describe('the payment page', () => {
+  it('keeps one "coupondel" listener however often the coupon row is tapped, and drops it when it leaves', async () => {
+    setStorage('token', 'Bearer t')
+    setStorage('dic', { price: 12 })
+    setStorage('gdjson', null)
+    app = await startApp('/pages/index/hy_zf?type=1&mdid=103')
+    await topPage(app).find('.row__input').setValue('60')
+    await settle()
+    for (let i = 0; i < 2; i++) {
+      await topPage(app).find('.row--tap').trigger('click')
+      await settle()
+      expect(routes().at(-1)).toMatch(/^\/pages\/index\/check_coupon\?payprice=50\.00&couponid=$/)
+      back(1)
+      await settle()
+    }
+    const before = pricings().length
+    events.emit('coupondel', { id: 9001, hqCoupon: { couponPrice: 8 } })
+    await settle()
+    expect(pricings().length).toBe(before + 1)
+    expect(pricings().at(-1)![2]).toMatchObject({ couponId: 9001, price: '60' })
+
+    relaunch('/pages/user/myorder')
+    await settle()
+    expect(events.listenerCount('coupondel')).toBe(0)
+    expect(getStorage('dic')).toBe('')
+    expect(getStorage('gdjson')).toBe('')
+    expect(getStorage('mbtype')).toBe(2)
+  })
+
+  it('sends a signed-out consumer to sign in once, not on every show', async () => {
+    app = await startApp('/pages/index/hy_zf?type=1&mdid=103')
+    expect(routes()).toEqual(['/pages/index/hy_zf?type=1&mdid=103', '/pages/login/wxlogin'])
+    back(1)
+    await settle()
+    expect(routes()).toEqual(['/pages/index/hy_zf?type=1&mdid=103'])
+    // Nobody to ask coupons for.
+    expect(server.calls.some(([, p]) => p === 'hqCoupon/computedCoupon')).toBe(false)
+  })
+})

@@ -1,0 +1,320 @@
+// The bill of the payment page: the typed amount, the fixed-price items with
+// their counts, the coupon in force and the priced bill the server answers.
+// The server prices every change; this module decides which requests go out
+// and which answers count:
+// - only the answer of the newest pricing request is applied, so a slow
+//   answer for an older state of the bill never overwrites a newer one;
+// - the automatic coupon is asked for after a pricing while the automatic
+//   choice is on, and its answer counts only while that pricing is still the
+//   newest;
+// - a coupon the bill can no longer carry is dropped and the bill priced again.
+import { reactive } from 'vue'
+import { centsToYuan, num, sumYuan, toCents } from '../composables/money'
+import type {
+  AnnexStore,
+  BillPayType,
+  ComputeBody,
+  ComputeOrderVo,
+  FixedItem,
+  HqUserCoupon,
+  OrderBody,
+} from '../types/order'
+
+export const PRICING_PATH = 'hqOrder/order/computed'
+export const AUTO_COUPON_PATH = 'hqCoupon/computedCoupon'
+export const ITEMS_PATH = 'hqStore/countFixedItem'
+export const BRANCHES_PATH = 'hqStore/getAnnexList'
+
+/**
+ * Cleans a typed amount: digits and one decimal point, no leading zero
+ * before another digit, at most two decimals, at most 18 whole digits.
+ */
+export function cleanAmount(text: string): string {
+  let s = String(text ?? '').replace(/[^\d.]/g, '')
+  s = s.replace(/^00/, '0.')
+  s = s.replace(/^\./, '0.')
+  s = s.replace(/\.{2,}/g, '.')
+  const dot = s.indexOf('.')
+  if (dot >= 0) s = s.slice(0, dot + 1) + s.slice(dot + 1).replace(/\./g, '')
+  s = s.replace(/^0(\d)/, '$1')
+  s = s.replace(/^(\d*\.\d{2})\d+/, '$1')
+  const at = s.indexOf('.')
+  const whole = at < 0 ? s : s.slice(0, at)
+  if (whole.length > 18) s = whole.slice(0, 18) + (at < 0 ? '' : s.slice(at))
+  return s
+}
+
+/** The kind of bill: 1 amount only, 2 fixed-price items only, 3 both. */
+export type BillKind = 1 | 2 | 3
+
+function kindOf(v: unknown, fallback: BillKind): BillKind {
+  const n = Number(v)
+  return n === 1 || n === 2 || n === 3 ? n : fallback
+}
+
+/** An automatic-coupon answer counts as a coupon only with an id and its definition. */
+export function isCoupon(c: unknown): c is HqUserCoupon & { hqCoupon: NonNullable<HqUserCoupon['hqCoupon']> } {
+  if (!c || typeof c !== 'object') return false
+  const r = c as HqUserCoupon
+  return r.id !== undefined && r.id !== null && r.id !== '' && !!r.hqCoupon && typeof r.hqCoupon === 'object'
+}
+
+export interface BillDeps {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  post: (path: string, body: any) => Promise<any>
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  get: (path: string, params: any) => Promise<any>
+  /** The signed-in consumer's uid, read at each request. */
+  uid: () => number | string | undefined
+  /** False while no consumer is signed in: there are no held coupons to ask for. */
+  signedIn?: () => boolean
+}
+
+/** What the bill on screen was priced with; the order is built from it. */
+interface PricedWith {
+  storeId: number | string
+  fixedItem: FixedItem[]
+  couponId: number | string
+  couponPrice: number
+  price: number | string
+}
+
+export function createBill(deps: BillDeps) {
+  const state = reactive({
+    /** The store (or branch) being paid. */
+    storeid: '' as number | string,
+    /** The store whose branches the switcher lists. */
+    storeid1: '' as number | string,
+    type: 1 as BillKind,
+    /** 1: a scanned merchant payment code; 2: any other opening. */
+    scancode: 2 as 1 | 2,
+    price: '',
+    gdjson: [] as FixedItem[],
+    gdjsons: [] as FixedItem[],
+    paydel: null as ComputeOrderVo | null,
+    couponid: '' as number | string,
+    couponprice: 0,
+    /** The automatic coupon choice: 1 on, 2 off. */
+    coupontype: 1 as 1 | 2,
+    mdlist: [] as AnnexStore[],
+    mdnumber: 0,
+  })
+
+  let pricingSeq = 0
+  let itemsSeq = 0
+  let pricedWith: PricedWith | null = null
+
+  function priceToSend(): number | string {
+    if (state.type === 2) return 0
+    return state.price === '' ? 0 : state.price
+  }
+
+  function dropCoupon(): void {
+    state.couponid = ''
+    state.couponprice = 0
+  }
+
+  function take(reply: unknown, sent: PricedWith): ComputeOrderVo | null {
+    const prev = state.paydel
+    const bill: ComputeOrderVo = reply && typeof reply === 'object' ? (reply as ComputeOrderVo) : {}
+    state.paydel = bill
+    state.type = kindOf(bill.pageType, state.type)
+    pricedWith = sent
+    return prev
+  }
+
+  /** The opening pricing: the consumer and the store only. Resolves true once it has been answered. */
+  function firstPricing(): Promise<boolean> {
+    const seq = ++pricingSeq
+    const body: ComputeBody = { uid: deps.uid(), storeId: state.storeid }
+    const sent: PricedWith = { storeId: state.storeid, fixedItem: [], couponId: '', couponPrice: 0, price: 0 }
+    return deps.post(PRICING_PATH, body).then(
+      (reply) => {
+        if (seq === pricingSeq) take(reply, sent)
+        return true
+      },
+      () => false,
+    )
+  }
+
+  /** Prices the bill as it stands. */
+  function getzfdel(): Promise<void> {
+    state.gdjsons = state.gdjson.filter((i) => num(i.num) > 0)
+    const fixedItem = state.gdjsons.map((i) => ({ ...i }))
+    const sent: PricedWith = {
+      storeId: state.storeid,
+      fixedItem,
+      couponId: state.couponid,
+      couponPrice: state.couponprice,
+      price: priceToSend(),
+    }
+    const body: ComputeBody = {
+      uid: deps.uid(),
+      storeId: sent.storeId,
+      fixedItem,
+      couponId: sent.couponId,
+      price: sent.price,
+    }
+    const seq = ++pricingSeq
+    return deps.post(PRICING_PATH, body).then(
+      (reply) => {
+        if (seq !== pricingSeq) return
+        const prev = take(reply, sent)
+        const pay = toCents(state.paydel?.payPrice)
+        const changed = !prev || toCents(prev.payPrice) !== pay
+        if (changed && pay < toCents(state.couponprice)) {
+          dropCoupon()
+          return getzfdel()
+        }
+        if (state.coupontype === 1 && (deps.signedIn?.() ?? true)) return getcouponid(seq)
+      },
+      () => undefined,
+    )
+  }
+
+  /** Asks which held coupon the priced bill should use. */
+  function getcouponid(forPricing: number): Promise<void> {
+    const payPrice = state.paydel?.payPrice ?? 0
+    return deps.get(AUTO_COUPON_PATH, { price: payPrice }).then(
+      (c) => {
+        if (forPricing !== pricingSeq || state.coupontype !== 1) return
+        if (isCoupon(c)) {
+          state.couponid = c.id
+          state.couponprice = num(c.hqCoupon.couponPrice)
+          state.coupontype = 2
+          return getzfdel()
+        }
+        dropCoupon()
+      },
+      () => undefined,
+    )
+  }
+
+  /** Loads the store's fixed-price items (every count 0) and prices the bill. */
+  function getgdjson(): Promise<void> {
+    const seq = ++itemsSeq
+    return deps.get(ITEMS_PATH, { merId: state.storeid }).then(
+      (list) => {
+        if (seq !== itemsSeq) return
+        const rows = Array.isArray(list) ? list.filter((i) => i && typeof i === 'object') : []
+        state.gdjson = rows.map((i: FixedItem) => ({ ...i, num: 0 }))
+        return getzfdel()
+      },
+      () => undefined,
+    )
+  }
+
+  /** A typed amount: cleaned, the coupon dropped, the automatic choice on again, priced. */
+  function getqtprice(text: string): string {
+    const cleaned = cleanAmount(text)
+    state.price = cleaned
+    state.coupontype = 1
+    dropCoupon()
+    void getzfdel()
+    return cleaned
+  }
+
+  function goadd(index: number): void {
+    const item = state.gdjson[index]
+    if (!item) return
+    item.num = num(item.num) + 1
+    void getzfdel()
+  }
+
+  function gojian(index: number): void {
+    const item = state.gdjson[index]
+    if (!item || num(item.num) <= 0) return
+    item.num = num(item.num) - 1
+    void getzfdel()
+  }
+
+  /** A choice from the coupon page: a held coupon, or anything else for none. Ends the automatic choice. */
+  function chooseCoupon(payload: unknown): Promise<void> {
+    if (isCoupon(payload)) {
+      state.couponid = payload.id
+      state.couponprice = num(payload.hqCoupon.couponPrice)
+    } else {
+      dropCoupon()
+    }
+    state.coupontype = 2
+    return getzfdel()
+  }
+
+  /** Switches to another branch: the amount emptied, that branch's items loaded and priced. */
+  function switchBranch(id: number | string): Promise<void> {
+    state.price = ''
+    state.storeid = id
+    state.gdjson = []
+    return getgdjson()
+  }
+
+  function getmdlist(position: { latitude: unknown; longitude: unknown }): Promise<void> {
+    return deps.get(BRANCHES_PATH, { latitude: position.latitude, longitude: position.longitude, merId: state.storeid1 }).then(
+      (r) => {
+        state.mdnumber = num(r?.size)
+        state.mdlist = Array.isArray(r?.list) ? r.list : []
+      },
+      () => undefined,
+    )
+  }
+
+  /** The amount before the coupon, as yuan text; null while the bill has not been priced. */
+  function amountBeforeCoupon(): string | null {
+    if (!state.paydel) return null
+    return centsToYuan(toCents(state.paydel.payPrice) + (state.couponid !== '' ? toCents(state.couponprice) : 0))
+  }
+
+  /** True while there is a priced bill whose amount to pay is above 0. */
+  function payable(): boolean {
+    return !!state.paydel && toCents(state.paydel.payPrice) > 0
+  }
+
+  /** The order of the bill on screen, as `hqOrder/order/consume` takes it. */
+  function orderBody(payType: BillPayType): OrderBody {
+    const d = state.paydel ?? {}
+    const w: PricedWith = pricedWith ?? {
+      storeId: state.storeid,
+      fixedItem: state.gdjsons,
+      couponId: state.couponid,
+      couponPrice: state.couponprice,
+      price: priceToSend(),
+    }
+    const body: OrderBody = {
+      consumePrice: num(d.salesPrice),
+      couponId: w.couponId,
+      couponPrice: num(w.couponPrice),
+      deductionPrice: sumYuan(d.merLowPrice, d.itemMerLowPrice),
+      discountPrice: sumYuan(d.pcLowPrice, d.itemPcLowPrice),
+      grossPrice: num(d.grossPrice),
+      itemJson: w.fixedItem.map((i) => ({ ...i })),
+      merId: w.storeId,
+      payPrice: num(d.payPrice),
+      price: w.price,
+      payType,
+      from: 1,
+    }
+    if (payType !== 4) body.yueType = ''
+    else if (d.merWallet && typeof d.merWallet === 'object') body.yueType = d.merWallet.isMer
+    else if (d.pcWallet && typeof d.pcWallet === 'object') body.yueType = d.pcWallet.isMer
+    return body
+  }
+
+  return {
+    state,
+    firstPricing,
+    getzfdel,
+    getcouponid: () => getcouponid(pricingSeq),
+    getgdjson,
+    getqtprice,
+    goadd,
+    gojian,
+    chooseCoupon,
+    switchBranch,
+    getmdlist,
+    amountBeforeCoupon,
+    payable,
+    orderBody,
+  }
+}
+
+export type Bill = ReturnType<typeof createBill>

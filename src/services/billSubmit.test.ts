@@ -1,0 +1,149 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { createBill } from './bill'
+import { CINEMA_NOTICE, createSubmit } from './billSubmit'
+import type { ComputeOrderVo } from '../types/order'
+
+function setup(paydel: ComputeOrderVo | null, modalAnswers: boolean[] = []) {
+  const log: string[] = []
+  const orders: { body: Record<string, unknown>; resolve(v: unknown): void; reject(): void }[] = []
+  const bill = createBill({ get: () => new Promise(() => {}), post: () => new Promise(() => {}), uid: () => 1001 })
+  bill.state.storeid = 101
+  bill.state.price = '100'
+  bill.state.paydel = paydel
+  const submit = createSubmit(
+    bill,
+    {
+      post: (path, body) =>
+        new Promise((resolve, reject) => {
+          log.push(`post ${path}`)
+          orders.push({ body, resolve, reject: () => reject({}) })
+        }),
+      msg: (t) => log.push(`toast ${t}`),
+      showModal: (o) => {
+        log.push(`modal ${o.content}`)
+        const confirm = modalAnswers.shift() ?? false
+        return Promise.resolve({ confirm, cancel: !confirm })
+      },
+      showLoading: (t) => log.push(`loading ${t}`),
+      hideLoading: () => log.push('hide loading'),
+      wxpayid: (r) => log.push(`wxpay ${JSON.stringify(r)}`),
+      alipaybtn: (r) => log.push(`alipay ${JSON.stringify(r)}`),
+      redirect: (u) => log.push(`redirect ${u}`),
+    },
+    { 1: 'wx.svg', 2: 'ali.svg', 4: 'yue.svg' },
+  )
+  return { bill, submit, log, orders }
+}
+
+const flush = () => vi.advanceTimersByTimeAsync(0)
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('paying the bill', () => {
+  it.each([
+    ['not priced yet', null],
+    ['priced at 0', { payPrice: 0 }],
+    ['without an amount', { payPrice: undefined }],
+  ])('refuses a bill %s before any confirmation', (_what, paydel) => {
+    const { submit, log } = setup(paydel as ComputeOrderVo | null)
+    submit.gocheck2(4)
+    submit.gopay()
+    expect(log).toEqual(['toast 0元不可支付'])
+    expect(submit.state.show_yuer).toBe(false)
+  })
+
+  it.each([
+    [1, 'wxpay'],
+    [2, 'alipay'],
+  ] as const)('channel %s hands the whole answer over, refuses a second tap and moves on 5000 ms later', async (type, helper) => {
+    const { submit, log, orders } = setup({ payPrice: 88, merWallet: { isMer: 1 } })
+    submit.gocheck2(type)
+    expect(submit.state.paylist.map((c) => c.check)).toEqual([type === 1, type === 2, false])
+    submit.gopay()
+    submit.gopay()
+    expect(orders).toHaveLength(1)
+    expect(orders[0].body).toMatchObject({ payType: type, yueType: '', payPrice: 88, from: 1 })
+    expect(log).toEqual(['loading 提交中', 'post hqOrder/order/consume', 'toast 已提交'])
+    orders[0].resolve({ prepayid: 'wx1', sign: 's' })
+    await flush()
+    expect(log.slice(3)).toEqual(['hide loading', `${helper} {"prepayid":"wx1","sign":"s"}`])
+    submit.gopay()
+    expect(log.at(-1)).toBe('toast 已提交')
+    await vi.advanceTimersByTimeAsync(4999)
+    expect(log.filter((l) => l.startsWith('redirect'))).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    expect(log.slice(-2)).toEqual(['hide loading', 'redirect /pages/user/myorder'])
+  })
+
+  it('a balance payment asks first, stays busy once confirmed, toasts and moves on 1000 ms later', async () => {
+    const { submit, log, orders } = setup({ payPrice: 88, merWallet: { isMer: 1 }, pcWallet: { isMer: 0 } })
+    submit.gocheck2(4)
+    submit.gopay()
+    expect(submit.state.show_yuer).toBe(true)
+    expect(submit.balanceAmount()).toBe('88.00')
+    submit.close1()
+    expect(submit.state).toMatchObject({ show_yuer: false, btntype: 1 })
+    submit.gopay()
+    submit.done1()
+    expect(orders[0].body).toMatchObject({ payType: 4, yueType: 1 })
+    submit.gopay()
+    expect(log.at(-1)).toBe('toast 已提交')
+    expect(orders).toHaveLength(1)
+    orders[0].resolve(null)
+    await flush()
+    expect(log.slice(-2)).toEqual(['hide loading', 'toast 余额支付成功'])
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(log.at(-1)).toBe('redirect /pages/user/myorder')
+  })
+
+  it('a refused order frees the button, so the bill can be paid again', async () => {
+    const { submit, log, orders } = setup({ payPrice: 12 })
+    submit.gopay()
+    orders[0].reject()
+    await flush()
+    expect(log.at(-1)).toBe('hide loading')
+    expect(submit.state.btntype).toBe(1)
+    submit.gopay()
+    expect(orders).toHaveLength(2)
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(log.some((l) => l.startsWith('redirect'))).toBe(false)
+  })
+
+  it('a cinema bill asks once; confirming goes on to the balance confirmation, whose cancel makes it ask again', async () => {
+    const { submit, log, orders } = setup({ payPrice: 45, isCinema: 1, pcWallet: { isMer: 0 } }, [true, false])
+    submit.gocheck2(4)
+    submit.gopay()
+    await flush()
+    expect(log).toEqual([`modal ${CINEMA_NOTICE}`])
+    expect(submit.state).toMatchObject({ show_yuer: true, movietype: 2, btntype: 2 })
+    submit.close1()
+    submit.gopay()
+    await flush()
+    expect(log).toEqual([`modal ${CINEMA_NOTICE}`, `modal ${CINEMA_NOTICE}`])
+    expect(submit.state).toMatchObject({ show_yuer: false, movietype: 1, btntype: 1 })
+    expect(orders).toHaveLength(0)
+  })
+
+  it('a cinema confirmation, once given, holds for the next orders', async () => {
+    const { submit, log, orders } = setup({ payPrice: 45, isCinema: '1' }, [true])
+    submit.gopay()
+    await flush()
+    expect(orders).toHaveLength(1)
+    orders[0].reject()
+    await flush()
+    submit.gopay()
+    expect(orders).toHaveLength(2)
+    expect(log.filter((l) => l.startsWith('modal'))).toHaveLength(1)
+  })
+
+  it('nothing runs after the page has left', async () => {
+    const { submit, log, orders } = setup({ payPrice: 20 })
+    submit.gopay()
+    orders[0].resolve({})
+    await flush()
+    submit.dispose()
+    await vi.advanceTimersByTimeAsync(6000)
+    expect(log.some((l) => l.startsWith('redirect'))).toBe(false)
+  })
+})

@@ -1,0 +1,157 @@
+// Paying the priced bill: the payment channel, the checks and confirmations
+// of "提交订单", the order request and the move to the order list.
+// Once an order is confirmed the button stays busy until the request fails
+// (then it is free again) or the page leaves, so no second order goes out.
+import { reactive } from 'vue'
+import { yuan } from '../composables/money'
+import type { ModalOptions, ModalResult } from '../platform/feedback'
+import type { Bill } from './bill'
+import type { BillPayType } from '../types/order'
+
+export const ORDER_PATH = 'hqOrder/order/consume'
+export const ORDER_LIST_URL = '/pages/user/myorder'
+export const CINEMA_NOTICE = '电影院类型订单购买后不可再退款，是否确认购买'
+
+export interface PayChannel {
+  type: BillPayType
+  name: string
+  icon: string
+  check: boolean
+}
+
+export interface SubmitDeps {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  post: (path: string, body: any) => Promise<any>
+  msg: (text: string) => void
+  showModal: (opts: ModalOptions) => Promise<ModalResult>
+  showLoading: (title: string) => void
+  hideLoading: () => void
+  wxpayid: (payReply: unknown) => void
+  alipaybtn: (payReply: unknown) => void
+  /** Replaces the payment page with another page. */
+  redirect: (url: string) => void
+}
+
+export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPayType, string>) {
+  const state = reactive({
+    paytype: 1 as BillPayType,
+    paylist: [
+      { type: 1, name: '微信支付', icon: icons[1], check: true },
+      { type: 2, name: '支付宝支付', icon: icons[2], check: false },
+      { type: 4, name: '余额支付', icon: icons[4], check: false },
+    ] as PayChannel[],
+    /** 1 idle, 2 busy. */
+    btntype: 1 as 1 | 2,
+    /** Cinema confirmation: 1 still to ask, 2 given. */
+    movietype: 1 as 1 | 2,
+    show_yuer: false,
+    /** Set once the server has taken the order: the page is about to leave. */
+    leaving: false,
+  })
+
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  let gone = false
+
+  function later(ms: number, fn: () => void): void {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      if (!gone) fn()
+    }, ms)
+    timers.add(t)
+  }
+
+  function gocheck2(type: BillPayType): void {
+    for (const c of state.paylist) c.check = c.type === type
+    state.paytype = type
+  }
+
+  function gopay(): void {
+    if (!bill.payable()) {
+      deps.msg('0元不可支付')
+      return
+    }
+    if (state.btntype === 2) {
+      deps.msg('已提交')
+      return
+    }
+    state.btntype = 2
+    const d = bill.state.paydel
+    if (Number(d?.isCinema) === 1 && state.movietype === 1) {
+      deps
+        .showModal({ title: '提示', content: CINEMA_NOTICE, showCancel: true })
+        .then((r) => {
+          state.btntype = 1
+          if (!r.confirm || gone) return
+          state.movietype = 2
+          gopay()
+        })
+        .catch(() => {
+          state.btntype = 1
+        })
+      return
+    }
+    if (state.paytype === 4) {
+      state.show_yuer = true
+      return
+    }
+    submitok()
+  }
+
+  /** The balance confirmation's "取消". */
+  function close1(): void {
+    state.btntype = 1
+    state.movietype = 1
+    state.show_yuer = false
+  }
+
+  /** The balance confirmation's "确定". */
+  function done1(): void {
+    state.show_yuer = false
+    submitok()
+  }
+
+  function submitok(): void {
+    const payType = state.paytype
+    const body = bill.orderBody(payType)
+    deps.showLoading('提交中')
+    deps.post(ORDER_PATH, body).then(
+      (payReply) => {
+        deps.hideLoading()
+        if (gone) return
+        state.leaving = true
+        if (payType === 4) {
+          deps.msg('余额支付成功')
+          later(1000, () => deps.redirect(ORDER_LIST_URL))
+          return
+        }
+        if (payType === 2) deps.alipaybtn(payReply)
+        else deps.wxpayid(payReply)
+        // The payment runs in the payment app; its outcome is not awaited.
+        later(5000, () => {
+          deps.hideLoading()
+          deps.redirect(ORDER_LIST_URL)
+        })
+      },
+      () => {
+        deps.hideLoading()
+        state.btntype = 1
+      },
+    )
+  }
+
+  /** The amount shown in the balance confirmation. */
+  function balanceAmount(): string {
+    return yuan(bill.state.paydel?.payPrice)
+  }
+
+  /** The page leaves: nothing scheduled by it runs any more. */
+  function dispose(): void {
+    gone = true
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  }
+
+  return { state, gocheck2, gopay, close1, done1, submitok, balanceAmount, dispose }
+}
+
+export type Submit = ReturnType<typeof createSubmit>

@@ -1,0 +1,133 @@
+// What the consumer's order pages read off an order: its refund state, the
+// payment method, the voucher codes, and whether a refund is still offered.
+import type { HqOrder, HqRefundApply, VoucherCode } from '../types/order'
+
+/** The refund state on the order list. */
+export function listState(order: HqOrder): string {
+  const r = order.hqRefundApply
+  if (!r || typeof r !== 'object') return '已支付'
+  switch (Number(r.status)) {
+    case 0:
+      return '退款审核中'
+    case 1:
+      return '已退款'
+    case 2:
+    case 3:
+      return '退款失败'
+    default:
+      return ''
+  }
+}
+
+const PAY_TYPES: Record<number, string> = {
+  0: '微信支付',
+  1: '微信支付',
+  2: '支付宝',
+  3: '银联',
+  4: '余额',
+  5: '积分',
+  6: '组合支付',
+}
+
+/** "付款方式：…", or the empty text for an unknown method. */
+export function payTypeLine(payType: unknown): string {
+  if (payType === null || payType === undefined || payType === '') return ''
+  const name = PAY_TYPES[Number(payType)]
+  return name ? `付款方式：${name}` : ''
+}
+
+/** The voucher codes of an order; a malformed text gives none. */
+export function voucherCodes(text: unknown): VoucherCode[] {
+  if (typeof text !== 'string' || !text.trim()) return []
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    return []
+  }
+  if (!Array.isArray(parsed)) return []
+  const out: VoucherCode[] = []
+  for (const v of parsed) {
+    if (!v || typeof v !== 'object') continue
+    const code = (v as { code?: unknown }).code
+    if (code === null || code === undefined || code === '') continue
+    const url = (v as { url?: unknown }).url
+    out.push({ code: String(code), ...(typeof url === 'string' && url ? { url } : {}) })
+  }
+  return out
+}
+
+/** Midnight of the local day of a "year-month-day hours:minutes:seconds" text; null when it is no date. */
+export function localDay(text: unknown): number | null {
+  if (typeof text !== 'string') return null
+  const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text)
+  if (!m) return null
+  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
+  const date = new Date(y, mo - 1, d)
+  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null
+  return date.getTime()
+}
+
+/** True when the order was made on the phone's current local day. */
+export function madeToday(createTime: unknown, now: Date = new Date()): boolean {
+  const day = localDay(createTime)
+  if (day === null) return false
+  return day === new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+}
+
+/** The order detail's `type`: 1 a bill, 2 a coupon purchase, '' anything else. */
+export function detailType(orderType: unknown): 1 | 2 | '' {
+  return orderType === 'MEAL' ? 1 : orderType === 'COUPON' ? 2 : ''
+}
+
+export interface DetailOffer {
+  /** 0 nothing, 1 the refund offer, 2 a refund request exists. */
+  status1: 0 | 1 | 2
+  status: number | null
+  hqRefundApply: HqRefundApply | null
+  couponCodeIds: VoucherCode[]
+}
+
+/** What the order detail offers for an order, at the given moment. */
+export function detailOffer(order: HqOrder | null | undefined, now: Date = new Date()): DetailOffer {
+  const none: DetailOffer = { status1: 0, status: null, hqRefundApply: null, couponCodeIds: [] }
+  if (!order || typeof order !== 'object') return none
+  const r = order.hqRefundApply
+  if (r && typeof r === 'object') return { ...none, status1: 2, status: Number(r.status), hqRefundApply: r }
+  if (order.orderType === 'COUPON') return none
+  const couponCodeIds = voucherCodes(order.couponCodeIds)
+  const offer = madeToday(order.createTime, now) && Number(order.isCinema) !== 1
+  return { ...none, status1: offer ? 1 : 0, couponCodeIds }
+}
+
+/** Title and note of the refund banner by the request's status. */
+export function refundBanner(status: number | null): { title: string; note: string } {
+  switch (status) {
+    case 0:
+      return { title: '退款申请中', note: '商家将在当天进行审核确认' }
+    case 1:
+      return { title: '退款申请成功', note: '商家已确认，款项将在1-7个工作日内原路返还' }
+    case 2:
+      return { title: '退款申请已拒绝', note: '商家拒绝退款申请，可电话联系商家或平台' }
+    case 3:
+      return { title: '退款申请超时', note: '商家超时未确认，可电话联系商家或平台' }
+    default:
+      return { title: '', note: '' }
+  }
+}
+
+/** The reason of a rejection: the platform's, else the merchant's, else "无". */
+export function rejectReason(r: HqRefundApply | null): string {
+  return (r?.pcCause || r?.merCause || '无') as string
+}
+
+/** 1 outside the service hours 09:00–21:59, 2 within. */
+export function serviceHours(now: Date = new Date()): 1 | 2 {
+  const h = now.getHours()
+  return h < 9 || h > 21 ? 1 : 2
+}
+
+/** An amount shown as the server gave it; an absent one as 0. */
+export function shown(v: unknown): string {
+  return v === null || v === undefined || v === '' ? '0' : String(v)
+}

@@ -1,0 +1,178 @@
+// Records of bills, coupons for a bill and consumer orders, as the server
+// sends them. Loose where the server is: amounts arrive as numbers or texts.
+
+export type Amount = number | string
+
+/** A store's fixed-price item, priced for now; the payment page adds `num` (and a scanned code `check`). */
+export interface FixedItem {
+  id?: number | string
+  itemName?: string
+  primeCost?: Amount
+  nowPrice?: Amount
+  wPrice?: Amount
+  hPrice?: Amount
+  payPrice?: Amount
+  discount?: Amount
+  num: number
+  check?: boolean
+  [key: string]: unknown
+}
+
+/** The consumer's wallet at a store or on the platform; a balance payment sends its `isMer`. */
+export interface BillWallet {
+  isMer?: number | string
+  allGold?: Amount
+  useGold?: Amount
+  remainGold?: Amount
+  [key: string]: unknown
+}
+
+/** A bill priced by the server. */
+export interface ComputeOrderVo {
+  pageType?: number | string
+  payPrice?: Amount
+  merLowPrice?: Amount
+  pcLowPrice?: Amount
+  itemMerLowPrice?: Amount
+  itemPcLowPrice?: Amount
+  salesPrice?: Amount
+  vipPrice?: Amount
+  grossPrice?: Amount
+  countPayPrice?: Amount
+  countLowPrice?: Amount
+  merImage?: string
+  storeName?: string
+  isCinema?: number | string
+  merWallet?: BillWallet | null
+  pcWallet?: BillWallet | null
+  fixedItems?: FixedItem[]
+  [key: string]: unknown
+}
+
+/** The body of a pricing request. */
+export interface ComputeBody {
+  uid?: number | string
+  storeId: number | string
+  fixedItem?: FixedItem[]
+  couponId?: number | string
+  price?: number | string
+}
+
+/** A coupon definition. */
+export interface HqCoupon {
+  id?: number | string
+  title?: string
+  image?: string
+  couponPrice?: Amount
+  sill?: Amount
+  couponTime?: number
+  storeName?: string
+  [key: string]: unknown
+}
+
+/** A coupon held by the consumer. */
+export interface HqUserCoupon {
+  id: number | string
+  cid?: number | string
+  endTime?: string
+  storeName?: string
+  hqCoupon?: HqCoupon | null
+  check?: boolean
+  [key: string]: unknown
+}
+
+/** The answer of the coupon lists for a bill. */
+export interface ElectCoupons {
+  useCoupons?: HqUserCoupon[] | null
+  notCoupons?: HqUserCoupon[] | null
+}
+
+/** Payment channel of a bill: 1 WeChat Pay, 2 Alipay, 4 balance. */
+export type BillPayType = 1 | 2 | 4
+
+/** The body of `hqOrder/order/consume`. */
+export interface OrderBody {
+  consumePrice: number
+  couponId: number | string
+  couponPrice: number
+  deductionPrice: number
+  discountPrice: number
+  grossPrice: number
+  itemJson: FixedItem[]
+  merId: number | string
+  payPrice: number
+  price: number | string
+  payType: BillPayType
+  yueType?: number | string
+  from: 1
+}
+
+/** The refund request of a consumer order. Status: 0 pending, 1 refunded, 2 rejected, 3 timed out. */
+export interface HqRefundApply {
+  id?: number | string
+  orderId?: string
+  price?: Amount
+  refundCause?: string
+  status?: number | string
+  merStatus?: number | string
+  merCause?: string | null
+  pcCause?: string | null
+  payTime?: string
+  createTime?: string
+  passTime?: string | null
+  merTime?: string | null
+  pcTime?: string | null
+  [key: string]: unknown
+}
+
+/** One consumer order. */
+export interface HqOrder {
+  orderId: string
+  orderType?: 'MEAL' | 'COUPON' | string
+  name?: string
+  image?: string
+  allAmt?: Amount
+  createTime?: string
+  price?: Amount
+  everPrice?: Amount
+  deductionPrice?: Amount
+  discountPrice?: Amount
+  couponPrice?: Amount
+  consumePrice?: Amount
+  vipPrice?: Amount
+  payType?: number | string
+  merPhone?: string
+  pcPhone?: string
+  isCinema?: number | string
+  /** JSON text of a list of `{ code, url? }`. */
+  couponCodeIds?: string | null
+  hqRefundApply?: HqRefundApply | null
+  push?: number | string
+  integral?: Amount
+  [key: string]: unknown
+}
+
+/** One voucher code of a cinema order. */
+export interface VoucherCode {
+  code: string
+  url?: string
+}
+
+/** The answer of the order list. */
+export interface OrderListReply {
+  allFee?: Amount
+  allOrder?: number | string
+  list?: HqOrder[] | null
+}
+
+/** A branch of a store, as the branch switcher lists it. */
+export interface AnnexStore {
+  id: number | string
+  name?: string
+  distance?: Amount
+  detailedAddress?: string
+  discountType?: number | string
+  seeDiscount?: Amount
+  disText?: string
+  [key: string]: unknown
+}
