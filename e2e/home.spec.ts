@@ -252,6 +252,7 @@ test('signed in: the record, the dots and the counters, then the activity and th
   expect((await recorded(request, 'systemActivity/putIntegral'))[0].query).toMatchObject({ activityId: '7', integral: '50', osi: '0' })
   await expect(page.locator('[data-test=invite]')).toBeVisible()
   await expect(page.locator('.invite__money')).toHaveText('¥5')
+  await expect(page.locator('[data-layer="toast"]')).toHaveCount(0, { timeout: 3000 })
   await shot(page, 'home-invite')
   await page.locator('[data-test=invite]').locator('.pop__x').click()
   await expect(page.locator('[data-test=invite]')).toBeHidden()
