@@ -11,6 +11,8 @@ interface ImportMetaEnv {
   readonly VITE_MINI_PROGRAM_ID?: string
   readonly VITE_APP_CLOUD_ID?: string
   readonly VITE_TEST_HANDLE?: string
+  readonly VITE_APP_STORE_HOST?: string
+  readonly VITE_APP_STORE_ID?: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }
 declare module '*.vue' {

@@ -8,6 +8,7 @@ import { parseMultipart } from './multipart.ts'
 import { pictureFor } from './assets.ts'
 import { Reply, type Api, type Ctx, type Handler, type Rec, type SandboxModule, type UploadPart } from './types.ts'
 import { modules } from './handlers/index.ts'
+import { answerMapSdk } from './handlers/mapsdk.ts'
 
 export interface Recorded {
   seq: number
@@ -43,6 +44,7 @@ interface Route {
 }
 
 const API_PREFIX = '/api/'
+const MAPSDK_PREFIX = '/mapsdk/'
 const ASSET_PREFIXES = ['/oss/', '/img/', '/uploads/', '/assets/']
 
 export function createSandbox() {
@@ -227,6 +229,20 @@ export function createSandbox() {
     }
   }
 
+  // The map SDK's service: recorded like the API, scripted by rules whose path starts with "mapsdk/".
+  async function handleMapSdk(req: IncomingMessage, res: ServerResponse, url: URL, rawPath: string, origin: string): Promise<void> {
+    const query = Object.fromEntries(url.searchParams.entries())
+    recorded.push({ seq: ++seqNo, method: 'GET', path: rawPath, query, body: {}, parts: [], authorization: null, at: Date.now() })
+    const path = rawPath.slice(1)
+    const rule = rules.some((r) => r.path?.startsWith('mapsdk/')) ? takeRule('GET', path) : undefined
+    if (rule?.delay) await new Promise((r) => setTimeout(r, rule.delay))
+    if (rule?.noReply) return void req.socket.destroy()
+    if (rule && (rule.status !== undefined || rule.data !== undefined || rule.httpStatus !== undefined)) {
+      return send(res, origin, rule.httpStatus ?? 200, { status: rule.status ?? 0, message: rule.msg ?? '', ...(rule.data as Rec) })
+    }
+    send(res, origin, 200, answerMapSdk(rawPath.slice(MAPSDK_PREFIX.length), query))
+  }
+
   function handleAsset(res: ServerResponse, path: string): void {
     const up = uploads.get(path)
     res.setHeader('Access-Control-Allow-Origin', '*')
@@ -289,6 +305,7 @@ export function createSandbox() {
       }
       if (rawPath.startsWith('/__sandbox/')) return await handleControl(req, res, url, origin)
       if (rawPath.startsWith(API_PREFIX)) return await handleApi(req, res, url, rawPath, origin)
+      if (rawPath.startsWith(MAPSDK_PREFIX)) return await handleMapSdk(req, res, url, rawPath, origin)
       if (ASSET_PREFIXES.some((p) => rawPath.startsWith(p)) && /\.(png|jpe?g|gif|webp|svg)$/i.test(rawPath)) {
         return handleAsset(res, decodeURIComponent(rawPath))
       }

@@ -2,7 +2,8 @@
 import type { SandboxModule } from '../types.ts'
 import content from './content.ts'
 import auth from './auth.ts'
+import home from './home.ts'
 import order from './order.ts'
 import merchant from './merchant.ts'
 
-export const modules: SandboxModule[] = [content, auth, order, merchant]
+export const modules: SandboxModule[] = [content, auth, order, merchant, home]

@@ -32,3 +32,6 @@ export const mapRestKey = env.VITE_MAP_REST_KEY || 'sandbox-map-rest-key'
 export const mapRestUrl = baseUrl(env.VITE_MAP_REST_URL, '/amap/')
 /** Identifier of the companion mini program that share cards open. */
 export const miniProgramId = env.VITE_MINI_PROGRAM_ID || 'gh_sandbox_mini'
+/** Host of the App Store links, and the app's id there (the iOS update). */
+export const appStoreHost = env.VITE_APP_STORE_HOST || 'itunes.apple.com'
+export const appStoreId = env.VITE_APP_STORE_ID || '1000000000'

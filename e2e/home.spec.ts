@@ -1,0 +1,367 @@
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { activePage, getStored, openApp, recorded, resetSandbox, script, shot, toastText, topPage, topRoute } from './support'
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+type Controls = Record<string, (...args: unknown[]) => unknown>
+/** Drives a test control of the app: `control(page, 'location', 'refuse')`. */
+async function control(page: Page, name: string, op: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    async ([n, o, a]) => ((window as unknown as { __app: Record<string, Controls> }).__app[n as string][o as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
+    [name, op, args] as const,
+  )
+}
+
+async function signIn(request: APIRequestContext, phone = '13800138000'): Promise<string> {
+  const r = await request.post('/api/login/mobile', { data: { account: phone, captcha: '123456' } })
+  return `Bearer ${(await r.json()).data.token}`
+}
+
+const home = (page: Page) => activePage(page)
+const cards = (page: Page) => home(page).locator('.store-card')
+const placeName = (page: Page) => home(page).locator('[data-test=place]')
+const lastFeedCall = async (request: APIRequestContext) => (await recorded(request, 'hqStore/bestList')).at(-1)!.query
+
+async function scrollToEnd(page: Page): Promise<void> {
+  await home(page)
+    .locator('.page-scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.waitForTimeout(250)
+  // Leave the bottom again, so that the next arrival there is a new notice.
+  await home(page)
+    .locator('.page-scroll')
+    .evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+}
+
+async function pullDown(page: Page): Promise<void> {
+  await page.evaluate(() => (window as unknown as { __app: { router: { startPullDownRefresh(): boolean } } }).__app.router.startPullDownRefresh())
+}
+
+async function openedOnTheCity(page: Page): Promise<void> {
+  await expect(placeName(page)).toHaveText('上城区')
+  await expect(home(page).locator('[data-feed-ready]')).toBeVisible()
+  await expect(cards(page)).toHaveCount(10)
+}
+
+test('opens on the sandbox city with its feed, pages on scroll, switches tabs and opens a store', async ({ page, request }) => {
+  await openApp(page)
+  await openedOnTheCity(page)
+  const q = await lastFeedCall(request)
+  expect(q).toMatchObject({ district: '浙江省-杭州市-上城区', page: '1', limit: '10', type: '1', uid: '' })
+  expect(Number(q.latitude)).toBeCloseTo(30.27415, 4)
+  expect(Number(q.longitude)).toBeCloseTo(120.15515, 4)
+  // Signed out: the sign-in prompt, and nothing of the signed-in consumer is asked for.
+  await expect(home(page).getByText('登录后开启更多优惠')).toBeVisible()
+  for (const path of ['userinfo', 'saveCount', 'systemActivity/']) expect(await recorded(request, path)).toEqual([])
+  await page.waitForTimeout(1300)
+  await shot(page, 'home-signed-out')
+
+  // The next page comes on scroll; a failed page is asked for again the next time.
+  await script(request, { path: 'hqStore/bestList', status: 500, msg: '门店加载失败' })
+  await scrollToEnd(page)
+  expect(await toastText(page)).toBe('门店加载失败')
+  await expect(cards(page)).toHaveCount(10)
+  await scrollToEnd(page)
+  await expect(cards(page)).toHaveCount(17)
+  await scrollToEnd(page)
+  await expect.poll(async () => (await recorded(request, 'hqStore/bestList')).map((r) => r.query.page)).toEqual(['1', '1', '2', '2', '3'])
+  await expect(cards(page)).toHaveCount(17)
+  const ids = await cards(page).evaluateAll((els) => els.map((e) => e.getAttribute('data-store-id')))
+  expect(new Set(ids).size).toBe(ids.length)
+
+  await home(page).locator('.tabs [data-tab="0"]').click()
+  await expect.poll(async () => (await lastFeedCall(request)).type).toBe('0')
+  await expect(cards(page).first()).toBeVisible()
+  for (const t of await cards(page).allTextContents()) expect(t).toContain('优质商家')
+
+  await home(page).locator('.tabs [data-tab="2"]').click()
+  await expect(home(page).getByText('您还没有登录~')).toBeVisible()
+  expect(await lastFeedCall(request)).toMatchObject({ type: '2', uid: '' })
+  await expect(home(page).getByText('该区域暂未开放，敬请期待～')).toHaveCount(0)
+
+  await home(page).locator('.tabs [data-tab="1"]').click()
+  await expect(cards(page)).toHaveCount(10)
+  const first = await cards(page).first().getAttribute('data-store-id')
+  await cards(page).first().click()
+  expect(await topPage(page)).toMatchObject({ route: 'pages/index/md_del1', query: { mdid: first } })
+})
+
+test('a feed reload leaves the reply still outstanding without rows', async ({ page, request }) => {
+  await openApp(page)
+  await openedOnTheCity(page)
+  await script(request, { path: 'hqStore/bestList', delay: 1200 })
+  await home(page).locator('.tabs [data-tab="0"]').click()
+  await home(page).locator('.tabs [data-tab="1"]').click()
+  await page.waitForTimeout(1600)
+  await expect(cards(page)).toHaveCount(10)
+  await expect(home(page).getByText('江南小笼包')).toBeVisible()
+})
+
+test('the place chooser takes another city, then a district, and the feed follows', async ({ page, request }) => {
+  await openApp(page)
+  await openedOnTheCity(page)
+  const fix = Number(await getStored(page, 'latitude'))
+  await placeName(page).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/location')
+  const chooser = home(page)
+  await expect(chooser.locator('[data-test=located]')).toHaveText('杭州市')
+  await expect(chooser.locator('[data-test=districts] .chip')).toHaveCount(4)
+  await chooser.locator('[data-test=expand]').click()
+  await expect(chooser.locator('[data-test=districts] .chip')).toHaveCount(13)
+  await expect(chooser.locator('[data-test=expand]')).toHaveText('收起')
+  await shot(page, 'place-chooser')
+
+  await chooser.locator('[data-test=hots] .chip', { hasText: '上海市' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await expect(placeName(page)).toHaveText('上海市')
+  await expect(home(page).getByText('外滩牛排馆')).toBeVisible()
+  await expect(home(page).getByText('江南小笼包')).toHaveCount(0)
+  const q = await lastFeedCall(request)
+  expect(q.district).toBe('上海市')
+  expect(Number(q.latitude)).toBeCloseTo(fix, 6)
+  expect(await getStored(page, 'cityname')).toBe('上海市')
+  const suggested = (await recorded(request, '/mapsdk/suggestion')).at(-1)!
+  expect(suggested.query.keyword).toBe('上海市')
+  expect(Number(await getStored(page, 'latitude1'))).toBeCloseTo(31.2304, 4)
+  expect(Number(await getStored(page, 'latitude'))).toBe(fix)
+
+  // The chooser now asks about the chosen city's point.
+  await placeName(page).click()
+  await expect(home(page).locator('[data-test=located]')).toHaveText('上海市')
+  await home(page).locator('[data-test=districts] .chip', { hasText: '黄浦区' }).click()
+  await expect(placeName(page)).toHaveText('黄浦区')
+  await expect(home(page).getByText('外滩牛排馆')).toBeVisible()
+  await expect(home(page).getByText('静安小笼')).toHaveCount(0)
+  expect(await getStored(page, 'cityname')).toBe('上海市-上海市-黄浦区')
+  expect(await getStored(page, '手动位置1')).toBe(1)
+})
+
+test('the city search marks the typed text as text and returns past the chooser', async ({ page, request }) => {
+  await openApp(page)
+  await openedOnTheCity(page)
+  await placeName(page).click()
+  await home(page).locator('[data-test=city-search]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/location_search')
+  const input = home(page).locator('[data-test=city-input]')
+
+  await script(request, { path: 'city_keyWord', status: 200, data: ['<b>杭州</b>市,浙江省', 'a.b*c,浙江省'] })
+  await input.fill('<b>')
+  const rows = home(page).locator('[data-test=city-results] li')
+  await expect(rows.first()).toHaveText('<b>杭州</b>市,浙江省')
+  await expect(rows.first().locator('mark')).toHaveText(['<b>'])
+  await expect(home(page).locator('[data-test=city-results] b')).toHaveCount(0)
+
+  await home(page).locator('[data-test=city-clear]').click()
+  await expect(rows).toHaveCount(0)
+  await input.fill('西湖')
+  const entry = rows.filter({ hasText: '西湖区,杭州市,浙江省' })
+  await expect(entry.locator('mark')).toHaveText(['西湖'])
+  await shot(page, 'city-search')
+  await entry.click()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __app: { pages(): unknown[] } }).__app.pages().length)).toBe(1)
+  await expect(placeName(page)).toHaveText('西湖区')
+  await expect(home(page).getByText('禾栖小馆·西溪店')).toBeVisible()
+  expect((await lastFeedCall(request)).district).toBe('浙江省,杭州市,西湖区')
+  expect(await getStored(page, 'cityname')).toBe('浙江省,杭州市,西湖区')
+})
+
+test('the position follows the device: service off, no position, granted again, refused', async ({ page, request }) => {
+  await openApp(page)
+  await openedOnTheCity(page)
+
+  // Switched off: the stored district still filters the feed, without coordinates.
+  await control(page, 'location', 'serviceOff')
+  await expect.poll(async () => (await lastFeedCall(request)).latitude).toBe('')
+  expect((await lastFeedCall(request)).district).toBe('浙江省-杭州市-上城区')
+  await expect(placeName(page)).toHaveText('上城区')
+
+  // A pull-down finds no position: every position key goes.
+  await pullDown(page)
+  await expect(placeName(page)).toHaveText('请定位')
+  await expect(home(page).locator('[data-test=locate-bar]')).toBeVisible()
+  await expect(home(page).locator('[data-test=no-locate]')).toBeVisible()
+  await expect.poll(async () => (await lastFeedCall(request)).district).toBe('')
+  expect(await getStored(page, 'latitude')).toBe('')
+  await expect(cards(page).first()).toBeVisible()
+  await page.waitForTimeout(1200)
+  await shot(page, 'home-no-position')
+
+  await control(page, 'location', 'grant')
+  await expect(placeName(page)).toHaveText('上城区')
+  await expect(home(page).locator('[data-test=locate-bar]')).toHaveCount(0)
+  await expect.poll(async () => (await lastFeedCall(request)).district).toBe('浙江省-杭州市-上城区')
+  expect(Number((await lastFeedCall(request)).latitude)).toBeCloseTo(30.27415, 4)
+
+  await control(page, 'location', 'refuse')
+  await expect.poll(() => getStored(page, '拒绝定位授权')).toBe('1')
+  await expect.poll(async () => (await lastFeedCall(request)).latitude).toBe('')
+  await expect(placeName(page)).toHaveText('上城区')
+  await expect(home(page).locator('[data-test=locate-bar]')).toHaveCount(0)
+
+  // Refused, a pull-down asks for no fix and brings the list back as storage has it.
+  const before = (await recorded(request, 'hqStore/bestList')).length
+  await pullDown(page)
+  await expect.poll(async () => (await recorded(request, 'hqStore/bestList')).length).toBe(before + 1)
+  await expect(cards(page)).toHaveCount(10)
+})
+
+test('a pull-down after a failed reverse geocoding reloads with the stored keys', async ({ page, request }) => {
+  await openApp(page)
+  await openedOnTheCity(page)
+  await control(page, 'location', 'moveTo', { latitude: 30.29, longitude: 120.15 })
+  await script(request, { path: 'mapsdk/geocoder', status: 500, msg: 'busy' })
+  await pullDown(page)
+  await expect.poll(async () => Number((await lastFeedCall(request)).latitude)).toBeGreaterThan(30.28)
+  expect((await lastFeedCall(request)).district).toBe('浙江省-杭州市-上城区')
+  await expect(cards(page)).toHaveCount(10)
+  await expect(placeName(page)).toHaveText('上城区')
+})
+
+test('a banner opens only a page of the app, and asks for a sign-in where the page needs one', async ({ page, request }) => {
+  const banner = (skipUrl: string) => ({ image: 'sandbox/banner-x.png', skipUrl })
+  await script(request, {
+    path: 'slideshow/list',
+    times: 10,
+    status: 200,
+    data: { list: [banner('javascript:alert(1)'), banner('https://evil.example/pages/index/hy_cz'), banner('/pages/user/mycode'), banner('/pages/index/group/group_list')], size: 4 },
+  })
+  await openApp(page)
+  await openedOnTheCity(page)
+  const tap = (i: number) => home(page).locator('[data-test=banner]').nth(i).dispatchEvent('click')
+  await tap(0)
+  await tap(1)
+  expect(await topRoute(page)).toBe('pages/index/index')
+  await tap(2)
+  await expect.poll(() => topRoute(page)).toBe('pages/login/wxlogin')
+  expect(await getStored(page, 'loginurl')).toBe('/pages/index/index')
+  expect(await getStored(page, 'logintype')).toBe(1)
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await tap(3)
+  await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_list')
+})
+
+test('signed in: the record, the dots and the counters, then the activity and the invite money by turns', async ({ page, request }) => {
+  const token = await signIn(request)
+  await openApp(page, '/pages/index/index', { storage: { token } })
+  const activity = page.locator('[data-test=activity]')
+  await expect(activity).toBeVisible()
+  await expect(page.locator('[data-test=invite]')).toHaveCount(0)
+  await activity.click()
+  expect(await toastText(page)).toBe('领取成功')
+  expect((await recorded(request, 'systemActivity/putIntegral'))[0].query).toMatchObject({ activityId: '7', integral: '50', osi: '0' })
+  await expect(page.locator('[data-test=invite]')).toBeVisible()
+  await expect(page.locator('.invite__money')).toHaveText('¥5')
+  await expect(page.locator('[data-layer="toast"]')).toHaveCount(0, { timeout: 3000 })
+  await shot(page, 'home-invite')
+  await page.locator('[data-test=invite]').locator('.pop__x').click()
+  await expect(page.locator('[data-test=invite]')).toBeHidden()
+
+  await openedOnTheCity(page)
+  await expect(home(page).locator('[data-test=count-place]')).not.toHaveText('0')
+  expect((await recorded(request, 'saveCount')).at(-1)!.query.address).toBe('浙江省-杭州市-上城区')
+  await expect(home(page).getByText('登录后开启更多优惠')).toHaveCount(0)
+  await expect(home(page).locator('.tarbar [data-tab="3"] [data-dot]')).toBeVisible()
+  expect(await getStored(page, 'userinfo')).toMatchObject({ uid: 1001 })
+  await page.waitForTimeout(1300)
+  await shot(page, 'home-signed-in')
+
+  await home(page).locator('.tabs [data-tab="2"]').click()
+  await expect(cards(page).first()).toContainText('已消费')
+  expect(await lastFeedCall(request)).toMatchObject({ type: '2', uid: '1001' })
+})
+
+test('a pushed activity of null goes straight on to the invite money', async ({ page, request }) => {
+  const token = await signIn(request)
+  await script(request, { path: 'systemActivity/pushActivity', status: 200, data: null })
+  await openApp(page, '/pages/index/index', { storage: { token } })
+  await expect(page.locator('[data-test=invite]')).toBeVisible()
+  await expect(page.locator('[data-test=activity]')).toBeHidden()
+})
+
+test('a new user sees the guide, which opens the first store or is skipped for good', async ({ page, request }) => {
+  const token = await signIn(request, '13911112222')
+  await openApp(page, '/pages/index/index', { storage: { token, mbtype: 1 } })
+  const guide = page.locator('[data-test=guide]')
+  await expect(guide).toBeVisible()
+  await expect(cards(page)).toHaveCount(10)
+  await shot(page, 'home-guide')
+  const first = await cards(page).first().getAttribute('data-store-id')
+  await guide.click({ position: { x: 40, y: 600 } })
+  expect(await topPage(page)).toMatchObject({ route: 'pages/index/md_del1', query: { mdid: first } })
+  await page.goBack()
+  await expect(guide).toBeVisible()
+  await guide.getByText('跳过').click()
+  await expect(guide).toHaveCount(0)
+  expect(await getStored(page, 'mbtype')).toBe(2)
+  expect(await recorded(request, 'systemActivity/pushActivity')).toEqual([])
+})
+
+test('the version check: Android downloads and installs, iOS opens the store, a browser is offered nothing', async ({ page, request }) => {
+  await script(request, { path: 'hqOrder/vip/content', status: 200, data: '107' })
+  await openApp(page, '/pages/index/index', { platform: 'android' })
+  expect((await recorded(request, 'hqOrder/vip/content'))[0].query.type).toBe('13')
+  const dialog = page.locator('[data-test=update]')
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toContainText('发现新版本')
+  await shot(page, 'home-update')
+  await dialog.getByText('立即更新').click()
+  await expect(dialog).toHaveCount(0)
+  await expect(page.locator('[data-layer="loading"]')).toContainText('正在下载')
+  await expect(page.locator('[data-layer="toast"]')).toHaveText('安装成功', { timeout: 8000 })
+  const downloads = ((await control(page, 'journal', 'journal', 'update')) as { op: string; args: { url?: string } }[]).filter((e) => e.op === 'download')
+  expect(downloads.map((e) => new URL(e.args.url!).pathname)).toEqual(['/oss/apk/HQAndroid.apk'])
+
+  await resetSandbox(request)
+  await script(request, { path: 'hqOrder/vip/content', status: 200, data: '107' })
+  const ios = await page.context().newPage()
+  await openApp(ios, '/pages/index/index', { platform: 'ios' })
+  expect((await recorded(request, 'hqOrder/vip/content'))[0].query.type).toBe('14')
+  await ios.locator('[data-test=update]').getByText('立即更新').click()
+  const ops = (await control(ios, 'journal', 'journal', 'update')) as { op: string; args: { url?: string } }[]
+  expect(ops.map((e) => e.op)).toEqual(['open-store'])
+  expect(ops[0].args.url).toMatch(/^itms-apps:\/\/.+\/cn\/app\/id\d+\?mt=8$/)
+
+  await resetSandbox(request)
+  const browser = await page.context().newPage()
+  await openApp(browser)
+  await openedOnTheCity(browser)
+  expect((await recorded(request, 'hqOrder/vip/content')).map((r) => r.query.type)).toEqual(['10'])
+  await expect(browser.locator('[data-test=update]')).toHaveCount(0)
+})
+
+test('on iOS the first network notice reloads the banners and prompts for the location service, the next ones nothing', async ({ page, request }) => {
+  await openApp(page, '/pages/index/index', { platform: 'ios' })
+  await openedOnTheCity(page)
+  const banners = (await recorded(request, 'slideshow/list')).length
+  const notice = () =>
+    page.evaluate(() =>
+      (window as unknown as { __app: { system: { notifyNetworkStatus(s: unknown): void } } }).__app.system.notifyNetworkStatus({ isConnected: true, networkType: 'wifi' }),
+    )
+  await notice()
+  await notice()
+  await expect(page.locator('[data-layer="modal"]')).toContainText('请前往设置-隐私-定位服务打开定位服务功能')
+  await expect(page.locator('[data-layer="modal"]')).toHaveCount(1)
+  expect(await getStored(page, '第一次打开')).toBe('2')
+  expect(await getStored(page, '去开启定位')).toBe('1')
+  expect((await recorded(request, 'slideshow/list')).length).toBe(banners + 1)
+})
+
+test('the customer-service button shows the QR picture and saves it to the album', async ({ page }) => {
+  await openApp(page)
+  await openedOnTheCity(page)
+  await home(page).locator('[data-test=kefu]').click()
+  const pop = page.locator('.kfpop')
+  await expect(pop.locator('img')).toHaveAttribute('src', /\/oss\/xcx\/kefu-qr\.png$/)
+  await control(page, 'album', 'setSaveAnswer', 'fail')
+  await pop.getByText('保存到相册').click()
+  expect(await toastText(page)).toBe('保存失败，稍后再试')
+  await expect(pop).toBeVisible()
+  await control(page, 'album', 'setSaveAnswer', 'ok')
+  await pop.getByText('保存到相册').click()
+  expect(await toastText(page)).toBe('图片保存成功，可以去分享啦~')
+  await expect(pop).toBeHidden({ timeout: 3000 })
+  await home(page).locator('[data-test=kefu]').click()
+  await pop.getByText('取消').click()
+  await expect(pop).toBeHidden()
+})

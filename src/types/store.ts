@@ -1,0 +1,81 @@
+// Records of the storefront as the server sends them; loose where the server is.
+
+/** A store (`hqStore`), or a row of a store list. */
+export interface HqStore {
+  id: number | string
+  name?: string
+  image?: string
+  phone?: string
+  address?: string
+  detailedAddress?: string
+  latitude?: number | string
+  longitude?: number | string
+  menuId?: string
+  isGood?: number | string
+  allSales?: number | string | null
+  isFee?: number | string
+  feeNum?: number | string
+  /** Kilometres from the position sent. */
+  distance?: number | string | null
+  /** The new-customer offer as a line of text. */
+  newGoldWord?: string | null
+  discountType?: number | string
+  seeDiscount?: number | string
+  disText?: string | null
+  isCinema?: number | string
+  pageType?: number | string
+  annex?: number | string
+  hostMerId?: number | string
+  [field: string]: unknown
+}
+
+/** A banner of `slideshow/list`. */
+export interface Banner {
+  image: string
+  /** The page it opens: a route path with its query. */
+  skipUrl?: string
+  [field: string]: unknown
+}
+
+export interface BannerList {
+  list: Banner[]
+  size?: number
+}
+
+/** The savings counters of `saveCount`. */
+export interface SaveCount {
+  /** Savings of the place, in yuan. */
+  subSave?: number | string
+  /** The consumer's own savings, in yuan. */
+  userSave?: number | string
+  /** The caption of the consumer's figure. */
+  sign?: string
+}
+
+/** The pushed activity of `systemActivity/pushActivity`; `zktOpen` 0 shows it. */
+export interface PushActivity {
+  zktOpen?: number | string
+  id?: number | string
+  image?: string
+  integral?: number | string
+}
+
+/** A top or child category of `hqStore/menuList`. */
+export interface StoreMenu {
+  id: number | string
+  name: string
+  image?: string
+  pid?: number | string
+}
+
+/** The reply of `cityList`. */
+export interface CityList {
+  orientation?: { location?: string }
+  hots?: string[]
+  citysOfLetter?: Record<string, string[]>
+}
+
+/** A district of `cityOfLocal`. */
+export interface LocalArea {
+  name?: string
+}
