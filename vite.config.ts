@@ -5,6 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './build/rpx.ts'
 import csp from './build/csp.ts'
+import preloadEntry from './build/preload-entry.ts'
+import localFonts from './build/local-fonts.ts'
 import { sandboxPlugin } from './sandbox/plugin.ts'
 
 export default defineConfig(({ mode, command }) => {
@@ -15,9 +17,10 @@ export default defineConfig(({ mode, command }) => {
       Components({ resolvers: [VantResolver({ importStyle: !process.env.VITEST })], dts: false }),
       csp(env, command === 'serve'),
       sandboxPlugin(),
+      preloadEntry('src/pages/index/index.vue'),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-    css: { postcss: { plugins: [rpx()] } },
+    css: { postcss: { plugins: [rpx(), localFonts()] } },
     build: { target: 'es2020', chunkSizeWarningLimit: 800 },
     test: {
       environment: 'happy-dom',

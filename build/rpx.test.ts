@@ -9,3 +9,13 @@ describe('rpx', () => {
     ['12px', '12px'],
   ])('%s', (a, b) => expect(rpxToCalc(a)).toBe(b))
 })
+
+describe('font sources', async () => {
+  const { dropRemoteSources } = await import('./local-fonts')
+  it('keeps the shipped font and drops the one on another host', () => {
+    expect(dropRemoteSources('url(data:font/woff2;base64,AA==) format("woff2"),url(//cdn.example.com/f.woff?t=1) format("woff")')).toBe(
+      'url(data:font/woff2;base64,AA==) format("woff2")',
+    )
+    expect(dropRemoteSources('url(/fonts/a.woff2) format("woff2")')).toBe('url(/fonts/a.woff2) format("woff2")')
+  })
+})

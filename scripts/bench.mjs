@@ -38,6 +38,7 @@ function firstLoadSizes(dir) {
   for (const m of html.matchAll(/<script[^>]+src="([^"]+)"/g)) files.js.add(m[1])
   for (const m of html.matchAll(/<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)) files.js.add(m[1])
   for (const m of html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)) files.css.add(m[1])
+  for (const m of html.matchAll(/<link[^>]+rel="preload" as="style"[^>]+href="([^"]+)"/g)) files.css.add(m[1])
   const size = (set) => [...set].reduce((s, f) => s + gzipSync(readFileSync(join(dir, f.replace(/^\//, '')))).length, 0)
   return { js: size(files.js), css: size(files.css), html: gzipSync(html).length }
 }
@@ -138,7 +139,7 @@ async function main() {
     const appMs = median(app)
     const bareMs = median(bare)
     console.log('')
-    console.log(`first-load JS (gzip):   ${kb(sizes.js)}`)
+    console.log(`first-load JS (gzip):   ${kb(sizes.js)} (frame, registry and the entry page with what it imports)`)
     console.log(`first-load CSS (gzip):  ${kb(sizes.css)}`)
     console.log(`cold start, app:        ${appMs.toFixed(0)} ms until ${appSelector === READY ? 'the home feed is drawn' : 'the entry page is drawn'} (median of ${RUNS}, CPU 4x slower)`)
     console.log(`cold start, bare page:  ${bareMs.toFixed(0)} ms`)
