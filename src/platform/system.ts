@@ -34,16 +34,22 @@ export interface SystemInfo {
   appVersionCode: number
 }
 
+let probedBottom: number | null = null
+
+// Measuring the inset forces a layout, so it is measured once and again only after a resize.
 function readSafeBottom(): number {
   if (safeBottom !== null) return safeBottom
+  if (probedBottom !== null) return probedBottom
   if (typeof document === 'undefined' || !document.body) return 0
   const probe = document.createElement('div')
   probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden'
   document.body.appendChild(probe)
-  const h = probe.getBoundingClientRect().height || 0
+  probedBottom = probe.getBoundingClientRect().height || 0
   probe.remove()
-  return h
+  return probedBottom
 }
+
+if (typeof window !== 'undefined') window.addEventListener('resize', () => (probedBottom = null))
 
 export function getSystemInfo(): SystemInfo {
   const frame = typeof document !== 'undefined' ? document.getElementById('app-frame') : null
