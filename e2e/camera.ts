@@ -4,7 +4,7 @@ import { chromium, type Page } from '@playwright/test'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { chromiumArgs, chromiumPath } from './browser'
+import { chromiumArgs, chromiumPath } from './browser.mjs'
 
 /** The size of a camera frame. */
 export const FRAME = { W: 640, H: 480 }
