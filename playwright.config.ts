@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { chromiumPath, chromiumArgs } from './e2e/browser.ts'
+import { chromiumPath, chromiumArgs } from './e2e/browser.mjs'
 
 const port = Number(process.env.E2E_PORT || 4173)
 

@@ -1,9 +1,7 @@
-import { test, expect, chromium, type APIRequestContext, type Page } from '@playwright/test'
-import { existsSync, mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { existsSync } from 'node:fs'
 import jsQR from 'jsqr'
-import { chromiumArgs, chromiumPath } from './browser'
+import { cameraVideo, FRAME, withCamera } from './camera'
 import { activePage, getStored, openApp, recorded, resetSandbox, script, setStored, shot, toastText, topPage, topRoute } from './support'
 
 const OWNER = { phone: '13900000001', password: 'store1234' }
@@ -552,8 +550,7 @@ async function decodeQr(page: Page, img: ReturnType<Page['locator']>): Promise<s
 
 /** A few frames of a fake camera (Y4M, 4:2:0) that films the picture in the middle of a white sheet. */
 function cameraFilming(p: Pixels): string {
-  const W = 640
-  const H = 480
+  const { W, H } = FRAME
   const scale = Math.min(1, (H - 40) / p.h)
   const w = Math.floor(p.w * scale)
   const h = Math.floor(p.h * scale)
@@ -567,11 +564,7 @@ function cameraFilming(p: Pixels): string {
       luma[(y0 + y) * W + x0 + x] = Math.round(16 + (v / 255) * 219)
     }
   }
-  const chroma = Buffer.alloc((W / 2) * (H / 2), 128)
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma])
-  const file = join(mkdtempSync(join(tmpdir(), 'merchant-code-')), 'code.y4m')
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]))
-  return file
+  return cameraVideo(luma)
 }
 
 test.describe('across both sides', () => {
@@ -603,21 +596,7 @@ test.describe('across both sides', () => {
     const filmed = cameraFilming(await pixelsOf(picture))
 
     // The consumer, on a phone of their own, scans it with "买单" through the camera.
-    const phone = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: chromiumArgs(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${filmed}`]),
-    })
-    try {
-      const ctx = await phone.newContext({
-        baseURL,
-        viewport: { width: 375, height: 667 },
-        deviceScaleFactor: 2,
-        hasTouch: true,
-        isMobile: true,
-        locale: 'zh-CN',
-        permissions: ['camera'],
-      })
-      const consumer = await ctx.newPage()
+    await withCamera(filmed, baseURL!, async (consumer) => {
       const signIn = await request.post('/api/login/mobile', { data: { account: '13800138000', captcha: '123456' } })
       const token = `Bearer ${(await signIn.json()).data.token}`
       const userinfo = (await (await request.get('/api/userinfo', { headers: { Authorization: token } })).json()).data
@@ -683,8 +662,6 @@ test.describe('across both sides', () => {
       await consumer.goBack()
       await expect(activePage(consumer).locator('.order').first().locator('.order__state')).toHaveText('已退款')
       await shot(consumer, 'cross-consumer-refunded')
-    } finally {
-      await phone.close()
-    }
+    })
   })
 })

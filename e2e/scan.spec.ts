@@ -1,16 +1,12 @@
 // Scan to pay through the camera: each case starts its own Chromium whose
 // fake capture device plays a Y4M file drawn here from a generated QR code.
-import { test, expect, chromium, type Browser, type Page } from '@playwright/test'
-import { mkdtempSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
+import { test, expect, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { chromiumArgs, chromiumPath } from './browser'
+import { cameraVideo, FRAME, withCamera as cameraPhone } from './camera'
 import { getStored, openApp, recorded, resetSandbox, script, shot, topPage } from './support'
 import { SIGN_IN } from '../sandbox/db'
 
-const W = 640
-const H = 480
+const { W, H } = FRAME
 
 /** Writes a few grey-scale 4:2:0 frames showing the QR code of `text` (none for null), dark on white. */
 function writeY4m(text: string | null): string {
@@ -30,33 +26,11 @@ function writeY4m(text: string | null): string {
       luma[(y0 + y) * W + x0 + x] = dark ? 16 : 235
     }
   }
-  const chroma = Buffer.alloc((W / 2) * (H / 2), 128)
-  const frame = Buffer.concat([Buffer.from('FRAME\n'), luma, chroma, chroma])
-  const file = join(mkdtempSync(join(tmpdir(), 'scan-')), 'code.y4m')
-  writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]))
-  return file
+  return cameraVideo(luma)
 }
 
-async function withCamera(text: string | null, baseURL: string, run: (page: Page) => Promise<void>): Promise<void> {
-  const video = writeY4m(text)
-  const browser: Browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: chromiumArgs(['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', `--use-file-for-fake-video-capture=${video}`]),
-  })
-  try {
-    const context = await browser.newContext({
-      baseURL,
-      viewport: { width: 375, height: 667 },
-      deviceScaleFactor: 2,
-      hasTouch: true,
-      isMobile: true,
-      locale: 'zh-CN',
-      permissions: ['camera'],
-    })
-    await run(await context.newPage())
-  } finally {
-    await browser.close()
-  }
+function withCamera(text: string | null, baseURL: string, run: (page: Page) => Promise<void>): Promise<void> {
+  return cameraPhone(writeY4m(text), baseURL, run)
 }
 
 /** Signs the seeded consumer in against the sandbox and opens a page carrying the tab bar. */

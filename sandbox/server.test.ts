@@ -1,29 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createSandbox } from './server'
+import { describe, expect, it } from 'vitest'
+import { serveSandbox } from './test-server'
 
-let server: Server
-let base = ''
+const server = serveSandbox()
 
-beforeAll(async () => {
-  const sb = createSandbox()
-  server = createServer((req, res) => void sb.middleware(req, res, () => ((res.statusCode = 404), res.end())))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => server.close())
-
-const post = (path: string, body: unknown) => fetch(base + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
+const post = (path: string, body: unknown) => fetch(server.base + path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
 
 describe('sandbox', () => {
   it('answers with the envelope and records the raw path, query, body and Authorization', async () => {
     await post('/__sandbox/reset', {})
-    const r = await fetch(`${base}/api/hqOrder/vip/content?type=13`, { headers: { Authorization: 'Bearer t' } })
+    const r = await fetch(`${server.base}/api/hqOrder/vip/content?type=13`, { headers: { Authorization: 'Bearer t' } })
     expect(await r.json()).toEqual({ status: 200, msg: 'success', data: '106' })
-    await fetch(`${base}/api//hqOrder/pushIntegral?orderId=9`, { method: 'POST', body: '{"a":1}' })
-    const rec = await (await fetch(`${base}/__sandbox/requests`)).json()
+    await fetch(`${server.base}/api//hqOrder/pushIntegral?orderId=9`, { method: 'POST', body: '{"a":1}' })
+    const rec = await (await fetch(`${server.base}/__sandbox/requests`)).json()
     expect(rec.map((x: { path: string }) => x.path)).toEqual(['/api/hqOrder/vip/content', '/api//hqOrder/pushIntegral'])
     expect(rec[0]).toMatchObject({ method: 'GET', query: { type: '13' }, authorization: 'Bearer t' })
     expect(rec[1]).toMatchObject({ method: 'POST', body: { a: 1 }, authorization: null })
@@ -34,9 +23,9 @@ describe('sandbox', () => {
       { path: 'hqOrder/vip/content', status: '5101', msg: '拒绝' },
       { path: 'hqOrder/*', status: 500, error: 'boom', code: 401 },
     ])
-    const a = await (await fetch(`${base}/api/hqOrder/vip/content?type=2`)).json()
-    const b = await (await fetch(`${base}/api/hqOrder/vip/content?type=2`)).json()
-    const c = await (await fetch(`${base}/api/hqOrder/vip/content?type=13`)).json()
+    const a = await (await fetch(`${server.base}/api/hqOrder/vip/content?type=2`)).json()
+    const b = await (await fetch(`${server.base}/api/hqOrder/vip/content?type=2`)).json()
+    const c = await (await fetch(`${server.base}/api/hqOrder/vip/content?type=13`)).json()
     expect(a).toEqual({ status: '5101', msg: '拒绝', data: null })
     expect(b).toEqual({ status: 500, error: 'boom', code: 401, data: null })
     expect(c.data).toBe('106')
@@ -45,15 +34,15 @@ describe('sandbox', () => {
   it('stores an upload and serves it back; any other picture path is drawn', async () => {
     const form = new FormData()
     form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
-    const up = await (await fetch(`${base}/api/api/upload`, { method: 'POST', body: form })).json()
-    expect(up.link).toMatch(new RegExp(`^${base}/uploads/.+\\.png$`))
+    const up = await (await fetch(`${server.base}/api/api/upload`, { method: 'POST', body: form })).json()
+    expect(up.link).toMatch(new RegExp(`^${server.base}/uploads/.+\\.png$`))
     const back = await fetch(up.link)
     expect(back.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await back.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]))
-    const drawn = await fetch(`${base}/oss/xcx/top-img.png`)
+    const drawn = await fetch(`${server.base}/oss/xcx/top-img.png`)
     expect(drawn.headers.get('content-type')).toBe('image/svg+xml')
     expect(drawn.headers.get('access-control-allow-origin')).toBe('*')
-    const rec = await (await fetch(`${base}/__sandbox/requests?path=upload`)).json()
+    const rec = await (await fetch(`${server.base}/__sandbox/requests?path=upload`)).json()
     expect(rec[0].parts).toEqual([{ name: 'file', filename: 'a.png', contentType: 'image/png', size: 4 }])
   })
 })

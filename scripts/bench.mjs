@@ -2,11 +2,12 @@
 // Chromium with 4x CPU throttling: first-load JS and CSS (gzip), cold start
 // of the app until the home feed is drawn against the bare page, and the
 // time from a tap to the next page shown. Prints the figures of one run.
-import { spawn, spawnSync, execSync } from 'node:child_process'
+import { spawn, spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
+import { chromiumArgs, chromiumPath } from '../e2e/browser.mjs'
 
 const RUNS = Number(process.env.BENCH_RUNS || 5)
 const APP_PORT = 4410
@@ -17,19 +18,6 @@ const FALLBACK_READY = '.page-host[data-active="1"]'
 function sh(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, SANDBOX_QUIET: '1' } })
   if (r.status !== 0) process.exit(r.status ?? 1)
-}
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const n of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${n}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
-      if (p) return p
-    } catch {
-      /* next */
-    }
-  }
-  return ''
 }
 
 function firstLoadSizes(dir) {
@@ -86,7 +74,7 @@ async function coldStart(browser, url, selector) {
 }
 
 async function main() {
-  const exe = findChromium()
+  const exe = chromiumPath()
   if (!exe) {
     console.error('bench: no Chromium found (install Debian chromium or set CHROMIUM_PATH)')
     process.exit(1)
@@ -97,8 +85,7 @@ async function main() {
   const servers = [serve('dist-bench/app', APP_PORT), serve('../../dist-bench/bare', BARE_PORT, 'bench/bare')]
   try {
     await Promise.all([waitFor(`http://127.0.0.1:${APP_PORT}/`), waitFor(`http://127.0.0.1:${BARE_PORT}/`)])
-    const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
-    const browser = await chromium.launch({ executablePath: exe, args })
+    const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() })
     const app = []
     const bare = []
     const taps = []

@@ -1,21 +1,9 @@
 // Builds the test build and runs the browser tests in Chromium. Without a
 // Chromium they are skipped loudly; in CI a missing Chromium fails the run.
-import { execSync, spawnSync } from 'node:child_process'
+import { spawnSync } from 'node:child_process'
+import { chromiumPath } from '../e2e/browser.mjs'
 
-function findChromium() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { stdio: ['ignore', 'pipe', 'ignore'] }).toString().trim()
-      if (p) return p
-    } catch {
-      /* not found */
-    }
-  }
-  return ''
-}
-
-if (!findChromium()) {
+if (!chromiumPath()) {
   const line = '!'.repeat(72)
   console.error(`\n${line}\n  BROWSER TESTS SKIPPED: no Chromium found (install Debian's chromium or set CHROMIUM_PATH)\n${line}\n`)
   process.exit(process.env.CI ? 1 : 0)

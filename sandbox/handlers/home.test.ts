@@ -1,27 +1,16 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createSandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { serveSandbox } from '../test-server'
 import { CITY_CENTRE } from '../db'
 import { inPlace } from './home'
 
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  const sb = createSandbox()
-  server = createServer((req, res) => void sb.middleware(req, res, () => ((res.statusCode = 404), res.end())))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => server.close())
+const server = serveSandbox()
 
 const api = async (path: string, q: Record<string, unknown> = {}) => {
   const qs = new URLSearchParams(Object.entries(q).map(([k, v]) => [k, String(v)])).toString()
-  return (await fetch(`${base}/api/${path}?${qs}`)).json()
+  return (await fetch(`${server.base}/api/${path}?${qs}`)).json()
 }
-const map = async (path: string, q: Record<string, string>) => (await fetch(`${base}/mapsdk/${path}?${new URLSearchParams(q)}`)).json()
+const map = async (path: string, q: Record<string, string>) => (await fetch(`${server.base}/mapsdk/${path}?${new URLSearchParams(q)}`)).json()
 const HERE = { latitude: CITY_CENTRE.latitude, longitude: CITY_CENTRE.longitude }
 const list = (q: Record<string, unknown>) => api('hqStore/bestList', { district: '', latitude: '', longitude: '', page: 1, limit: 10, type: 1, uid: '', ...q })
 

@@ -1,31 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createServer, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
-import { createSandbox } from '../server'
+import { describe, expect, it } from 'vitest'
+import { serveSandbox } from '../test-server'
 import { SIGN_IN } from '../db'
 import { inPeriod, qrOrderVo } from './merchant'
 
-let server: Server
-let base = ''
-
-beforeAll(async () => {
-  const sb = createSandbox()
-  server = createServer((req, res) => void sb.middleware(req, res, () => ((res.statusCode = 404), res.end())))
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`
-})
-afterAll(() => server.close())
-beforeEach(() => fetch(`${base}/__sandbox/reset`, { method: 'POST' }))
-
-async function call(method: string, path: string, body?: unknown, token = '') {
-  const r = await fetch(`${base}/api/${path}`, {
-    method,
-    headers: { 'content-type': 'application/json', Authorization: token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return r.json()
-}
+const server = serveSandbox({ reset: true })
+const call = server.call
 
 async function signIn(username: string, password: string, userType: number): Promise<string> {
   const r = await call('POST', 'mer/login', { username, password, userType, code: '' })

@@ -1,35 +1,16 @@
-import { Readable } from 'node:stream'
-import type { IncomingMessage, ServerResponse } from 'node:http'
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { createSandbox } from '../server.ts'
+import { serveSandbox } from '../test-server'
 import { SIGN_IN } from '../db.ts'
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
-type Sandbox = ReturnType<typeof createSandbox>
-
-function call(sb: Sandbox, method: string, url: string, body?: unknown, token = ''): Promise<{ status: any; msg: string; data: any }> {
-  const text = body === undefined ? '' : JSON.stringify(body)
-  const req = Readable.from(text ? [Buffer.from(text)] : []) as unknown as IncomingMessage
-  Object.assign(req, { method, url, headers: { host: 'sandbox.test', 'content-type': 'application/json', authorization: token } })
-  return new Promise((resolve) => {
-    const res = {
-      statusCode: 200,
-      setHeader() {},
-      end(out: string) {
-        resolve(JSON.parse(out))
-      },
-    } as unknown as ServerResponse
-    void sb.middleware(req, res, () => resolve({ status: 'next', msg: '', data: null }))
-  })
-}
-
-let sb: Sandbox
+const server = serveSandbox({ reset: true })
+const sb = server.sandbox
 let token: string
-const api = (method: string, path: string, body?: unknown) => call(sb, method, `/api/${path}`, body, token)
+const api = (method: string, path: string, body?: unknown) => server.call(method, path, body, token)
 
 beforeEach(async () => {
-  sb = createSandbox()
-  token = `Bearer ${(await call(sb, 'POST', '/api/login/mobile', { account: SIGN_IN.consumerPhone, captcha: SIGN_IN.smsCode })).data.token}`
+  token = `Bearer ${(await server.call('POST', 'login/mobile', { account: SIGN_IN.consumerPhone, captcha: SIGN_IN.smsCode })).data.token}`
 })
 
 describe('bill pricing', () => {
@@ -44,7 +25,7 @@ describe('bill pricing', () => {
   })
 
   it('prices the merchant payment QR bill without a consumer and counts only known items', async () => {
-    const r = await call(sb, 'POST', '/api/hqOrder/order/computed', { storeId: 106, price: '66.5', fixedItem: [{ id: 1060, num: 2 }, { id: 999, num: 1 }, { id: 1061, num: 0 }] })
+    const r = await server.call('POST', 'hqOrder/order/computed', { storeId: 106, price: '66.5', fixedItem: [{ id: 1060, num: 2 }, { id: 999, num: 1 }, { id: 1061, num: 0 }] })
     expect(r.data).toMatchObject({ price: 66.5, itemMerLowPrice: 40 })
     expect(r.data.fixedItems).toHaveLength(1)
     expect(r.data.fixedItems[0]).toMatchObject({ id: 1060, num: 2, payPrice: 79 })

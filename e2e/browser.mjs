@@ -1,8 +1,10 @@
-// Where the browser tests find Chromium, and how they start it.
+// Where the browser tests, the test runner script and the benchmark find Chromium, and how they
+// start it. Plain JavaScript so the Node scripts under scripts/ can load it as it is.
 import { execSync } from 'node:child_process'
 import { existsSync } from 'node:fs'
 
-export function chromiumPath(): string | undefined {
+/** CHROMIUM_PATH when it names a file, else the first Chromium on PATH; undefined without one. */
+export function chromiumPath() {
   const fromEnv = process.env.CHROMIUM_PATH
   if (fromEnv && existsSync(fromEnv)) return fromEnv
   for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
@@ -16,7 +18,8 @@ export function chromiumPath(): string | undefined {
   return undefined
 }
 
-export function chromiumArgs(extra: string[] = []): string[] {
+/** The switches every run starts Chromium with, then `extra`. */
+export function chromiumArgs(extra = []) {
   return [
     '--disable-gpu',
     '--disable-quic',
