@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { activePage, openApp, recorded, resetSandbox, script, shot, toastText, topPage, topRoute } from './support'
+import { activePage, openApp, recorded, resetSandbox, script, shot, expectToast, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -30,7 +30,7 @@ test('a failed call shows the server message as a toast; a call without reply sh
   await openApp(page, '/pages/user/set')
   await script(request, { path: 'hqStore/menuList', status: 500, msg: '门店列表暂不可用' })
   await page.evaluate(() => (window as never as { __app: { request: { get(p: string): Promise<unknown> } } }).__app.request.get('hqStore/menuList').catch(() => {}))
-  expect(await toastText(page)).toBe('门店列表暂不可用')
+  await expectToast(page, '门店列表暂不可用')
   await shot(page, 'frame-toast')
   await page.waitForTimeout(1700)
   await expect(page.locator('[data-layer="toast"]')).toHaveCount(0)

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, getStored, openApp, recorded, resetSandbox, script, shot, toastText, topPage, topRoute } from './support'
+import { activePage, getStored, openApp, recorded, resetSandbox, script, shot, expectToast, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -59,7 +59,7 @@ test('opens on the sandbox city with its feed, pages on scroll, switches tabs an
   // The next page comes on scroll; a failed page is asked for again the next time.
   await script(request, { path: 'hqStore/bestList', status: 500, msg: '门店加载失败' })
   await scrollToEnd(page)
-  expect(await toastText(page)).toBe('门店加载失败')
+  await expectToast(page, '门店加载失败')
   await expect(cards(page)).toHaveCount(10)
   await scrollToEnd(page)
   await expect(cards(page)).toHaveCount(17)
@@ -248,7 +248,7 @@ test('signed in: the record, the dots and the counters, then the activity and th
   await expect(activity).toBeVisible()
   await expect(page.locator('[data-test=invite]')).toHaveCount(0)
   await activity.click()
-  expect(await toastText(page)).toBe('领取成功')
+  await expectToast(page, '领取成功')
   expect((await recorded(request, 'systemActivity/putIntegral'))[0].query).toMatchObject({ activityId: '7', integral: '50', osi: '0' })
   await expect(page.locator('[data-test=invite]')).toBeVisible()
   await expect(page.locator('.invite__money')).toHaveText('¥5')
@@ -355,11 +355,12 @@ test('the customer-service button shows the QR picture and saves it to the album
   await expect(pop.locator('img')).toHaveAttribute('src', /\/oss\/xcx\/kefu-qr\.png$/)
   await control(page, 'album', 'setSaveAnswer', 'fail')
   await pop.getByText('保存到相册').click()
-  expect(await toastText(page)).toBe('保存失败，稍后再试')
+  await expectToast(page, '保存失败，稍后再试')
   await expect(pop).toBeVisible()
   await control(page, 'album', 'setSaveAnswer', 'ok')
   await pop.getByText('保存到相册').click()
-  expect(await toastText(page)).toBe('图片保存成功，可以去分享啦~')
+  // the failure notice may still be up: wait for the new text
+  await expect(page.locator('[data-layer="toast"]')).toHaveText('图片保存成功，可以去分享啦~')
   await expect(pop).toBeHidden({ timeout: 3000 })
   await home(page).locator('[data-test=kefu]').click()
   await pop.getByText('取消').click()

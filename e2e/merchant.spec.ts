@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { existsSync } from 'node:fs'
 import jsQR from 'jsqr'
 import { cameraVideo, FRAME, withCamera } from './camera'
-import { activePage, getStored, openApp, recorded, resetSandbox, script, setStored, shot, toastText, topPage, topRoute } from './support'
+import { activePage, getStored, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute } from './support'
 
 const OWNER = { phone: '13900000001', password: 'store1234' }
 const EMPLOYEE = { phone: '13900000002', password: 'staff1234' }
@@ -45,13 +45,13 @@ test.describe('role choice and sign-in', () => {
 
     const login = activePage(page).getByRole('button', { name: '登录', exact: true })
     await login.click()
-    expect(await toastText(page)).toBe('请输入密码')
+    await expectToast(page, '请输入密码')
     await activePage(page).getByPlaceholder('请输入密码').fill(OWNER.password)
     await login.click()
-    expect(await toastText(page)).toBe('请输入账号')
+    await expectToast(page, '请输入账号')
     await activePage(page).getByPlaceholder('请输入手机号').fill(OWNER.phone)
     await login.click()
-    expect(await toastText(page)).toBe('请先阅读并同意用户协议与隐私政策')
+    await expectToast(page, '请先阅读并同意用户协议与隐私政策')
     expect(await recorded(request, 'mer/login')).toHaveLength(0)
     await shot(page, 'merchant-owner-login')
 
@@ -152,7 +152,7 @@ test.describe('role choice and sign-in', () => {
     expect(await recorded(request, 'hqStore/mer/')).toHaveLength(0)
 
     await tabBar(page).getByText('二维码收款').click()
-    expect(await toastText(page)).toBe('请先入驻')
+    await expectToast(page, '请先入驻')
     expect(await topRoute(page)).toBe('pages/business/pages/index/index')
 
     // No push registration id stored: each show tells the app instead of registering.
@@ -176,10 +176,10 @@ test.describe('role choice and sign-in', () => {
     expect(await getStored(page, '登录状态')).toBe(3)
     const login = activePage(page).getByRole('button', { name: '登录', exact: true })
     await login.click()
-    expect(await toastText(page)).toBe('请先阅读并同意用户协议与隐私政策')
+    await expectToast(page, '请先阅读并同意用户协议与隐私政策')
     await activePage(page).locator('.mlogin__tick').click()
     await login.click()
-    expect(await toastText(page)).toBe('请输入密码')
+    await expectToast(page, '请输入密码')
     await fillSignIn(page, EMPLOYEE.phone, EMPLOYEE.password)
     await shot(page, 'merchant-employee-login')
     await login.click()
@@ -221,7 +221,7 @@ test.describe('role choice and sign-in', () => {
     await fillSignIn(page, STAFF.phone, 'wrong')
     const login = activePage(page).getByRole('button', { name: '登录', exact: true })
     await login.click()
-    expect(await toastText(page)).toBe('账号或密码错误')
+    await expectToast(page, '账号或密码错误')
     expect(await topRoute(page)).toBe('pages/business/pages/login/employeeslogin')
     expect(await getStored(page, 'token1')).toBe('')
 
@@ -292,7 +292,7 @@ test.describe('payment QR code', () => {
     await expect(tabBar(page).locator('.tarbar02__item.is-active .tarbar02__text')).toHaveText('二维码收款')
 
     await qr.getByRole('button', { name: '生成二维码' }).click()
-    expect(await toastText(page)).toBe('请输入价格/选择项目类型')
+    await expectToast(page, '请输入价格/选择项目类型')
 
     await script(request, { ...priced('0.00'), times: 10 })
     const field = qr.getByPlaceholder('请输入原价')
@@ -354,7 +354,7 @@ test.describe('payment QR code', () => {
     await openApp(page, '/pages/business/pages/qr/index', { storage: { ...storage, 店铺信息1: { name: '店', pageType } } })
     if (typed) await activePage(page).getByPlaceholder('请输入原价').pressSequentially(typed)
     await activePage(page).getByRole('button', { name: '生成二维码' }).click()
-    expect(await toastText(page)).toBe(toast)
+    await expectToast(page, toast)
     expect(await recorded(request, 'hqOrder/qrCode')).toHaveLength(0)
     })
   }
@@ -375,7 +375,7 @@ test.describe('payment QR code', () => {
     const sent = await recorded(request, 'hqOrder/order/computed')
     expect(sent.map((r) => [r.body.price, r.body.fixedItem.length])).toEqual([[0, 1], [0, 0]])
     await qr.getByRole('button', { name: '生成二维码' }).click()
-    expect(await toastText(page)).toBe('请输入价格/选择项目类型')
+    await expectToast(page, '请输入价格/选择项目类型')
   })
 })
 
@@ -402,7 +402,7 @@ test.describe('refund review and merchant centre', () => {
     await page.waitForTimeout(400)
     await shot(page, 'merchant-refund-choice')
     await page.getByRole('button', { name: '通过申请' }).click()
-    expect(await toastText(page)).toBe('退款通道繁忙')
+    await expectToast(page, '退款通道繁忙')
     await expect(review.locator('[data-test="refund-row"]')).toHaveCount(1)
 
     // Rejection with a reason; tapping beside the popup first keeps what was typed.
@@ -480,7 +480,7 @@ test.describe('refund review and merchant centre', () => {
       page.evaluate((x) => (window as never as { __app: { album: { setSaveAnswer(a: string): void } } }).__app.album.setSaveAnswer(x), a)
     await saveAnswer('fail')
     await popup.getByRole('button', { name: '保存到相册' }).click()
-    expect(await toastText(page)).toBe('保存失败，稍后再试')
+    await expectToast(page, '保存失败，稍后再试')
     await page.waitForTimeout(1200)
     await expect(popup).toBeVisible()
     await saveAnswer('ok')
@@ -496,10 +496,10 @@ test.describe('refund review and merchant centre', () => {
     await setStored(page, 'storeId', 0)
     await page.clock.setFixedTime(new Date('2024-06-12T22:00:00'))
     await mine.getByText('会员管理').click()
-    expect(await toastText(page)).toBe('请先入驻！')
+    await expectToast(page, '请先入驻！')
     await setStored(page, 'storeId', 1)
     await mine.getByText('电话客服').click()
-    expect(await toastText(page)).toBe('当前客服不在线，客服时间为9:00-22:00')
+    await expectToast(page, '当前客服不在线，客服时间为9:00-22:00')
 
     await mine.getByText('退出登录').click()
     await expect.poll(() => topRoute(page)).toBe('pages/user/user')

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, getStored, openApp, recorded, resetSandbox, script, shot, toastText, topPage, topRoute } from './support'
+import { activePage, getStored, openApp, recorded, resetSandbox, script, shot, expectToast, topPage, topRoute } from './support'
 
 // Order times are the sandbox's local time; the phone reads them in its own.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
@@ -78,7 +78,7 @@ test('the whole road: sign in, price a bill, take the automatic coupon, choose a
   await page.waitForTimeout(400)
   await shot(page, 'pay-balance-confirm')
   await page.locator('.yue').getByRole('button', { name: '确定' }).click()
-  expect(await toastText(page)).toBe('余额支付成功')
+  await expectToast(page, '余额支付成功')
 
   const [order] = await recorded(request, 'hqOrder/order/consume')
   expect(order.body).toEqual({
@@ -131,7 +131,7 @@ test('the whole road: sign in, price a bill, take the automatic coupon, choose a
   const amount = refund.locator('.amount__input')
   await expect(amount).toHaveValue(bill.payPrice.toFixed(2))
   await amount.fill('9999')
-  expect(await toastText(page)).toBe('不能输入最多金额')
+  await expectToast(page, '不能输入最多金额')
   await expect(amount).toHaveValue(bill.payPrice.toFixed(2))
   await amount.fill('50')
   await refund.locator('textarea').fill('点多了，退一部分')
@@ -139,7 +139,7 @@ test('the whole road: sign in, price a bill, take the automatic coupon, choose a
   await shot(page, 'order-refund')
   await refund.getByRole('button', { name: '提交' }).click()
   await page.locator('[data-layer="modal"]').getByRole('button', { name: '确定' }).click()
-  expect(await toastText(page)).toBe('提交成功')
+  await expectToast(page, '提交成功')
   await expect.poll(() => topRoute(page)).toBe('pages/user/myorder')
   const [apply] = await recorded(request, 'hqRefundApply/refundApply')
   expect(apply.query).toEqual({ orderId: notices[0].query.orderId, refundAmt: '50', refundCause: '点多了，退一部分' })
@@ -186,7 +186,7 @@ test('a WeChat Pay order hands the whole answer to the payment app and opens the
   await expect(coupons.getByRole('button', { name: '确定' })).toHaveCount(0)
   await shot(page, 'pay-coupons-none')
   await coupons.locator('.coupon--off').first().click()
-  expect(await toastText(page)).toBe('未满足使用要求，不可用')
+  await expectToast(page, '未满足使用要求，不可用')
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe('pages/index/hy_zf')
   // The guide shows at every showing until the page closes.
@@ -194,7 +194,7 @@ test('a WeChat Pay order hands the whole answer to the payment app and opens the
 
   await pay.getByRole('button', { name: '提交订单' }).click()
   await pay.getByRole('button', { name: '提交订单' }).click()
-  expect(await toastText(page)).toBe('已提交')
+  await expectToast(page, '已提交')
   await expect.poll(async () => (await recorded(request, 'hqOrder/order/consume')).length).toBe(1)
   const [order] = await recorded(request, 'hqOrder/order/consume')
   const lastPricing = (await recorded(request, 'hqOrder/order/computed')).at(-1)!
@@ -265,7 +265,7 @@ test('the branch switcher prices the chosen branch with its own items; a failed 
 
   await script(request, { path: 'hqOrder/order/computed', status: 500, msg: '计算失败' })
   await pay.locator('.item__btn').last().click()
-  expect(await toastText(page)).toBe('计算失败')
+  await expectToast(page, '计算失败')
   await expect(page.locator('.foot__pay')).toHaveText(shownBefore!)
 
   await pay.locator('.head__switch').click()
@@ -311,5 +311,5 @@ test('a signed-out consumer is sent to sign in once; the coupon row asks for an 
   await page.waitForTimeout(300)
   expect(await topRoute(page)).toBe('pages/index/hy_zf')
   await row(page, '消费券').click()
-  expect(await toastText(page)).toBe('请先输入金额')
+  await expectToast(page, '请先输入金额')
 })

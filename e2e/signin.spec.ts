@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, getStored, openApp, recorded, resetSandbox, script, setStored, shot, toastText, topPage, topRoute } from './support'
+import { activePage, getStored, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute } from './support'
 import { SIGN_IN } from '../sandbox/db'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
@@ -34,7 +34,7 @@ test('"买单" while signed out opens the sign-in page; an SMS sign-in of a new 
   await shot(page, 'signin-sms')
 
   await button(page, '登录').click()
-  expect(await toastText(page)).toBe('请输入手机号')
+  await expectToast(page, '请输入手机号')
   await signInBySms(page, '13612345678')
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
   expect((await page.evaluate(() => (window as never as { __app: { pages(): unknown[] } }).__app.pages())).length).toBe(1)
@@ -80,7 +80,7 @@ test('a password sign-in with a return by going back closes both sign-in pages',
   await field(page, 'password').fill('wrong-password')
   await activePage(page).locator('[data-agree] .agree__tick').click()
   await button(page, '登录').click()
-  expect(await toastText(page)).toBe('账号或密码错误')
+  await expectToast(page, '账号或密码错误')
   await field(page, 'password').fill(SIGN_IN.consumerPassword)
   await button(page, '登录').click()
   await expect.poll(() => topRoute(page)).toBe('pages/user/set')
@@ -104,12 +104,12 @@ test('a forgotten password is reset by SMS code and the new one signs in', async
   await field(page, 'password1').fill('brandnew1')
   await field(page, 'password2').fill('brandnew2')
   await button(page, '确定').click()
-  expect(await toastText(page)).toBe('两次密码格式错误')
+  await expectToast(page, '两次密码格式错误')
   await field(page, 'password2').fill('brandnew1')
   await shot(page, 'signin-reset')
   await button(page, '确定').click()
   await expect.poll(() => topRoute(page)).toBe('pages/login/numberlogin')
-  expect(await toastText(page)).toBe('已重置')
+  await expectToast(page, '已重置')
 
   await field(page, 'number').fill(SIGN_IN.consumerPhone)
   await field(page, 'password').fill('brandnew1')

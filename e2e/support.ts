@@ -81,6 +81,11 @@ export function activePage(page: Page) {
   return page.locator('.page-host[data-active="1"]')
 }
 
+/** Waits until the toast on screen reads the text (an earlier toast may still be fading). */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('[data-layer="toast"]')).toHaveText(text)
+}
+
 export async function toastText(page: Page): Promise<string> {
   const t = page.locator('[data-layer="toast"]')
   await expect(t).toBeVisible()
