@@ -5,6 +5,9 @@ import { record } from './journal'
 
 export type Platform = 'android' | 'ios' | 'other'
 
+/** Widest the app's frame gets on a large screen (kept in step with AppFrame's style). */
+export const FRAME_MAX_WIDTH = 480
+
 function initialPlatform(): Platform {
   try {
     const q = new URLSearchParams(globalThis.location?.search ?? '').get('platform')
@@ -52,9 +55,10 @@ function readSafeBottom(): number {
 if (typeof window !== 'undefined') window.addEventListener('resize', () => (probedBottom = null))
 
 export function getSystemInfo(): SystemInfo {
-  const frame = typeof document !== 'undefined' ? document.getElementById('app-frame') : null
-  const width = frame?.clientWidth || globalThis.innerWidth || 375
-  const height = frame?.clientHeight || globalThis.innerHeight || 667
+  // The frame is the window's width up to FRAME_MAX_WIDTH and its full height; reading the
+  // window's size forces no layout, unlike measuring the frame.
+  const width = Math.min(globalThis.innerWidth || 375, FRAME_MAX_WIDTH)
+  const height = globalThis.innerHeight || 667
   const bottom = readSafeBottom()
   return {
     platform,
