@@ -458,7 +458,10 @@ test.describe('refund review and merchant centre', () => {
   test('the merchant centre: menus by role, store check, QR saving, service hours and sign-out', async ({ page, request }) => {
     const storage = await merchantStorage(request, 'owner')
     await page.clock.setFixedTime(new Date('2024-06-12T21:59:00'))
-    await openApp(page, '/pages/business/pages/user/user', { storage: { ...storage, token: 'Bearer consumer-1' } })
+    // A real consumer session: the 我的 tab it returns to asks the server with it.
+    const signIn = await request.post('/api/login/mobile', { data: { account: '13800138000', captcha: '123456' } })
+    const consumerToken = `Bearer ${(await signIn.json()).data.token}`
+    await openApp(page, '/pages/business/pages/user/user', { storage: { ...storage, token: consumerToken } })
     const mine = activePage(page)
     await expect(mine.locator('.mine__name')).toHaveText('禾栖小馆·湖滨店')
     await expect(mine.locator('.mine__address')).toHaveText('浙江省-杭州市-上城区 湖滨路23号')
@@ -504,7 +507,7 @@ test.describe('refund review and merchant centre', () => {
     await mine.getByText('退出登录').click()
     await expect.poll(() => topRoute(page)).toBe('pages/user/user')
     expect(await getStored(page, 'token1')).toBe('')
-    expect(await getStored(page, 'token')).toBe('Bearer consumer-1')
+    expect(await getStored(page, 'token')).toBe(consumerToken)
     expect({ role: await getStored(page, '登录状态'), id: await getStored(page, 'id'), id2: await getStored(page, 'id2') }).toEqual({ role: '1', id: 101, id2: 1 })
   })
 
