@@ -32,7 +32,9 @@ async function fillSignIn(page: Page, phone: string, password: string): Promise<
 
 test.describe('role choice and sign-in', () => {
   test('a store owner signs in beside the consumer and lands on the dashboard of the day', async ({ page, request }) => {
-    await openApp(page, '/pages/business/pages/login/role', { storage: { token: 'Bearer consumer-1', register_idJG: 'push-1' } })
+    const signIn = await request.post('/api/login/mobile', { data: { account: '13800138000', captcha: '123456' } })
+    const consumerToken = `Bearer ${(await signIn.json()).data.token}`
+    await openApp(page, '/pages/business/pages/login/role', { storage: { token: consumerToken, register_idJG: 'push-1' } })
     expect(await getStored(page, '管理端界面')).toBe('1')
     await shot(page, 'merchant-role')
 
@@ -69,7 +71,7 @@ test.describe('role choice and sign-in', () => {
     expect(await tabLabels(page)).toEqual(['店铺', '入驻', '二维码收款', '收银设置', '我的'])
 
     expect(await getStored(page, 'token1')).toMatch(/^Bearer mer-/)
-    expect(await getStored(page, 'token')).toBe('Bearer consumer-1')
+    expect(await getStored(page, 'token')).toBe(consumerToken)
     await expect.poll(() => getStored(page, 'myid1')).toBe(1)
     expect({ id: await getStored(page, 'id'), id2: await getStored(page, 'id2'), storeId: await getStored(page, 'storeId') }).toEqual({ id: 101, id2: 1, storeId: 1 })
     expect(await getStored(page, '店铺信息1')).toMatchObject({ name: '禾栖小馆·湖滨店', pageType: 3 })
