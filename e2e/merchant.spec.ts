@@ -32,7 +32,9 @@ async function fillSignIn(page: Page, phone: string, password: string): Promise<
 
 test.describe('role choice and sign-in', () => {
   test('a store owner signs in beside the consumer and lands on the dashboard of the day', async ({ page, request }) => {
-    await openApp(page, '/pages/business/pages/login/role', { storage: { token: 'Bearer consumer-1', register_idJG: 'push-1' } })
+    const signIn = await request.post('/api/login/mobile', { data: { account: '13800138000', captcha: '123456' } })
+    const consumerToken = `Bearer ${(await signIn.json()).data.token}`
+    await openApp(page, '/pages/business/pages/login/role', { storage: { token: consumerToken, register_idJG: 'push-1' } })
     expect(await getStored(page, '管理端界面')).toBe('1')
     await shot(page, 'merchant-role')
 
@@ -69,7 +71,7 @@ test.describe('role choice and sign-in', () => {
     expect(await tabLabels(page)).toEqual(['店铺', '入驻', '二维码收款', '收银设置', '我的'])
 
     expect(await getStored(page, 'token1')).toMatch(/^Bearer mer-/)
-    expect(await getStored(page, 'token')).toBe('Bearer consumer-1')
+    expect(await getStored(page, 'token')).toBe(consumerToken)
     await expect.poll(() => getStored(page, 'myid1')).toBe(1)
     expect({ id: await getStored(page, 'id'), id2: await getStored(page, 'id2'), storeId: await getStored(page, 'storeId') }).toEqual({ id: 101, id2: 1, storeId: 1 })
     expect(await getStored(page, '店铺信息1')).toMatchObject({ name: '禾栖小馆·湖滨店', pageType: 3 })
@@ -458,7 +460,10 @@ test.describe('refund review and merchant centre', () => {
   test('the merchant centre: menus by role, store check, QR saving, service hours and sign-out', async ({ page, request }) => {
     const storage = await merchantStorage(request, 'owner')
     await page.clock.setFixedTime(new Date('2024-06-12T21:59:00'))
-    await openApp(page, '/pages/business/pages/user/user', { storage: { ...storage, token: 'Bearer consumer-1' } })
+    // A real consumer session: the 我的 tab it returns to asks the server with it.
+    const signIn = await request.post('/api/login/mobile', { data: { account: '13800138000', captcha: '123456' } })
+    const consumerToken = `Bearer ${(await signIn.json()).data.token}`
+    await openApp(page, '/pages/business/pages/user/user', { storage: { ...storage, token: consumerToken } })
     const mine = activePage(page)
     await expect(mine.locator('.mine__name')).toHaveText('禾栖小馆·湖滨店')
     await expect(mine.locator('.mine__address')).toHaveText('浙江省-杭州市-上城区 湖滨路23号')
@@ -504,7 +509,7 @@ test.describe('refund review and merchant centre', () => {
     await mine.getByText('退出登录').click()
     await expect.poll(() => topRoute(page)).toBe('pages/user/user')
     expect(await getStored(page, 'token1')).toBe('')
-    expect(await getStored(page, 'token')).toBe('Bearer consumer-1')
+    expect(await getStored(page, 'token')).toBe(consumerToken)
     expect({ role: await getStored(page, '登录状态'), id: await getStored(page, 'id'), id2: await getStored(page, 'id2') }).toEqual({ role: '1', id: 101, id2: 1 })
   })
 

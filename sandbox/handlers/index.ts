@@ -5,5 +5,6 @@ import auth from './auth.ts'
 import home from './home.ts'
 import order from './order.ts'
 import merchant from './merchant.ts'
+import member from './member.ts'
 
-export const modules: SandboxModule[] = [content, auth, order, merchant, home]
+export const modules: SandboxModule[] = [content, auth, order, merchant, home, member]

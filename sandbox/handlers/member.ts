@@ -1,0 +1,46 @@
+// The consumer's member centre: figures, member level and the district ranking preview.
+import type { SandboxModule, Rec } from '../types.ts'
+
+const member: SandboxModule = {
+  seed(db) {
+    db.memberFigures = [
+      { uid: 1001, couponPrice: '268.40', couponNum: 23, couponCount: 4, salesGold: '2150.00', oneNum: 6, twoNum: 2, nowMoney: '200.00', helpCoupon: '88.60' },
+    ]
+    db.memberLevels = [
+      {
+        uid: 1001,
+        userVip: { id: 2, name: '黄金会员', isMax: 0, startIntegral: 500, endIntegral: 2000 },
+        spreadVip: { id: 3, name: '' },
+        userIntegral: 1280,
+        badIntegral: 720,
+      },
+    ]
+  },
+  routes(api) {
+    api.get('me', (ctx) => {
+      const { uid } = ctx.user()
+      const found = (ctx.db.memberFigures as Rec[]).find((r) => r.uid === uid)
+      const { uid: _uid, ...figures } = found ?? { uid, couponPrice: '0.00', couponNum: 0, couponCount: 0, salesGold: '0.00', oneNum: 0, twoNum: 0, nowMoney: '0.00', helpCoupon: '0.00' }
+      return figures
+    })
+
+    api.get('hqVipLevel/userLevel', (ctx) => {
+      const { uid } = ctx.user()
+      const found = (ctx.db.memberLevels as Rec[]).find((r) => r.uid === uid)
+      const { uid: _uid, ...level } = found ?? { uid, userVip: { id: 1, name: '普通会员', isMax: 0, endIntegral: 500 }, spreadVip: { name: '' }, userIntegral: 0, badIntegral: 500 }
+      return level
+    })
+
+    // The savings ranking of a district; the member centre asks for its first page only.
+    api.get('ranking', (ctx) => {
+      const { uid, nickname, avatar } = ctx.user()
+      const district = String(ctx.query.district ?? '')
+      const others = ['小鹿', '阿杰', '木子', '晴天', '橙子'].map((n, i) => ({ uid: 2000 + i, nickname: n, avatar: '', couponPrice: (900 - i * 120).toFixed(2) }))
+      const mine = { uid, nickname, avatar, couponPrice: '268.40' }
+      const list = [...others, mine].sort((a, b) => Number(b.couponPrice) - Number(a.couponPrice))
+      return { list, district, rankingVo: { ...mine, ranking: list.findIndex((r) => r.uid === uid) + 1 } }
+    })
+  },
+}
+
+export default member

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest'
+import { levelFill, serviceOnline } from './memberCentre'
+
+describe('levelFill', () => {
+  it.each([
+    ['top level, whatever the points', { userVip: { isMax: 1, endIntegral: 100 }, userIntegral: 5 }, 320],
+    ['top level as text', { userVip: { isMax: '1', endIntegral: 0 }, userIntegral: 0 }, 320],
+    ['share of the level', { userVip: { isMax: 0, endIntegral: 2000 }, userIntegral: 1000 }, 160],
+    ['points beyond the end stay in the track', { userVip: { isMax: 0, endIntegral: 100 }, userIntegral: 300 }, 320],
+    ['no end gives no fill', { userVip: { isMax: 0, endIntegral: 0 }, userIntegral: 10 }, 0],
+    ['no level yet', { userVip: null }, 0],
+  ])('%s', (_name, level, width) => {
+    expect(levelFill(level)).toBe(width)
+  })
+})
+
+describe('serviceOnline', () => {
+  it.each([
+    ['08:59', false],
+    ['09:00', true],
+    ['21:59', true],
+    ['22:00', false],
+  ])('at %s', (time, online) => {
+    const [h, m] = time.split(':').map(Number)
+    expect(serviceOnline(new Date(2024, 4, 9, h, m))).toBe(online)
+  })
+})
