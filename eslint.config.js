@@ -3,6 +3,25 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
 
+// The shape of the code, kept by lint (see docs/architecture.md):
+// - the platform layer (src/platform/) imports no app code;
+// - outside it, the platform is imported from '@/platform' only;
+// - only the API modules (src/api/) call the HTTP client;
+// - pages and components reach storage only through the services that own its keys.
+const TESTS = ['src/**/*.test.ts', 'src/testing/**']
+const platformFace = { regex: '(^|/)platform/.', message: "Import the platform layer from '@/platform', its one public face." }
+const noClient = { regex: '(^|/)common/request/request$', message: 'Call the API modules of src/api/, not the HTTP client.' }
+const noAppCode = {
+  regex: '^(@/(?!platform(/|$))|(\\.\\./)+(pages|pageLoader|components|services|common|config|store|api|composables|testing|types|static|styles|main|App)([/.]|$)|(\\.\\./){2,})',
+  message: 'The platform layer knows no app code: the app hands in what it needs at start-up.',
+}
+// Joins the rules with the pages moved onto the services.
+export const noStorage = {
+  name: '@/platform',
+  importNames: ['storage', 'getStorage', 'setStorage', 'removeStorage', 'hasStorage', 'storageKey'],
+  message: 'Storage keys belong to the service that owns them: call that service.',
+}
+
 export default [
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'e2e/.artifacts/**'] },
   js.configs.recommended,
@@ -32,5 +51,18 @@ export default [
   {
     files: ['src/components/RichText.vue'],
     rules: { 'vue/no-v-html': 'off' },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/platform/**', ...TESTS, 'src/api/**', 'src/services/client.ts', 'src/main.ts', 'src/pages/**', 'src/components/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformFace, noClient] }] },
+  },
+  {
+    files: ['src/api/**', 'src/services/client.ts', 'src/main.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [platformFace] }] },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noAppCode] }] },
   },
 ]

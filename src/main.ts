@@ -3,15 +3,32 @@
 import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
+import './styles/tokens.css'
 import './styles/base.css'
 import request from './common/request/request'
 import base from './common/base/base'
 import { useStore } from './store'
 import { onHide, onLaunch, onShow } from './app-handlers'
-import { entryPage } from './pages'
-import { relaunch, setAppVisible, nextPageReady } from './platform/router'
-import { onAppHide, onAppShow } from './platform/system'
-import { addressRoute, startAddressSync } from './platform/address'
+import { entryPage, findRoute } from './pages'
+import { loadPage } from './pageLoader'
+import { versionCode, versionName } from './config/app'
+import { connectClient } from './services/client'
+import {
+  addressRoute,
+  installPages,
+  installTestHandle,
+  nextPageReady,
+  onAppHide,
+  onAppShow,
+  router,
+  setAppVersion,
+  setAppVisible,
+  startAddressSync,
+} from './platform'
+
+installPages({ find: findRoute, load: loadPage })
+setAppVersion(versionName, versionCode)
+connectClient()
 
 const app = createApp(App)
 const pinia = createPinia()
@@ -32,13 +49,13 @@ onAppHide(() => {
 
 async function start(): Promise<void> {
   if (import.meta.env.VITE_TEST_HANDLE) {
-    const { installTestHandle } = await import('./platform/test-handle')
-    installTestHandle()
+    const demo = await import('./testing/demoHosts')
+    await installTestHandle({ demo, request })
   }
   const launchLink = addressRoute()
   void onLaunch()
   onShow()
-  relaunch(launchLink || `/${entryPage}`)
+  router.relaunch(launchLink || `/${entryPage}`)
   startAddressSync()
   nextPageReady().then(() => document.getElementById('launch')?.remove())
 }

@@ -1,28 +1,138 @@
 import { describe, expect, it } from 'vitest'
 import { entryPage, findRoute, routes } from './pages'
-import { hasPage } from './platform/pageLoader'
+
+// Every route as registered: path, title, and its flags (P pull-down, B own bar, N no opener, Q quits the app).
+const EXPECTED: [path: string, title: string, flags: string][] = [
+  ['pages/index/index', '禾栖会员卡', 'PBQ'],
+  ['pages/index/search1', '搜索', ''],
+  ['pages/index/search2', '门店', ''],
+  ['pages/index/md_del', '门店详情', 'N'],
+  ['pages/index/md_del1', '门店详情', ''],
+  ['pages/index/hy_cz', '', 'N'],
+  ['pages/index/hy_zf', '支付', ''],
+  ['pages/index/coupon_list', '消费券', ''],
+  ['pages/index/coupon_text', '', 'N'],
+  ['pages/index/location', '定位', ''],
+  ['pages/index/location_search', '定位搜索', ''],
+  ['pages/index/check_coupon', '选择消费券', ''],
+  ['pages/index/fdlist', '分店', ''],
+  ['pages/index/group/group_list', '', 'B'],
+  ['pages/index/group/group_del', '', 'B'],
+  ['pages/index/group/group_order', '确认订单', 'N'],
+  ['pages/index/group/group_selmd', '确认订单', ''],
+  ['pages/login/wxlogin', '登录', 'B'],
+  ['pages/login/numberlogin', '登录', ''],
+  ['pages/login/forget', '忘记密码', ''],
+  ['pages/login/register', '注册', 'N'],
+  ['pages/fenlei/index', '分类', 'P'],
+  ['pages/news/index', '消息', ''],
+  ['pages/scan/index', '', 'B'],
+  ['pages/scan/add', '入驻', 'N'],
+  ['pages/scan/fixed', '项目固定折扣', 'N'],
+  ['pages/scan/up_img', '门头照片', ''],
+  ['pages/user/user', '', 'B'],
+  ['pages/user/mymes', '编辑', ''],
+  ['pages/user/coupon_list1', '消费券', ''],
+  ['pages/user/coupon_list2', '消费券', ''],
+  ['pages/user/mycoupon', '消费券', ''],
+  ['pages/user/coupon_del', '详情', ''],
+  ['pages/user/coupon_pay', '支付', ''],
+  ['pages/user/myorder', '我的订单', 'P'],
+  ['pages/user/grouporder', '团购订单', 'P'],
+  ['pages/user/order_del', '订单详情', ''],
+  ['pages/user/account', '明细', ''],
+  ['pages/user/tixian', '余额提现', ''],
+  ['pages/user/add_bank', '添加银行卡', ''],
+  ['pages/user/bank_list', '选择银行卡', ''],
+  ['pages/user/feedback', '意见反馈', ''],
+  ['pages/user/text', '', ''],
+  ['pages/user/mycode', '二维码', ''],
+  ['pages/user/ranking', '全区省钱排名', ''],
+  ['pages/user/fp_list', '发票中心', ''],
+  ['pages/user/fp_add', '添加发票抬头', ''],
+  ['pages/user/fp_applyfor', '申请开票', ''],
+  ['pages/user/fp_del', '发票详情', ''],
+  ['pages/user/integral', '我的积分', ''],
+  ['pages/user/mywallet', '我的钱包', ''],
+  ['pages/user/money_list', '', ''],
+  ['pages/user/money_tk', '退款', ''],
+  ['pages/user/activity', '商家充值', ''],
+  ['pages/user/ticket', '', 'B'],
+  ['pages/user/order_back', '申请退款', ''],
+  ['pages/user/set', '设置', ''],
+  ['pages/user/group/gruop_oder_d', '订单详情', ''],
+  ['pages/user/group/back', '申请退款', ''],
+  ['pages/user/group/back_l', '退款记录', 'P'],
+  ['pages/user/group/back_d', '详情', ''],
+  ['pages/user/group/all_md', '全部门店', 'P'],
+  ['pages/user/log_off/log_off', '注销账号', ''],
+  ['pages/user/log_off/log_off1', '注销账号', ''],
+  ['pages/business/pages/login/role', '登录', ''],
+  ['pages/business/pages/login/wxlogin', '登录', ''],
+  ['pages/business/pages/login/register', '注册', 'N'],
+  ['pages/business/pages/login/numberlogin', '登录', ''],
+  ['pages/business/pages/login/forget', '忘记密码', ''],
+  ['pages/business/pages/login/employeeslogin', '登录', ''],
+  ['pages/business/pages/login/enterapplet', '审核状态', ''],
+  ['pages/business/pages/index/index', '首页', 'PB'],
+  ['pages/business/pages/index/savings', '储值金额', ''],
+  ['pages/business/pages/index/tixian', '余额提现', ''],
+  ['pages/business/pages/index/savings_d', '储值明细', ''],
+  ['pages/business/pages/index/history', '明细', ''],
+  ['pages/business/pages/index/derive', '导出', 'P'],
+  ['pages/business/pages/index/order', '订单', ''],
+  ['pages/business/pages/index/report', '当日报表', 'B'],
+  ['pages/business/pages/user/user', '我的', 'B'],
+  ['pages/business/pages/user/vip', '会员管理', 'P'],
+  ['pages/business/pages/user/feedback', '意见反馈', ''],
+  ['pages/business/pages/user/expense_d', '消费明细', 'PB'],
+  ['pages/business/pages/user/top', '充值活动', ''],
+  ['pages/business/pages/user/compile', '编辑', ''],
+  ['pages/business/pages/user/login/login', '登录', 'N'],
+  ['pages/business/pages/user/text', '用户协议', ''],
+  ['pages/business/pages/user/ewm', '订单消息提醒设置', ''],
+  ['pages/business/pages/user/hx/hx', '', 'B'],
+  ['pages/business/pages/user/hx/hx_l', '核销记录', 'P'],
+  ['pages/business/pages/user/back1/back1', '退款审核', 'P'],
+  ['pages/business/pages/qr/index', '二维码收款', ''],
+  ['pages/business/pages/cash/index', '收银设置', 'P'],
+  ['pages/business/pages/cash/add', '添加员工', ''],
+  ['pages/business/pages/cash/shop', '所属店铺', ''],
+  ['pages/business/pages/enter/index', '入驻', ''],
+  ['pages/business/pages/enter/add', '入驻', 'B'],
+  ['pages/business/pages/enter/up_img', '门头照片', ''],
+  ['pages/business/pages/enter/md_del', '门店详情', ''],
+  ['pages/business/pages/enter/fixed', '项目固定折扣', ''],
+  ['pages/business/pages/enter/audit', '审核进度', 'N'],
+  ['pages/business/pages/enter/enter_l', '切换门店', 'P'],
+  ['pages/business/pages/staff/index/index', '首页', 'PB'],
+  ['pages/business/pages/staff/user/index', '我的', 'B'],
+  ['pages/business/pages/staff/data/index', '实时数据', 'PB'],
+  ['pages/business/pages/staff/edit/index', '编辑', ''],
+  ['pages/business/pages/staff/Partner/index', '申请合伙人', 'B'],
+  ['pages/business/pages/staff/login/wxlogin', '登录', 'N'],
+  ['pages/business/pages/staff/login/register', '注册', 'N'],
+  ['pages/business/pages/staff/login/numberlogin', '登录', 'N'],
+  ['pages/business/pages/staff/login/forget', '忘记密码', 'N'],
+  ['pages/business/pages/staff/login/role', '登录', 'N'],
+  ['pages/business/pages/staff/login/employeeslogin', '登录', 'N'],
+  ['pages/business/pages/staff/login/enterapplet', '状态', 'N'],
+  ['pages/business/pages/staff/Invite/Invite', '我的邀请码', ''],
+]
+
+const flagsOf = (r: (typeof routes)[number]) => `${r.pullDown ? 'P' : ''}${r.ownBar ? 'B' : ''}${r.noOpener ? 'N' : ''}${r.quit ? 'Q' : ''}`
 
 describe('page registry', () => {
-  it('holds the 115 routes with the entry page first', () => {
-    expect(routes).toHaveLength(115)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(115)
+  it('holds every route, in order, with its title and flags', () => {
+    expect(routes.map((r) => [r.path, r.title, flagsOf(r)])).toEqual(EXPECTED)
     expect(entryPage).toBe('pages/index/index')
-    expect(routes[0]).toMatchObject({ title: '禾栖会员卡', pullDown: true, ownBar: true, quit: true })
-    expect(routes.filter((r) => r.quit)).toHaveLength(1)
   })
 
-  it('has the flags as registered', () => {
-    expect(routes.filter((r) => r.pullDown)).toHaveLength(16)
-    expect(routes.filter((r) => r.ownBar)).toHaveLength(17)
-    expect(routes.filter((r) => r.title === '')).toHaveLength(10)
-    expect(routes.filter((r) => r.noOpener)).toHaveLength(17)
+  it('finds a route with or without its leading "/", and keeps the bar colours of the two that set them', () => {
+    expect(findRoute('/pages/user/myorder')).toBe(findRoute('pages/user/myorder'))
+    expect(findRoute('pages/nowhere')).toBeUndefined()
     expect(findRoute('/pages/business/pages/user/hx/hx')).toMatchObject({ ownBar: true, statusBarText: 'white' })
     expect(findRoute('pages/business/pages/user/hx/hx_l')).toMatchObject({ navBar: { background: '#F18200', color: '#FFFFFF' } })
-  })
-
-  it('lists the routes whose page is not built yet', () => {
-    const missing = routes.filter((r) => !hasPage(r.path)).map((r) => r.path)
-    console.info(`${115 - missing.length} of 115 routes have their page; still shown as a plain titled page:\n  ${missing.join('\n  ')}`)
-    expect(missing.length).toBeLessThanOrEqual(115)
+    expect(routes.filter((r) => r.statusBarText || r.navBar).map((r) => r.path)).toEqual(['pages/business/pages/user/hx/hx', 'pages/business/pages/user/hx/hx_l'])
   })
 })

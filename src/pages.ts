@@ -1,22 +1,10 @@
 // The page registry: every route of the app with the title of its system
 // navigation bar, whether it refreshes on pull-down and whether it draws its
 // own navigation bar. The first entry is the entry page.
+import type { RouteMeta } from '@/platform'
 import { appName } from './config/app'
 
-export interface RouteMeta {
-  /** Page path without the leading "/"; the page's source is src/<path>.vue. */
-  path: string
-  /** Navigation-bar title; may be empty. */
-  title: string
-  pullDown?: boolean
-  ownBar?: boolean
-  /** Only on the entry page: a back press there leaves the app. */
-  quit?: boolean
-  /** No page of the app opens this route (a server banner still may). */
-  noOpener?: boolean
-  statusBarText?: 'white' | 'black'
-  navBar?: { background: string; color: string }
-}
+export type { RouteMeta }
 
 export const defaultTitle = appName
 

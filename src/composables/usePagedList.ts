@@ -1,13 +1,32 @@
 // One paged list: pages from 1, the next page on reaching the bottom, a
-// reload from page 1 that makes every outstanding reply stale, and a failed
-// page asked for again next time instead of being skipped.
+// reload from page 1 that makes every outstanding reply stale (only the
+// newest answer counts, `useLatest`), and a failed page asked for again
+// next time instead of being skipped. Asked to, it binds the page's
+// pull-down and reach-bottom itself.
 import { ref, shallowRef, type Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, router } from '@/platform'
+import { useLatest } from './useLatest'
 
-export interface PagedListOptions<T> {
-  /** Loads one page; resolves its rows (a reply without rows adds nothing). */
-  fetch: (page: number) => Promise<T[] | null | undefined>
-  /** When true, a short page (fewer rows than this) marks the end. Consumer lists have no end. */
+/** How long the pull-down indicator stays after a pull-down. */
+export const PULL_DOWN_MS = 1000
+
+export interface PagedListOptions<T, R> {
+  /** Loads one page. */
+  fetch: (page: number) => Promise<R>
+  /**
+   * The rows of an answer (default: the answer itself when it is a list).
+   * Called only for the newest answer, so it may also take what else the
+   * answer carries.
+   */
+  rows?: (reply: R, page: number) => T[] | null | undefined
+  /** When set, a short page (fewer rows than this) marks the end. Consumer lists have no end. */
   pageSize?: number
+  /** Binds the page's pull-down: `true` reloads, a function runs instead; the indicator stops after PULL_DOWN_MS. */
+  pullDown?: boolean | (() => void)
+  /** Binds the page's reach-bottom to `next()`. */
+  reachBottom?: boolean
+  /** Runs after every request of the list has ended, however it ended. */
+  settled?: () => void
 }
 
 export interface PagedList<T> {
@@ -18,44 +37,53 @@ export interface PagedList<T> {
   finished: Ref<boolean>
   /** Set when the last request failed. */
   failed: Ref<boolean>
-  /** Both resolve once the request has ended, however it ended. */
-  reload: () => Promise<void>
+  /**
+   * Asks for page 1 again. The list empties at once, or with `keep` stays
+   * until page 1 answers (and after a failure). Resolves once the request
+   * has ended, however it ended.
+   */
+  reload: (opts?: { keep?: boolean }) => Promise<void>
+  /** Asks for the next page, unless one is loading or the list has ended. */
   next: () => Promise<void>
+  /** Page 1 and an empty list without a request; every outstanding reply is stale. */
+  reset: () => void
 }
 
-export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
+export function usePagedList<T, R = T[] | null | undefined>(opts: PagedListOptions<T, R>): PagedList<T> {
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const loading = ref(false)
   const finished = ref(false)
   const failed = ref(false)
-  let generation = 0
+  const latest = useLatest()
+  const rowsOf = opts.rows ?? ((reply: R) => reply as unknown as T[])
 
   async function load(): Promise<void> {
-    const gen = generation
+    const current = latest.begin()
     const p = page.value
     loading.value = true
     try {
-      const rows = await opts.fetch(p)
-      if (gen !== generation) return
+      const reply = await opts.fetch(p)
+      if (!current()) return
+      const rows = rowsOf(reply, p)
       const got = Array.isArray(rows) ? rows : []
-      if (got.length) {
-        list.value = p === 1 ? got : [...list.value, ...got]
-        page.value = p + 1
-      }
+      if (p === 1) list.value = got
+      else if (got.length) list.value = [...list.value, ...got]
+      if (got.length) page.value = p + 1
       if (opts.pageSize && got.length < opts.pageSize) finished.value = true
       failed.value = false
     } catch {
-      if (gen === generation) failed.value = true
+      if (current()) failed.value = true
     } finally {
-      if (gen === generation) loading.value = false
+      if (current()) loading.value = false
+      opts.settled?.()
     }
   }
 
-  function reload(): Promise<void> {
-    generation++
+  function reload(o: { keep?: boolean } = {}): Promise<void> {
+    latest.drop()
     page.value = 1
-    list.value = []
+    if (!o.keep) list.value = []
     finished.value = false
     return load()
   }
@@ -65,5 +93,23 @@ export function usePagedList<T>(opts: PagedListOptions<T>): PagedList<T> {
     return load()
   }
 
-  return { list, page, loading, finished, failed, reload, next }
+  function reset(): void {
+    latest.drop()
+    page.value = 1
+    list.value = []
+    finished.value = false
+    failed.value = false
+    loading.value = false
+  }
+
+  if (opts.pullDown) {
+    const run = opts.pullDown === true ? () => void reload() : opts.pullDown
+    onPullDownRefresh(() => {
+      run()
+      setTimeout(() => router.stopPullDownRefresh(), PULL_DOWN_MS)
+    })
+  }
+  if (opts.reachBottom) onReachBottom(() => void next())
+
+  return { list, page, loading, finished, failed, reload, next, reset }
 }

@@ -1,16 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
 import { back, backPress, currentFullPath, currentPages, open, parseQuery, relaunch, replace, resetStack, stack } from './router'
 import { emit, offAll, on } from './events'
+import { installPages } from './registry'
 
 const log: string[] = []
 
-// Each route's page is a small component that writes its life cycle to the log.
-vi.mock('./pageLoader', () => ({
-  hasPage: () => true,
-  loadPage: async (route: string) =>
+// Every route but "nowhere" is registered; each route's page is a small component that writes its life cycle to the log.
+const registry = {
+  find: (path: string) => (path.includes('nowhere') ? undefined : { path: path.replace(/^\/+/, ''), title: '' }),
+  load: async (route: string) =>
     defineComponent({
       setup() {
         const name = route.split('/').slice(-2).join('/')
@@ -23,7 +24,7 @@ vi.mock('./pageLoader', () => ({
         return () => h('div', name)
       },
     }),
-}))
+}
 
 const { default: AppFrame } = await import('./ui/AppFrame.vue')
 
@@ -36,6 +37,7 @@ async function settle(): Promise<string[]> {
 }
 
 beforeEach(async () => {
+  installPages(registry)
   resetStack()
   offAll()
   log.length = 0

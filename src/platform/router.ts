@@ -5,7 +5,7 @@
 // every page, top first; going back unloads the pages above the target and
 // shows it again.
 import { ref, shallowReactive, type Ref } from 'vue'
-import { findRoute, type RouteMeta } from '../pages'
+import { findRoute, type RouteMeta } from './registry'
 import { record } from './journal'
 
 export type HookName =

@@ -95,3 +95,43 @@ export function clearStorage(): void {
 }
 
 export const storage = { get: getStorage, set: setStorage, remove: removeStorage, has: hasStorage, clear: clearStorage }
+
+// ---- typed keys ----
+
+/** One storage key, declared once by the module that owns it; `W` is what it stores when that differs from what it reads. */
+export interface StorageKey<T, W = T> {
+  readonly name: string
+  /** The stored value as `read` makes it out; an absent key gives `read('')`. */
+  get(): T
+  set(value: W): void
+  remove(): void
+  /** True while the key holds anything but the empty text (null counts as present). */
+  has(): boolean
+}
+
+/**
+ * Declares a key. `read` turns whatever is stored (of any type, '' when
+ * absent) into the value the owner works with; it must not throw.
+ */
+export function storageKey<T, W = T>(name: string, read: (stored: unknown) => T): StorageKey<T, W> {
+  return {
+    name,
+    get: () => read(getStorage<unknown>(name)),
+    set: (value: W) => setStorage(name, value),
+    remove: () => removeStorage(name),
+    has: () => hasStorage(name),
+  }
+}
+
+/** Readers for `storageKey`. */
+export const asIs = (v: unknown): unknown => v
+/** A text: null and absent read as ''; numbers and other values as their text. */
+export const asText = (v: unknown): string => (v === null || v === undefined ? '' : String(v))
+/** A record, or null for anything else (absent, a text, a list). */
+export function asRecord<T extends object = Record<string, unknown>>(v: unknown): T | null {
+  return v && typeof v === 'object' && !Array.isArray(v) ? (v as T) : null
+}
+/** A list, or null for anything else. */
+export function asList<T = unknown>(v: unknown): T[] | null {
+  return Array.isArray(v) ? (v as T[]) : null
+}

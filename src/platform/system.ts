@@ -1,6 +1,5 @@
 // System information and app-level notices: platform, bars and insets,
 // window size, app version, network status, app show and hide.
-import { versionCode, versionName } from '../config/app'
 import { record } from './journal'
 
 export type Platform = 'android' | 'ios' | 'other'
@@ -26,6 +25,30 @@ function initialPlatform(): Platform {
 let platform: Platform = initialPlatform()
 let statusBarHeight = 0
 let safeBottom: number | null = null
+let appVersion = { name: '', code: 0 }
+
+/** The app tells its version at start-up. */
+export function setAppVersion(name: string, code: number): void {
+  appVersion = { name, code }
+}
+
+// ---- changes of the bars and insets ----
+
+type BarsListener = () => void
+const barsListeners: BarsListener[] = []
+
+/** Runs `fn` whenever the status-bar height or the bottom inset may have changed. */
+export function onBarsChange(fn: BarsListener): () => void {
+  barsListeners.push(fn)
+  return () => {
+    const i = barsListeners.indexOf(fn)
+    if (i >= 0) barsListeners.splice(i, 1)
+  }
+}
+
+function barsChanged(): void {
+  for (const fn of barsListeners.slice()) fn()
+}
 
 export interface SystemInfo {
   platform: Platform
@@ -52,7 +75,11 @@ function readSafeBottom(): number {
   return probedBottom
 }
 
-if (typeof window !== 'undefined') window.addEventListener('resize', () => (probedBottom = null))
+if (typeof window !== 'undefined')
+  window.addEventListener('resize', () => {
+    probedBottom = null
+    barsChanged()
+  })
 
 export function getSystemInfo(): SystemInfo {
   // The frame is the window's width up to FRAME_MAX_WIDTH and its full height; reading the
@@ -66,8 +93,8 @@ export function getSystemInfo(): SystemInfo {
     safeAreaInsets: { top: statusBarHeight, bottom, left: 0, right: 0 },
     windowWidth: width,
     windowHeight: height,
-    appVersion: versionName,
-    appVersionCode: versionCode,
+    appVersion: appVersion.name,
+    appVersionCode: appVersion.code,
   }
 }
 
@@ -77,10 +104,12 @@ export function setPlatform(p: Platform): void {
 
 export function setStatusBarHeight(px: number): void {
   statusBarHeight = px
+  barsChanged()
 }
 
 export function setSafeAreaBottom(px: number | null): void {
   safeBottom = px
+  barsChanged()
 }
 
 // ---- network ----
@@ -148,6 +177,8 @@ export function exitApp(): void {
 
 export const system = {
   getSystemInfo,
+  setAppVersion,
+  onBarsChange,
   setPlatform,
   setStatusBarHeight,
   setSafeAreaBottom,

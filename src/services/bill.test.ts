@@ -1,26 +1,37 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { cleanAmount, createBill, isCoupon } from './bill'
+import { orderApi } from '@/api/order'
+import { couponApi } from '@/api/coupon'
+import { storeApi } from '@/api/store'
 
-// A server whose every answer the test gives by hand, in any order.
+vi.mock('@/api/order')
+vi.mock('@/api/coupon')
+vi.mock('@/api/store')
+
+// A server whose every answer the test gives by hand, in any order. Calls are
+// named by the API function: price, autoCoupon, items, branches.
 function scriptedServer() {
-  const calls: { method: 'GET' | 'POST'; path: string; body: Record<string, unknown>; answer(data: unknown): Promise<void>; fail(): Promise<void> }[] = []
+  const calls: { name: string; body: Record<string, unknown>; answer(data: unknown): Promise<void>; fail(): Promise<void> }[] = []
   const flush = () => new Promise<void>((r) => setTimeout(r, 0))
-  function handle(method: 'GET' | 'POST') {
-    return (path: string, body: Record<string, unknown>) =>
+  function handle(name: string, bodyOf: (arg: never) => unknown) {
+    return ((arg: never) =>
       new Promise((resolve, reject) => {
         calls.push({
-          method,
-          path,
-          body: JSON.parse(JSON.stringify(body)),
+          name,
+          body: JSON.parse(JSON.stringify(bodyOf(arg))),
           answer: (data) => (resolve(data), flush()),
           fail: () => (reject({}), flush()),
         })
-      })
+      })) as never
   }
-  const pricings = () => calls.filter((c) => c.path === 'hqOrder/order/computed')
-  const couponAsks = () => calls.filter((c) => c.path === 'hqCoupon/computedCoupon')
-  const last = (path: string) => [...calls].reverse().find((c) => c.path === path)!
-  return { calls, get: handle('GET'), post: handle('POST'), pricings, couponAsks, last }
+  vi.mocked(orderApi.price).mockImplementation(handle('price', (body) => body))
+  vi.mocked(couponApi.auto).mockImplementation(handle('autoCoupon', (price) => ({ price })))
+  vi.mocked(storeApi.items).mockImplementation(handle('items', (merId) => ({ merId })))
+  vi.mocked(storeApi.branches).mockImplementation(handle('branches', (query) => query))
+  const pricings = () => calls.filter((c) => c.name === 'price')
+  const couponAsks = () => calls.filter((c) => c.name === 'autoCoupon')
+  const last = (name: string) => [...calls].reverse().find((c) => c.name === name)!
+  return { calls, pricings, couponAsks, last }
 }
 
 const bill = (payPrice: number, extra: Record<string, unknown> = {}) => ({ pageType: 1, payPrice, ...extra })
@@ -28,7 +39,7 @@ const coupon = (id: number, couponPrice: number) => ({ id, hqCoupon: { couponPri
 
 function setup(kind = 1) {
   const server = scriptedServer()
-  const b = createBill({ get: server.get, post: server.post, uid: () => 1001 })
+  const b = createBill({ uid: () => 1001 })
   b.state.storeid = 101
   b.state.type = kind as 1 | 2 | 3
   return { server, b }
@@ -62,8 +73,8 @@ describe('the pricing loop', () => {
     const first = server.pricings()[0]
     expect(first.body).toEqual({ uid: 1001, storeId: 101, fixedItem: [], couponId: '', price: '120' })
     await first.answer(bill(105.6))
-    expect(server.last('hqCoupon/computedCoupon').body).toEqual({ price: 105.6 })
-    await server.last('hqCoupon/computedCoupon').answer(coupon(9002, 20))
+    expect(server.last('autoCoupon').body).toEqual({ price: 105.6 })
+    await server.last('autoCoupon').answer(coupon(9002, 20))
     expect(b.state).toMatchObject({ couponid: 9002, couponprice: 20, coupontype: 2 })
     const second = server.pricings()[1]
     expect(second.body).toMatchObject({ couponId: 9002, price: '120' })
@@ -179,8 +190,8 @@ describe('the pricing loop', () => {
     b.state.coupontype = 2
     b.state.price = '300'
     void b.switchBranch(112)
-    expect(server.last('hqStore/countFixedItem').body).toEqual({ merId: 112 })
-    await server.last('hqStore/countFixedItem').answer([{ id: 1120, itemName: '招牌套餐', payPrice: 98 }])
+    expect(server.last('items').body).toEqual({ merId: 112 })
+    await server.last('items').answer([{ id: 1120, itemName: '招牌套餐', payPrice: 98 }])
     expect(server.pricings()[0].body).toEqual({ uid: 1001, storeId: 112, fixedItem: [], couponId: 9002, price: 0 })
     expect(b.state.gdjson).toEqual([{ id: 1120, itemName: '招牌套餐', payPrice: 98, num: 0 }])
   })
@@ -189,7 +200,7 @@ describe('the pricing loop', () => {
     const { server, b } = setup(3)
     void b.switchBranch(102)
     void b.switchBranch(112)
-    const [first, second] = server.calls.filter((c) => c.path === 'hqStore/countFixedItem')
+    const [first, second] = server.calls.filter((c) => c.name === 'items')
     await second.answer([{ id: 1120, itemName: '钱江店套餐' }])
     await first.answer([{ id: 1020, itemName: '西溪店套餐' }])
     expect(b.state.gdjson.map((i) => i.itemName)).toEqual(['钱江店套餐'])
@@ -198,7 +209,7 @@ describe('the pricing loop', () => {
 
   it('asks for no coupon while nobody is signed in', async () => {
     const server = scriptedServer()
-    const b = createBill({ get: server.get, post: server.post, uid: () => undefined, signedIn: () => false })
+    const b = createBill({ uid: () => undefined, signedIn: () => false })
     b.state.storeid = 103
     b.getqtprice('50')
     expect(server.pricings()[0].body).toEqual({ storeId: 103, fixedItem: [], couponId: '', price: '50' })

@@ -9,21 +9,16 @@
 //   newest;
 // - a coupon the bill can no longer carry is dropped and the bill priced again.
 import { reactive } from 'vue'
-import { centsToYuan, num, sumYuan, toCents } from '../composables/money'
-import type {
-  AnnexStore,
-  BillPayType,
-  ComputeBody,
-  ComputeOrderVo,
-  FixedItem,
-  HqUserCoupon,
-  OrderBody,
-} from '../types/order'
+import { defineEvent } from '@/platform'
+import { orderApi } from '@/api/order'
+import { couponApi } from '@/api/coupon'
+import { storeApi } from '@/api/store'
+import { useLatest } from '@/composables/useLatest'
+import { centsToYuan, num, sumYuan, toCents } from '@/common/base/money'
+import type { AnnexStore, BillPayType, ComputeBody, ComputeOrderVo, FixedItem, HqUserCoupon, OrderBody } from '@/types/order'
 
-export const PRICING_PATH = 'hqOrder/order/computed'
-export const AUTO_COUPON_PATH = 'hqCoupon/computedCoupon'
-export const ITEMS_PATH = 'hqStore/countFixedItem'
-export const BRANCHES_PATH = 'hqStore/getAnnexList'
+/** The coupon page's choice for the bill: a held coupon, or an empty record for none. */
+export const COUPON_CHOSEN = defineEvent<HqUserCoupon | Record<string, never>>('coupondel')
 
 /**
  * Cleans a typed amount: digits and one decimal point, no leading zero
@@ -60,10 +55,6 @@ export function isCoupon(c: unknown): c is HqUserCoupon & { hqCoupon: NonNullabl
 }
 
 export interface BillDeps {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  post: (path: string, body: any) => Promise<any>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  get: (path: string, params: any) => Promise<any>
   /** The signed-in consumer's uid, read at each request. */
   uid: () => number | string | undefined
   /** False while no consumer is signed in: there are no held coupons to ask for. */
@@ -100,9 +91,16 @@ export function createBill(deps: BillDeps) {
     mdnumber: 0,
   })
 
-  let pricingSeq = 0
-  let itemsSeq = 0
+  const pricing = useLatest()
+  const itemsAsk = useLatest()
+  /** The check of the newest pricing round. */
+  let newestPricing: () => boolean = () => true
   let pricedWith: PricedWith | null = null
+
+  function beginPricing(): () => boolean {
+    newestPricing = pricing.begin()
+    return newestPricing
+  }
 
   function priceToSend(): number | string {
     if (state.type === 2) return 0
@@ -125,12 +123,12 @@ export function createBill(deps: BillDeps) {
 
   /** The opening pricing: the consumer and the store only. Resolves true once it has been answered. */
   function firstPricing(): Promise<boolean> {
-    const seq = ++pricingSeq
+    const current = beginPricing()
     const body: ComputeBody = { uid: deps.uid(), storeId: state.storeid }
     const sent: PricedWith = { storeId: state.storeid, fixedItem: [], couponId: '', couponPrice: 0, price: 0 }
-    return deps.post(PRICING_PATH, body).then(
+    return orderApi.price(body).then(
       (reply) => {
-        if (seq === pricingSeq) take(reply, sent)
+        if (current()) take(reply, sent)
         return true
       },
       () => false,
@@ -155,10 +153,10 @@ export function createBill(deps: BillDeps) {
       couponId: sent.couponId,
       price: sent.price,
     }
-    const seq = ++pricingSeq
-    return deps.post(PRICING_PATH, body).then(
+    const current = beginPricing()
+    return orderApi.price(body).then(
       (reply) => {
-        if (seq !== pricingSeq) return
+        if (!current()) return
         const prev = take(reply, sent)
         const pay = toCents(state.paydel?.payPrice)
         const changed = !prev || toCents(prev.payPrice) !== pay
@@ -166,18 +164,18 @@ export function createBill(deps: BillDeps) {
           dropCoupon()
           return getzfdel()
         }
-        if (state.coupontype === 1 && (deps.signedIn?.() ?? true)) return getcouponid(seq)
+        if (state.coupontype === 1 && (deps.signedIn?.() ?? true)) return getcouponid(current)
       },
       () => undefined,
     )
   }
 
   /** Asks which held coupon the priced bill should use. */
-  function getcouponid(forPricing: number): Promise<void> {
+  function getcouponid(forPricing: () => boolean): Promise<void> {
     const payPrice = state.paydel?.payPrice ?? 0
-    return deps.get(AUTO_COUPON_PATH, { price: payPrice }).then(
+    return couponApi.auto(payPrice).then(
       (c) => {
-        if (forPricing !== pricingSeq || state.coupontype !== 1) return
+        if (!forPricing() || state.coupontype !== 1) return
         if (isCoupon(c)) {
           state.couponid = c.id
           state.couponprice = num(c.hqCoupon.couponPrice)
@@ -192,10 +190,10 @@ export function createBill(deps: BillDeps) {
 
   /** Loads the store's fixed-price items (every count 0) and prices the bill. */
   function getgdjson(): Promise<void> {
-    const seq = ++itemsSeq
-    return deps.get(ITEMS_PATH, { merId: state.storeid }).then(
+    const current = itemsAsk.begin()
+    return storeApi.items(state.storeid).then(
       (list) => {
-        if (seq !== itemsSeq) return
+        if (!current()) return
         const rows = Array.isArray(list) ? list.filter((i) => i && typeof i === 'object') : []
         state.gdjson = rows.map((i: FixedItem) => ({ ...i, num: 0 }))
         return getzfdel()
@@ -249,7 +247,7 @@ export function createBill(deps: BillDeps) {
   }
 
   function getmdlist(position: { latitude: unknown; longitude: unknown }): Promise<void> {
-    return deps.get(BRANCHES_PATH, { latitude: position.latitude, longitude: position.longitude, merId: state.storeid1 }).then(
+    return storeApi.branches({ latitude: position.latitude, longitude: position.longitude, merId: state.storeid1 }).then(
       (r) => {
         state.mdnumber = num(r?.size)
         state.mdlist = Array.isArray(r?.list) ? r.list : []
@@ -269,7 +267,7 @@ export function createBill(deps: BillDeps) {
     return !!state.paydel && toCents(state.paydel.payPrice) > 0
   }
 
-  /** The order of the bill on screen, as `hqOrder/order/consume` takes it. */
+  /** The order of the bill on screen, as `orderApi.place` takes it. */
   function orderBody(payType: BillPayType): OrderBody {
     const d = state.paydel ?? {}
     const w: PricedWith = pricedWith ?? {
@@ -303,7 +301,7 @@ export function createBill(deps: BillDeps) {
     state,
     firstPricing,
     getzfdel,
-    getcouponid: () => getcouponid(pricingSeq),
+    getcouponid: () => getcouponid(newestPricing),
     getgdjson,
     getqtprice,
     goadd,

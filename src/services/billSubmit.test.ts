@@ -1,23 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBill } from './bill'
 import { CINEMA_NOTICE, createSubmit } from './billSubmit'
-import type { ComputeOrderVo } from '../types/order'
+import { orderApi } from '@/api/order'
+import type { ComputeOrderVo } from '@/types/order'
+
+vi.mock('@/api/order')
 
 function setup(paydel: ComputeOrderVo | null, modalAnswers: boolean[] = []) {
   const log: string[] = []
   const orders: { body: Record<string, unknown>; resolve(v: unknown): void; reject(): void }[] = []
-  const bill = createBill({ get: () => new Promise(() => {}), post: () => new Promise(() => {}), uid: () => 1001 })
+  const bill = createBill({ uid: () => 1001 })
   bill.state.storeid = 101
   bill.state.price = '100'
   bill.state.paydel = paydel
   const submit = createSubmit(
     bill,
     {
-      post: (path, body) =>
-        new Promise((resolve, reject) => {
-          log.push(`post ${path}`)
-          orders.push({ body, resolve, reject: () => reject({}) })
-        }),
       msg: (t) => log.push(`toast ${t}`),
       showModal: (o) => {
         log.push(`modal ${o.content}`)
@@ -31,6 +29,13 @@ function setup(paydel: ComputeOrderVo | null, modalAnswers: boolean[] = []) {
       redirect: (u) => log.push(`redirect ${u}`),
     },
     { 1: 'wx.svg', 2: 'ali.svg', 4: 'yue.svg' },
+  )
+  vi.mocked(orderApi.place).mockImplementation(
+    (body) =>
+      new Promise((resolve, reject) => {
+        log.push('place order')
+        orders.push({ body: body as unknown as Record<string, unknown>, resolve, reject: () => reject({}) })
+      }),
   )
   return { bill, submit, log, orders }
 }
@@ -64,7 +69,7 @@ describe('paying the bill', () => {
     submit.gopay()
     expect(orders).toHaveLength(1)
     expect(orders[0].body).toMatchObject({ payType: type, yueType: '', payPrice: 88, from: 1 })
-    expect(log).toEqual(['loading 提交中', 'post hqOrder/order/consume', 'toast 已提交'])
+    expect(log).toEqual(['loading 提交中', 'place order', 'toast 已提交'])
     orders[0].resolve({ prepayid: 'wx1', sign: 's' })
     await flush()
     expect(log.slice(3)).toEqual(['hide loading', `${helper} {"prepayid":"wx1","sign":"s"}`])

@@ -3,12 +3,12 @@
 // Once an order is confirmed the button stays busy until the request fails
 // (then it is free again) or the page leaves, so no second order goes out.
 import { reactive } from 'vue'
-import { yuan } from '../composables/money'
-import type { ModalOptions, ModalResult } from '../platform/feedback'
+import type { ModalOptions, ModalResult } from '@/platform'
+import { orderApi } from '@/api/order'
+import { yuan } from '@/common/base/money'
 import type { Bill } from './bill'
-import type { BillPayType } from '../types/order'
+import type { BillPayType } from '@/types/order'
 
-export const ORDER_PATH = 'hqOrder/order/consume'
 export const ORDER_LIST_URL = '/pages/user/myorder'
 export const CINEMA_NOTICE = '电影院类型订单购买后不可再退款，是否确认购买'
 
@@ -20,8 +20,6 @@ export interface PayChannel {
 }
 
 export interface SubmitDeps {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  post: (path: string, body: any) => Promise<any>
   msg: (text: string) => void
   showModal: (opts: ModalOptions) => Promise<ModalResult>
   showLoading: (title: string) => void
@@ -114,7 +112,7 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
     const payType = state.paytype
     const body = bill.orderBody(payType)
     deps.showLoading('提交中')
-    deps.post(ORDER_PATH, body).then(
+    orderApi.place(body).then(
       (payReply) => {
         deps.hideLoading()
         if (gone) return

@@ -1,21 +1,29 @@
 // The merchant side's sign-in state in local storage, beside the consumer's
 // "token". Every reader compares stored values by value, so the text "1"
 // and the number 1 are the same role; a stored null differs from an absent
-// key (which reads as the empty text).
-import { getStorage, removeStorage, setStorage } from '../platform/storage'
-import type { HqStoreUser, Id, MerLoginReply, MerchantRole } from '../types/merchant'
+// key (which reads as the empty text). Keys are never removed but "token1".
+import { asIs, asText, defineEvent, storageKey } from '@/platform'
+import { sameValue } from '@/common/base/text'
+import { enterMerchantSide } from './side'
+import type { HqStoreUser, Id, MerLoginReply, MerchantRole } from '@/types/merchant'
 
-export const MERCHANT_UI = '管理端界面'
-export const MERCHANT_TOKEN = 'token1'
-export const ROLE = '登录状态'
+export { sameValue }
+
+const MERCHANT_TOKEN = storageKey<unknown>('token1', asIs)
+const ROLE = storageKey<unknown>('登录状态', asIs)
 /** The current store; a staff member's own account id. */
-export const STORE = 'id'
+const STORE = storageKey<unknown>('id', asIs)
 /** The merchant-side account id (after a staff member's scan: the scanned user's id). */
-export const ACCOUNT = 'id2'
+const ACCOUNT = storageKey<unknown>('id2', asIs)
 /** 1 while the merchant side has a store, else 0. */
-export const HAS_STORE = 'storeId'
-export const EMPLOYEE_STORES = '商家员工门店id'
-export const MERCHANT_USER = 'myid1'
+const HAS_STORE = storageKey<unknown>('storeId', asIs)
+const EMPLOYEE_STORES = storageKey<unknown>('商家员工门店id', asIs)
+const MERCHANT_USER = storageKey<unknown>('myid1', asIs)
+/** The phone's push registration id, written by the push service. */
+const PUSH_ID = storageKey<unknown>('register_idJG', asIs)
+
+/** Sent when the dashboard shows and the phone has no push registration id yet. */
+export const PUSH_ID_MISSING = defineEvent<{ msg: string }>('注册id没有')
 
 const ROLE_VALUE: Record<MerchantRole, string | number> = {
   storeOwner: '1',
@@ -23,48 +31,73 @@ const ROLE_VALUE: Record<MerchantRole, string | number> = {
   staffMember: 2,
 }
 
-/** Equal by value: "1" and 1 match; null, absent and empty match nothing. */
-export function sameValue(stored: unknown, value: number | string): boolean {
-  if (stored === null || stored === undefined || stored === '') return false
-  return String(stored).trim() === String(value)
-}
-
 /** Switches the app to the merchant side: requests then carry "token1". */
 export function enterMerchantUi(): void {
-  setStorage(MERCHANT_UI, '1')
+  enterMerchantSide()
 }
 
 /** Written when a role tile is tapped, before any sign-in. */
 export function chooseRole(role: MerchantRole): void {
-  setStorage(ROLE, ROLE_VALUE[role])
+  ROLE.set(ROLE_VALUE[role])
 }
 
 export function merchantRole(): MerchantRole | null {
-  const v = getStorage(ROLE)
+  const v = ROLE.get()
   if (sameValue(v, 1)) return 'storeOwner'
   if (sameValue(v, 3)) return 'merchantEmployee'
   if (sameValue(v, 2)) return 'staffMember'
   return null
 }
 
+export function isOwner(): boolean {
+  return sameValue(ROLE.get(), 1)
+}
+
 export function isEmployee(): boolean {
-  return sameValue(getStorage(ROLE), 3)
+  return sameValue(ROLE.get(), 3)
+}
+
+/** The merchant side's landing page for the stored role: the dashboard for an owner or an employee, else the staff home. */
+export function landingPage(): string {
+  const role = asText(ROLE.get())
+  return role === '1' || role === '3' ? '/pages/business/pages/index/index' : '/pages/business/pages/staff/index/index'
 }
 
 export function isSignedIn(): boolean {
-  const t = getStorage(MERCHANT_TOKEN)
+  const t = MERCHANT_TOKEN.get()
   return t !== '' && t !== null
+}
+
+/** The Authorization header of the merchant side's requests. */
+export function merchantToken(): string {
+  return asText(MERCHANT_TOKEN.get())
+}
+
+/** The stored current store id as it is ("id"; a stored null stays null). */
+export function storedStoreId(): unknown {
+  return STORE.get()
 }
 
 /** The current store id, or null while there is none (absent or a stored null). */
 export function currentStoreId(): string | null {
-  const v = getStorage(STORE)
+  const v = STORE.get()
   return v === '' || v === null || v === undefined ? null : String(v)
+}
+
+/** The stored "storeId" as it is: 1 while the merchant side has a store, 0 without, '' before any sign-in. */
+export function storedHasStore(): unknown {
+  return HAS_STORE.get()
 }
 
 /** True while "storeId" says the merchant side has a store. */
 export function hasStore(): boolean {
-  return sameValue(getStorage(HAS_STORE), 1)
+  return sameValue(HAS_STORE.get(), 1)
+}
+
+/** The phone's push registration id, or '' while it has none. */
+export function pushRegistrationId(): string {
+  const rid = PUSH_ID.get()
+  return rid === '' || rid === null ? '' : String(rid)
 }
 
 function noStore(v: unknown): boolean {
@@ -90,8 +123,8 @@ export function firstStoreId(merId: unknown): string | null {
 }
 
 function begin(reply: MerLoginReply): HqStoreUser {
-  setStorage(MERCHANT_TOKEN, `Bearer ${reply.token}`)
-  setStorage(ACCOUNT, reply.user.id)
+  MERCHANT_TOKEN.set(`Bearer ${reply.token}`)
+  ACCOUNT.set(reply.user.id)
   return reply.user
 }
 
@@ -104,8 +137,8 @@ export function ownerApproved(user: Pick<HqStoreUser, 'enterType'> | undefined):
 export function signInOwner(reply: MerLoginReply): void {
   const user = begin(reply)
   const storeId: Id | null = noStore(user.storeId) ? null : (user.storeId as Id)
-  setStorage(STORE, storeId)
-  setStorage(HAS_STORE, storeId === null ? 0 : 1)
+  STORE.set(storeId)
+  HAS_STORE.set(storeId === null ? 0 : 1)
 }
 
 /**
@@ -115,30 +148,30 @@ export function signInOwner(reply: MerLoginReply): void {
 export function signInEmployee(reply: MerLoginReply): void {
   const user = begin(reply)
   const first = firstStoreId(user.merId)
-  setStorage(EMPLOYEE_STORES, noStore(user.merId) ? '' : String(user.merId))
-  setStorage(STORE, first)
-  setStorage(HAS_STORE, first === null ? 0 : 1)
+  EMPLOYEE_STORES.set(noStore(user.merId) ? '' : String(user.merId))
+  STORE.set(first)
+  HAS_STORE.set(first === null ? 0 : 1)
 }
 
 /** A staff member's sign-in: "id" is the own account id; store keys stay as they were. */
 export function signInStaff(reply: MerLoginReply): void {
   const user = begin(reply)
-  setStorage(STORE, user.id)
+  STORE.set(user.id)
 }
 
 /** The dashboard's refresh from `hqStoreUser/merUserinfo`. */
 export function refreshFromAccount(account: HqStoreUser, owner: boolean): void {
-  setStorage(MERCHANT_USER, account.id)
+  MERCHANT_USER.set(account.id)
   if (owner) {
     const storeId = noStore(account.storeId) ? null : (account.storeId as Id)
-    setStorage(STORE, storeId)
-    setStorage(HAS_STORE, storeId === null ? 0 : 1)
+    STORE.set(storeId)
+    HAS_STORE.set(storeId === null ? 0 : 1)
   } else {
-    setStorage(EMPLOYEE_STORES, noStore(account.merId) ? '' : String(account.merId))
+    EMPLOYEE_STORES.set(noStore(account.merId) ? '' : String(account.merId))
   }
 }
 
 /** The merchant side's sign-out: the token goes, every other key stays. */
 export function signOutMerchant(): void {
-  removeStorage(MERCHANT_TOKEN)
+  MERCHANT_TOKEN.remove()
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { detailOffer, listState, madeToday, payTypeLine, rejectReason, serviceHours, voucherCodes } from './order'
+import { detailOffer, listState, madeToday, payTypeLine, rejectReason, voucherCodes } from './order'
 import type { HqOrder } from '../types/order'
 
 const at = (text: string) => {
@@ -80,11 +80,4 @@ describe('order texts', () => {
     expect(rejectReason({ pcCause: '', merCause: '商家' })).toBe('商家')
     expect(rejectReason({ pcCause: null, merCause: null })).toBe('无')
   })
-
-  it.each([
-    ['2024-05-20 08:59', 1],
-    ['2024-05-20 09:00', 2],
-    ['2024-05-20 21:59', 2],
-    ['2024-05-20 22:00', 1],
-  ])('service at %s: %s', (now, kind) => expect(serviceHours(at(now))).toBe(kind))
 })

@@ -1,6 +1,21 @@
 // What the consumer's order pages read off an order: its refund state, the
 // payment method, the voucher codes, and whether a refund is still offered.
-import type { HqOrder, HqRefundApply, VoucherCode } from '../types/order'
+// The order list hands the tapped order to the detail and the refund
+// request through "orderdel".
+import { asRecord, storageKey } from '@/platform'
+import type { HqOrder, HqRefundApply, VoucherCode } from '@/types/order'
+
+const HANDED = storageKey<HqOrder | null, HqOrder>('orderdel', (v) => asRecord<HqOrder>(v))
+
+/** The order list hands an order to the order detail. */
+export function handOrder(order: HqOrder): void {
+  HANDED.set(order)
+}
+
+/** The order the list handed on, or null. */
+export function handedOrder(): HqOrder | null {
+  return HANDED.get()
+}
 
 /** The refund state on the order list. */
 export function listState(order: HqOrder): string {
@@ -121,13 +136,3 @@ export function rejectReason(r: HqRefundApply | null): string {
   return (r?.pcCause || r?.merCause || '无') as string
 }
 
-/** 1 outside the service hours 09:00–21:59, 2 within. */
-export function serviceHours(now: Date = new Date()): 1 | 2 {
-  const h = now.getHours()
-  return h < 9 || h > 21 ? 1 : 2
-}
-
-/** An amount shown as the server gave it; an absent one as 0. */
-export function shown(v: unknown): string {
-  return v === null || v === undefined || v === '' ? '0' : String(v)
-}

@@ -6,29 +6,34 @@
 //   "locationName"             the place name shown; absent: "请定位"
 //   "cityname"                 the district filter sent with the lists
 //   "拒绝定位授权"              the user refused location (the watcher writes it)
-//   "手动位置1", "isback", "islocation", "第一次打开"  markers nobody reads
+//   "首次打开不请求定位"          Android: the privacy policy was agreed
+//   "去开启定位"                 the location prompt sent the user to the settings
+//   "手动位置1", "isback", "islocation", "第一次打开", "定位提示取消"
+//                              markers nobody reads, kept for older builds
 //
 // It knows three states: a device fix with the place reverse geocoding
 // gives for it, a place chosen by hand, and no position. The position
 // watcher of the platform layer sends "定位", "拒绝定位" and "系统定位未开启";
 // the place chooser sends "location".
-import { getStorage, hasStorage, removeStorage, setStorage } from '../platform/storage'
-import { getSystemInfo } from '../platform/system'
-import { getLocation, startPositionWatcher, checkPosition, type GeoPoint } from '../platform/device/location'
-import { location as locationPrompt } from '../common/base/base'
-import { useStore } from '../store'
+import {
+  asIs,
+  asText,
+  defineEvent,
+  getLocation,
+  getSystemInfo,
+  openAppSettings,
+  openLocationSettings,
+  showModal,
+  startPositionWatcher,
+  checkPosition,
+  storageKey,
+  watcherEvents,
+  type GeoPoint,
+} from '@/platform'
+import { useStore } from '@/store'
 import { createMapClient, type AddressComponent, type MapSdkClient, type SuggestionPlace } from './mapsdk'
 
 export const NO_PLACE = '请定位'
-
-/** The global events of position and place. */
-export const POSITION_EVENTS = {
-  located: '定位',
-  refused: '拒绝定位',
-  serviceOff: '系统定位未开启',
-  place: 'location',
-  iosNetwork: 'ios网络请求',
-} as const
 
 /** The payload of "location": a place chosen on the place chooser or the city search. */
 export interface PlaceChoice {
@@ -36,6 +41,16 @@ export interface PlaceChoice {
   namestring: 'city' | 'district' | string
   names?: string
 }
+
+/** The global events of position and place. */
+export const POSITION_EVENTS = {
+  located: watcherEvents.located,
+  refused: watcherEvents.refused,
+  serviceOff: watcherEvents.serviceOff,
+  place: defineEvent<PlaceChoice>('location'),
+  /** iOS: the network is there (sent by the app's launch handler). */
+  iosNetwork: defineEvent<string>('ios网络请求'),
+} as const
 
 export interface StoredPosition {
   latitude: number | ''
@@ -52,35 +67,56 @@ export type LocateOutcome =
   | { kind: 'located'; fix: GeoPoint; place: AddressComponent }
   | { kind: 'geocode-failed'; fix: GeoPoint }
 
-const COORDS = ['latitude', 'longitude', 'latitude1', 'longitude1'] as const
-
-function coord(key: string): number | '' {
-  const v = getStorage<unknown>(key)
+function coord(v: unknown): number | '' {
   if (v === '' || v === null || v === undefined) return ''
   const n = Number(v)
   return Number.isFinite(n) ? n : ''
 }
 
-function text(key: string): string {
-  const v = getStorage<unknown>(key)
-  return v === null || v === undefined ? '' : String(v)
-}
+const key = <W = unknown>(name: string) => storageKey<unknown, W>(name, asIs)
+const LATITUDE = key<number>('latitude')
+const LONGITUDE = key<number>('longitude')
+const LATITUDE1 = key('latitude1')
+const LONGITUDE1 = key('longitude1')
+const LOCATION_NAME = storageKey<string>('locationName', asText)
+const CITY_NAME = storageKey<string>('cityname', asText)
+const REFUSED = key<string>('拒绝定位授权')
+/** The privacy policy was agreed on Android: the device may be located. */
+const CONSENT = storageKey<string>('首次打开不请求定位', asText)
+/** The location prompt sent the user to the settings; the next app show asks again. */
+const PROMPTED = storageKey<string>('去开启定位', asText)
+// Markers that pages write and nothing reads; kept for the server's and older builds' sake.
+const MANUAL = key<number>('手动位置1')
+const BACK = key<number>('isback')
+const LOCATING = key<number>('islocation')
+const FIRST_OPEN = key<string>('第一次打开')
+const PROMPT_CANCELLED = key<string>('定位提示取消')
 
 /** The position keys as they stand ('' for an absent one). */
 export function readPosition(): StoredPosition {
   return {
-    latitude: coord('latitude'),
-    longitude: coord('longitude'),
-    latitude1: coord('latitude1'),
-    longitude1: coord('longitude1'),
-    locationName: text('locationName'),
-    cityname: text('cityname'),
+    latitude: coord(LATITUDE.get()),
+    longitude: coord(LONGITUDE.get()),
+    latitude1: coord(LATITUDE1.get()),
+    longitude1: coord(LONGITUDE1.get()),
+    locationName: LOCATION_NAME.get(),
+    cityname: CITY_NAME.get(),
   }
 }
 
-export const hasPlaceName = (): boolean => hasStorage('locationName')
-export const hasDistrict = (): boolean => hasStorage('cityname')
-export const hasFix = (): boolean => hasStorage('latitude')
+/** The device fix as stored, for the requests that send it as it is. */
+export function storedFix(): { latitude: unknown; longitude: unknown } {
+  return { latitude: LATITUDE.get(), longitude: LONGITUDE.get() }
+}
+
+/** The place chooser's query point as stored. */
+export function storedQueryPoint(): { latitude: unknown; longitude: unknown } {
+  return { latitude: LATITUDE1.get(), longitude: LONGITUDE1.get() }
+}
+
+export const hasPlaceName = (): boolean => LOCATION_NAME.has()
+export const hasDistrict = (): boolean => CITY_NAME.has()
+export const hasFix = (): boolean => LATITUDE.has()
 
 let sharedClient: MapSdkClient | null = null
 /** The map client of the position service (made with the map SDK key setting). */
@@ -90,31 +126,31 @@ export function mapClient(): MapSdkClient {
 
 /** Writes a fix and the place it geocodes to; resolves the place, or null when geocoding failed. */
 export async function storeFix(fix: GeoPoint, map: MapSdkClient = mapClient()): Promise<AddressComponent | null> {
-  setStorage('longitude', fix.longitude)
-  setStorage('latitude', fix.latitude)
-  setStorage('longitude1', fix.longitude)
-  setStorage('latitude1', fix.latitude)
+  LONGITUDE.set(fix.longitude)
+  LATITUDE.set(fix.latitude)
+  LONGITUDE1.set(fix.longitude)
+  LATITUDE1.set(fix.latitude)
   let place: AddressComponent
   try {
     place = (await map.reverseGeocoder({ location: fix })).result.address_component
   } catch {
     return null
   }
-  setStorage('locationName', place.district)
-  setStorage('cityname', `${place.province}-${place.city}-${place.district}`)
+  LOCATION_NAME.set(place.district)
+  CITY_NAME.set(`${place.province}-${place.city}-${place.district}`)
   return place
 }
 
 /** Without a query point of its own, the place chooser asks about the device fix. */
 export function ensureQueryPoint(): void {
-  if (hasStorage('longitude1')) return
-  setStorage('longitude1', getStorage('longitude'))
-  setStorage('latitude1', getStorage('latitude'))
+  if (LONGITUDE1.has()) return
+  LONGITUDE1.set(LONGITUDE.get())
+  LATITUDE1.set(LATITUDE.get())
 }
 
 /** No position: every position key of a fix goes. */
 export function clearPosition(): void {
-  for (const k of ['cityname', 'locationName', ...COORDS]) removeStorage(k)
+  for (const k of [CITY_NAME, LOCATION_NAME, LATITUDE, LONGITUDE, LATITUDE1, LONGITUDE1]) k.remove()
 }
 
 /**
@@ -122,7 +158,7 @@ export function clearPosition(): void {
  * user's refusal is on record; a fix that cannot be had clears the position.
  */
 export async function getLocations(map: MapSdkClient = mapClient()): Promise<LocateOutcome> {
-  if (hasStorage('拒绝定位授权')) return { kind: 'skipped' }
+  if (REFUSED.has()) return { kind: 'skipped' }
   let fix: GeoPoint
   try {
     fix = await getLocation()
@@ -149,7 +185,7 @@ export async function takeChosenPlace(
   map: MapSdkClient = mapClient(),
 ): Promise<SuggestionPlace[] | null> {
   const names = choice.names ? String(choice.names) : ''
-  setStorage('locationName', choice.name)
+  LOCATION_NAME.set(choice.name)
   let places: SuggestionPlace[]
   try {
     places = (await map.getSuggestion({ keyword: how === 'asSent' ? names || choice.name : choice.name })).data
@@ -158,11 +194,11 @@ export async function takeChosenPlace(
   }
   if (places.length < 3) return null
   const third = places[2]
-  setStorage('longitude1', third.location.lng)
-  setStorage('latitude1', third.location.lat)
-  if (how === 'asSent') setStorage('cityname', names || choice.name)
-  else if (choice.namestring === 'city') setStorage('cityname', `${third.province}-${third.city}`)
-  else if (choice.namestring === 'district') setStorage('cityname', `${third.province}-${third.city}-${third.district}`)
+  LONGITUDE1.set(third.location.lng)
+  LATITUDE1.set(third.location.lat)
+  if (how === 'asSent') CITY_NAME.set(names || choice.name)
+  else if (choice.namestring === 'city') CITY_NAME.set(`${third.province}-${third.city}`)
+  else if (choice.namestring === 'district') CITY_NAME.set(`${third.province}-${third.city}-${third.district}`)
   return places
 }
 
@@ -177,14 +213,53 @@ export async function getkai(mode?: string): Promise<void> {
   void checkPosition()
 }
 
+/**
+ * `location`: prompts the user to switch the location service on, with the
+ * platform's own words and settings screen. A browser ("other") shows nothing.
+ */
+export function locationPrompt(_mode?: string): void {
+  PROMPTED.set('1')
+  const { platform } = getSystemInfo()
+  if (platform === 'android') {
+    showModal({ title: '提示', content: '请打开定位服务功能', showCancel: true }).then((r) => {
+      if (!r.confirm) return
+      REFUSED.remove()
+      openLocationSettings()
+    })
+  } else if (platform === 'ios') {
+    showModal({ title: '提示', content: '请前往设置-隐私-定位服务打开定位服务功能', showCancel: true }).then((r) => {
+      PROMPT_CANCELLED.set('1')
+      if (!r.confirm) return
+      openAppSettings('App-Prefs:root=Privacy&path=LOCATION')
+      REFUSED.remove()
+    })
+  }
+}
+
+/** At an app show: a prompt that sent the user to the settings asks again, once, within 10 s. */
+export function promptAgainAfterSettings(): void {
+  if (!PROMPTED.has()) return
+  locationPrompt()
+  setTimeout(() => PROMPTED.remove(), 10000)
+}
+
+/** Android: the privacy policy is agreed, the device may be located from now on. */
+export function recordConsent(): void {
+  CONSENT.set('1')
+}
+
+export function consentRecorded(): boolean {
+  return CONSENT.has()
+}
+
 /** Starts the position watcher for the app (idempotent); resolves after its first look at the device. */
 export function startPositionService(map: MapSdkClient = mapClient()): Promise<void> {
   return startPositionWatcher({
     // On Android nothing is located before the privacy policy is agreed.
-    mayLocate: () => getSystemInfo().platform !== 'android' || hasStorage('首次打开不请求定位'),
-    refusalStored: () => hasStorage('拒绝定位授权'),
-    markRefused: () => setStorage('拒绝定位授权', '1'),
-    clearRefusal: () => removeStorage('拒绝定位授权'),
+    mayLocate: () => getSystemInfo().platform !== 'android' || CONSENT.has(),
+    refusalStored: () => REFUSED.has(),
+    markRefused: () => REFUSED.set('1'),
+    clearRefusal: () => REFUSED.remove(),
     storeFix: async (fix) => !!(await storeFix(fix, map)),
   })
 }
@@ -192,34 +267,39 @@ export function startPositionService(map: MapSdkClient = mapClient()): Promise<v
 // ---- markers: written as the pages come and go, read by no page ----
 
 export function homeLoaded(): void {
-  removeStorage('isback')
-  setStorage('islocation', 1)
+  BACK.remove()
+  LOCATING.set(1)
 }
 
 export function homeHidden(): void {
-  removeStorage('isback')
-  setStorage('islocation', 2)
+  BACK.remove()
+  LOCATING.set(2)
+}
+
+/** The app goes to the background. */
+export function appHidden(): void {
+  LOCATING.set(1)
 }
 
 /** A place chooser page returns a choice; `byList` for the chooser's own lists. */
 export function placeChosen(byList: boolean): void {
   if (byList) {
-    removeStorage('islocation')
-    setStorage('手动位置1', 1)
+    LOCATING.remove()
+    MANUAL.set(1)
   }
-  setStorage('isback', 1)
+  BACK.set(1)
 }
 
 export function chooserHidden(): void {
-  setStorage('islocation', 2)
+  LOCATING.set(2)
 }
 
 export function forgetManualPlace(): void {
-  removeStorage('手动位置1')
+  MANUAL.remove()
 }
 
 export function firstNetworkNotice(): void {
-  setStorage('第一次打开', '2')
+  FIRST_OPEN.set('2')
 }
 
 // ---- the city search ----

@@ -1,37 +1,91 @@
 // The consumer session: the keys that hold the signed-in consumer, the
 // sequence that fills them after a sign-in, the way back to the page that
-// asked for the sign-in ("loginurl", "logintype"), and the referrer that a
-// launch link carries ("spread", "spreadType").
-import { get } from '../common/request/request'
-import { msg } from '../common/base/msg'
-import { decodeWhole, get_page_parameter } from '../common/base/get_page_parameter'
-import { getStorage, removeStorage, setStorage } from '../platform/storage'
-import { back, currentPages, relaunch } from '../platform/router'
-import type { PageQuery } from '../platform/router'
-import type { GroupReferral, RedDot, SignInReply, UserInfo } from '../types/user'
+// asked for the sign-in ("loginurl", "logintype"), the referrer that a
+// launch link carries ("spread", "spreadType"), and the consumer's flags
+// that the home tab and the payment page read ("mbtype", "firsttype",
+// "closetype").
+import { memberApi } from '@/api/member'
+import { msg } from '@/common/base/msg'
+import { decodeWhole, get_page_parameter } from '@/common/base/get_page_parameter'
+import { asIs, asRecord, asText, router, storageKey, type PageQuery } from '@/platform'
+import type { GroupReferral, RedDot, SignInReply, UserInfo } from '@/types/user'
 
 export const HOME_URL = '/pages/index/index'
 export const SIGN_IN_URL = '/pages/login/wxlogin'
 
-function textOf(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v)
-}
+const TOKEN = storageKey('token', asText)
+const USER = storageKey<UserInfo | null, unknown>('userinfo', (v) => asRecord<UserInfo>(v))
+const RED_DOT = storageKey<RedDot | null, unknown>('reddot', (v) => asRecord<RedDot>(v))
+const LOGIN_URL = storageKey('loginurl', asText)
+const LOGIN_TYPE = storageKey<string, number | string>('logintype', asText)
+const SPREAD = storageKey('spread', asIs)
+const SPREAD_TYPE = storageKey('spreadType', asIs)
+const GROUP_REFERRAL = storageKey('uiddic', (v) => asRecord<GroupReferral>(v))
+/** 1 while the new-user guide is pending, else 2. */
+const GUIDE = storageKey<string, 1 | 2>('mbtype', asText)
+/** 1: the home tab locates again and reloads at its next show; it writes 2 when it hides. */
+const LOCATE_AGAIN = storageKey<string, 1 | 2>('firsttype', asText)
+/** 1 shows the sign-in prompt to a signed-out consumer; 0 once it was closed. */
+const PROMPT = storageKey<string, 0 | 1>('closetype', asText)
 
 /** A consumer is signed in while "token" is non-empty. */
 export function isSignedIn(): boolean {
-  return textOf(getStorage('token')) !== ''
+  return TOKEN.get() !== ''
+}
+
+/** The Authorization header of the consumer's requests. */
+export function consumerToken(): string {
+  return TOKEN.get()
+}
+
+/** The server no longer takes the consumer's token: it goes, every other key stays. */
+export function endConsumerSession(): void {
+  TOKEN.remove()
 }
 
 /** The stored consumer record, or null when there is none. */
 export function storedUser(): UserInfo | null {
-  const u = getStorage('userinfo')
-  return u && typeof u === 'object' && !Array.isArray(u) ? (u as UserInfo) : null
+  return USER.get()
+}
+
+/** The consumer record as the server answered it, stored whole. */
+export function storeUser(user: unknown): void {
+  USER.set(user)
 }
 
 /** The stored unread flags, or null when there are none. */
 export function storedRedDot(): RedDot | null {
-  const r = getStorage('reddot')
-  return r && typeof r === 'object' && !Array.isArray(r) ? (r as RedDot) : null
+  return RED_DOT.get()
+}
+
+/** The new-user guide is pending ("mbtype" 1). */
+export function guidePending(): boolean {
+  return GUIDE.get() === '1'
+}
+
+/** The guide is done with, or no longer wanted ("mbtype" 2). */
+export function guideDone(): void {
+  GUIDE.set(2)
+}
+
+/** The home tab is to locate again and reload at its next show ("firsttype" 1). */
+export function locateAgainPending(): boolean {
+  return LOCATE_AGAIN.get() === '1'
+}
+
+/** The home tab hid or unloaded: nothing is pending ("firsttype" 2). */
+export function locateAgainDone(): void {
+  LOCATE_AGAIN.set(2)
+}
+
+/** Whether the sign-in prompt is to show ("closetype" 1). */
+export function signInPromptWanted(): boolean {
+  return PROMPT.get() === '1'
+}
+
+/** Stores whether the sign-in prompt shows: 1 at the home tab's load while signed out, 0 once closed. */
+export function wantSignInPrompt(on: boolean): void {
+  PROMPT.set(on ? 1 : 0)
 }
 
 /** The dots of the consumer tab bar: the stored flags while signed in, else 1 for all three. */
@@ -44,9 +98,10 @@ export function tabbarFlags(): { isread: number | string; mxread: number | strin
 
 /** Asks for the unread flags and stores them whole as "reddot"; a failure keeps the old ones. */
 export function refreshRedDot(): Promise<RedDot | undefined> {
-  return get<RedDot>('redDot')
+  return memberApi
+    .redDot()
     .then((r) => {
-      setStorage('reddot', r)
+      RED_DOT.set(r)
       return r
     })
     .catch(() => undefined)
@@ -58,8 +113,8 @@ export function refreshRedDot(): Promise<RedDot | undefined> {
  */
 export function storeLoginReturn(url: string, logintype: number | string): void {
   if (!url) return
-  setStorage('loginurl', url)
-  setStorage('logintype', logintype)
+  LOGIN_URL.set(url)
+  LOGIN_TYPE.set(logintype)
 }
 
 /** The referrer of a launch link, stored each time the SMS sign-in page loads. */
@@ -67,28 +122,31 @@ export function storeLaunchReferral(query: PageQuery): void {
   if (query.q !== undefined) {
     const link = decodeWhole(query.q)
     const p = link === undefined ? {} : get_page_parameter(link)
-    setStorage('spread', p.spread ?? '')
-    setStorage('spreadType', p.type ?? '')
+    SPREAD.set(p.spread ?? '')
+    SPREAD_TYPE.set(p.type ?? '')
     return
   }
-  setStorage('spread', query.spread ?? '')
-  setStorage('spreadType', 0)
+  SPREAD.set(query.spread ?? '')
+  SPREAD_TYPE.set(0)
 }
 
 /** The stored launch referral as the password pages send it: an empty or 0 value travels as "". */
 export function storedReferral(): { spread: string; spreadType: string } {
   const pick = (v: unknown) => {
-    const t = textOf(v)
+    const t = asText(v)
     return t === '' || t === '0' ? '' : t
   }
-  return { spread: pick(getStorage('spread')), spreadType: pick(getStorage('spreadType')) }
+  return { spread: pick(SPREAD.get()), spreadType: pick(SPREAD_TYPE.get()) }
 }
 
 /** The group-deal referral "uiddic", when one is stored. */
 export function groupReferral(): GroupReferral | null {
-  const d = getStorage('uiddic')
-  if (!d || typeof d !== 'object' || Array.isArray(d)) return null
-  return d as GroupReferral
+  return GROUP_REFERRAL.get()
+}
+
+/** A registration has used the group-deal referral. */
+export function forgetGroupReferral(): void {
+  GROUP_REFERRAL.remove()
 }
 
 /**
@@ -113,11 +171,11 @@ export function mbtypeFor(loginurl: string): 1 | 2 {
 
 /** Goes back `depth` pages; with no page left beneath the sign-in pages, relaunches the home page. */
 function goBack(depth: number): void {
-  if (currentPages().length - 1 < depth) {
-    relaunch(HOME_URL)
+  if (router.currentPages().length - 1 < depth) {
+    router.relaunch(HOME_URL)
     return
   }
-  back(depth)
+  router.back(depth)
 }
 
 /**
@@ -127,29 +185,29 @@ function goBack(depth: number): void {
  * or stays on the page when the consumer record cannot be had.
  */
 export async function completeSignIn(reply: SignInReply, depth: number, release: () => void): Promise<void> {
-  setStorage('token', `Bearer ${textOf(reply?.token)}`)
-  setStorage('mbtype', mbtypeFor(textOf(getStorage('loginurl'))))
-  removeStorage('uiddic')
+  TOKEN.set(`Bearer ${asText(reply?.token)}`)
+  GUIDE.set(mbtypeFor(LOGIN_URL.get()))
+  GROUP_REFERRAL.remove()
   release()
   msg('登录成功')
   let user: UserInfo
   try {
-    user = await get<UserInfo>('userinfo')
+    user = await memberApi.userInfo()
   } catch {
     return
   }
   void refreshRedDot()
-  setStorage('userinfo', user)
-  setStorage('firsttype', 2)
-  const loginurl = textOf(getStorage('loginurl'))
+  USER.set(user)
+  LOCATE_AGAIN.set(2)
+  const loginurl = LOGIN_URL.get()
   if (loginurl) {
-    if (textOf(getStorage('logintype')) === '1') {
-      if (!relaunch(loginurl)) relaunch(HOME_URL)
+    if (LOGIN_TYPE.get() === '1') {
+      if (!router.relaunch(loginurl)) router.relaunch(HOME_URL)
     } else {
       goBack(depth)
     }
     return
   }
-  setStorage('firsttype', 1)
-  relaunch(HOME_URL)
+  LOCATE_AGAIN.set(1)
+  router.relaunch(HOME_URL)
 }

@@ -3,11 +3,27 @@
 // the running app's offers an update: the App Store page on iOS, the
 // Android package from the asset storage elsewhere. A browser is no
 // installed app: there is nothing to compare and nothing is offered.
-import { appStoreHost, appStoreId, cdnurl1 } from '../config/settings'
-import { get } from '../common/request/request'
-import { getSystemInfo, type SystemInfo } from '../platform/system'
-import { showToast } from '../platform/feedback'
-import { createDownloadTask, installPackage, openStoreLink, showWaiting, type DownloadTask } from '../platform/device/update'
+import { appStoreHost, appStoreId, cdnurl1 } from '@/config/settings'
+import { content } from '@/api/content'
+import {
+  asIs,
+  createDownloadTask,
+  getSystemInfo,
+  installPackage,
+  openStoreLink,
+  showToast,
+  showWaiting,
+  storageKey,
+  type DownloadTask,
+  type SystemInfo,
+} from '@/platform'
+
+/** The system information of the last home show; nothing reads it, it is kept for older builds. */
+const SYSTEM_INFO = storageKey<unknown, SystemInfo>('getSystemInfo', asIs)
+
+export function keepSystemInfo(info: SystemInfo): void {
+  SYSTEM_INFO.set(info)
+}
 
 export const PACKAGE_PATH = 'apk/HQAndroid.apk'
 
@@ -23,7 +39,7 @@ export function readVersionCode(v: unknown): number | null {
 export async function getbanbenhao(info: Pick<SystemInfo, 'platform' | 'appVersionCode'> = getSystemInfo()): Promise<boolean> {
   const { platform, appVersionCode } = info
   if (platform === 'other') return false
-  const latest = await get('hqOrder/vip/content', { type: platform === 'ios' ? '14' : '13' }).catch(() => undefined)
+  const latest = await content(platform === 'ios' ? 'iosVersion' : 'androidVersion').catch(() => undefined)
   const server = readVersionCode(latest)
   const running = readVersionCode(appVersionCode)
   return server !== null && running !== null && server > running

@@ -1,8 +1,7 @@
 // The state store given to every page. Its one action asks for an Android
 // permission by name and resolves the number 1 when it is granted.
 import { defineStore } from 'pinia'
-import { requestPermission } from '../platform/device/permissions'
-import { getSystemInfo } from '../platform/system'
+import { getSystemInfo, requestPermission } from '@/platform'
 
 export const useStore = defineStore('main', {
   actions: {

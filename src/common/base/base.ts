@@ -1,30 +1,26 @@
 // The shared helpers every page and component reaches.
-import { cdnurl, cdnurl1 } from '../../config/settings'
-import { hasStorage, removeStorage, setStorage } from '../../platform/storage'
-import { previewImage, showModal } from '../../platform/feedback'
-import { back as stackBack, open, relaunch, setTitle } from '../../platform/router'
-import { getSystemInfo } from '../../platform/system'
-import { makePhoneCall } from '../../platform/device/phone'
-import { requestPayment, type PayProvider } from '../../platform/device/payment'
-import { openAppSettings, openLocationSettings } from '../../platform/device/settings'
+import { cdnurl, cdnurl1 } from '@/config/settings'
+import { makePhoneCall, previewImage, requestPayment, router, type PayProvider } from '@/platform'
+import { isMerchantSide } from '@/services/side'
+import { locationPrompt } from '@/services/position'
 import { msg } from './msg'
 
 export { msg }
 
 /** Opens a page on top of the current one; an unregistered route opens nothing. */
 export function to(url: string): void {
-  open(url)
+  router.open(url)
 }
 
 export function back(n = 1): void {
-  stackBack(n)
+  router.back(n)
 }
 
 /** Full URL under which a picture path is loaded. */
 export function img(path?: string | null): string {
   if (!path) return ''
   const p = String(path)
-  const merchant = hasStorage('管理端界面')
+  const merchant = isMerchantSide()
   const base = merchant ? cdnurl1 : cdnurl
   if (p.startsWith('data:image/') || /^https?:\/\/./.test(p)) return p
   if (p.startsWith('/uploads/') || p.startsWith('/assets/') || merchant) return base + p
@@ -35,24 +31,9 @@ export function phone(num: string): void {
   makePhoneCall(num)
 }
 
-/** Prompts the user to switch the location service on. */
-export function location(_mode?: string): void {
-  setStorage('去开启定位', '1')
-  const { platform } = getSystemInfo()
-  if (platform === 'android') {
-    showModal({ title: '提示', content: '请打开定位服务功能', showCancel: true }).then((r) => {
-      if (!r.confirm) return
-      removeStorage('拒绝定位授权')
-      openLocationSettings()
-    })
-  } else if (platform === 'ios') {
-    showModal({ title: '提示', content: '请前往设置-隐私-定位服务打开定位服务功能', showCancel: true }).then((r) => {
-      setStorage('定位提示取消', '1')
-      if (!r.confirm) return
-      openAppSettings('App-Prefs:root=Privacy&path=LOCATION')
-      removeStorage('拒绝定位授权')
-    })
-  }
+/** Prompts the user to switch the location service on (the position service's prompt). */
+export function location(mode?: string): void {
+  locationPrompt(mode)
 }
 
 function pay(provider: PayProvider, payReply: unknown): void {
@@ -70,7 +51,7 @@ export function alipaybtn(payReply: unknown): void {
 }
 
 export function title(text: string): void {
-  setTitle(text)
+  router.setTitle(text)
 }
 
 const DIGITS = ['零', '一', '二', '三', '四', '五', '六', '七', '八', '九']
@@ -128,7 +109,7 @@ export function oss(url: string, width = 500, height = 0): string {
 
 /** Opens a page after a sign-in as the only page of the stack. */
 export function on(url: string): void {
-  relaunch(url)
+  router.relaunch(url)
 }
 
 export function lookImg(urls: string[]): void {

@@ -1,4 +1,4 @@
-import { showToast, type ToastIcon } from '../../platform/feedback'
+import { showToast, type ToastIcon } from '@/platform'
 
 /** The app's toast: 1500 ms, no icon, no mask; an empty text shows nothing. */
 export function msg(text?: string, duration = 1500, mask = false, icon: ToastIcon = 'none'): void {

@@ -1,6 +1,6 @@
 // Saving a picture from an address to the album, with the app's notices:
 // the picture is downloaded first, and a failed download says nothing.
-import { downloadFile, saveImageToPhotosAlbum } from '../../platform/device/album'
+import { downloadFile, saveImageToPhotosAlbum } from '@/platform'
 import { msg } from './msg'
 
 /** Resolves true once the picture is in the album. */

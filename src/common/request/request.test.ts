@@ -3,6 +3,10 @@ import { get, post, put, upload, FALLBACK_MSG, PUT_FALLBACK_MSG } from './reques
 import { clearStorage, getStorage, setStorage } from '../../platform/storage'
 import { loadingState, modalState, showLoading, showModal, toastState, hideToast } from '../../platform/feedback'
 import { resetStack, stack, relaunch } from '../../platform/router'
+import { connectClient } from '@/services/client'
+
+// The client as start-up wires it: the sessions' tokens, and what a "401" does.
+connectClient()
 
 type Reply = { body?: unknown; raw?: string; status?: number } | 'no-reply'
 

@@ -1,11 +1,11 @@
 // The one client through which the app talks to the application server:
 // it adds the token of the side in use, unwraps the reply envelope, shows
 // the failure toast and ends a sign-in that the server no longer accepts.
+// Only the API modules (src/api/) call it. It reads no storage itself: at
+// start-up the app tells it where the token comes from and what a "401"
+// does (`configureClient`).
 import { appurl } from '../../config/settings'
 import { networkTimeout } from '../../config/app'
-import { getStorage, hasStorage, removeStorage } from '../../platform/storage'
-import { dismissModals, hideLoading } from '../../platform/feedback'
-import { relaunch } from '../../platform/router'
 import { msg } from '../base/msg'
 
 export const FALLBACK_MSG = '后台升级中，请稍后使用'
@@ -45,6 +45,35 @@ function encodeValue(v: unknown): string {
   return encodeURIComponent(String(v))
 }
 
+/** The consumer's side of the app or the merchant side. */
+export type Side = 'consumer' | 'merchant'
+
+export interface ClientConfig {
+  /** The side in use: its session's token goes with `get` and `post`. */
+  side(): Side
+  /** The Authorization header of a side ("Bearer …", or '' without a session). */
+  token(side: Side): string
+  /**
+   * The server no longer accepts that side's session. `relaunch`: a `get` or
+   * `post` was answered "401" (its promise never settles); `stay`: a `put`
+   * was answered with code 401 (it rejects as any failure does).
+   */
+  signedOut(side: Side, how: 'relaunch' | 'stay'): void
+  /** While true, a failed `get` shows no fallback toast (a 5101 still shows its message). */
+  quietGets(): boolean
+}
+
+let config: ClientConfig = {
+  side: () => 'consumer',
+  token: () => '',
+  signedOut: () => {},
+  quietGets: () => false,
+}
+
+export function configureClient(c: Partial<ClientConfig>): void {
+  config = { ...config, ...c }
+}
+
 export function queryString(params: Params): string {
   return Object.keys(params)
     .filter((k) => params[k] !== undefined)
@@ -77,22 +106,10 @@ function parse(body: string): unknown {
 
 const pending = <T>() => new Promise<T>(() => {})
 
-function endSignIn(merchantSide: boolean): void {
-  hideLoading()
-  dismissModals()
-  if (merchantSide) {
-    removeStorage('token1')
-    relaunch('/pages/user/user')
-  } else {
-    removeStorage('token')
-    relaunch('/pages/login/wxlogin')
-  }
-}
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 async function call<T = any>(kind: 'get' | 'post', path: string, data: Params, method: string): Promise<T> {
-  const merchantSide = hasStorage('管理端界面')
-  const token = text(getStorage(merchantSide ? 'token1' : 'token'))
+  const side = config.side()
+  const token = config.token(side)
   let url = appurl + path
   let body: string | undefined
   if (kind === 'get') {
@@ -110,13 +127,13 @@ async function call<T = any>(kind: 'get' | 'post', path: string, data: Params, m
   const env: Envelope = isEnvelope(reply) ? reply : {}
   if (same(env.status, 200)) return env.data as T
   if (same(env.status, 401)) {
-    endSignIn(merchantSide)
+    config.signedOut(side, 'relaunch')
     return pending<T>()
   }
   const message = text(env.msg)
   if (same(env.status, 5101)) {
     msg(message)
-  } else if (kind === 'post' || !hasStorage('团购接口弹窗')) {
+  } else if (kind === 'post' || !config.quietGets()) {
     msg(message || FALLBACK_MSG)
   }
   throw isEnvelope(reply) ? env.data : {}
@@ -138,7 +155,7 @@ export async function put<T = any>(path: string, body: Params = {}, method = 'PU
   try {
     res = await send(appurl + path, {
       method,
-      headers: { 'content-type': 'application/json', Authorization: text(getStorage('token1')) },
+      headers: { 'content-type': 'application/json', Authorization: config.token('merchant') },
       body: JSON.stringify(body ?? {}),
     })
   } catch (err) {
@@ -149,7 +166,7 @@ export async function put<T = any>(path: string, body: Params = {}, method = 'PU
   const env: Envelope = isEnvelope(reply) ? reply : {}
   if (same(env.status, 200)) return env.data as T
   // The token this call carried is no longer accepted: forget it, stay on the page.
-  if (same(env.code, 401)) removeStorage('token1')
+  if (same(env.code, 401)) config.signedOut('merchant', 'stay')
   msg(text(env.msg) || text(env.error) || PUT_FALLBACK_MSG)
   throw reply ?? {}
 }

@@ -4,7 +4,7 @@ import { events } from '@/platform/events'
 import { clearStorage, setStorage } from '@/platform/storage'
 import { hideToast, loadingState } from '@/platform/feedback'
 import { clearJournal, journal } from '@/platform/journal'
-import { routes, settle, startApp, topPage } from '../login/parts/testApp'
+import { routes, settle, startApp, topPage } from '@/testing/mountApp'
 import ticked from '@/static/img/check1.svg'
 
 const server = vi.hoisted(() => ({ reply: null as unknown, fail: false, calls: [] as unknown[] }))

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { events } from '@/platform/events'
 import { back, relaunch } from '@/platform/router'
 import { clearStorage, getStorage, setStorage } from '@/platform/storage'
-import { routes, settle, startApp, topPage } from '../login/parts/testApp'
+import { routes, settle, startApp, topPage } from '@/testing/mountApp'
 
 const server = vi.hoisted(() => ({ calls: [] as [string, string, Record<string, unknown>][] }))
 vi.mock('@/common/request/request', () => {

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { clearStorage, getStorage, hasStorage, setStorage } from '@/platform/storage'
 import { hideToast, loadingState, toastState } from '@/platform/feedback'
 import { clearJournal, journal } from '@/platform/journal'
-import { routes, settle, startApp, topPage } from './parts/testApp'
+import { routes, settle, startApp, topPage } from '@/testing/mountApp'
 
 type Reply = unknown | ((body: Record<string, unknown>) => unknown)
 const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, calls: [] as [string, string, unknown][] }))

@@ -11,7 +11,7 @@
 // permission) and "系统定位未开启" (the location service is off). What is
 // stored, and where, is the position service's business: it hands the
 // watcher its callbacks.
-import { emit } from '../events'
+import { defineEvent, type EventKey } from '../events'
 import { record } from '../journal'
 import { onAppShow } from '../system'
 import { setPermissionAnswer } from './permissions'
@@ -176,6 +176,13 @@ export interface PositionWatcherHooks {
 
 type Reported = 'none' | 'located' | 'refused' | 'off'
 
+/** What the watcher sends; the payloads are not read. */
+export const watcherEvents = {
+  located: defineEvent('定位'),
+  refused: defineEvent('拒绝定位'),
+  serviceOff: defineEvent('系统定位未开启'),
+}
+
 let hooks: PositionWatcherHooks | null = null
 let reported: Reported = 'none'
 let running: Promise<void> | null = null
@@ -183,11 +190,11 @@ let again = false
 let gateTimer: ReturnType<typeof setTimeout> | undefined
 let showHooked = false
 
-function report(what: Exclude<Reported, 'none'>, event: string): void {
+function report(what: Exclude<Reported, 'none'>, event: EventKey<void>): void {
   if (reported === what) return
   reported = what
-  record('location', 'event', { event })
-  emit(event)
+  record('location', 'event', { event: event.name })
+  event.emit()
 }
 
 async function checkOnce(h: PositionWatcherHooks): Promise<void> {
@@ -200,11 +207,11 @@ async function checkOnce(h: PositionWatcherHooks): Promise<void> {
   const permission = await queryLocationPermission()
   if (permission === 'denied') {
     if (reported !== 'refused') h.markRefused()
-    report('refused', '拒绝定位')
+    report('refused', watcherEvents.refused)
     return
   }
   if (locationServiceEnabled() === false) {
-    report('off', '系统定位未开启')
+    report('off', watcherEvents.serviceOff)
     return
   }
   if (reported === 'located') return
@@ -219,13 +226,13 @@ async function checkOnce(h: PositionWatcherHooks): Promise<void> {
     const reason = (err as LocationError).reason
     if (reason === 'refused') {
       if (reported !== 'refused') h.markRefused()
-      report('refused', '拒绝定位')
+      report('refused', watcherEvents.refused)
     } else if (reason === 'off') {
-      report('off', '系统定位未开启')
+      report('off', watcherEvents.serviceOff)
     }
     return
   }
-  if (await h.storeFix(fix)) report('located', '定位')
+  if (await h.storeFix(fix)) report('located', watcherEvents.located)
 }
 
 /** Looks at the device now; a check asked for while one runs runs once more after it. */

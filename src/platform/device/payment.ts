@@ -22,3 +22,7 @@ export function requestPayment(provider: PayProvider, orderInfo: unknown): Promi
   const errMsg = answer === 'cancel' ? 'requestPayment:fail cancel' : 'requestPayment:fail app not available'
   return Promise.reject({ errMsg } satisfies PaymentFailure)
 }
+
+if (import.meta.env.VITE_TEST_HANDLE) {
+  void import('../test-handle').then(({ exposeForTests }) => exposeForTests('payment', { setPaymentAnswer, requestPayment }))
+}

@@ -19,3 +19,7 @@ export async function requestPermission(name: string): Promise<PermissionAnswer>
   record('permissions', 'request', { name, answer: a })
   return a
 }
+
+if (import.meta.env.VITE_TEST_HANDLE) {
+  void import('../test-handle').then(({ exposeForTests }) => exposeForTests('permissions', { setPermissionAnswer, resetPermissions, requestPermission }))
+}

@@ -26,3 +26,7 @@ export async function showPrivacyDialog(): Promise<{ code: number }> {
   if (r.confirm) agreedByPlatform = true
   return { code: r.confirm ? 1 : 0 }
 }
+
+if (import.meta.env.VITE_TEST_HANDLE) {
+  void import('../test-handle').then(({ exposeForTests }) => exposeForTests('privacy', { setPrivacyAgreed, isPrivacyAgreed, showPrivacyDialog }))
+}

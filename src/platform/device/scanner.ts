@@ -194,3 +194,7 @@ export function scanCode(opts: ScanOptions = {}): Promise<ScanResult> {
 }
 
 export const scanner = { scanCode, queueScan, isScanning, cancelScan }
+
+if (import.meta.env.VITE_TEST_HANDLE) {
+  void import('../test-handle').then(({ exposeForTests }) => exposeForTests('scanner', scanner))
+}

@@ -1,10 +1,10 @@
 // Test helper: the app frame with a real page stack, for component tests of
-// the sign-in pages.
+// pages (the registry is the app's, installed by the setup file).
 import { nextTick } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import AppFrame from '@/platform/ui/AppFrame.vue'
 import { currentPages, open, parseUrl, relaunch, resetStack } from '@/platform/router'
-import { loadPage } from '@/platform/pageLoader'
+import { loadPage } from '@/pageLoader'
 
 export async function settle(): Promise<void> {
   for (let i = 0; i < 6; i++) {

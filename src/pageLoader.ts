@@ -2,10 +2,10 @@
 // under src/pages/, loaded lazily as a chunk of its own.
 import type { Component } from 'vue'
 
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+const modules = import.meta.glob<{ default: Component }>('./pages/**/*.vue')
 
 function keyOf(route: string): string {
-  return `../pages/${route.replace(/^pages\//, '')}.vue`
+  return `./pages/${route.replace(/^pages\//, '')}.vue`
 }
 
 export function hasPage(route: string): boolean {

@@ -3,15 +3,15 @@
 // without) the pages that host it. Events the component emits go to the
 // journal under "demo".
 import { createApp, h, reactive, type App, type Component } from 'vue'
-import { record } from '../../platform/journal'
+import { record } from '@/platform'
 
 const loaders: Record<string, () => Promise<{ default: Component }>> = {
-  tabbar: () => import('../tabbar.vue'),
-  logins: () => import('../logins.vue'),
-  dibubtn: () => import('../dibubtn.vue'),
-  down: () => import('../down.vue'),
-  jfpopup: () => import('../jfpopup.vue'),
-  'my-datetime': () => import('../my-datetime.vue'),
+  tabbar: () => import('@/components/tabbar.vue'),
+  logins: () => import('@/components/logins.vue'),
+  dibubtn: () => import('@/components/dibubtn.vue'),
+  down: () => import('@/components/down.vue'),
+  jfpopup: () => import('@/components/jfpopup.vue'),
+  'my-datetime': () => import('@/components/my-datetime.vue'),
 }
 
 const EVENTS: Record<string, string[]> = { logins: ['goclose'], 'my-datetime': ['ok', 'change'] }

@@ -1,17 +1,36 @@
 // "买单" of the consumer tab bar: scan a store's link or a merchant's payment
 // code and open the bill payment page with the store or the bill it names.
-import { post } from '../common/request/request'
-import { to } from '../common/base/base'
-import { decodeWhole, get_page_parameter } from '../common/base/get_page_parameter'
-import { setStorage } from '../platform/storage'
-import { scanCode, type ScanResult } from '../platform/device/scanner'
-import { SIGN_IN_URL, isSignedIn, storedUser } from '../services/session'
+// A payment code reaches the payment page through "dic" (the code) and
+// "gdjson" (its ticked items), which this flow writes and the payment page
+// reads through `scannedPayCode()`.
+import { orderApi } from '@/api/order'
+import { to } from '@/common/base/base'
+import { decodeWhole, get_page_parameter } from '@/common/base/get_page_parameter'
+import { asIs, asRecord, scanCode, storageKey, type ScanResult } from '@/platform'
+import { SIGN_IN_URL, isSignedIn, storedUser } from './session'
 
 export const PAY_URL = '/pages/index/hy_zf'
-export const PRICING_PATH = 'hqOrder/order/computed'
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Rec = Record<string, any>
+
+const CODE = storageKey<Rec | null, Rec>('dic', (v) => asRecord<Rec>(v))
+const ITEMS = storageKey<unknown, Rec[] | null>('gdjson', asIs)
+
+/** The payment code the payment page was opened for: its price and its ticked items (records only). */
+export function scannedPayCode(): { price: unknown; items: Rec[] } {
+  const items = ITEMS.get()
+  return {
+    price: CODE.get()?.price,
+    items: Array.isArray(items) ? items.filter((i) => i && typeof i === 'object') : [],
+  }
+}
+
+/** The payment page leaves: the code it was opened for is done with. */
+export function clearScannedPayCode(): void {
+  ITEMS.remove()
+  CODE.remove()
+}
 
 export type ScanReading =
   | { kind: 'store'; mdid: string }
@@ -64,13 +83,13 @@ const q = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' 
 /** Acts on a reading: prices a store link, hands a payment code on, ignores the rest. */
 export async function openScanned(reading: ScanReading): Promise<void> {
   if (reading.kind === 'store') {
-    const reply = await post<Rec>(PRICING_PATH, { uid: storedUser()?.uid, storeId: reading.mdid })
+    const reply = await orderApi.price({ uid: storedUser()?.uid, storeId: reading.mdid })
     to(`${PAY_URL}?type=${q(reply?.pageType)}&mdid=${q(reading.mdid)}`)
     return
   }
   if (reading.kind === 'payCode') {
-    setStorage('gdjson', reading.items)
-    setStorage('dic', reading.code)
+    ITEMS.set(reading.items)
+    CODE.set(reading.code)
     to(`${PAY_URL}?type=${q(reading.code.pageType)}&mdid=${q(reading.code.storeId)}&scancode=1`)
   }
 }

@@ -1,0 +1,16 @@
+// Orders (`hqOrder/…`): pricing a bill, placing the order, the consumer's
+// order list and its points notice, and the merchant's payment QR code.
+import { get, post } from '@/common/request/request'
+import type { ComputeBody, ComputeOrderVo, OrderBody, OrderListReply } from '@/types/order'
+
+export const orderApi = {
+  /** Prices a bill; the consumer's pages send `ComputeBody`, the merchant's QR page its own bill. */
+  price: (body: ComputeBody | Record<string, unknown>) => post<ComputeOrderVo>('hqOrder/order/computed', body),
+  /** Places the order of a priced bill; answers what the payment app needs. */
+  place: (body: OrderBody) => post<unknown>('hqOrder/order/consume', body),
+  list: (query: { page: number; limit: number }) => get<OrderListReply>('hqOrder/order/list', query),
+  /** The points notice of an order is shown; `type` 0 asks for a week without it, 1 not. */
+  pointsShown: (query: { orderId: unknown; type?: 0 | 1 }) => get<unknown>('/hqOrder/pushIntegral', query),
+  /** The merchant's payment QR picture of a priced bill (a data address). */
+  payCode: (body: Record<string, unknown>) => post<string>('hqOrder/qrCode', body),
+}

@@ -1,0 +1,40 @@
+// Null-safe reading of server values for the screen: an absent value never
+// shows as "undefined", "null" or NaN.
+
+/** Null, undefined or the empty text. */
+export function blank(v: unknown): v is null | undefined | '' {
+  return v === null || v === undefined || v === ''
+}
+
+/** A value as text; null and undefined as ''. */
+export function text(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v)
+}
+
+/** A figure as the server gave it; an absent one as "0". */
+export function shown(v: unknown): string {
+  return blank(v) ? '0' : String(v)
+}
+
+/** An amount as the server gave it; an absent one as "0.00". */
+export function shownMoney(v: unknown): string {
+  return blank(v) ? '0.00' : String(v)
+}
+
+/** Equal by value: "1" and 1 match; null, absent and empty match nothing. */
+export function sameValue(v: unknown, value: number | string): boolean {
+  if (blank(v)) return false
+  return String(v).trim() === String(value)
+}
+
+/** A flag that is off: 0 or "0". */
+export function isZero(v: unknown): boolean {
+  return v === 0 || v === '0'
+}
+
+/** A count for a badge: '' for none (or no count), "99+" above 99. */
+export function badgeCount(v: unknown): string {
+  const n = parseInt(String(v ?? ''), 10)
+  if (!Number.isFinite(n) || n <= 0) return ''
+  return n > 99 ? '99+' : String(n)
+}

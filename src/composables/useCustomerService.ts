@@ -1,0 +1,156 @@
+// Customer service, as the pages offer it: the service's WeChat picture to
+// save (a QR card), the service's phone, the hours, and on the order detail
+// a sheet of ways to reach the service. The popups are drawn by
+// `CustomerService.vue`, which takes this composable's return.
+//
+// Variants: the home tab and the merchant centre open the QR card alone
+// (the merchant centre also for the store's own code); the 我的 tab opens it
+// with "咨询在线客服" in the service hours and an offline notice after them;
+// the order detail opens the sheet, whose "在线客服" leads to the QR card in
+// the hours and to the offline notice (with "继续留言") after them, and
+// whose cards go back to the sheet when cancelled.
+import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { content } from '@/api/content'
+import { savePicture } from '@/common/base/savePicture'
+import { useLatest } from './useLatest'
+import { inServiceHours } from '@/services/serviceHours'
+
+export type ServicePanel = '' | 'sheet' | 'qr' | 'offline'
+
+/** How long a saved picture's card stays before it closes. */
+export const CLOSE_AFTER_SAVE_MS = 1000
+
+const asText = (v: unknown) => (typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v))
+
+export function useCustomerService() {
+  /** The service's WeChat QR picture (server text "serviceQr"). */
+  const qr = ref('')
+  /** The service's phone (server text "servicePhone"), once asked for. */
+  const phone = ref('')
+  const panel = ref<ServicePanel>('')
+  /** The QR card offers "咨询在线客服" (the 我的 tab in the service hours). */
+  const onlineOffer = ref(false)
+  /** The cards were opened from the sheet: cancelling them goes back to it. */
+  const fromSheet = ref(false)
+  const saving = ref(false)
+  const source = ref<(() => string) | null>(null)
+  const qrAsk = useLatest()
+  const phoneAsk = useLatest()
+  let timers: ReturnType<typeof setTimeout>[] = []
+
+  /** The picture the QR card shows: the service's, or the one the host named. */
+  const picture = computed(() => (source.value ? source.value() : qr.value))
+
+  /** Asks for the service's picture; a failure keeps the one there was. */
+  function loadQr(): Promise<void> {
+    return qrAsk.run(() => content('serviceQr'), (v) => (qr.value = asText(v))).catch(() => {})
+  }
+
+  /** Asks for the service's phone; resolves it, or '' after a failure (which keeps the phone there was). */
+  async function loadPhone(): Promise<string> {
+    const current = phoneAsk.begin()
+    try {
+      const v = asText(await content('servicePhone'))
+      if (current()) phone.value = v
+      return v
+    } catch {
+      return ''
+    }
+  }
+
+  function later(ms: number, fn: () => void): void {
+    timers.push(setTimeout(fn, ms))
+  }
+
+  /** Opens the QR card: the service's picture, or `of` (the merchant centre's store code). */
+  function showQr(opts: { of?: () => string; online?: boolean } = {}): void {
+    source.value = opts.of ?? null
+    onlineOffer.value = !!opts.online
+    fromSheet.value = false
+    panel.value = 'qr'
+  }
+
+  /** The 我的 tab's service button: the card, offering the online service in the hours. */
+  function showMemberQr(): void {
+    showQr({ online: inServiceHours() })
+  }
+
+  /** The 我的 tab's offline notice: the card closes, the notice follows 500 ms later. */
+  function showOffline(): void {
+    panel.value = ''
+    fromSheet.value = false
+    later(500, () => (panel.value = 'offline'))
+  }
+
+  function openSheet(): void {
+    fromSheet.value = false
+    panel.value = 'sheet'
+  }
+
+  /** The sheet's "在线客服": the QR card in the service hours (there is no chat here), else the offline notice. */
+  function askOnline(): void {
+    fromSheet.value = true
+    panel.value = inServiceHours() ? 'qr' : 'offline'
+    source.value = null
+    onlineOffer.value = false
+  }
+
+  /** The sheet's "添加微信", or the offline notice's "继续留言": the QR card. */
+  function addWechat(): void {
+    fromSheet.value = true
+    source.value = null
+    onlineOffer.value = false
+    panel.value = 'qr'
+  }
+
+  /** "取消" or "暂不咨询": back to the sheet when a card came from it, else closed. */
+  function cancel(): void {
+    panel.value = fromSheet.value ? 'sheet' : ''
+  }
+
+  function close(): void {
+    panel.value = ''
+  }
+
+  /** "保存到相册": the picture on the card goes to the album; the card closes 1 s after it is saved. */
+  async function save(): Promise<void> {
+    if (saving.value) return
+    saving.value = true
+    try {
+      if (await savePicture(picture.value)) later(CLOSE_AFTER_SAVE_MS, close)
+    } finally {
+      saving.value = false
+    }
+  }
+
+  function dispose(): void {
+    for (const t of timers) clearTimeout(t)
+    timers = []
+  }
+  if (getCurrentInstance()) onBeforeUnmount(dispose)
+
+  return {
+    qr,
+    phone,
+    panel,
+    picture,
+    onlineOffer,
+    fromSheet,
+    saving,
+    loadQr,
+    loadPhone,
+    showQr,
+    showMemberQr,
+    showOffline,
+    openSheet,
+    askOnline,
+    addWechat,
+    cancel,
+    close,
+    save,
+    dispose,
+    inHours: inServiceHours,
+  }
+}
+
+export type CustomerService = ReturnType<typeof useCustomerService>

@@ -1,0 +1,31 @@
+// Start-up wiring of the HTTP client: the side in use and its token, what a
+// "401" does, and when a failed read stays quiet.
+import { configureClient } from '@/common/request/request'
+import { dismissModals, hideLoading, router } from '@/platform'
+import { currentSide } from './side'
+import { SIGN_IN_URL, consumerToken, endConsumerSession } from './session'
+import { merchantToken, signOutMerchant } from './merchant-session'
+import { dealLoading } from './groupDeal'
+
+/** Where a side's sign-in starts again after a "401". */
+export const SIGNED_OUT_URL = { consumer: SIGN_IN_URL, merchant: '/pages/user/user' } as const
+
+export function connectClient(): void {
+  configureClient({
+    side: currentSide,
+    token: (side) => (side === 'merchant' ? merchantToken() : consumerToken()),
+    signedOut(side, how) {
+      if (how === 'stay') {
+        // A put's "401": the token it carried is forgotten, the page stays.
+        signOutMerchant()
+        return
+      }
+      hideLoading()
+      dismissModals()
+      if (side === 'merchant') signOutMerchant()
+      else endConsumerSession()
+      router.relaunch(SIGNED_OUT_URL[side])
+    },
+    quietGets: dealLoading,
+  })
+}

@@ -1,0 +1,23 @@
+// The merchant side's current store as the pages hand it on: the summary
+// the dashboard keeps for the payment QR page ("店铺信息1"), and the mark
+// the store switcher leaves after a switch ("page1").
+import { asIs, asRecord, storageKey } from '@/platform'
+import type { HqStoreDto } from '@/types/merchant'
+
+const SUMMARY = storageKey<Partial<HqStoreDto> | null, HqStoreDto>('店铺信息1', (v) => asRecord<Partial<HqStoreDto>>(v))
+const SWITCHED = storageKey('page1', asIs)
+
+/** The dashboard's latest summary of the current store. */
+export function keepStoreSummary(dto: HqStoreDto): void {
+  SUMMARY.set(dto)
+}
+
+/** The summary the dashboard kept ({} before any). */
+export function storeSummary(): Partial<HqStoreDto> {
+  return SUMMARY.get() ?? {}
+}
+
+/** The dashboard shows: a store switch has been seen (every show starts at page 1 anyway). */
+export function takeStoreSwitch(): void {
+  if (SWITCHED.has()) SWITCHED.remove()
+}

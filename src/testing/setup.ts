@@ -1,0 +1,31 @@
+// Before every unit and component test: the app's registry and version as
+// start-up installs them, and a clean platform (storage, page stack, global
+// events, the journal, the feedback layers, the bars); mocks forget their calls.
+import { beforeEach, vi } from 'vitest'
+import { installPages, setAppVersion } from '@/platform'
+import { clearStorage } from '@/platform/storage'
+import { resetStack } from '@/platform/router'
+import { offAll } from '@/platform/events'
+import { clearJournal } from '@/platform/journal'
+import { dismissModals, closePreview, hideLoading, hideToast } from '@/platform/feedback'
+import { setSafeAreaBottom, setStatusBarHeight } from '@/platform/system'
+import { findRoute } from '@/pages'
+import { loadPage } from '@/pageLoader'
+import { versionCode, versionName } from '@/config/app'
+
+installPages({ find: findRoute, load: loadPage })
+setAppVersion(versionName, versionCode)
+
+beforeEach(() => {
+  vi.clearAllMocks()
+  clearStorage()
+  resetStack()
+  offAll()
+  clearJournal()
+  hideToast()
+  hideLoading()
+  dismissModals()
+  closePreview()
+  setSafeAreaBottom(null)
+  setStatusBarHeight(0)
+})
