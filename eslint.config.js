@@ -15,8 +15,7 @@ const noAppCode = {
   regex: '^(@/(?!platform(/|$))|(\\.\\./)+(pages|pageLoader|components|services|common|config|store|api|composables|testing|types|static|styles|main|App)([/.]|$)|(\\.\\./){2,})',
   message: 'The platform layer knows no app code: the app hands in what it needs at start-up.',
 }
-// Joins the rules with the pages moved onto the services.
-export const noStorage = {
+const noStorage = {
   name: '@/platform',
   importNames: ['storage', 'getStorage', 'setStorage', 'removeStorage', 'hasStorage', 'storageKey'],
   message: 'Storage keys belong to the service that owns them: call that service.',
@@ -54,12 +53,20 @@ export default [
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**', ...TESTS, 'src/api/**', 'src/services/client.ts', 'src/main.ts', 'src/pages/**', 'src/components/**'],
+    ignores: ['src/platform/**', ...TESTS, 'src/api/**', 'src/services/client.ts', 'src/main.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [platformFace, noClient] }] },
   },
   {
     files: ['src/api/**', 'src/services/client.ts', 'src/main.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [platformFace] }] },
+  },
+  {
+    files: ['src/pages/**', 'src/components/**'],
+    ignores: TESTS,
+    rules: {
+      'no-restricted-imports': ['error', { paths: [noStorage], patterns: [platformFace, noClient] }],
+      'no-restricted-globals': ['error', { name: 'localStorage', message: noStorage.message }, { name: 'sessionStorage', message: noStorage.message }],
+    },
   },
   {
     files: ['src/platform/**'],

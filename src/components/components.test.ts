@@ -9,22 +9,15 @@ import MyDatetime from './my-datetime.vue'
 import { clearStorage, getStorage } from '@/platform/storage'
 import { currentPages, relaunch, resetStack } from '@/platform/router'
 import { setSafeAreaBottom } from '@/platform/system'
+import { orderApi } from '@/api/order'
 
-const server = vi.hoisted(() => ({ calls: [] as [string, unknown][], refuse: false }))
-vi.mock('@/common/request/request', () => ({
-  post: vi.fn(),
-  get: vi.fn(async (path: string, params: unknown) => {
-    server.calls.push([path, params])
-    if (server.refuse) throw {}
-    return null
-  }),
-}))
+vi.mock('@/api/order')
+const pointsShown = vi.mocked(orderApi.pointsShown)
 
 beforeEach(() => {
   clearStorage()
   resetStack()
-  server.calls.length = 0
-  server.refuse = false
+  pointsShown.mockResolvedValue(null)
   setSafeAreaBottom(null)
 })
 
@@ -110,13 +103,13 @@ describe('points popup', () => {
     if (ticked) await w.find('.jfpopup__tick').trigger('click')
     await w.find('.jfpopup__btn').trigger('click')
     await flushPromises()
-    expect(server.calls).toEqual([['/hqOrder/pushIntegral', { orderId: 'A1', type }]])
+    expect(pointsShown.mock.calls).toEqual([[{ orderId: 'A1', type }]])
     expect(open(w)).toBe(false)
     w.unmount()
   })
 
   it('stays open on a refusal and on a tap beside it', async () => {
-    server.refuse = true
+    pointsShown.mockRejectedValue({})
     const w = mount(Host, { props: { start: true }, attachTo: document.body })
     await w.find('.van-overlay').trigger('click')
     await w.find('.jfpopup__btn').trigger('click')

@@ -13,14 +13,14 @@ import {
 } from './session'
 
 const replies = vi.hoisted(() => ({ userinfo: null as unknown, redDot: null as unknown }))
-vi.mock('../common/request/request', () => ({
-  get: vi.fn(async (path: string) => {
-    const r = replies[path as 'userinfo' | 'redDot']
+vi.mock('@/api/member', () => {
+  const answer = (name: 'userinfo' | 'redDot') => async () => {
+    const r = replies[name]
     if (r instanceof Error) throw {}
     return r
-  }),
-  post: vi.fn(),
-}))
+  }
+  return { memberApi: { userInfo: answer('userinfo'), redDot: answer('redDot') } }
+})
 
 const routes = () => currentPages().map((p) => p.fullPath)
 

@@ -1,21 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { events } from '@/platform/events'
+import { COUPON_CHOSEN } from '@/services/bill'
 import { clearStorage, setStorage } from '@/platform/storage'
 import { hideToast, loadingState } from '@/platform/feedback'
 import { clearJournal, journal } from '@/platform/journal'
 import { routes, settle, startApp, topPage } from '@/testing/mountApp'
+import { answerAll } from '@/testing/api'
+import { couponApi } from '@/api/coupon'
+import { orderApi } from '@/api/order'
+import { storeApi } from '@/api/store'
 import ticked from '@/static/img/check1.svg'
 
-const server = vi.hoisted(() => ({ reply: null as unknown, fail: false, calls: [] as unknown[] }))
-vi.mock('@/common/request/request', () => ({
-  get: vi.fn(async (path: string, params: unknown) => {
-    server.calls.push([path, params])
-    if (server.fail) throw {}
-    return server.reply
-  }),
-  post: vi.fn(async () => null),
-}))
+vi.mock('@/api/coupon')
+vi.mock('@/api/order')
+vi.mock('@/api/store')
+const server = vi.hoisted(() => ({ reply: null as unknown, fail: false }))
 
 const held = (id: number | string, couponPrice: number, sill: number | string, extra = {}) => ({
   id,
@@ -45,14 +44,20 @@ beforeEach(() => {
   hideToast()
   clearJournal()
   loadingState.visible = false
-  server.calls.length = 0
+  answerAll(orderApi)
+  answerAll(storeApi)
+  answerAll(couponApi)
+  vi.mocked(couponApi.choices).mockImplementation(async () => {
+    if (server.fail) throw {}
+    return server.reply as never
+  })
   server.fail = false
   server.reply = { useCoupons: [held(9001, 8, 50), held(9002, 20, 100)], notCoupons: [held(9003, 50, 300)] }
   chosen.length = 0
-  events.on('coupondel', listen)
+  COUPON_CHOSEN.on(listen)
 })
 afterEach(() => {
-  events.off('coupondel', listen)
+  COUPON_CHOSEN.off(listen)
   app?.unmount()
   app = undefined
 })
@@ -60,7 +65,7 @@ afterEach(() => {
 describe('the coupon choice for a bill', () => {
   it('ticks the coupon in force (an id given as a number matches the query text); unticking it answers none', async () => {
     await open('120.50', '9002')
-    expect(server.calls.filter((c) => (c as string[])[0] === 'hqCoupon/electCoupon')).toEqual([['hqCoupon/electCoupon', { price: '120.50' }]])
+    expect(vi.mocked(couponApi.choices).mock.calls).toEqual([['120.50']])
     expect(ticks()).toEqual([false, true])
     await rows()[1].trigger('click')
     expect(ticks()).toEqual([false, false])

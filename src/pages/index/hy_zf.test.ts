@@ -2,31 +2,29 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { events } from '@/platform/events'
 import { back, relaunch } from '@/platform/router'
-import { clearStorage, getStorage, setStorage } from '@/platform/storage'
+import { getStorage, setStorage } from '@/platform/storage'
 import { routes, settle, startApp, topPage } from '@/testing/mountApp'
+import { answerAll } from '@/testing/api'
+import { couponApi } from '@/api/coupon'
+import { orderApi } from '@/api/order'
+import { storeApi } from '@/api/store'
+import { COUPON_CHOSEN } from '@/services/bill'
 
-const server = vi.hoisted(() => ({ calls: [] as [string, string, Record<string, unknown>][] }))
-vi.mock('@/common/request/request', () => {
-  const replies: Record<string, unknown> = {
-    'hqOrder/order/computed': { pageType: 1, payPrice: 50, storeName: '山野火锅' },
-    'hqCoupon/computedCoupon': null,
-    'hqStore/countFixedItem': [],
-    'hqStore/getAnnexList': { size: 0, list: [] },
-    'hqCoupon/electCoupon': { useCoupons: [], notCoupons: [] },
-  }
-  const answer = (verb: string) => async (path: string, body: Record<string, unknown> = {}) => {
-    server.calls.push([verb, path, body])
-    return replies[path] ?? null
-  }
-  return { get: vi.fn(answer('get')), post: vi.fn(answer('post')) }
-})
+vi.mock('@/api/coupon')
+vi.mock('@/api/order')
+vi.mock('@/api/store')
 
 let app: VueWrapper | undefined
-const pricings = () => server.calls.filter(([, p]) => p === 'hqOrder/order/computed')
+const pricings = () => vi.mocked(orderApi.price).mock.calls.map(([body]) => body as Record<string, unknown>)
 
 beforeEach(() => {
-  clearStorage()
-  server.calls.length = 0
+  answerAll(orderApi)
+  answerAll(storeApi)
+  answerAll(couponApi)
+  vi.mocked(orderApi.price).mockResolvedValue({ pageType: 1, payPrice: 50, storeName: '山野火锅' })
+  vi.mocked(storeApi.items).mockResolvedValue([])
+  vi.mocked(storeApi.branches).mockResolvedValue({ size: 0, list: [] })
+  vi.mocked(couponApi.choices).mockResolvedValue({ useCoupons: [], notCoupons: [] })
 })
 afterEach(() => {
   app?.unmount()
@@ -49,10 +47,10 @@ describe('the payment page', () => {
       await settle()
     }
     const before = pricings().length
-    events.emit('coupondel', { id: 9001, hqCoupon: { couponPrice: 8 } })
+    COUPON_CHOSEN.emit({ id: 9001, hqCoupon: { couponPrice: 8 } })
     await settle()
     expect(pricings().length).toBe(before + 1)
-    expect(pricings().at(-1)![2]).toMatchObject({ couponId: 9001, price: '60' })
+    expect(pricings().at(-1)).toMatchObject({ couponId: 9001, price: '60' })
 
     relaunch('/pages/user/myorder')
     await settle()
@@ -69,6 +67,6 @@ describe('the payment page', () => {
     await settle()
     expect(routes()).toEqual(['/pages/index/hy_zf?type=1&mdid=103'])
     // Nobody to ask coupons for.
-    expect(server.calls.some(([, p]) => p === 'hqCoupon/computedCoupon')).toBe(false)
+    expect(couponApi.auto).not.toHaveBeenCalled()
   })
 })

@@ -5,22 +5,30 @@ import { hideToast, loadingState, toastState } from '@/platform/feedback'
 import { clearJournal, journal } from '@/platform/journal'
 import { routes, settle, startApp, topPage } from '@/testing/mountApp'
 
+// The server's answers by API function (a function of the body, an Error for a refusal); calls as [function, body].
 type Reply = unknown | ((body: Record<string, unknown>) => unknown)
-const server = vi.hoisted(() => ({ replies: {} as Record<string, unknown>, calls: [] as [string, string, unknown][] }))
-vi.mock('@/common/request/request', () => {
-  const answer = (verb: string) => async (path: string, body: Record<string, unknown> = {}) => {
-    server.calls.push([verb, path, body])
-    const r = server.replies[path] as Reply
-    const v = typeof r === 'function' ? (r as (b: Record<string, unknown>) => unknown)(body) : r
-    if (v instanceof Error) throw {}
-    return v instanceof Promise ? v : v ?? null
+const server = vi.hoisted(() => {
+  const s = {
+    replies: {} as Record<string, unknown>,
+    calls: [] as [string, unknown][],
+    answer: (name: string) => async (body: Record<string, unknown> = {}) => {
+      s.calls.push([name, body])
+      const r = s.replies[name] as Reply
+      const v = typeof r === 'function' ? (r as (b: Record<string, unknown>) => unknown)(body) : r
+      if (v instanceof Error) throw {}
+      return v instanceof Promise ? v : (v ?? null)
+    },
   }
-  return { get: vi.fn(answer('get')), post: vi.fn(answer('post')) }
+  return s
 })
+vi.mock('@/api/auth', () => ({
+  authApi: Object.fromEntries(['sendCode', 'signInByCode', 'signInByPassword', 'register', 'resetPassword'].map((n) => [n, server.answer(n)])),
+}))
+vi.mock('@/api/member', () => ({ memberApi: { userInfo: server.answer('userInfo'), redDot: server.answer('redDot') } }))
 
 let app: VueWrapper | undefined
 const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
-const sent = (path?: string) => server.calls.filter(([, p]) => !path || p === path)
+const sent = (name?: string) => server.calls.filter(([n]) => !name || n === name)
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
@@ -30,12 +38,12 @@ beforeEach(() => {
   loadingState.visible = false
   server.calls.length = 0
   server.replies = {
-    'register/verify': null,
-    'login/mobile': { token: 'tok' },
-    login: { token: 'tok2' },
+    sendCode: null,
+    signInByCode: { token: 'tok' },
+    signInByPassword: { token: 'tok2' },
     register: null,
-    'register/reset': null,
-    userinfo: { uid: 7, phone: '13800000007' },
+    resetPassword: null,
+    userInfo: { uid: 7, phone: '13800000007' },
     redDot: { isRead: 0 },
   }
 })
@@ -116,7 +124,7 @@ describe('SMS sign-in page', () => {
     await fill({ number: '13800000007' })
     await tapText('获取验证码')
     expect(toasts()).toEqual(['正在发送验证码', '验证码发送成功'])
-    expect(sent()).toEqual([['post', 'register/verify', { phone: '13800000007' }]])
+    expect(sent()).toEqual([['sendCode', { phone: '13800000007' }]])
     const label = () => topPage(app!).find('[data-code]').text()
     expect(label()).toBe('60s重新获取')
     await vi.advanceTimersByTimeAsync(1000)
@@ -128,7 +136,7 @@ describe('SMS sign-in page', () => {
   })
 
   it('keeps "获取验证码" when the send is refused', async () => {
-    server.replies['register/verify'] = new Error('refused')
+    server.replies.sendCode = new Error('refused')
     app = await startApp('/pages/login/wxlogin')
     await fill({ number: '13800000007' })
     await tapText('获取验证码')
@@ -137,14 +145,14 @@ describe('SMS sign-in page', () => {
 
   it('sends one sign-in for two quick taps, with no referral, and returns by the rule', async () => {
     let answer!: (v: unknown) => void
-    server.replies['login/mobile'] = () => new Promise((r) => (answer = r))
+    server.replies.signInByCode = () => new Promise((r) => (answer = r))
     setStorage('uiddic', { uid: 5, type: 1 })
     app = await startApp('/pages/user/set', '/pages/login/wxlogin?spread=9')
     await fill({ number: '13800000007', code: '123456' })
     await tick()
     await tapText('登录')
     await tapText('登录')
-    expect(sent('login/mobile')).toEqual([['post', 'login/mobile', { account: '13800000007', captcha: '123456' }]])
+    expect(sent('signInByCode')).toEqual([['signInByCode', { account: '13800000007', captcha: '123456' }]])
     answer({ token: 'tok' })
     await settle()
     expect(getStorage('token')).toBe('Bearer tok')
@@ -153,13 +161,13 @@ describe('SMS sign-in page', () => {
   })
 
   it('clears the busy flag and keeps the fields when the sign-in is refused', async () => {
-    server.replies['login/mobile'] = new Error('refused')
+    server.replies.signInByCode = new Error('refused')
     app = await startApp('/pages/login/wxlogin')
     await fill({ number: '13800000007', code: '000000' })
     await tick()
     await tapText('登录')
     await tapText('登录')
-    expect(sent('login/mobile')).toHaveLength(2)
+    expect(sent('signInByCode')).toHaveLength(2)
     expect((topPage(app).find('input[name="code"]').element as HTMLInputElement).value).toBe('000000')
   })
 
@@ -201,7 +209,7 @@ describe('password sign-in page', () => {
     await fill({ number: '13800000007', password: 'pw' })
     await tick()
     await tapText('登录')
-    expect(sent('login')).toEqual([['post', 'login', { username: '13800000007', password: 'pw', spread: '66', spreadType: '', code: '' }]])
+    expect(sent('signInByPassword')).toEqual([['signInByPassword', { username: '13800000007', password: 'pw', spread: '66', spreadType: '', code: '' }]])
     expect(routes()).toEqual(['/pages/index/md_del1?id=101'])
   })
 
@@ -211,7 +219,7 @@ describe('password sign-in page', () => {
     await fill({ number: '13800000007', password: 'pw' })
     await tick()
     await tapText('登录')
-    expect(sent('login')[0][2]).toEqual({ username: '13800000007', password: 'pw', spread: 501, spreadType: 0, isGroupon: 3, code: '' })
+    expect(sent('signInByPassword')[0][1]).toEqual({ username: '13800000007', password: 'pw', spread: 501, spreadType: 0, isGroupon: 3, code: '' })
     expect(hasStorage('uiddic')).toBe(false)
   })
 
@@ -237,12 +245,12 @@ describe('password pages', () => {
     expect(topPage(app).find('.sys-nav__title').text()).toBe('注册')
     await fill({ number: '13800000009', code: '123456', password1: 'secret1', password2: 'secret1' })
     await tapText('获取验证码')
-    expect(sent('register/verify')[0][2]).toEqual({ phone: '13800000009', type: 'register' })
+    expect(sent('sendCode')[0][1]).toEqual({ phone: '13800000009', type: 'register' })
     await tapText('确定')
     await tapText('确定')
     expect(loadingState).toMatchObject({ visible: true, title: '登录中' })
     expect(sent('register')).toEqual([
-      ['post', 'register', { account: '13800000009', captcha: '123456', inviteCode: '', password: 'secret1', spread: 501, userType: 0, isGroupon: 3, code: '', uType: 'app' }],
+      ['register', { account: '13800000009', captcha: '123456', inviteCode: '', password: 'secret1', spread: 501, userType: 0, isGroupon: 3, code: '', uType: 'app' }],
     ])
     answer(null)
     await settle()
@@ -262,17 +270,17 @@ describe('password pages', () => {
     expect((phone.element as HTMLInputElement).value).toBe('13800000007')
     expect(phone.attributes('disabled')).toBeDefined()
     await tapText('获取验证码')
-    expect(sent('register/verify')[0][2]).toEqual({ phone: '13800000007', type: 'login' })
+    expect(sent('sendCode')[0][1]).toEqual({ phone: '13800000007', type: 'login' })
     await fill({ code: '123456', password1: 'newpass', password2: 'newpass' })
     await tapText('确定')
-    expect(sent('register/reset')[0][2]).toEqual({ account: '13800000007', captcha: '123456', password: 'newpass' })
+    expect(sent('resetPassword')[0][1]).toEqual({ account: '13800000007', captcha: '123456', password: 'newpass' })
     expect(toastState.title).toBe('已重置')
     expect(getStorage('token')).toBe('Bearer t')
     expect(routes()).toEqual(['/pages/user/set'])
   })
 
   it('a refused reset hides the indicator, keeps the fields and stays', async () => {
-    server.replies['register/reset'] = new Error('refused')
+    server.replies.resetPassword = new Error('refused')
     app = await startApp('/pages/login/numberlogin', '/pages/login/forget?type=2')
     expect(topPage(app).find('.sys-nav__title').text()).toBe('忘记密码')
     await fill({ number: '13800000007', code: '1', password1: 'abcdef', password2: 'abcdef' })

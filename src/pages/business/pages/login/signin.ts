@@ -3,11 +3,10 @@
 // success writes the merchant keys and opens the role's landing page on top.
 import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
-import { post } from '@/common/request/request'
+import { merchantApi } from '@/api/merchant'
 import { msg, to } from '@/common/base/base'
 import { useBusy } from '@/composables/useBusy'
 import { ownerApproved, signInEmployee, signInOwner, signInStaff } from '@/services/merchant-session'
-import type { MerLoginReply } from '@/types/merchant'
 
 export const DASHBOARD = '/pages/business/pages/index/index'
 export const STAFF_HOME = '/pages/business/pages/staff/index/index'
@@ -40,7 +39,7 @@ export function useOwnerSignIn(opts: { requireTick: boolean; loading: boolean })
     if (!busy.hold()) return
     if (opts.loading) showLoading({ title: '加载中' })
     try {
-      const data = await post<MerLoginReply>('mer/login', {
+      const data = await merchantApi.signIn({
         password: fields.password.value,
         username: fields.number.value,
         userType: 1,
@@ -85,7 +84,7 @@ export function useEmployeeSignIn(type: () => string) {
     // No indicator on this page, so a second tap while the first is under way is ignored here.
     if (!busy.hold()) return
     try {
-      const data = await post<MerLoginReply>('mer/login', body)
+      const data = await merchantApi.signIn(body)
       if (type() === '3') {
         signInEmployee(data)
         to(DASHBOARD)
