@@ -52,3 +52,50 @@ describe('usePagedList', () => {
     expect(l.page.value).toBe(2)
   })
 })
+
+describe('usePagedList: reloads that keep the rows, the rows of a reply, reset', () => {
+  it('with keep, the rows stay until page 1 answers and after a failure; an empty page 1 empties them', async () => {
+    let reply: number[] | Error = [1, 2]
+    const l = usePagedList<number>({
+      fetch: async () => {
+        if (reply instanceof Error) throw reply
+        return reply
+      },
+    })
+    await l.reload()
+    reply = new Error('down')
+    const pending = l.reload({ keep: true })
+    expect(l.list.value).toEqual([1, 2])
+    await pending
+    expect([l.list.value, l.failed.value]).toEqual([[1, 2], true])
+    reply = []
+    await l.reload({ keep: true })
+    expect(l.list.value).toEqual([])
+  })
+
+  it('takes the rows out of a reply only for the newest answer', async () => {
+    const totals: number[] = []
+    const replies: ReturnType<typeof deferred<{ total: number; rows: number[] }>>[] = []
+    const l = usePagedList<number, { total: number; rows: number[] }>({
+      fetch: () => (replies.push(deferred()), replies[replies.length - 1].promise),
+      rows: (r) => (totals.push(r.total), r.rows),
+    })
+    const a = l.reload()
+    const b = l.reload()
+    replies[0].resolve({ total: 1, rows: [1] })
+    replies[1].resolve({ total: 2, rows: [2] })
+    await Promise.all([a, b])
+    expect(totals).toEqual([2])
+    expect(l.list.value).toEqual([2])
+  })
+
+  it('reset empties the list at page 1 without a request and makes an outstanding reply stale', async () => {
+    const replies: ReturnType<typeof deferred<number[]>>[] = []
+    const l = usePagedList<number>({ fetch: () => (replies.push(deferred()), replies[replies.length - 1].promise) })
+    const pending = l.reload()
+    l.reset()
+    replies[0].resolve([9])
+    await pending
+    expect([l.list.value, l.page.value, l.loading.value, replies.length]).toEqual([[], 1, false, 1])
+  })
+})

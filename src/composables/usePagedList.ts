@@ -23,8 +23,8 @@ export interface PagedListOptions<T, R> {
   pageSize?: number
   /** Binds the page's pull-down: `true` reloads, a function runs instead; the indicator stops after PULL_DOWN_MS. */
   pullDown?: boolean | (() => void)
-  /** Binds the page's reach-bottom to `next()`. */
-  reachBottom?: boolean
+  /** Binds the page's reach-bottom to `next()`; a function says whether it counts each time. */
+  reachBottom?: boolean | (() => boolean)
   /** Runs after every request of the list has ended, however it ended. */
   settled?: () => void
 }
@@ -109,7 +109,10 @@ export function usePagedList<T, R = T[] | null | undefined>(opts: PagedListOptio
       setTimeout(() => router.stopPullDownRefresh(), PULL_DOWN_MS)
     })
   }
-  if (opts.reachBottom) onReachBottom(() => void next())
+  const bottom = opts.reachBottom
+  if (bottom) onReachBottom(() => {
+    if (bottom === true || bottom()) void next()
+  })
 
   return { list, page, loading, finished, failed, reload, next, reset }
 }

@@ -1,6 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { clearStorage, getStorage, hasStorage, removeStorage, setStorage } from './storage'
-import { emit, off, offAll, on, once, listenerCount } from './events'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { asRecord, asText, clearStorage, getStorage, hasStorage, removeStorage, setStorage, storageKey } from './storage'
+import { defineEvent, emit, off, offAll, on, once, listenerCount, useEvent } from './events'
 
 beforeEach(() => clearStorage())
 
@@ -31,6 +33,59 @@ describe('storage', () => {
     expect(hasStorage('id')).toBe(false)
     setStorage('t', '')
     expect(hasStorage('t')).toBe(false)
+  })
+})
+
+describe('typed keys', () => {
+  it('read through their reader, write what they are given, and share the storage with the untyped calls', () => {
+    const role = storageKey<string, number | string>('登录状态', asText)
+    const user = storageKey('userinfo', (v) => asRecord<{ uid: number }>(v))
+    expect([role.get(), role.has(), user.get()]).toEqual(['', false, null])
+    role.set(3)
+    expect([role.get(), getStorage('登录状态')]).toEqual(['3', 3])
+    setStorage('userinfo', [1])
+    expect(user.get()).toBeNull()
+    user.set({ uid: 7 })
+    expect(user.get()).toEqual({ uid: 7 })
+    setStorage('登录状态', null)
+    expect([role.get(), role.has()]).toEqual(['', true])
+    role.remove()
+    expect(hasStorage('登录状态')).toBe(false)
+  })
+})
+
+describe('typed events', () => {
+  const picked = defineEvent<{ id: number }>('coupondel')
+
+  function host(fn: (p: { id: number }) => void, opts?: { once?: boolean; start?: boolean }) {
+    let listening!: ReturnType<typeof useEvent>
+    const w = mount(defineComponent({ setup: () => ((listening = useEvent(picked, fn, opts)), () => h('i')) }))
+    return { w, listening: () => listening }
+  }
+
+  it('a listener of a component leaves when the component unmounts', () => {
+    const got: number[] = []
+    const { w } = host((p) => got.push(p.id))
+    picked.emit({ id: 1 })
+    expect(listenerCount('coupondel')).toBe(1)
+    w.unmount()
+    picked.emit({ id: 2 })
+    expect(got).toEqual([1])
+    expect(listenerCount('coupondel')).toBe(0)
+  })
+
+  it('once hears one event; start: false waits for start(), which adds one listener however often it is called', () => {
+    const got: number[] = []
+    host((p) => got.push(p.id), { once: true })
+    picked.emit({ id: 1 })
+    picked.emit({ id: 2 })
+    const later = host((p) => got.push(p.id * 10), { start: false })
+    picked.emit({ id: 3 })
+    later.listening().start()
+    later.listening().start()
+    picked.emit({ id: 4 })
+    expect(got).toEqual([1, 40])
+    expect(listenerCount('coupondel')).toBe(1)
   })
 })
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { levelFill, serviceOnline } from './memberCentre'
+import { levelFill } from './memberCentre'
 
 describe('levelFill', () => {
   it.each([
@@ -11,17 +11,5 @@ describe('levelFill', () => {
     ['no level yet', { userVip: null }, 0],
   ])('%s', (_name, level, width) => {
     expect(levelFill(level)).toBe(width)
-  })
-})
-
-describe('serviceOnline', () => {
-  it.each([
-    ['08:59', false],
-    ['09:00', true],
-    ['21:59', true],
-    ['22:00', false],
-  ])('at %s', (time, online) => {
-    const [h, m] = time.split(':').map(Number)
-    expect(serviceOnline(new Date(2024, 4, 9, h, m))).toBe(online)
   })
 })

@@ -1,4 +1,4 @@
-// Pure rules of the "我的" tab: the level bar's fill and the service hours.
+// Pure rules of the "我的" tab: the level bar's fill.
 import type { UserLevel } from '@/types/member'
 
 /** Width of the level bar's track, in design units. */
@@ -18,11 +18,3 @@ export function levelFill(level: UserLevel): number {
   if (!Number.isFinite(end) || end <= 0 || !Number.isFinite(points)) return 0
   return Math.min(LEVEL_TRACK, Math.max(0, (LEVEL_TRACK * points) / end))
 }
-
-/** Customer service answers from 9:00 up to 22:00 by the phone's clock. */
-export function serviceOnline(now: Date = new Date()): boolean {
-  const h = now.getHours()
-  return h >= 9 && h <= 21
-}
-
-export const SERVICE_OFFLINE_MSG = '当前客服不在线，请在9:00-22:00咨询'

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { useCustomerService, type CustomerService as Service } from './useCustomerService'
+import CustomerService from '@/components/CustomerService.vue'
+import { content } from '@/api/content'
+import { journal } from '@/platform/journal'
+
+vi.mock('@/api/content')
+const answer = vi.mocked(content)
+
+let service!: Service
+let w: VueWrapper
+function host(props: Record<string, unknown> = {}): void {
+  w = mount(
+    defineComponent({
+      setup() {
+        service = useCustomerService()
+        return () => h(CustomerService, { service, ...props })
+      },
+    }),
+    { attachTo: document.body },
+  )
+}
+const buttons = () => w.findAll('button').filter((b) => b.isVisible()).map((b) => b.text())
+async function tap(text: string): Promise<void> {
+  const b = w.findAll('button').find((x) => x.isVisible() && x.text() === text)
+  if (!b) throw new Error(`no button ${text}`)
+  await b.trigger('click')
+  await flushPromises()
+}
+const at = (hour: number) => vi.setSystemTime(new Date(2024, 5, 12, hour, 30))
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  answer.mockImplementation(async (name) => (name === 'serviceQr' ? '/oss/xcx/kefu-qr.png' : '400-800-1234'))
+  vi.stubGlobal('fetch', vi.fn(async () => new Response(new Blob(['x'], { type: 'image/png' }))))
+})
+afterEach(() => {
+  w.unmount()
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('customer service', () => {
+  it('the order detail sheet: in the hours "在线客服" shows the QR card, whose 取消 goes back to the sheet', async () => {
+    at(10)
+    host({ phone: '400-1' })
+    await service.loadQr()
+    service.openSheet()
+    await flushPromises()
+    expect(buttons()).toEqual(['在线客服', '拨打电话', '添加微信', '取消'])
+    await tap('拨打电话')
+    expect(journal('phone').at(-1)?.args).toEqual({ phoneNumber: '400-1' })
+    await tap('在线客服')
+    expect(service.panel.value).toBe('qr')
+    expect(w.find('.kfpop img').attributes('src')).toBe('/oss/xcx/kefu-qr.png')
+    await tap('取消')
+    expect(service.panel.value).toBe('sheet')
+  })
+
+  it('after the hours the sheet leads to the offline notice; 继续留言 opens the card, 暂不咨询 goes back', async () => {
+    at(23)
+    host()
+    service.openSheet()
+    await flushPromises()
+    await tap('在线客服')
+    expect(service.panel.value).toBe('offline')
+    expect(w.find('[data-test="service-offline"]').text()).toContain('在线时间09:00-22:00')
+    await tap('暂不咨询')
+    expect(service.panel.value).toBe('sheet')
+    await tap('在线客服')
+    await tap('继续留言')
+    expect(service.panel.value).toBe('qr')
+  })
+
+  it('the 我的 card offers the online service in the hours only; its offline notice has no 继续留言', async () => {
+    at(21)
+    host()
+    service.showMemberQr()
+    await flushPromises()
+    expect(buttons()).toEqual(['咨询在线客服', '取消', '保存到相册'])
+    await tap('咨询在线客服')
+    expect(service.panel.value).toBe('')
+    at(22)
+    service.showMemberQr()
+    await flushPromises()
+    expect(buttons()).toEqual(['取消', '保存到相册'])
+    service.showOffline()
+    await vi.advanceTimersByTimeAsync(500)
+    expect(buttons()).toEqual(['暂不咨询'])
+  })
+
+  it('saves the card\'s picture once however often it is tapped and closes 1 s after it is saved', async () => {
+    host({ emptyText: '暂无图片' })
+    service.showQr({ of: () => '/oss/store-qr.png' })
+    await flushPromises()
+    expect(w.find('.kfpop img').attributes('src')).toBe('/oss/store-qr.png')
+    const first = service.save()
+    void service.save()
+    await first
+    expect(journal('album').filter((e) => e.op === 'download')).toHaveLength(1)
+    expect(service.panel.value).toBe('qr')
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(service.panel.value).toBe('')
+    service.showQr({ of: () => '' })
+    await flushPromises()
+    expect(w.find('.kfpop').text()).toContain('暂无图片')
+  })
+
+  it('a failed load keeps the picture and phone there were; a failed phone answers none', async () => {
+    host()
+    await service.loadQr()
+    await service.loadPhone()
+    answer.mockRejectedValue({})
+    await service.loadQr()
+    expect(await service.loadPhone()).toBe('')
+    expect([service.qr.value, service.phone.value]).toEqual(['/oss/xcx/kefu-qr.png', '400-800-1234'])
+  })
+})

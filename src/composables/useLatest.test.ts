@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { useLatest } from './useLatest'
+
+function deferred<T>() {
+  let resolve!: (v: T) => void
+  const promise = new Promise<T>((r) => (resolve = r))
+  return { promise, resolve }
+}
+
+describe('useLatest', () => {
+  it('applies only the answer of the newest round, in whatever order the answers come', async () => {
+    const latest = useLatest()
+    const shown: string[] = []
+    const a = deferred<string>()
+    const b = deferred<string>()
+    const first = latest.run(() => a.promise, (v) => shown.push(v))
+    const second = latest.run(() => b.promise, (v) => shown.push(v))
+    b.resolve('new')
+    a.resolve('old')
+    await Promise.all([first, second])
+    expect(shown).toEqual(['new'])
+  })
+
+  it('a begun round stops counting once another begins or everything is dropped', () => {
+    const latest = useLatest()
+    const one = latest.begin()
+    expect(one()).toBe(true)
+    const two = latest.begin()
+    expect([one(), two()]).toEqual([false, true])
+    latest.drop()
+    expect(two()).toBe(false)
+  })
+})
