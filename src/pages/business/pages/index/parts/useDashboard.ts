@@ -1,0 +1,85 @@
+// The merchant dashboard's data: at each show with a store ("storeId" 1),
+// the store's figures of the chosen period with its orders page by page
+// (one answer per page; only the newest counts, and a show, a period or a
+// pull-down starts again at page 1), and the account that refreshes the
+// merchant keys. Without a store nothing is asked for.
+import { computed, ref } from 'vue'
+import { merchantApi } from '@/api/merchant'
+import { storeApi } from '@/api/store'
+import { sameValue } from '@/common/base/text'
+import { usePagedList } from '@/composables/usePagedList'
+import { isOwner, refreshFromAccount, storedHasStore, storedStoreId } from '@/services/merchant-session'
+import { keepStoreSummary, takeStoreSwitch } from '@/services/currentStore'
+import type { DashboardBundle, HqOrderVo, HqStoreDto, ReportVo } from '@/types/merchant'
+
+/** The periods: the chip's index, the `allType` it asks for and its text; "6" (yesterday) has a button of its own. */
+export const PERIODS = [
+  { index: '1', type: 0, text: '全部' },
+  { index: '2', type: 1, text: '年' },
+  { index: '3', type: 2, text: '月' },
+  { index: '4', type: 3, text: '周' },
+  { index: '5', type: 4, text: '日' },
+] as const
+export const YESTERDAY = { index: '6', type: 5 } as const
+
+export function useDashboard() {
+  const owner = isOwner()
+  /** "storeId" as the last show read it. */
+  const enter = ref<unknown>('')
+  const onboarded = computed(() => sameValue(enter.value, 1))
+  const notOnboarded = computed(() => sameValue(enter.value, 0))
+  const period = ref<string>('5')
+  const allType = ref(4)
+  const store = ref<HqStoreDto>({ name: '', address: '', detailedAddress: '' })
+  const report = ref<ReportVo>({})
+  const isRead = ref<unknown>(1)
+  /** An answer has come: an empty period may say so. */
+  const loaded = ref(false)
+
+  const orders = usePagedList<HqOrderVo, DashboardBundle>({
+    fetch: (page) => storeApi.dashboard({ merId: storedStoreId(), allType: allType.value, page, date: '' }),
+    rows: (data) => {
+      isRead.value = data?.isRead
+      if (data?.hqStoreDto) {
+        store.value = data.hqStoreDto
+        keepStoreSummary(data.hqStoreDto)
+      }
+      report.value = data?.reportVo ?? {}
+      loaded.value = true
+      return Array.isArray(data?.hqOrderVos) ? data.hqOrderVos : []
+    },
+    pullDown: () => {
+      if (onboarded.value) void orders.reload({ keep: true })
+    },
+    reachBottom: () => onboarded.value,
+  })
+
+  async function loadAccount(): Promise<void> {
+    try {
+      const account = await merchantApi.account()
+      if (account) refreshFromAccount(account, owner)
+    } catch {
+      /* keys stay as they were */
+    }
+  }
+
+  function show(): void {
+    enter.value = storedHasStore()
+    // The store switcher leaves "page1" after a switch; every show starts at page 1 anyway.
+    takeStoreSwitch()
+    if (!onboarded.value) return
+    void orders.reload({ keep: true })
+    void loadAccount()
+  }
+
+  /** Another period: its figures and its orders from page 1, the list emptied at once. */
+  function choosePeriod(index: string, type: number): void {
+    period.value = index
+    allType.value = type
+    void orders.reload()
+  }
+
+  return { owner, onboarded, notOnboarded, period, store, report, isRead, loaded, orders: orders.list, show, choosePeriod }
+}
+
+export type Dashboard = ReturnType<typeof useDashboard>

@@ -1,0 +1,97 @@
+// The bill of the payment QR page: an agreed price and counted fixed-price
+// items of the current store, priced by the server at every change. Only
+// the answer to the newest pricing is applied, so the figures and the code
+// always belong to the bill on screen; the code waits for that answer.
+import { ref } from 'vue'
+import { orderApi } from '@/api/order'
+import { storeApi } from '@/api/store'
+import { useLatest } from '@/composables/useLatest'
+import { storedStoreId } from '@/services/merchant-session'
+import type { ComputeOrderVo, FixedItemRow } from '@/types/merchant'
+import { amountFilter } from './amountFilter'
+
+export function useQrBill() {
+  const items = ref<FixedItemRow[]>([])
+  const price = ref('')
+  const priced = ref<ComputeOrderVo>({})
+  const pricing = useLatest()
+  /** The check of the newest pricing, and of the one whose answer is on screen (none yet: the empty bill). */
+  let newest = pricing.begin()
+  let applied = newest
+  let latest: Promise<void> = Promise.resolve()
+  /** The agreed price of the bill held, for a priced bill that does not repeat it. */
+  let billPrice: string | number = 0
+
+  const inBill = () => items.value.filter((i) => i.num > 0)
+
+  function reprice(): Promise<void> {
+    const current = (newest = pricing.begin())
+    const body = { fixedItem: inBill(), price: price.value === '' ? 0 : price.value, storeId: storedStoreId() }
+    latest = orderApi.price(body).then(
+      (vo) => {
+        if (!current()) return
+        priced.value = (vo ?? {}) as ComputeOrderVo
+        billPrice = body.price
+        applied = current
+      },
+      () => {},
+    )
+    return latest
+  }
+
+  /** Waits for the answer to the newest pricing; asks once more when that one failed. False: no bill to show. */
+  async function billOnScreen(): Promise<boolean> {
+    let retried = false
+    while (!applied()) {
+      const waitingFor = newest
+      await latest
+      if (applied()) break
+      if (!waitingFor()) continue
+      if (retried) return false
+      retried = true
+      void reprice()
+    }
+    return true
+  }
+
+  /** The store's items, every count 0; when counts were on screen, the bill is priced again. */
+  async function loadItems(): Promise<void> {
+    try {
+      const rows = (await storeApi.items(storedStoreId())) as FixedItemRow[] | null
+      const counted = inBill().length > 0
+      items.value = (Array.isArray(rows) ? rows : []).map((r) => ({ ...r, num: 0, tag: false }))
+      if (counted) void reprice()
+    } catch {
+      /* the list stays as it was */
+    }
+  }
+
+  /** A typed price: filtered, then priced; answers the filtered text. */
+  function typePrice(text: string): string {
+    price.value = amountFilter(text)
+    void reprice()
+    return price.value
+  }
+
+  function plus(item: FixedItemRow): void {
+    item.num += 1
+    item.tag = true
+    void reprice()
+  }
+
+  function minus(item: FixedItemRow): void {
+    if (item.num <= 0) return
+    item.num -= 1
+    item.tag = item.num > 0
+    void reprice()
+  }
+
+  /** The QR picture of the bill on screen, once its pricing has answered; null without one. */
+  async function payCode(): Promise<string | null> {
+    if (!(await billOnScreen())) return null
+    const src = await orderApi.payCode({ price: billPrice, ...priced.value, fixedItems: inBill() })
+    return typeof src === 'string' ? src : ''
+  }
+
+  return { items, price, priced, inBill, loadItems, typePrice, plus, minus, payCode }
+}

@@ -1,0 +1,170 @@
+// The home tab's feed of store cards and the place it is about. The feed is
+// asked for with the stored district, the page's fix, the tab and the
+// consumer's uid; the position events of the watcher and of the place
+// chooser change the place and load the feed again, unless the feed on
+// screen was asked for with the very same values.
+import { computed, ref } from 'vue'
+import { useEvent } from '@/platform'
+import { storeApi } from '@/api/store'
+import { usePagedList } from '@/composables/usePagedList'
+import { locateAgainPending, storedUser } from '@/services/session'
+import {
+  NO_PLACE,
+  POSITION_EVENTS,
+  ensureQueryPoint,
+  forgetManualPlace,
+  getLocations,
+  hasDistrict,
+  hasPlaceName,
+  readPosition,
+  takeChosenPlace,
+  type PlaceChoice,
+} from '@/services/position'
+import type { HqStore } from '@/types/store'
+
+export const HOME_TABS = ['精选门店', '所有门店', '足迹']
+
+export function useHomeFeed(hooks: { placeChanged: () => void }) {
+  /** 0 精选门店, 1 所有门店, 2 足迹. */
+  const tab = ref(1)
+  const placeName = ref(NO_PLACE)
+  const latitude = ref<number | ''>('')
+  const longitude = ref<number | ''>('')
+  /** The banner that offers to switch location on. */
+  const locateOffered = ref(true)
+  /** A place chosen by hand waits for its map suggestions. */
+  const placing = ref(false)
+  /** The first answer of the feed has come (rows or none). */
+  const answered = ref(false)
+
+  const userUid = () => storedUser()?.uid ?? ''
+
+  const feed = usePagedList<HqStore>({
+    fetch: fetchPage,
+    // The pull-down forgets a place chosen by hand and locates again, which reloads the feed.
+    pullDown: () => {
+      forgetManualPlace()
+      reset()
+      void relocate(true)
+    },
+    reachBottom: true,
+  })
+  const loading = computed(() => feed.loading.value || placing.value)
+  const noPlace = computed(() => placeName.value === NO_PLACE)
+  /** Set in the same drawing as the first rows (or the empty text) of the feed. */
+  const drawn = computed(() => feed.list.value.length > 0 || (answered.value && !loading.value))
+
+  /** What the feed's first page was asked with ('' once it no longer stands). */
+  let askedWith = ''
+  const askKey = () => JSON.stringify([readPosition().cityname, latitude.value, longitude.value, tab.value, userUid()])
+
+  /** A stored district brings back its place name and hides the location banner. */
+  function showStoredPlace(): void {
+    if (!hasDistrict()) return
+    locateOffered.value = false
+    placeName.value = readPosition().locationName || NO_PLACE
+  }
+
+  function fetchPage(page: number): Promise<HqStore[]> {
+    showStoredPlace()
+    if (page === 1) askedWith = askKey()
+    return storeApi
+      .feed({ district: readPosition().cityname, latitude: latitude.value, longitude: longitude.value, page, limit: 10, type: tab.value, uid: userUid() })
+      .finally(() => (answered.value = true))
+  }
+
+  function reload(): void {
+    void feed.reload()
+  }
+
+  /** Page 1 and an empty list without a request; every reply still outstanding is stale from now on. */
+  function reset(): void {
+    askedWith = ''
+    feed.reset()
+  }
+
+  /** After a position event: a feed asked with the very same values stays as it is. */
+  function reloadForPosition(): void {
+    if (askedWith && askedWith === askKey() && !feed.failed.value) showStoredPlace()
+    else reload()
+  }
+
+  function chooseTab(i: number): void {
+    tab.value = i
+    reload()
+  }
+
+  function takeStoredFix(): void {
+    const p = readPosition()
+    placeName.value = p.locationName || NO_PLACE
+    latitude.value = p.latitude
+    longitude.value = p.longitude
+  }
+
+  function clearPlace(): void {
+    placeName.value = NO_PLACE
+    latitude.value = ''
+    longitude.value = ''
+    locateOffered.value = true
+  }
+
+  /** `getLocations`: a fix and its place, then the feed; a refusal after a pull-down brings the emptied feed back. */
+  async function relocate(fromPullDown = false): Promise<void> {
+    const r = await getLocations()
+    if (r.kind === 'located') {
+      latitude.value = r.fix.latitude
+      longitude.value = r.fix.longitude
+      placeName.value = r.place.district || NO_PLACE
+      reload()
+      hooks.placeChanged()
+    } else if (r.kind === 'failed') {
+      clearPlace()
+      reload()
+    } else if (r.kind === 'geocode-failed') {
+      // The new fix is stored; name and district keep their values.
+      latitude.value = r.fix.latitude
+      longitude.value = r.fix.longitude
+      reload()
+    } else if (fromPullDown) {
+      reload()
+    }
+  }
+
+  /** A show after a sign-in change ("firsttype" 1): locate again, and meanwhile the stored place. */
+  function locateAgainIfAsked(): void {
+    if (!locateAgainPending()) return
+    void relocate()
+    if (!hasPlaceName()) return
+    takeStoredFix()
+    ensureQueryPoint()
+    reload()
+  }
+
+  useEvent(POSITION_EVENTS.located, () => {
+    locateOffered.value = false
+    takeStoredFix()
+    reloadForPosition()
+    // The counters are about the place: a new fix is a new place.
+    hooks.placeChanged()
+  })
+  const noPosition = () => {
+    clearPlace()
+    reloadForPosition()
+  }
+  useEvent(POSITION_EVENTS.refused, noPosition)
+  useEvent(POSITION_EVENTS.serviceOff, noPosition)
+  useEvent(POSITION_EVENTS.place, async (choice: PlaceChoice) => {
+    if (!choice || typeof choice !== 'object' || !choice.name) return
+    reset()
+    placeName.value = String(choice.name)
+    placing.value = true
+    const places = await takeChosenPlace(choice, 'asSent').finally(() => (placing.value = false))
+    if (!places) return
+    reload()
+    hooks.placeChanged()
+  })
+
+  return { tab, placeName, locateOffered, loading, noPlace, drawn, rows: feed.list, reload, chooseTab, locateAgainIfAsked }
+}
+
+export type HomeFeed = ReturnType<typeof useHomeFeed>

@@ -1,0 +1,118 @@
+// What a signed-in consumer meets on the home tab, by turns: the consumer
+// record and the unread flags are refreshed; a new user gets the guide, any
+// other the pushed activity and, after it, the invite money. The two popups
+// never show together.
+import { reactive, ref } from 'vue'
+import { activityApi } from '@/api/activity'
+import { memberApi } from '@/api/member'
+import { msg, to } from '@/common/base/base'
+import { useBusy } from '@/composables/useBusy'
+import { guideDone, guidePending, refreshRedDot, storeUser, storedUser, tabbarFlags } from '@/services/session'
+import type { HqStore, PushActivity } from '@/types/store'
+
+export function useSignedInTurns(firstStore: () => HqStore | undefined) {
+  const flags = ref(tabbarFlags())
+  /** The consumer record has loaded in this instance of the page (and stays so for its life). */
+  const loaded = ref(false)
+  const guide = ref(false)
+  const activity = reactive({ show: false, id: '' as number | string, image: '', integral: '' as number | string, zktOpen: '' as number | string })
+  const invite = reactive({ show: false, money: null as unknown })
+  const claimBusy = useBusy()
+  const inviteBusy = useBusy()
+  const uid = () => storedUser()?.uid ?? ''
+
+  function takeFlags(): void {
+    flags.value = tabbarFlags()
+  }
+
+  function refresh(): void {
+    takeFlags()
+    memberApi
+      .userInfo()
+      .then((u) => {
+        storeUser(u)
+        void refreshRedDot().then((r) => r && takeFlags())
+        if (guidePending() && String(u?.logIn) === '1') guide.value = true
+        else void pushedActivity()
+        loaded.value = true
+      })
+      .catch(() => {})
+  }
+
+  async function pushedActivity(): Promise<void> {
+    let a: PushActivity | null
+    try {
+      a = await activityApi.pushed()
+    } catch {
+      return
+    }
+    if (!a || typeof a !== 'object') {
+      // No activity pushed: straight on to the invite money.
+      inviteCheck()
+      return
+    }
+    activity.zktOpen = a.zktOpen ?? ''
+    activity.id = a.id ?? ''
+    activity.image = a.image ?? ''
+    activity.integral = a.integral ?? ''
+    if (a.zktOpen !== undefined && a.zktOpen !== null && String(a.zktOpen) === '0') activity.show = true
+    else inviteCheck()
+  }
+
+  function takeActivity(): void {
+    void claimBusy.run(() =>
+      activityApi.claimPoints({ activityId: activity.id, integral: activity.integral, osi: activity.zktOpen }).then(
+        () => {
+          msg('领取成功')
+          activity.show = false
+          setTimeout(inviteCheck, 500)
+        },
+        () => {},
+      ),
+    )
+  }
+
+  function closeActivity(): void {
+    activity.show = false
+    setTimeout(inviteCheck, 500)
+  }
+
+  function inviteCheck(): void {
+    activityApi
+      .inviteMoney(uid())
+      .then((r) => {
+        invite.money = r
+        if (r !== null && r !== undefined) invite.show = true
+      })
+      .catch(() => {})
+  }
+
+  function takeInvite(): void {
+    void inviteBusy.run(() =>
+      activityApi.claimInviteMoney(uid()).then(
+        () => {
+          msg('领取成功')
+          invite.show = false
+        },
+        () => {},
+      ),
+    )
+  }
+
+  function skipGuide(): void {
+    guide.value = false
+    guideDone()
+  }
+
+  /** A tap on the guide opens the first store of the feed. */
+  function followGuide(): void {
+    const first = firstStore()
+    if (!first) return
+    guide.value = false
+    to(`/pages/index/md_del1?mdid=${encodeURIComponent(String(first.id))}`)
+  }
+
+  return { flags, loaded, guide, activity, invite, takeFlags, refresh, takeActivity, closeActivity, takeInvite, skipGuide, followGuide }
+}
+
+export type SignedInTurns = ReturnType<typeof useSignedInTurns>

@@ -1,0 +1,105 @@
+// The 我的 tab's figures: at each show, while signed in, the consumer record
+// (and after it the unread flags), the member-centre figures, the level and
+// the ranking preview. Answers of an earlier showing change nothing once the
+// tab shows again; signed out, everything reads as before any sign-in.
+import { computed, ref } from 'vue'
+import { memberApi } from '@/api/member'
+import { text } from '@/common/base/text'
+import { useLatest } from '@/composables/useLatest'
+import { isSignedIn, refreshRedDot, storeUser, tabbarFlags } from '@/services/session'
+import { readPosition } from '@/services/position'
+import type { RedDot, UserInfo } from '@/types/user'
+import type { MeFigures, UserLevel, VipLevel } from '@/types/member'
+import { levelFill } from './memberCentre'
+
+export function useMemberCentre() {
+  const signedIn = ref(false)
+  const user = ref<Partial<UserInfo>>({})
+  const me = ref<MeFigures>({})
+  const meLoaded = ref(false)
+  const userVip = ref<VipLevel | null>(null)
+  const spreadVip = ref<VipLevel | null>(null)
+  const level = ref<UserLevel>({})
+  /** The level bar's fill, in design units; it grows 500 ms after the level answers. */
+  const fill = ref(0)
+  const rank = ref<number | string>(0)
+  const rankLoaded = ref(false)
+  const reddot = ref<RedDot>({})
+  const flags = ref(tabbarFlags())
+  const showing = useLatest()
+
+  /** A figure of `me`: '-' until it has loaded, an absent one as 0. */
+  const figure = (v: unknown) => (meLoaded.value ? (v === null || v === undefined || v === '' ? 0 : v) : '-')
+  const trialName = computed(() => text(spreadVip.value?.name))
+  const balance = computed(() => {
+    const b = user.value.brokeragePrice
+    return b === undefined || b === null ? '-' : b === '' ? 0 : b
+  })
+  const rankText = computed(() => (rankLoaded.value ? rank.value : '-'))
+
+  function load(current: () => boolean): void {
+    memberApi.figures().then(
+      (r) => {
+        if (!current()) return
+        me.value = r ?? {}
+        meLoaded.value = true
+      },
+      () => {},
+    )
+    memberApi.userInfo().then(
+      (r) => {
+        if (!current()) return
+        refreshRedDot().then((dot) => {
+          if (!current() || !dot) return
+          reddot.value = dot
+          flags.value = tabbarFlags()
+        })
+        storeUser(r)
+        user.value = r ?? {}
+      },
+      () => {},
+    )
+    memberApi.level().then(
+      (r) => {
+        if (!current()) return
+        level.value = r ?? {}
+        userVip.value = r?.userVip ?? null
+        spreadVip.value = r?.spreadVip ?? null
+        setTimeout(() => {
+          if (current()) fill.value = levelFill(level.value)
+        }, 500)
+      },
+      () => {},
+    )
+    memberApi.ranking({ allType: 0, limit: 10, page: 1, district: readPosition().cityname }).then(
+      (r) => {
+        if (!current()) return
+        rankLoaded.value = true
+        rank.value = r?.rankingVo?.ranking ?? 0
+      },
+      () => {},
+    )
+  }
+
+  function show(): void {
+    const current = showing.begin()
+    meLoaded.value = false
+    rankLoaded.value = false
+    flags.value = tabbarFlags()
+    signedIn.value = isSignedIn()
+    if (signedIn.value) {
+      load(current)
+      return
+    }
+    user.value = {}
+    level.value = {}
+    userVip.value = null
+    spreadVip.value = null
+    fill.value = 0
+    reddot.value = {}
+  }
+
+  return { signedIn, user, me, userVip, level, fill, reddot, flags, figure, trialName, balance, rankText, show }
+}
+
+export type MemberCentre = ReturnType<typeof useMemberCentre>
