@@ -14,7 +14,14 @@ export default defineConfig(({ mode, command }) => {
   return {
     plugins: [
       vue(),
-      Components({ resolvers: [VantResolver({ importStyle: !process.env.VITEST })], dts: false }),
+      // Vant's controls on demand; the declarations it writes (committed) let vue-tsc check every <van-*>.
+      Components({
+        dirs: [],
+        resolvers: [VantResolver({ importStyle: !process.env.VITEST })],
+        dts: 'src/components.d.ts',
+        // A build sees only the controls its pages use: entries are added, never dropped.
+        syncMode: 'append',
+      }),
       csp(env, command === 'serve'),
       sandboxPlugin(),
       preloadEntry('src/pages/index/index.vue'),
