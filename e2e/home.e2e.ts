@@ -1,21 +1,10 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, getStored, openApp, recorded, resetSandbox, script, shot, expectToast, topPage, topRoute } from './support'
+import { activePage, control, signInConsumer, getStored, openApp, recorded, resetSandbox, script, shot, expectToast, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
-type Controls = Record<string, (...args: unknown[]) => unknown>
-/** Drives a test control of the app: `control(page, 'location', 'refuse')`. */
-async function control(page: Page, name: string, op: string, ...args: unknown[]): Promise<unknown> {
-  return page.evaluate(
-    async ([n, o, a]) => ((window as unknown as { __app: Record<string, Controls> }).__app[n as string][o as string] as (...x: unknown[]) => unknown)(...(a as unknown[])),
-    [name, op, args] as const,
-  )
-}
 
-async function signIn(request: APIRequestContext, phone = '13800138000'): Promise<string> {
-  const r = await request.post('/api/login/mobile', { data: { account: phone, captcha: '123456' } })
-  return `Bearer ${(await r.json()).data.token}`
-}
+const signIn = async (request: APIRequestContext, phone?: string) => (await signInConsumer(request, { phone })).token
 
 const home = (page: Page) => activePage(page)
 const cards = (page: Page) => home(page).locator('.store-card')
@@ -34,7 +23,7 @@ async function scrollToEnd(page: Page): Promise<void> {
 }
 
 async function pullDown(page: Page): Promise<void> {
-  await page.evaluate(() => (window as unknown as { __app: { router: { startPullDownRefresh(): boolean } } }).__app.router.startPullDownRefresh())
+  await page.evaluate(() => window.__app.router.startPullDownRefresh())
 }
 
 async function openedOnTheCity(page: Page): Promise<void> {
@@ -158,7 +147,7 @@ test('the city search marks the typed text as text and returns past the chooser'
   await expect(entry.locator('mark')).toHaveText(['西湖'])
   await shot(page, 'city-search')
   await entry.click()
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __app: { pages(): unknown[] } }).__app.pages().length)).toBe(1)
+  await expect.poll(() => page.evaluate(() => window.__app.pages().length)).toBe(1)
   await expect(placeName(page)).toHaveText('西湖区')
   await expect(home(page).getByText('禾栖小馆·西溪店')).toBeVisible()
   expect((await lastFeedCall(request)).district).toBe('浙江省,杭州市,西湖区')
@@ -336,7 +325,7 @@ test('on iOS the first network notice reloads the banners and prompts for the lo
   const banners = (await recorded(request, 'slideshow/list')).length
   const notice = () =>
     page.evaluate(() =>
-      (window as unknown as { __app: { system: { notifyNetworkStatus(s: unknown): void } } }).__app.system.notifyNetworkStatus({ isConnected: true, networkType: 'wifi' }),
+      window.__app.system.notifyNetworkStatus({ isConnected: true, networkType: 'wifi' }),
     )
   await notice()
   await notice()

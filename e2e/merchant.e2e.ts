@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { existsSync } from 'node:fs'
 import jsQR from 'jsqr'
 import { cameraVideo, FRAME, withCamera } from './camera'
-import { activePage, getStored, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute } from './support'
+import { activePage, signInConsumer, signInMerchant, getStored, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute } from './support'
 
 const OWNER = { phone: '13900000001', password: 'store1234' }
 const EMPLOYEE = { phone: '13900000002', password: 'staff1234' }
@@ -10,16 +10,8 @@ const STAFF = { phone: '13900000003', password: 'promo1234' }
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
-/** Signs in through the sandbox and gives the storage a finished merchant sign-in leaves. */
-async function merchantStorage(request: APIRequestContext, who: 'owner' | 'employee'): Promise<Record<string, unknown>> {
-  const acc = who === 'owner' ? OWNER : EMPLOYEE
-  const r = await request.post('/api/mer/login', { data: { username: acc.phone, password: acc.password, userType: who === 'owner' ? 1 : 2, code: '' } })
-  const { data } = await r.json()
-  const common = { token1: `Bearer ${data.token}`, 管理端界面: '1', id2: data.user.id, register_idJG: 'push-1' }
-  return who === 'owner'
-    ? { ...common, 登录状态: '1', id: 101, storeId: 1 }
-    : { ...common, 登录状态: 3, id: '101', storeId: 1, 商家员工门店id: '101' }
-}
+/** The storage a finished merchant sign-in leaves. */
+const merchantStorage = async (request: APIRequestContext, who: 'owner' | 'employee') => (await signInMerchant(request, who)).storage
 
 const toast = (page: Page) => page.locator('[data-layer="toast"]')
 const tabBar = (page: Page) => activePage(page).locator('.tarbar02')
@@ -32,8 +24,7 @@ async function fillSignIn(page: Page, phone: string, password: string): Promise<
 
 test.describe('role choice and sign-in', () => {
   test('a store owner signs in beside the consumer and lands on the dashboard of the day', async ({ page, request }) => {
-    const signIn = await request.post('/api/login/mobile', { data: { account: '13800138000', captcha: '123456' } })
-    const consumerToken = `Bearer ${(await signIn.json()).data.token}`
+    const consumerToken = (await signInConsumer(request)).token
     await openApp(page, '/pages/business/pages/login/role', { storage: { token: consumerToken, register_idJG: 'push-1' } })
     expect(await getStored(page, '管理端界面')).toBe('1')
     await shot(page, 'merchant-role')
@@ -95,7 +86,7 @@ test.describe('role choice and sign-in', () => {
 
     // Back relaunches the consumer's "我的" (built elsewhere; the placeholder shows until then).
     await dash.getByRole('button', { name: '返回用户端' }).click()
-    await expect.poll(() => page.evaluate(() => (window as never as { __app: { pages(): unknown[] } }).__app.pages().length)).toBe(1)
+    await expect.poll(() => page.evaluate(() => window.__app.pages().length)).toBe(1)
     expect(await topRoute(page)).toBe('pages/user/user')
   })
 
@@ -159,12 +150,12 @@ test.describe('role choice and sign-in', () => {
 
     // No push registration id stored: each show tells the app instead of registering.
     await page.evaluate(() => {
-      const w = window as never as { __app: { events: { on(n: string, f: (p: unknown) => void): void } }; __heard: unknown[] }
+      const w = window as typeof window & { __heard: unknown[] }
       w.__heard = []
       w.__app.events.on('注册id没有', (p) => w.__heard.push(p))
     })
     await tabBar(page).getByText('店铺').click()
-    await expect.poll(() => page.evaluate(() => (window as never as { __heard: unknown[] }).__heard)).toEqual([{ msg: '页面更新' }])
+    await expect.poll(() => page.evaluate(() => (window as typeof window & { __heard: unknown[] }).__heard)).toEqual([{ msg: '页面更新' }])
     expect(await recorded(request, 'hqStoreUser/registrationId')).toHaveLength(0)
 
     await activePage(page).getByText('立即入驻').click()
@@ -256,7 +247,7 @@ test.describe('dashboard', () => {
     expect((await recorded(request, 'hqStore/store')).map((r) => r.query.page)).toEqual(['1', '2'])
 
     // Shown again after a page on top: page 1 again, its rows replacing the list.
-    await page.evaluate(() => (window as never as { __app: { router: { open(u: string): boolean } } }).__app.router.open('/pages/business/pages/user/ewm'))
+    await page.evaluate(() => window.__app.router.open('/pages/business/pages/user/ewm'))
     await expect.poll(() => topRoute(page)).toBe('pages/business/pages/user/ewm')
     await page.goBack()
     await expect(dash.locator('.dash__order')).toHaveCount(3)
@@ -461,8 +452,7 @@ test.describe('refund review and merchant centre', () => {
     const storage = await merchantStorage(request, 'owner')
     await page.clock.setFixedTime(new Date('2024-06-12T21:59:00'))
     // A real consumer session: the 我的 tab it returns to asks the server with it.
-    const signIn = await request.post('/api/login/mobile', { data: { account: '13800138000', captcha: '123456' } })
-    const consumerToken = `Bearer ${(await signIn.json()).data.token}`
+    const consumerToken = (await signInConsumer(request)).token
     await openApp(page, '/pages/business/pages/user/user', { storage: { ...storage, token: consumerToken } })
     const mine = activePage(page)
     await expect(mine.locator('.mine__name')).toHaveText('禾栖小馆·湖滨店')
@@ -473,7 +463,7 @@ test.describe('refund review and merchant centre', () => {
 
     await mine.getByText('电话客服').click()
     await expect
-      .poll(() => page.evaluate(() => (window as never as { __app: { journal: { journal(s: string): { args: unknown }[] } } }).__app.journal.journal('phone')))
+      .poll(() => page.evaluate(() => window.__app.journal.journal('phone')))
       .toEqual([expect.objectContaining({ args: { phoneNumber: '400-800-1234' } })])
 
     await mine.getByText('商家二维码').click()
@@ -482,7 +472,7 @@ test.describe('refund review and merchant centre', () => {
     await page.waitForTimeout(400)
     await shot(page, 'merchant-user-qr')
     const saveAnswer = (a: 'ok' | 'fail') =>
-      page.evaluate((x) => (window as never as { __app: { album: { setSaveAnswer(a: string): void } } }).__app.album.setSaveAnswer(x), a)
+      page.evaluate((x) => window.__app.album.setSaveAnswer(x), a)
     await saveAnswer('fail')
     await popup.getByRole('button', { name: '保存到相册' }).click()
     await expectToast(page, '保存失败，稍后再试')
@@ -602,12 +592,10 @@ test.describe('across both sides', () => {
 
     // The consumer, on a phone of their own, scans it with "买单" through the camera.
     await withCamera(filmed, baseURL!, async (consumer) => {
-      const signIn = await request.post('/api/login/mobile', { data: { account: '13800138000', captcha: '123456' } })
-      const token = `Bearer ${(await signIn.json()).data.token}`
-      const userinfo = (await (await request.get('/api/userinfo', { headers: { Authorization: token } })).json()).data
-      await openApp(consumer, '/pages/login/register', { storage: { token, userinfo } })
+      const { storage } = await signInConsumer(request, { withUser: true })
+      await openApp(consumer, '/pages/login/register', { storage })
       await consumer.evaluate(() =>
-        (window as never as { __app: { demo: { place(n: string, p: unknown): Promise<void> } } }).__app.demo.place('tabbar', { current: 0 }),
+        window.__app.demo.place('tabbar', { current: 0 }),
       )
       await activePage(consumer).getByText('买单').click()
       await expect.poll(() => topPage(consumer), { timeout: 20_000 }).toMatchObject({

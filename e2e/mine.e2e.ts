@@ -1,14 +1,10 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, expectToast, getStored, openApp, recorded, resetSandbox, setStored, shot, topRoute } from './support'
+import { test, expect, type Page } from '@playwright/test'
+import { activePage, expectToast, signInConsumer, signInMerchant, getStored, openApp, recorded, resetSandbox, setStored, shot, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 const MINE = '/pages/user/user'
 
-async function consumerSession(request: APIRequestContext): Promise<Record<string, unknown>> {
-  const r = await request.post('/api/login/mobile', { data: { account: '13800138000', captcha: '123456' } })
-  return { token: `Bearer ${(await r.json()).data.token}` }
-}
 
 const grid = (page: Page, label: string) => activePage(page).locator('.grid__item', { hasText: label })
 
@@ -34,8 +30,8 @@ test('signed out: every figure reads "-", the grid asks for a sign-in, "登录/�
 })
 
 test('signed in: the card, figures, level, referral card and the balance fill in from the server', async ({ page, request }) => {
-  const session = await consumerSession(request)
-  await openApp(page, MINE, { storage: { ...session, cityname: '上城区' } })
+  const { storage } = await signInConsumer(request)
+  await openApp(page, MINE, { storage: { ...storage, cityname: '上城区' } })
   const view = activePage(page)
   await expect(view.locator('.card__nick')).toHaveText('禾栖用户8000')
   await expect(view.locator('.card__badge')).toHaveText('黄金会员')
@@ -65,13 +61,12 @@ test('"管理端" without a merchant sign-in opens the role page; with an owner\
   expect(await getStored(page, '管理端界面')).toBe('1')
   await expect.poll(() => topRoute(page)).toBe('pages/business/pages/login/role')
 
-  const r = await request.post('/api/mer/login', { data: { username: '13900000001', password: 'store1234', userType: 1, code: '' } })
-  const { data } = await r.json()
-  await setStored(page, 'token1', `Bearer ${data.token}`)
+  const owner = await signInMerchant(request, 'owner')
+  await setStored(page, 'token1', owner.token)
   await setStored(page, '登录状态', 1)
   await setStored(page, 'id', 101)
   await setStored(page, 'storeId', 1)
-  await page.evaluate(() => (window as unknown as { __app: { router: { relaunch(url: string): void } } }).__app.router.relaunch('/pages/user/user'))
+  await page.evaluate(() => window.__app.router.relaunch('/pages/user/user'))
   await expect.poll(() => topRoute(page)).toBe('pages/user/user')
   expect(await getStored(page, '管理端界面')).toBe('')
 

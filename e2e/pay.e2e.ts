@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, getStored, openApp, recorded, resetSandbox, script, shot, expectToast, topPage, topRoute } from './support'
+import { activePage, signInConsumer, getStored, openApp, recorded, resetSandbox, script, shot, expectToast, topPage, topRoute, journalOf } from './support'
 
 // Order times are the sandbox's local time; the phone reads them in its own.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
@@ -10,12 +10,10 @@ const PHONE = '13800138000'
 const SMS_CODE = '123456'
 
 /** A consumer session from the sandbox's own sign-in, as the sign-in page would store it. */
-async function signedIn(request: APIRequestContext, extra: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const r = await request.post('/api/login/mobile', { data: { account: PHONE, captcha: SMS_CODE } })
-  const token = `Bearer ${(await r.json()).data.token}`
-  const userinfo = (await (await request.get('/api/userinfo', { headers: { Authorization: token } })).json()).data
-  return { token, userinfo, ...extra }
-}
+const signedIn = async (request: APIRequestContext, extra: Record<string, unknown> = {}) => ({
+  ...(await signInConsumer(request, { withUser: true })).storage,
+  ...extra,
+})
 
 /** The bill the sandbox prices for the same request, to compare with what the page sent. */
 async function pricedAgain(request: APIRequestContext, token: string, body: unknown) {
@@ -99,7 +97,7 @@ test('the whole road: sign in, price a bill, take the automatic coupon, choose a
 
   // The order list, with the points notice of the new order.
   await expect.poll(() => topRoute(page)).toBe('pages/user/myorder')
-  expect((await page.evaluate(() => (window as never as { __app: { pages(): unknown[] } }).__app.pages())).length).toBe(1)
+  expect((await page.evaluate(() => window.__app.pages())).length).toBe(1)
   const list = activePage(page)
   await expect(page.locator('.jfpopup')).toContainText('本次消费获得')
   const notices = await recorded(request, 'hqOrder/pushIntegral')
@@ -214,7 +212,7 @@ test('a WeChat Pay order hands the whole answer to the payment app and opens the
     yueType: '',
     from: 1,
   })
-  const payments = await page.evaluate(() => (window as never as { __app: { journal: { journal(s: string): { op: string; args: { orderInfo: unknown } }[] } } }).__app.journal.journal('payment'))
+  const payments = await journalOf(page, 'payment')
   expect(payments).toHaveLength(1)
   expect(payments[0].op).toBe('wxpay')
   expect(payments[0].args.orderInfo).toMatchObject({ package: 'Sign=WXPay', orderId: expect.stringMatching(/^HQ/) })
@@ -247,7 +245,7 @@ test('a scanned payment code shows the merchant bill read-only, without counters
   await shot(page, 'pay-scanned')
 
   // Leaving removes the scanned code, so the next opening does not see it.
-  await page.evaluate(() => (window as never as { __app: { router: { relaunch(u: string): boolean } } }).__app.router.relaunch('/pages/user/myorder'))
+  await page.evaluate(() => window.__app.router.relaunch('/pages/user/myorder'))
   await expect.poll(() => getStored(page, 'dic')).toBe('')
   expect(await getStored(page, 'gdjson')).toBe('')
 })
@@ -306,7 +304,7 @@ test('a launch link opens its store, priced by the server, without the branch sw
 test('a signed-out consumer is sent to sign in once; the coupon row asks for an amount first', async ({ page }) => {
   await openApp(page, '/pages/index/hy_zf?type=1&mdid=103')
   await expect.poll(() => topRoute(page)).toBe('pages/login/wxlogin')
-  await page.evaluate(() => (window as never as { __app: { router: { back(n?: number): void } } }).__app.router.back(1))
+  await page.evaluate(() => window.__app.router.back(1))
   await expect.poll(() => topRoute(page)).toBe('pages/index/hy_zf')
   await page.waitForTimeout(300)
   expect(await topRoute(page)).toBe('pages/index/hy_zf')

@@ -3,7 +3,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import { cameraVideo, FRAME, withCamera as cameraPhone } from './camera'
-import { getStored, openApp, recorded, resetSandbox, script, shot, topPage } from './support'
+import { signInConsumer, getStored, openApp, recorded, resetSandbox, script, shot, topPage, journalOf } from './support'
 import { SIGN_IN } from '../sandbox/db'
 
 const { W, H } = FRAME
@@ -35,20 +35,18 @@ function withCamera(text: string | null, baseURL: string, run: (page: Page) => P
 
 /** Signs the seeded consumer in against the sandbox and opens a page carrying the tab bar. */
 async function openSignedIn(page: Page, token: string): Promise<void> {
-  await openApp(page, '/pages/login/register', { storage: { token: `Bearer ${token}`, userinfo: { uid: 1001, phone: SIGN_IN.consumerPhone } } })
+  await openApp(page, '/pages/login/register', { storage: { token, userinfo: { uid: 1001, phone: SIGN_IN.consumerPhone } } })
   await page.evaluate(() =>
-    (window as never as { __app: { demo: { place(n: string, p: unknown): Promise<void> } } }).__app.demo.place('tabbar', { current: 0 }),
+    window.__app.demo.place('tabbar', { current: 0 }),
   )
 }
 
-const scanned = (page: Page) =>
-  page.evaluate(() => (window as never as { __app: { journal: { journal(s: string): { op: string; args: unknown }[] } } }).__app.journal.journal('scanner'))
+const scanned = (page: Page) => journalOf(page, 'scanner')
 
 let token = ''
 test.beforeEach(async ({ request }) => {
   await resetSandbox(request)
-  const r = await request.post('/api/login', { data: { username: SIGN_IN.consumerPhone, password: SIGN_IN.consumerPassword } })
-  token = (await r.json()).data.token
+  token = (await signInConsumer(request, { password: SIGN_IN.consumerPassword })).token
 })
 
 test('a store link is priced for the consumer and opens the payment page with type and mdid', async ({ baseURL, request }) => {
@@ -61,7 +59,7 @@ test('a store link is priced for the consumer and opens the payment page with ty
     await expect(page.locator('[data-layer="scanner"]')).toHaveCount(0)
     const [pricing] = await recorded(request, 'hqOrder/order/computed')
     expect(pricing.body).toEqual({ uid: 1001, storeId: '101' })
-    expect(pricing.authorization).toBe(`Bearer ${token}`)
+    expect(pricing.authorization).toBe(token)
     expect(await getStored(page, 'dic')).toBe('')
   })
 })
@@ -87,12 +85,7 @@ test('a merchant payment code ticks its items, stores "gdjson" and "dic" and ope
     expect(gdjson.map((i) => i.check === true)).toEqual([true, false])
     expect(await getStored(page, 'dic')).toEqual({ ...code, fixedItems: gdjson })
     // The tab bar does not price a payment code; only the payment page does, once it has opened.
-    const openedAt = await page.evaluate(
-      () =>
-        (window as never as { __app: { journal: { journal(s: string): { op: string; args: { url: string }; at: number }[] } } }).__app.journal
-          .journal('router')
-          .find((e) => e.op === 'open' && e.args.url.startsWith('/pages/index/hy_zf'))!.at,
-    )
+    const openedAt = (await journalOf(page, 'router')).find((e) => e.op === 'open' && e.args.url.startsWith('/pages/index/hy_zf'))!.at
     for (const r of await recorded(request, 'hqOrder/order/computed')) expect(r.at).toBeGreaterThanOrEqual(openedAt)
   })
 })

@@ -1,15 +1,14 @@
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, getStored, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute } from './support'
+import { activePage, getStored, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute, journalOf } from './support'
 import { SIGN_IN } from '../sandbox/db'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
-type Demo = { place(name: string, props?: Record<string, unknown>): Promise<void> }
 async function place(page: Page, name: string, props: Record<string, unknown> = {}): Promise<void> {
-  await page.evaluate(([n, p]) => (window as never as { __app: { demo: Demo } }).__app.demo.place(n as string, p as Record<string, unknown>), [name, props] as const)
+  await page.evaluate(([n, p]) => window.__app.demo.place(n as string, p as Record<string, unknown>), [name, props] as const)
 }
 async function open(page: Page, url: string): Promise<void> {
-  await page.evaluate((u) => (window as never as { __app: { router: { open(u: string): boolean } } }).__app.router.open(u), url)
+  await page.evaluate((u) => window.__app.router.open(u), url)
 }
 const field = (page: Page, name: string) => activePage(page).locator(`input[name="${name}"]`)
 const button = (page: Page, text: string) => activePage(page).getByRole('button', { name: text, exact: true })
@@ -37,7 +36,7 @@ test('"买单" while signed out opens the sign-in page; an SMS sign-in of a new 
   await expectToast(page, '请输入手机号')
   await signInBySms(page, '13612345678')
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
-  expect((await page.evaluate(() => (window as never as { __app: { pages(): unknown[] } }).__app.pages())).length).toBe(1)
+  expect((await page.evaluate(() => window.__app.pages())).length).toBe(1)
 
   const token = (await getStored(page, 'token')) as string
   const sessions: string[] = await (await request.get('/__sandbox/db/sessions')).json()
@@ -84,7 +83,7 @@ test('a password sign-in with a return by going back closes both sign-in pages',
   await field(page, 'password').fill(SIGN_IN.consumerPassword)
   await button(page, '登录').click()
   await expect.poll(() => topRoute(page)).toBe('pages/user/set')
-  expect((await page.evaluate(() => (window as never as { __app: { pages(): unknown[] } }).__app.pages())).length).toBe(1)
+  expect((await page.evaluate(() => window.__app.pages())).length).toBe(1)
   const calls = await recorded(request, '/api/login')
   expect(calls.filter((c) => c.path === '/api/login').map((c) => c.body)).toEqual([
     { username: SIGN_IN.consumerPhone, password: 'wrong-password', spread: '1001', spreadType: '', code: '' },
@@ -135,7 +134,7 @@ test('the password change takes the consumer\'s own number', async ({ page, requ
 
 test('the tab bar shows its dots, keeps the safe area and switches tabs by relaunch', async ({ page }) => {
   await openApp(page, '/pages/login/register')
-  await page.evaluate(() => (window as never as { __app: { system: { setSafeAreaBottom(n: number): void } } }).__app.system.setSafeAreaBottom(17))
+  await page.evaluate(() => window.__app.system.setSafeAreaBottom(17))
   await place(page, 'tabbar', { current: 0, isread: 0, mxread: '0', orderread: 1 })
   const bar = activePage(page).locator('.tarbar')
   await expect(bar.locator('.tarbar__item--on')).toHaveText('首页')
@@ -161,7 +160,7 @@ test('the shared page components as their hosts place them', async ({ page, requ
   await openApp(page, '/pages/login/register')
   const demo = (fn: string, ...args: unknown[]) =>
     page.evaluate(([f, a]) => {
-      const d = (window as never as { __app: { demo: Record<string, (...x: unknown[]) => unknown> } }).__app.demo
+      const d = window.__app.demo as unknown as Record<string, (...x: unknown[]) => unknown>
       return d[f as string](...(a as unknown[]))
     }, [fn, args] as const)
   await demo('place', 'dibubtn', { bgc: '#FFFFFF' }, '<div style="display:flex;gap:12px;padding:10px 16px"><button style="flex:1;height:44px;border:0;border-radius:22px;background:#f18200;color:#fff">立即抢购</button></div>')
@@ -198,9 +197,7 @@ test('the shared page components as their hosts place them', async ({ page, requ
   await page.waitForTimeout(400)
   await shot(page, 'components-datetime')
   await page.getByRole('button', { name: '确定' }).click()
-  const answer = await page.evaluate(() =>
-    (window as never as { __app: { journal: { journal(s: string): { op: string; args: unknown[] }[] } } }).__app.journal.journal('demo').find((e) => e.op === 'ok'),
-  )
+  const answer = (await journalOf(page, 'demo')).find((e) => e.op === 'ok')
   const now = new Date()
   const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`
   expect(answer?.args[0]).toBe(month)

@@ -1,42 +1,27 @@
 // Shared steps of the browser tests: the sandbox's control endpoint, the
-// app's test handle, and what a person sees.
+// sign-ins against it, the app's test handle, and what a person sees.
 import { expect, type Page, type APIRequestContext } from '@playwright/test'
+import type { Recorded, ScriptRule } from '../sandbox/types'
+import { SIGN_IN } from '../sandbox/db'
+import type { AppHandle } from '../src/testing/appHandle'
+
+declare global {
+  interface Window {
+    /** The test build's handle on the app (src/testing/appHandle.ts). */
+    __app: AppHandle
+  }
+}
+
+export type { Recorded, ScriptRule }
 
 export async function resetSandbox(request: APIRequestContext): Promise<void> {
   const r = await request.post('/__sandbox/reset')
   expect(r.ok()).toBeTruthy()
 }
 
-export interface ScriptRule {
-  path?: string
-  method?: string
-  times?: number
-  status?: number | string
-  msg?: string
-  error?: string
-  code?: number | string
-  data?: unknown
-  raw?: string
-  httpStatus?: number
-  delay?: number
-  noReply?: boolean
-}
-
 export async function script(request: APIRequestContext, rules: ScriptRule | ScriptRule[]): Promise<void> {
   const r = await request.post('/__sandbox/script', { data: rules })
   expect(r.ok()).toBeTruthy()
-}
-
-export interface Recorded {
-  seq: number
-  method: string
-  path: string
-  query: Record<string, string>
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  body: any
-  parts: { name: string; filename?: string; size: number }[]
-  authorization: string | null
-  at: number
 }
 
 export async function recorded(request: APIRequestContext, path?: string): Promise<Recorded[]> {
@@ -58,20 +43,72 @@ export async function openApp(
   }, pre)
   const search = opts.platform ? `?platform=${opts.platform}` : ''
   await page.goto(`/${search}#${route}`)
-  await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app)
+  await page.waitForFunction(() => !!window.__app)
+}
+
+/** A consumer session from the sandbox's own sign-in (by SMS code, or by password when one is given). */
+export async function signInConsumer(
+  request: APIRequestContext,
+  opts: { phone?: string; password?: string; withUser?: boolean } = {},
+): Promise<{ token: string; userinfo?: Record<string, unknown>; storage: Record<string, unknown> }> {
+  const phone = opts.phone ?? SIGN_IN.consumerPhone
+  const r = opts.password
+    ? await request.post('/api/login', { data: { username: phone, password: opts.password } })
+    : await request.post('/api/login/mobile', { data: { account: phone, captcha: SIGN_IN.smsCode } })
+  const token = `Bearer ${(await r.json()).data.token}`
+  if (!opts.withUser) return { token, storage: { token } }
+  const userinfo = (await (await request.get('/api/userinfo', { headers: { Authorization: token } })).json()).data
+  return { token, userinfo, storage: { token, userinfo } }
+}
+
+const MERCHANT = {
+  owner: { phone: SIGN_IN.ownerPhone, password: SIGN_IN.ownerPassword, userType: 1 },
+  employee: { phone: SIGN_IN.employeePhone, password: SIGN_IN.employeePassword, userType: 2 },
+}
+
+/** A merchant-side sign-in through the sandbox, and the storage a finished sign-in leaves (merchant UI mode on, a push id). */
+export async function signInMerchant(
+  request: APIRequestContext,
+  who: 'owner' | 'employee',
+): Promise<{ token: string; user: Record<string, unknown>; storage: Record<string, unknown> }> {
+  const acc = MERCHANT[who]
+  const r = await request.post('/api/mer/login', { data: { username: acc.phone, password: acc.password, userType: acc.userType, code: '' } })
+  const { data } = await r.json()
+  const token = `Bearer ${data.token}`
+  const common = { token1: token, 管理端界面: '1', id2: data.user.id, register_idJG: 'push-1' }
+  const storage =
+    who === 'owner' ? { ...common, 登录状态: '1', id: 101, storeId: 1 } : { ...common, 登录状态: 3, id: '101', storeId: 1, 商家员工门店id: '101' }
+  return { token, user: data.user, storage }
+}
+
+/** What the app's stand-ins wrote to the journal for a service ("payment", "scanner", "demo" …). */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export async function journalOf(page: Page, service: string): Promise<{ service: string; op: string; args: any; at: number }[]> {
+  return page.evaluate((s) => window.__app.journal.journal(s), service)
+}
+
+/** Drives a test control of the app: `control(page, 'location', 'refuse')`. */
+export async function control(page: Page, name: string, op: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([n, o, a]) => {
+      const controls = (window.__app as unknown as Record<string, Record<string, (...x: unknown[]) => unknown>>)[n as string]
+      return controls[o as string](...(a as unknown[]))
+    },
+    [name, op, args] as const,
+  )
 }
 
 /** The route of the page on top. */
 export async function topRoute(page: Page): Promise<string> {
   return page.evaluate(() => {
-    const pages = (window as unknown as { __app: { pages(): { route: string }[] } }).__app.pages()
+    const pages = window.__app.pages()
     return pages[pages.length - 1]?.route ?? ''
   })
 }
 
 export async function topPage(page: Page): Promise<{ route: string; query: Record<string, string> }> {
   return page.evaluate(() => {
-    const pages = (window as unknown as { __app: { pages(): { route: string; query: Record<string, string> }[] } }).__app.pages()
+    const pages = window.__app.pages()
     return pages[pages.length - 1]
   })
 }
@@ -93,14 +130,11 @@ export async function toastText(page: Page): Promise<string> {
 }
 
 export async function getStored(page: Page, key: string): Promise<unknown> {
-  return page.evaluate((k) => (window as unknown as { __app: { storage: { getStorage(k: string): unknown } } }).__app.storage.getStorage(k), key)
+  return page.evaluate((k) => window.__app.storage.getStorage(k) as unknown, key)
 }
 
 export async function setStored(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    ([k, v]) => (window as unknown as { __app: { storage: { setStorage(k: string, v: unknown): void } } }).__app.storage.setStorage(k as string, v),
-    [key, value] as const,
-  )
+  await page.evaluate(([k, v]) => window.__app.storage.setStorage(k as string, v), [key, value] as const)
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { serveSandbox } from './test-server'
+import { createSandbox } from './server'
+import { modules } from './handlers/index'
 
 const server = serveSandbox()
 
@@ -44,5 +46,11 @@ describe('sandbox', () => {
     expect(drawn.headers.get('access-control-allow-origin')).toBe('*')
     const rec = await (await fetch(`${server.base}/__sandbox/requests?path=upload`)).json()
     expect(rec[0].parts).toEqual([{ name: 'file', filename: 'a.png', contentType: 'image/png', size: 4 }])
+  })
+
+  it('refuses a route that a family registers a second time', () => {
+    const twice = { routes: (api: { get(p: string, h: () => null): void }) => api.get('userinfo', () => null) }
+    expect(() => createSandbox([...modules, twice])).toThrow('sandbox route registered twice: GET userinfo')
+    expect(() => createSandbox()).not.toThrow()
   })
 })

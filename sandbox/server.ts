@@ -6,36 +6,12 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ORIGIN, seed, type Db } from './db.ts'
 import { parseMultipart } from './multipart.ts'
 import { pictureFor } from './assets.ts'
-import { Reply, type Api, type Ctx, type Handler, type Rec, type SandboxModule, type UploadPart } from './types.ts'
+import { Reply, type Api, type Ctx, type Handler, type Rec, type Recorded, type SandboxModule, type ScriptRule, type UploadPart } from './types.ts'
 import { modules } from './handlers/index.ts'
 import { answerMapSdk } from './handlers/mapsdk.ts'
+import { seedModel } from './model/index.ts'
 
-export interface Recorded {
-  seq: number
-  method: string
-  path: string
-  query: Record<string, string>
-  body: unknown
-  parts: { name: string; filename?: string; contentType?: string; size: number }[]
-  authorization: string | null
-  at: number
-}
-
-export interface ScriptRule {
-  path?: string
-  method?: string
-  times?: number
-  status?: number | string
-  msg?: string
-  error?: string
-  code?: number | string
-  data?: unknown
-  /** Replaces the whole reply body with this text. */
-  raw?: string
-  httpStatus?: number
-  delay?: number
-  noReply?: boolean
-}
+export type { Recorded, ScriptRule }
 
 interface Route {
   method: string
@@ -47,7 +23,8 @@ const API_PREFIX = '/api/'
 const MAPSDK_PREFIX = '/mapsdk/'
 const ASSET_PREFIXES = ['/oss/', '/img/', '/uploads/', '/assets/']
 
-export function createSandbox() {
+/** The sandbox of the app's endpoint families (tests may hand in others). */
+export function createSandbox(families: SandboxModule[] = modules) {
   let db: Db = seed()
   const routes: Route[] = []
   const recorded: Recorded[] = []
@@ -55,16 +32,23 @@ export function createSandbox() {
   let rules: ScriptRule[] = []
   const uploads = new Map<string, { type: string; data: Buffer }>()
 
-  const api: Api = {
-    get: (p, h) => routes.push({ method: 'GET', parts: p.split('/'), handler: h }),
-    post: (p, h) => routes.push({ method: 'POST', parts: p.split('/'), handler: h }),
-    put: (p, h) => routes.push({ method: 'PUT', parts: p.split('/'), handler: h }),
-    any: (p, h) => routes.push({ method: '*', parts: p.split('/'), handler: h }),
+  /** A route registered twice would answer with whichever came first: refuse it at once. */
+  function add(method: string, path: string, handler: Handler): void {
+    const clash = routes.find((r) => r.parts.join('/') === path && (r.method === method || r.method === '*' || method === '*'))
+    if (clash) throw new Error(`sandbox route registered twice: ${method} ${path}`)
+    routes.push({ method, parts: path.split('/'), handler })
   }
-  const mods: SandboxModule[] = modules
+  const api: Api = {
+    get: (p, h) => add('GET', p, h),
+    post: (p, h) => add('POST', p, h),
+    put: (p, h) => add('PUT', p, h),
+    any: (p, h) => add('*', p, h),
+  }
+  const mods = families
   for (const m of mods) m.routes(api)
   const reseed = () => {
     db = seed()
+    seedModel(db)
     for (const m of mods) m.seed?.(db)
   }
   reseed()

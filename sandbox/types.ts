@@ -64,7 +64,39 @@ export interface Api {
 }
 
 export interface SandboxModule {
-  /** Adds this module's records to a freshly seeded database. */
+  /** Adds this module's records to a freshly seeded database (after the shared model's). */
   seed?(db: Db): void
   routes(api: Api): void
+}
+
+/** A rule of the test control (POST /__sandbox/script): how the next matching requests are answered. */
+export interface ScriptRule {
+  /** The path after /api/ ("hqStore/bestList"), a prefix ending in "*", or "mapsdk/…" for the map service. */
+  path?: string
+  method?: string
+  /** How many requests it answers (1). */
+  times?: number
+  status?: number | string
+  msg?: string
+  error?: string
+  code?: number | string
+  data?: unknown
+  /** Replaces the whole reply body with this text. */
+  raw?: string
+  httpStatus?: number
+  delay?: number
+  noReply?: boolean
+}
+
+/** A request as the recorder keeps it (GET /__sandbox/requests). */
+export interface Recorded {
+  seq: number
+  method: string
+  /** The raw path, double slashes kept: "/api//hqOrder/pushIntegral". */
+  path: string
+  query: Record<string, string>
+  body: any
+  parts: { name: string; filename?: string; contentType?: string; size: number }[]
+  authorization: string | null
+  at: number
 }

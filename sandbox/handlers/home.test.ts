@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { serveSandbox } from '../test-server'
 import { CITY_CENTRE } from '../db'
-import { inPlace } from './home'
+import { inPlace } from '../model/feed'
 
 const server = serveSandbox()
 

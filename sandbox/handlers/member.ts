@@ -1,22 +1,21 @@
-// The consumer's member centre: figures, member level and the district ranking preview.
+// The signed-in consumer: the record, the unread flags, the member centre's
+// figures and level, and the district ranking preview.
 import type { SandboxModule, Rec } from '../types.ts'
 
 const member: SandboxModule = {
-  seed(db) {
-    db.memberFigures = [
-      { uid: 1001, couponPrice: '268.40', couponNum: 23, couponCount: 4, salesGold: '2150.00', oneNum: 6, twoNum: 2, nowMoney: '200.00', helpCoupon: '88.60' },
-    ]
-    db.memberLevels = [
-      {
-        uid: 1001,
-        userVip: { id: 2, name: '黄金会员', isMax: 0, startIntegral: 500, endIntegral: 2000 },
-        spreadVip: { id: 3, name: '' },
-        userIntegral: 1280,
-        badIntegral: 720,
-      },
-    ]
-  },
   routes(api) {
+    api.get('userinfo', (ctx) => {
+      const { password: _password, signedIn: _signedIn, ...user } = ctx.user()
+      return user
+    })
+
+    api.get('redDot', (ctx) => {
+      const { uid } = ctx.user()
+      const found = (ctx.db.redDots as Rec[]).find((r) => r.uid === uid)
+      const { uid: _uid, ...flags } = found ?? { uid, isRead: 1, zqUserBillFlag: 1, refundRead: 1, hqCouponFlag: 1, wallet: '0.00' }
+      return flags
+    })
+
     api.get('me', (ctx) => {
       const { uid } = ctx.user()
       const found = (ctx.db.memberFigures as Rec[]).find((r) => r.uid === uid)

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import { serveSandbox } from '../test-server'
 import { SIGN_IN } from '../db'
-import { inPeriod, qrOrderVo } from './merchant'
+import { inPeriod, qrOrderVo } from '../model/merchant'
 
 const server = serveSandbox({ reset: true })
 const call = server.call

@@ -1,0 +1,66 @@
+// Stores (`hqStore/…`): the consumer's feed and categories, a store's items and
+// branches, and on the merchant side the store record and the dashboard.
+import type { SandboxModule } from '../types.ts'
+import { storeById } from '../db.ts'
+import { bestList } from '../model/feed.ts'
+import { itemsForNow } from '../model/pricing.ts'
+import { dashboard, storeFor, storeRecord, storesOf } from '../model/merchant.ts'
+
+function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const r = (d: number) => (d * Math.PI) / 180
+  const a = Math.sin(r(lat2 - lat1) / 2) ** 2 + Math.cos(r(lat1)) * Math.cos(r(lat2)) * Math.sin(r(lng2 - lng1) / 2) ** 2
+  return Math.round(6371 * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a)) * 100) / 100
+}
+
+const store: SandboxModule = {
+  routes(api) {
+    api.get('hqStore/bestList', (ctx) => bestList(ctx.db, ctx.query))
+
+    api.get('hqStore/menuList', (ctx) => {
+      const pid = ctx.query.id ? Number(ctx.query.id) : 0
+      return ctx.db.menus.filter((m) => Number(m.pid) === pid)
+    })
+
+    api.get('hqStore/countFixedItem', (ctx) => {
+      const store = storeById(ctx.db, ctx.query.merId)
+      return store ? itemsForNow(store) : []
+    })
+
+    api.get('hqStore/getAnnexList', (ctx) => {
+      // A store and its branches; a store without branches has none to switch to.
+      const asked = storeById(ctx.db, ctx.query.merId)
+      const main = asked && Number(asked.hostMerId) ? (storeById(ctx.db, asked.hostMerId) ?? asked) : asked
+      if (!main) return { size: 0, list: [] }
+      const chain = ctx.db.stores.filter((s) => s.id === main.id || Number(s.hostMerId) === Number(main.id))
+      if (chain.length < 2) return { size: 0, list: [] }
+      const lat = Number(ctx.query.latitude)
+      const lng = Number(ctx.query.longitude)
+      const located = ctx.query.latitude !== undefined && ctx.query.latitude !== '' && Number.isFinite(lat) && Number.isFinite(lng)
+      const list = chain.map((s) => ({
+        id: s.id,
+        name: s.name,
+        image: s.image,
+        detailedAddress: s.detailedAddress,
+        discountType: s.discountType,
+        seeDiscount: s.seeDiscount,
+        disText: s.disText,
+        hostMerId: s.hostMerId,
+        ...(located ? { distance: distanceKm(lat, lng, s.latitude, s.longitude) } : {}),
+      }))
+      if (located) list.sort((a, b) => a.distance! - b.distance!)
+      return { size: list.length, list }
+    })
+
+    api.get('hqStore/list', (ctx) => Promise.all(storesOf(ctx.db, ctx.merchant()).map((s) => storeRecord(ctx, s))))
+
+    api.get('hqStore/mer/:id', (ctx) => storeRecord(ctx, storeFor(ctx, ctx.params.id)))
+
+    api.get('hqStore/store', (ctx) => {
+      const store = storeFor(ctx, ctx.query.merId)
+      const page = Math.max(1, Math.floor(Number(ctx.query.page) || 1))
+      return dashboard(ctx.db, store, Number(ctx.query.allType ?? 0), page)
+    })
+  },
+}
+
+export default store

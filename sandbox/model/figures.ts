@@ -1,0 +1,21 @@
+// Money and counts as the sandbox keeps them: amounts in cents inside, yuan
+// (numbers or texts with two decimals) in the replies.
+
+export const cents = (v: unknown): number => {
+  const n = typeof v === 'number' ? v : Number(String(v ?? '').trim())
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+export const yuanNum = (c: number): number => Math.round(c) / 100
+export const yuanText = (c: number): string => (Math.round(c) / 100).toFixed(2)
+/** A whole count above 0, else 0. */
+export const count = (v: unknown): number => {
+  const n = Math.floor(Number(v))
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+/** A yuan figure (a number of yuan) with two decimals. */
+export const money = (n: number) => (Math.round(n * 100) / 100).toFixed(2)
+/** A number, or 0. */
+export const amount = (v: unknown) => {
+  const n = Number(v)
+  return Number.isFinite(n) ? n : 0
+}

@@ -1,0 +1,248 @@
+// The consumers' orders and their refund requests. Paying from balance
+// takes the money from the wallet at once; a WeChat Pay or Alipay order
+// waits for a payment that never arrives here, so it stays unpaid and off
+// the consumer's list.
+import { randomBytes } from 'node:crypto'
+import { refuse, type Rec } from '../types.ts'
+import { OSS, nextId, sandboxTime, storeById, type Db } from '../db.ts'
+import { cents, count, yuanText } from './figures.ts'
+import { hasOrderedAt, priceBill } from './pricing.ts'
+
+export const PC_PHONE = '400-800-1234'
+
+function stamp(): string {
+  return sandboxTime(0).replace(/\D/g, '')
+}
+
+export function withRefund(db: Db, order: Rec): Rec {
+  const apply = db.refundApplies.find((r) => r.orderId === order.orderId) ?? order.hqRefundApply ?? null
+  return { ...order, hqRefundApply: apply }
+}
+
+function pastOrder(db: Db, o: { store: number; days: number; hour: number; amount: number; low: number; payType: number; push?: number; codes?: string[] }): Rec {
+  const store = storeById(db, o.store)!
+  const time = sandboxTime(-o.days, o.hour)
+  const allAmt = o.amount - o.low
+  return {
+    id: nextId(db),
+    orderId: `HQ${time.replace(/\D/g, '')}${o.store}`,
+    orderType: 'MEAL',
+    uid: 1001,
+    merId: store.id,
+    storeId: store.id,
+    name: store.name,
+    image: store.image,
+    merImage: store.image,
+    merName: store.name,
+    allAmt: yuanText(allAmt),
+    merPayPrice: yuanText(allAmt),
+    createTime: time,
+    payTime: time,
+    price: yuanText(o.amount),
+    everPrice: '0.00',
+    deductionPrice: yuanText(Math.round(o.low * 0.8)),
+    discountPrice: yuanText(o.low - Math.round(o.low * 0.8)),
+    couponPrice: '0.00',
+    consumePrice: '0.00',
+    vipPrice: '0.00',
+    grossPrice: yuanText(o.low),
+    payType: o.payType,
+    merPhone: store.phone,
+    pcPhone: PC_PHONE,
+    isCinema: store.isCinema ?? 0,
+    couponCodeIds: o.codes ? JSON.stringify(o.codes.map((code) => ({ code, url: `${OSS}sandbox/voucher-${code}.png` }))) : '',
+    hqRefundApply: null,
+    push: o.push ?? 1,
+    integral: Math.floor(allAmt / 100),
+    itemJson: [],
+    paid: 1,
+    isOld: 1,
+  }
+}
+
+/** A few earlier orders of the seeded consumer, away from the owner's own stores. */
+export function seedConsumerOrders(db: Db): void {
+  // The store each consumer priced last (the coupon questions name only an amount).
+  db.billStores = {}
+  const rejected = pastOrder(db, { store: 103, days: 3, hour: 19, amount: 26800, low: 2680, payType: 4 })
+  db.orders.push(
+    pastOrder(db, { store: 109, days: 1, hour: 12, amount: 4200, low: 210, payType: 1 }),
+    pastOrder(db, { store: 105, days: 2, hour: 20, amount: 9000, low: 900, payType: 2, codes: ['YC82615409', 'YC82615410'] }),
+    rejected,
+  )
+  const apply = {
+    id: nextId(db),
+    orderId: rejected.orderId,
+    merId: rejected.merId,
+    storeId: rejected.merId,
+    uid: rejected.uid,
+    price: rejected.allAmt,
+    refundCause: '菜品上错了',
+    status: 2,
+    merStatus: 2,
+    merCause: '已按顾客要求重做',
+    pcCause: '',
+    payTime: rejected.payTime,
+    createTime: rejected.createTime,
+    passTime: '',
+    merTime: sandboxTime(-3, 21),
+    pcTime: '',
+  }
+  rejected.hqRefundApply = apply
+  db.refundApplies.push(apply)
+}
+
+/** Places the order of a priced bill (`hqOrder/order/consume`); answers what the payment app needs. */
+export function placeOrder(db: Db, user: Rec, body: Rec): Rec {
+  const store = storeById(db, body.merId)
+  if (!store) throw refuse('门店不存在')
+  const payType = Number(body.payType)
+  if (![1, 2, 4].includes(payType)) throw refuse('请选择支付方式')
+  const bill = priceBill(db, store, user, { price: body.price, fixedItem: body.itemJson, couponId: body.couponId })
+  if (bill.couponRefused) throw refuse(bill.couponRefused)
+  if (bill.coupon && cents(bill.coupon.def.sill) > bill.beforeCoupon) throw refuse('未满足消费券使用条件')
+  if (bill.pay <= 0) throw refuse('0元不可支付')
+  if (bill.pay !== cents(body.payPrice)) throw refuse('订单金额已变化，请重新下单')
+  let paidFrom: Rec | undefined
+  if (payType === 4) {
+    const isMer = Number(body.yueType)
+    const storeIds = isMer === 1 ? [Number(store.id), Number(store.hostMerId) || -1] : [0]
+    if (body.yueType === undefined || body.yueType === '' || (isMer !== 0 && isMer !== 1)) throw refuse('余额不足')
+    paidFrom = db.wallets.find((w) => String(w.uid) === String(user.uid) && storeIds.includes(Number(w.storeId)) && Number(w.isMer) === isMer)
+    if (!paidFrom || cents(paidFrom.remainGold) < bill.pay) throw refuse('余额不足')
+  }
+  const time = sandboxTime(0)
+  const id = nextId(db)
+  const quiet = typeof user.integralQuietUntil === 'string' && user.integralQuietUntil > time
+  const record: Rec = {
+    id,
+    orderId: `HQ${stamp()}${id}`,
+    orderType: 'MEAL',
+    uid: user.uid,
+    merId: store.id,
+    storeId: store.id,
+    name: store.name,
+    image: store.image,
+    merImage: store.image,
+    merName: store.name,
+    nickname: user.nickname,
+    phone: user.phone,
+    allAmt: yuanText(bill.pay),
+    merPayPrice: yuanText(bill.pay),
+    createTime: time,
+    payTime: time,
+    price: yuanText(bill.amount),
+    everPrice: yuanText(bill.itemPrime),
+    deductionPrice: yuanText(bill.parts.merLow + bill.parts.itemMerLow),
+    discountPrice: yuanText(bill.parts.pcLow + bill.parts.itemPcLow),
+    couponPrice: yuanText(bill.coupon?.deduction ?? 0),
+    consumePrice: yuanText(bill.parts.sales),
+    vipPrice: yuanText(bill.parts.vip),
+    grossPrice: yuanText(cents(bill.vo.grossPrice)),
+    couponId: bill.coupon ? bill.coupon.held.id : '',
+    itemJson: bill.items,
+    payType,
+    yueType: body.yueType ?? '',
+    merPhone: store.phone,
+    pcPhone: PC_PHONE,
+    isCinema: store.isCinema ?? 0,
+    couponCodeIds: '',
+    hqRefundApply: null,
+    push: quiet ? 1 : 0,
+    integral: Math.floor(bill.pay / 100),
+    isOld: hasOrderedAt(db, user, store) ? 1 : 0,
+    paid: 0,
+  }
+  if (Number(store.isCinema) === 1) {
+    const code = `YC${String(id).padStart(8, '0')}`
+    record.couponCodeIds = JSON.stringify([{ code, url: `${OSS}sandbox/voucher-${code}.png` }])
+  }
+  db.orders.push(record)
+  if (paidFrom) {
+    paidFrom.remainGold = yuanText(cents(paidFrom.remainGold) - bill.pay)
+    paidFrom.useGold = yuanText(cents(paidFrom.useGold) + bill.pay)
+    record.paid = 1
+    if (bill.coupon) bill.coupon.held.status = 1
+    return { orderId: record.orderId }
+  }
+  const nonce = randomBytes(8).toString('hex')
+  if (payType === 1) {
+    return {
+      orderId: record.orderId,
+      appid: 'wx_sandbox_app',
+      partnerid: '1900000109',
+      prepayid: `wx${stamp()}${nonce}`,
+      package: 'Sign=WXPay',
+      noncestr: nonce,
+      timestamp: String(Math.floor(Date.now() / 1000)),
+      sign: randomBytes(16).toString('hex').toUpperCase(),
+    }
+  }
+  return {
+    orderId: record.orderId,
+    orderInfo: `app_id=2021000000000000&method=alipay.trade.app.pay&out_trade_no=${record.orderId}&total_amount=${record.allAmt}&sign=${nonce}`,
+  }
+}
+
+/** The consumer's paid orders, newest first, a page of them with the totals. */
+export function orderList(db: Db, user: Rec, query: Rec): Rec {
+  // Newest first; orders of the same second in the order they were made.
+  const mine = db.orders
+    .map((o, at) => ({ o, at }))
+    .filter(({ o }) => String(o.uid) === String(user.uid) && Number(o.paid ?? 1) === 1)
+    .sort((a, b) => String(b.o.createTime).localeCompare(String(a.o.createTime)) || b.at - a.at)
+    .map(({ o }) => o)
+  const page = Math.max(1, count(query.page) || 1)
+  const limit = Math.min(50, count(query.limit) || 10)
+  const allFee = mine.reduce((s, o) => s + cents(o.allAmt), 0)
+  return {
+    allFee: yuanText(allFee),
+    allOrder: mine.length,
+    list: mine.slice((page - 1) * limit, page * limit).map((o) => withRefund(db, o)),
+  }
+}
+
+/** The points notice of an order is shown; `type` "0" leaves the consumer alone for a week. */
+export function pointsShown(db: Db, user: Rec, query: Rec): null {
+  const o = db.orders.find((x) => x.orderId === query.orderId && String(x.uid) === String(user.uid))
+  if (!o) throw refuse('订单不存在')
+  o.push = 1
+  if (query.type === '0') user.integralQuietUntil = sandboxTime(7)
+  return null
+}
+
+/** The consumer's refund request of a paid order of the day. */
+export function requestRefund(db: Db, user: Rec, query: Rec): null {
+  const o = db.orders.find((x) => x.orderId === query.orderId && String(x.uid) === String(user.uid) && Number(x.paid ?? 1) === 1)
+  if (!o) throw refuse('订单不存在')
+  if (o.orderType !== 'MEAL') throw refuse('该订单不支持退款')
+  if (Number(o.isCinema) === 1) throw refuse('电影院订单不支持退款')
+  if (db.refundApplies.some((r) => r.orderId === o.orderId)) throw refuse('该订单已申请过退款')
+  if (String(o.createTime).slice(0, 10) !== sandboxTime(0).slice(0, 10)) throw refuse('仅支持当天订单申请退款')
+  const text = String(query.refundAmt ?? '').trim()
+  const amount = /^\d+(\.\d{1,2})?$/.test(text) ? cents(text) : 0
+  if (amount <= 0) throw refuse('请输入正确的退款金额')
+  if (amount > cents(o.allAmt)) throw refuse('退款金额不能大于实付金额')
+  const now = sandboxTime(0)
+  const apply: Rec = {
+    id: nextId(db),
+    orderId: o.orderId,
+    merId: o.merId,
+    storeId: o.merId,
+    uid: user.uid,
+    price: yuanText(amount),
+    refundCause: String(query.refundCause ?? '').slice(0, 100),
+    status: 0,
+    merStatus: 0,
+    merCause: '',
+    pcCause: '',
+    payTime: o.payTime ?? o.createTime,
+    createTime: now,
+    passTime: '',
+    merTime: '',
+    pcTime: '',
+  }
+  db.refundApplies.push(apply)
+  o.hqRefundApply = apply
+  return null
+}
