@@ -16,7 +16,7 @@ test('signed out: every figure reads "-", the grid asks for a sign-in, "登录/�
   await expect(view.locator('[data-test="figures"] b')).toHaveText(['-', '-', '-', '-'])
   await expect(view.locator('[data-test="rank"] b')).toHaveText('-')
   await expect(grid(page, '我的钱包')).toBeVisible()
-  await expect(view.locator('.dot')).toHaveCount(0)
+  await expect(view.locator('.ui-dot')).toHaveCount(0)
   expect(await recorded(request, 'me')).toHaveLength(0)
   await shot(page, 'mine-signed-out')
 
