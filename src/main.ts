@@ -12,6 +12,10 @@ import { entryPage } from './pages'
 import { relaunch, setAppVisible, nextPageReady } from './platform/router'
 import { onAppHide, onAppShow } from './platform/system'
 import { addressRoute, startAddressSync } from './platform/address'
+import { configurePlatform } from './platform/config'
+import { networkTimeout } from './config/app'
+
+configurePlatform({ networkTimeout })
 
 const app = createApp(App)
 const pinia = createPinia()
