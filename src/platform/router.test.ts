@@ -1,8 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
-import { back, backPress, currentFullPath, currentPages, open, parseQuery, relaunch, replace, resetStack, stack } from './router'
+import { onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from './lifecycle'
+import {
+  back,
+  backPress,
+  currentFullPath,
+  currentPages,
+  open,
+  parseQuery,
+  PULL_DOWN_IDLE_MS,
+  relaunch,
+  replace,
+  resetStack,
+  setTitle,
+  stack,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+} from './router'
 import { emit, offAll, on } from './events'
 
 const log: string[] = []
@@ -20,7 +35,13 @@ vi.mock('./pageLoader', () => ({
         onHide(() => log.push(`${name} hide`))
         onUnload(() => log.push(`${name} unload`))
         on('ping', () => log.push(`${name} heard ping`))
-        return () => h('div', name)
+        if (name === 'fenlei/index') onPullDownRefresh(() => log.push(`${name} refresh`))
+        if (name === 'user/set') onLoad(() => setTitle('设置·已载入'))
+        // A part of the page that appears later and names the page.
+        const part = ref(false)
+        on('show-part', () => (part.value = true))
+        const Part = defineComponent({ setup: () => (setTitle(`${name}·部件`), () => h('i')) })
+        return () => h('div', [name, part.value ? h(Part) : null])
       },
     }),
 }))
@@ -94,6 +115,49 @@ describe('page stack life cycle', () => {
     await settle()
     expect(currentPages().map((p) => p.query.id)).toEqual(['1', '2'])
     expect(currentFullPath()).toBe('/pages/index/md_del1?id=2')
+  })
+})
+
+describe('pull-down refresh', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('runs the page\'s handler and spins until the page stops it', async () => {
+    relaunch('/pages/fenlei/index')
+    await settle()
+    expect(startPullDownRefresh()).toBe(true)
+    expect(log.splice(0)).toEqual(['fenlei/index refresh'])
+    expect(startPullDownRefresh()).toBe(false)
+    stopPullDownRefresh()
+    expect(stack[0].refreshing.value).toBe(false)
+  })
+
+  it('ends by itself on a page without a handler, and the next pull works', async () => {
+    relaunch('/pages/user/myorder')
+    await settle()
+    vi.useFakeTimers()
+    expect(startPullDownRefresh()).toBe(true)
+    vi.advanceTimersByTime(PULL_DOWN_IDLE_MS - 1)
+    expect(stack[0].refreshing.value).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(stack[0].refreshing.value).toBe(false)
+    expect(startPullDownRefresh()).toBe(true)
+  })
+})
+
+describe('page title', () => {
+  const titles = () => stack.map((e) => e.title.value)
+
+  it('names the page that asks, also while another page is on top', async () => {
+    relaunch('/pages/index/index')
+    open('/pages/user/set')
+    open('/pages/user/myorder')
+    await settle()
+    expect(titles()).toEqual(['禾栖会员卡', '设置·已载入', '我的订单'])
+    emit('show-part')
+    await settle()
+    expect(titles()).toEqual(['index/index·部件', 'user/set·部件', 'user/myorder·部件'])
+    setTitle('顶部')
+    expect(titles()[2]).toBe('顶部')
   })
 })
 
