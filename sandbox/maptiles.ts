@@ -48,3 +48,39 @@ export function tileFor(z: number, x: number, y: number): string | null {
   }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">${parts.join('')}</svg>`
 }
+
+function esc(s: string): string {
+  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+}
+
+/** The map web page that opens a place: its name and a drawn map around the point with a pin. */
+export function mapLinkPage(query: Record<string, string>): string {
+  const lat = Number(query.lat)
+  const lng = Number(query.lng)
+  const name = esc(String(query.name ?? '').slice(0, 80))
+  const ok = Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 85 && Math.abs(lng) <= 180
+  const z = 16
+  const n = 2 ** z
+  const fx = ((lng + 180) / 360) * n
+  const fy = ((1 - Math.log(Math.tan((lat * Math.PI) / 180) + 1 / Math.cos((lat * Math.PI) / 180)) / Math.PI) / 2) * n
+  const tiles: string[] = []
+  if (ok) {
+    const tx = Math.floor(fx)
+    const ty = Math.floor(fy)
+    const ox = (fx - tx) * SIZE
+    const oy = (fy - ty) * SIZE
+    for (let dx = -2; dx <= 2; dx++) {
+      for (let dy = -2; dy <= 2; dy++) {
+        const left = `calc(50% + ${Math.round(dx * SIZE - ox)}px)`
+        const top = `calc(50% + ${Math.round(dy * SIZE - oy)}px)`
+        tiles.push(`<img src="/maptiles/${z}/${tx + dx}/${ty + dy}.svg" style="position:absolute;left:${left};top:${top};width:${SIZE}px;height:${SIZE}px" alt="">`)
+      }
+    }
+  }
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${name || '位置'}</title></head>
+<body style="margin:0;font-family:sans-serif">
+<div style="position:relative;height:70vh;overflow:hidden;background:#f3f0e8">${tiles.join('')}
+<div style="position:absolute;left:50%;top:50%;width:22px;height:22px;margin:-22px 0 0 -11px;border-radius:50% 50% 50% 0;transform:rotate(-45deg);background:#f18200;border:3px solid #fff"></div></div>
+<div style="padding:16px"><div style="font-size:18px;font-weight:600">${name || '位置'}</div>
+<div style="color:#888;margin-top:6px">${ok ? `${lat.toFixed(6)}, ${lng.toFixed(6)}` : '位置无效'}</div></div></body></html>`
+}

@@ -10,7 +10,7 @@ import { Reply, type Api, type Ctx, type Handler, type Rec, type SandboxModule, 
 import { modules } from './handlers/index.ts'
 import { answerMapSdk } from './handlers/mapsdk.ts'
 import { answerMapRest } from './handlers/maprest.ts'
-import { tileFor } from './maptiles.ts'
+import { mapLinkPage, tileFor } from './maptiles.ts'
 
 export interface Recorded {
   seq: number
@@ -340,6 +340,7 @@ export function createSandbox() {
       if (rawPath.startsWith(MAPSDK_PREFIX)) return await handleMapSdk(req, res, url, rawPath, origin)
       if (rawPath.startsWith(MAPREST_PREFIX)) return await handleMapRest(req, res, url, rawPath, origin)
       if (rawPath.startsWith(TILE_PREFIX)) return handleTile(res, rawPath)
+      if (rawPath === '/maplink') return send(res, origin, 200, mapLinkPage(Object.fromEntries(url.searchParams.entries())), 'text/html; charset=utf-8')
       if (ASSET_PREFIXES.some((p) => rawPath.startsWith(p)) && /\.(png|jpe?g|gif|webp|svg)$/i.test(rawPath)) {
         return handleAsset(res, decodeURIComponent(rawPath))
       }

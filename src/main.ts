@@ -14,8 +14,10 @@ import { onAppHide, onAppShow } from './platform/system'
 import { addressRoute, startAddressSync } from './platform/address'
 import { configurePlatform } from './platform/config'
 import { networkTimeout } from './config/app'
+import { mapAppUrl, mapTileUrl } from './config/settings'
+import { mapPlaceSource } from './services/mapPlaces'
 
-configurePlatform({ networkTimeout })
+configurePlatform({ networkTimeout, mapTileUrl, mapAppUrl, mapPlaces: mapPlaceSource() })
 
 const app = createApp(App)
 const pinia = createPinia()

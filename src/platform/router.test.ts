@@ -22,6 +22,11 @@ import { emit, offAll, on } from './events'
 
 const log: string[] = []
 
+/** A part of a page that names its page when it is set up. */
+function titledPart(name: string) {
+  return { setup: () => (setTitle(`${name}·部件`), () => h('i')) }
+}
+
 // Each route's page is a small component that writes its life cycle to the log.
 vi.mock('./pageLoader', () => ({
   hasPage: () => true,
@@ -40,8 +45,7 @@ vi.mock('./pageLoader', () => ({
         // A part of the page that appears later and names the page.
         const part = ref(false)
         on('show-part', () => (part.value = true))
-        const Part = defineComponent({ setup: () => (setTitle(`${name}·部件`), () => h('i')) })
-        return () => h('div', [name, part.value ? h(Part) : null])
+        return () => h('div', [name, part.value ? h(titledPart(name)) : null])
       },
     }),
 }))
