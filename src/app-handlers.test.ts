@@ -20,9 +20,8 @@ describe('launch', () => {
   it('removes the manual position marker and stores the push registration id on every platform', async () => {
     setStorage('手动位置1', 1)
     await onLaunch()
-    await tick()
     expect(getStorage('手动位置1')).toBe('')
-    expect(getStorage('register_idJG')).toMatch(/^[0-9a-f]{19}$/)
+    await vi.waitFor(() => expect(getStorage('register_idJG')).toMatch(/^[0-9a-f]{19}$/))
   })
 
   it('android: an agreement the platform recorded is stored and no dialog shows', async () => {

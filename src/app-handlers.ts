@@ -4,13 +4,13 @@ import { emit } from './platform/events'
 import { getSystemInfo, onNetworkStatusChange } from './platform/system'
 import { isPrivacyAgreed, showPrivacyDialog } from './platform/device/privacy'
 import { location } from './common/base/base'
-import { startPushRegistration } from './services/push'
 
 const CONSENT = '首次打开不请求定位'
 
 export async function onLaunch(): Promise<void> {
   removeStorage('手动位置1')
-  void startPushRegistration()
+  // The push set-up needs nothing of the first page: it loads on its own.
+  void import('./services/push').then((m) => m.startPushRegistration())
   const { platform } = getSystemInfo()
   if (platform === 'android') {
     if (isPrivacyAgreed()) setStorage(CONSENT, '1')

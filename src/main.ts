@@ -15,9 +15,13 @@ import { addressRoute, startAddressSync } from './platform/address'
 import { configurePlatform } from './platform/config'
 import { networkTimeout } from './config/app'
 import { mapAppUrl, mapTileUrl } from './config/settings'
-import { mapPlaceSource } from './services/mapPlaces'
 
-configurePlatform({ networkTimeout, mapTileUrl, mapAppUrl, mapPlaces: mapPlaceSource() })
+configurePlatform({
+  networkTimeout,
+  mapTileUrl,
+  mapAppUrl,
+  mapPlaces: () => import('./services/mapPlaces').then((m) => m.mapPlaceSource()),
+})
 
 const app = createApp(App)
 const pinia = createPinia()
@@ -38,8 +42,9 @@ onAppHide(() => {
 
 async function start(): Promise<void> {
   if (import.meta.env.VITE_TEST_HANDLE) {
-    const { installTestHandle } = await import('./platform/test-handle')
-    installTestHandle()
+    const { installTestHandle, exposeForTests } = await import('./platform/test-handle')
+    await installTestHandle()
+    exposeForTests('storePlace', await import('./services/storePlace'))
   }
   const launchLink = addressRoute()
   void onLaunch()

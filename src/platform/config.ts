@@ -25,8 +25,8 @@ export interface PlatformConfig {
   mapTileUrl: string
   /** Map web page that opens a place: {lat}, {lng} and {name} are filled in; empty opens nothing. */
   mapAppUrl: string
-  /** Places for the map point picker; without one it lists nothing. */
-  mapPlaces: MapPlaceSource | null
+  /** Loads the places for the map point picker when it opens; without it the picker lists nothing. */
+  mapPlaces: (() => Promise<MapPlaceSource>) | null
   /** Where the map starts when the caller names no point and there is no fix. */
   mapCentre: { latitude: number; longitude: number }
 }

@@ -1,4 +1,6 @@
 // The phone kit stand-in: one module per service. Pages import from here.
+import { defineAsyncComponent } from 'vue'
+
 export { storage, getStorage, setStorage, removeStorage, hasStorage } from './storage'
 export { events } from './events'
 export {
@@ -34,3 +36,19 @@ export { getLocation, wgs84ToGcj02, type GeoPoint } from './device/location'
 export { setBadgeNumber } from './device/badge'
 export { createDownloadTask, installPackage, openStoreLink, showWaiting } from './device/update'
 export { downloadFile, saveImageToPhotosAlbum } from './device/album'
+export { chooseImage, type ChooseImageOptions, type ChooseImageResult } from './device/pictures'
+export { compressImage, compressImages, type CompressOptions } from './device/compress'
+export { canvasToTempFilePath, loadCanvasImage, type CanvasExportOptions } from './device/canvas'
+export { shareToWeChat, type ShareCard } from './device/share'
+export { setClipboardData } from './device/clipboard'
+export { chooseLocation, type ChosenLocation, type ChooseLocationOptions } from './device/mapPicker'
+export { openLocation } from './device/mapApp'
+export { contactCustomerService, getPhoneNumber } from './device/host'
+export { getPushClientId } from './device/push'
+export { configurePlatform, type MapPlace, type MapPlaceSource } from './config'
+export type { PieSlice, CropResult, RegionChoice } from './ui/types'
+
+// Screen controls with a library of their own: each loads with the page that shows it.
+export const ImageCropper = /* @__PURE__ */ defineAsyncComponent(() => import('./ui/ImageCropper.vue'))
+export const PieChart = /* @__PURE__ */ defineAsyncComponent(() => import('./ui/PieChart.vue'))
+export const RegionPicker = /* @__PURE__ */ defineAsyncComponent(() => import('./ui/RegionPicker.vue'))

@@ -22,8 +22,23 @@ export function exposeForTests(name: string, api: unknown): void {
   if (w.__app) w.__app[name] = api
 }
 
-export function installTestHandle(): void {
+/** Stand-ins that register their own controls: loaded with the handle, so tests find them before a page asks for them. */
+const standIns = () => [
+  import('./device/album'),
+  import('./device/push'),
+  import('./device/pictures'),
+  import('./device/clipboard'),
+  import('./device/host'),
+  import('./device/mapPicker'),
+]
+
+export async function installTestHandle(): Promise<void> {
+  const [platform] = await Promise.all([import('./index'), ...standIns()])
+  // Each stand-in registers in a callback of its own: let those run first.
+  await new Promise((r) => setTimeout(r, 0))
   ;(window as unknown as { __app: unknown }).__app = {
+    /** The public face of the platform layer, to call its services as a page would. */
+    platform,
     router,
     storage,
     events,

@@ -1,7 +1,7 @@
 // Places for the map point picker, from the map SDK: a keyword's suggestions,
 // and around a point its own address first, then the places nearby, nearest
 // first. main.ts hands this source to the platform's picker.
-import { createMapClient, type MapSdkClient, type SuggestionPlace } from './mapsdk'
+import type { MapSdkClient, SuggestionPlace } from './mapsdk'
 import type { MapPlace, MapPlaceSource } from '../platform/config'
 
 function asPlace(p: SuggestionPlace): MapPlace {
@@ -14,15 +14,18 @@ function distance(a: { latitude: number; longitude: number }, b: MapPlace): numb
   return dx * dx + dy * dy
 }
 
-export function mapPlaceSource(client: MapSdkClient = createMapClient()): MapPlaceSource {
+/** The source over a map SDK client (the one of the settings unless another is given). */
+export function mapPlaceSource(client?: MapSdkClient): MapPlaceSource {
+  // The client's module comes with the home page; asking for it here keeps it in that one chunk.
+  const sdk = async () => client ?? (await import('./mapsdk')).createMapClient()
   return {
     async search(keyword) {
       const text = keyword.trim()
       if (!text) return []
-      return (await client.getSuggestion({ keyword: text })).data.map(asPlace).filter((p) => p.name)
+      return (await (await sdk()).getSuggestion({ keyword: text })).data.map(asPlace).filter((p) => p.name)
     },
     async nearby(point) {
-      const { result } = await client.reverseGeocoder({ location: point, get_poi: 1 })
+      const { result } = await (await sdk()).reverseGeocoder({ location: point, get_poi: 1 })
       const ac = result.address_component
       const here: MapPlace = {
         name: result.address || `${ac.province}${ac.city === ac.province ? '' : ac.city}${ac.district}`,

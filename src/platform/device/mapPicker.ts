@@ -62,14 +62,15 @@ export async function chooseLocation(opts: ChooseLocationOptions = {}): Promise<
   const mounted: { app?: App } = {}
   const result = new Promise<ChosenLocation | null>((resolve) => {
     closeOpen = () => resolve(null)
-    void Promise.all([import('../ui/MapPicker.vue'), startPoint(opts)])
-      .then(([{ default: MapPicker }, start]) => {
+    const places = platformConfig.mapPlaces?.().catch(() => null) ?? Promise.resolve(null)
+    void Promise.all([import('../ui/MapPicker.vue'), startPoint(opts), places])
+      .then(([{ default: MapPicker }, start, source]) => {
         if (!closeOpen) return
         mounted.app = createApp(MapPicker, {
           start,
           keyword: opts.keyword ?? '',
           tileUrl: platformConfig.mapTileUrl,
-          places: platformConfig.mapPlaces,
+          places: source,
           onDone: (place: ChosenLocation | null) => resolve(place),
         })
         mounted.app.mount(host)

@@ -23,8 +23,13 @@ function store(kind: 'local' | 'session'): Storage | null {
   }
 }
 
-let withheld = store('session')?.getItem(WITHHOLD_KEY) === '1'
+let withheldNow: boolean | null = null
 let fixedId = ''
+
+function withheld(): boolean {
+  withheldNow ??= store('session')?.getItem(WITHHOLD_KEY) === '1'
+  return withheldNow
+}
 
 function newId(): string {
   const bytes = new Uint8Array(10)
@@ -48,7 +53,7 @@ function deviceId(): string {
 
 /** The registration id; rejects while the device has none. */
 export async function getPushClientId(): Promise<PushClientInfo> {
-  if (withheld) {
+  if (withheld()) {
     record('push', 'clientId', { cid: '' })
     throw { errMsg: 'getPushClientId:fail no registration id' } satisfies PushFailure
   }
@@ -60,7 +65,7 @@ export async function getPushClientId(): Promise<PushClientInfo> {
 export const pushControls = {
   /** The device has no id (true) or has one again (false); kept for reloads of this tab. */
   withholdId(on = true): void {
-    withheld = on
+    withheldNow = on
     const s = store('session')
     if (on) s?.setItem(WITHHOLD_KEY, '1')
     else s?.removeItem(WITHHOLD_KEY)

@@ -3,7 +3,6 @@
 // a picture chosen there is decoded the same way. The promise resolves with
 // the code's text and rejects with { errMsg } when the user cancels.
 import { record } from '../journal'
-import { pickFiles } from './pictures'
 
 export interface ScanResult {
   /** The text the code holds. */
@@ -69,8 +68,6 @@ const CSS = `
 .hq-scan__hint{position:absolute;left:0;right:0;bottom:18%;text-align:center;color:rgba(255,255,255,.85);line-height:1.6;padding:0 24px}
 .hq-scan__cancel{position:absolute;left:12px;top:12px;height:34px;padding:0 16px;border:0;border-radius:17px;background:rgba(0,0,0,.45);color:#fff;font-size:15px}
 .hq-scan__error{position:absolute;left:0;right:0;top:42%;text-align:center;line-height:1.8;padding:0 32px}
-.hq-scan__album{position:absolute;right:12px;top:12px;height:34px;padding:0 16px;border:0;border-radius:17px;background:rgba(0,0,0,.45);color:#fff;font-size:15px}
-.hq-scan__note{position:absolute;left:50%;top:30%;transform:translateX(-50%);padding:8px 14px;border-radius:6px;background:rgba(0,0,0,.7);white-space:nowrap}
 `
 
 function el(tag: string, cls = '', text = ''): HTMLElement {
@@ -78,39 +75,6 @@ function el(tag: string, cls = '', text = ''): HTMLElement {
   if (cls) e.className = cls
   if (text) e.textContent = text
   return e
-}
-
-type Decode = (data: Uint8ClampedArray, width: number, height: number, opts: { inversionAttempts: 'attemptBoth' }) => { data: string } | null
-
-/** Reads a QR code from a picture, trying it at two sizes; null without one. */
-export async function decodePicture(file: Blob, jsQR: Decode): Promise<string | null> {
-  const url = URL.createObjectURL(file)
-  try {
-    const img = new Image()
-    await new Promise<void>((resolve, reject) => {
-      img.onload = () => resolve()
-      img.onerror = () => reject(new Error('picture'))
-      img.src = url
-    })
-    const canvas = document.createElement('canvas')
-    const ctx = canvas.getContext('2d', { willReadFrequently: true })
-    if (!ctx || !img.naturalWidth) return null
-    for (const side of [1024, 480]) {
-      const scale = Math.min(1, side / Math.max(img.naturalWidth, img.naturalHeight))
-      canvas.width = Math.max(1, Math.round(img.naturalWidth * scale))
-      canvas.height = Math.max(1, Math.round(img.naturalHeight * scale))
-      ctx.fillStyle = '#fff'
-      ctx.fillRect(0, 0, canvas.width, canvas.height)
-      ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
-      const code = jsQR(ctx.getImageData(0, 0, canvas.width, canvas.height).data, canvas.width, canvas.height, { inversionAttempts: 'attemptBoth' })
-      if (code?.data) return code.data
-    }
-    return null
-  } catch {
-    return null
-  } finally {
-    URL.revokeObjectURL(url)
-  }
 }
 
 function buildView(): { root: HTMLElement; video: HTMLVideoElement; cancel: HTMLElement; hint: HTMLElement; box: HTMLElement } {
@@ -172,32 +136,15 @@ export function scanCode(opts: ScanOptions = {}): Promise<ScanResult> {
     view.cancel.addEventListener('click', () => closeOpen?.('cancel'))
 
     if (!opts.onlyFromCamera) {
-      const album = el('button', 'hq-scan__album', '相册')
-      album.setAttribute('type', 'button')
-      view.root.appendChild(album)
-      let note: HTMLElement | null = null
-      let noteTimer: ReturnType<typeof setTimeout> | undefined
-      album.addEventListener('click', () => {
-        void (async () => {
-          const files = await pickFiles()
-          if (closed || !files?.length) return
-          record('scanner', 'album')
-          const jsQR = await import('jsqr').then((m) => m.default as Decode).catch(() => null)
-          const text = jsQR ? await decodePicture(files[0], jsQR) : null
-          if (closed) return
-          if (text) {
+      void import('./scanPicture').then((m) =>
+        m.offerAlbum(view.root, {
+          isClosed: () => closed,
+          found: (text) => {
             close()
             resolve(done(text))
-            return
-          }
-          record('scanner', 'album-no-code')
-          note?.remove()
-          if (noteTimer) clearTimeout(noteTimer)
-          note = el('div', 'hq-scan__note', '未识别到二维码')
-          view.root.appendChild(note)
-          noteTimer = setTimeout(() => note?.remove(), 2000)
-        })()
-      })
+          },
+        }),
+      )
     }
 
     function cameraFailed(): void {
