@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { existsSync } from 'node:fs'
 import jsQR from 'jsqr'
 import { cameraVideo, FRAME, withCamera } from './camera'
-import { activePage, getStored, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute } from './support'
+import { activePage, getStored, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute, withoutPushId } from './support'
 
 const OWNER = { phone: '13900000001', password: 'store1234' }
 const EMPLOYEE = { phone: '13900000002', password: 'staff1234' }
@@ -15,7 +15,7 @@ async function merchantStorage(request: APIRequestContext, who: 'owner' | 'emplo
   const acc = who === 'owner' ? OWNER : EMPLOYEE
   const r = await request.post('/api/mer/login', { data: { username: acc.phone, password: acc.password, userType: who === 'owner' ? 1 : 2, code: '' } })
   const { data } = await r.json()
-  const common = { token1: `Bearer ${data.token}`, 管理端界面: '1', id2: data.user.id, register_idJG: 'push-1' }
+  const common = { token1: `Bearer ${data.token}`, 管理端界面: '1', id2: data.user.id }
   return who === 'owner'
     ? { ...common, 登录状态: '1', id: 101, storeId: 1 }
     : { ...common, 登录状态: 3, id: '101', storeId: 1, 商家员工门店id: '101' }
@@ -34,7 +34,7 @@ test.describe('role choice and sign-in', () => {
   test('a store owner signs in beside the consumer and lands on the dashboard of the day', async ({ page, request }) => {
     const signIn = await request.post('/api/login/mobile', { data: { account: '13800138000', captcha: '123456' } })
     const consumerToken = `Bearer ${(await signIn.json()).data.token}`
-    await openApp(page, '/pages/business/pages/login/role', { storage: { token: consumerToken, register_idJG: 'push-1' } })
+    await openApp(page, '/pages/business/pages/login/role', { storage: { token: consumerToken } })
     expect(await getStored(page, '管理端界面')).toBe('1')
     await shot(page, 'merchant-role')
 
@@ -79,7 +79,10 @@ test.describe('role choice and sign-in', () => {
     const [bundle] = await recorded(request, 'hqStore/store')
     expect(bundle.query).toEqual({ merId: '101', allType: '4', page: '1', date: '' })
     expect(bundle.authorization).toBe(await getStored(page, 'token1'))
-    expect((await recorded(request, 'hqStoreUser/registrationId/'))[0].path).toBe('/api/hqStoreUser/registrationId/push-1')
+    // The device's push registration id, stored at launch.
+    const pushId = await getStored(page, 'register_idJG')
+    expect(pushId).toMatch(/^[0-9a-f]{19}$/)
+    expect((await recorded(request, 'hqStoreUser/registrationId/'))[0].path).toBe(`/api/hqStoreUser/registrationId/${pushId}`)
     await expect(toast(page)).toHaveCount(0)
     await shot(page, 'merchant-dashboard')
 
@@ -136,6 +139,7 @@ test.describe('role choice and sign-in', () => {
   })
 
   test('an owner without a store gets the application panel and no QR tab', async ({ page, request }) => {
+    await withoutPushId(page)
     await openApp(page, '/pages/business/pages/login/role')
     await activePage(page).getByText('商家角色').click()
     await fillSignIn(page, OWNER.phone, OWNER.password)
@@ -204,6 +208,7 @@ test.describe('role choice and sign-in', () => {
   })
 
   test('an employee whose reply names no store is signed in without stores', async ({ page, request }) => {
+    await withoutPushId(page)
     await openApp(page, '/pages/business/pages/login/employeeslogin?type=3', { storage: { 管理端界面: '1', 登录状态: 3 } })
     await activePage(page).locator('.mlogin__tick').click()
     await fillSignIn(page, EMPLOYEE.phone, EMPLOYEE.password)

@@ -106,3 +106,8 @@ export async function setStored(page: Page, key: string, value: unknown): Promis
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/.artifacts/${name}.png` })
 }
+
+/** The device has no push registration id from launch on (the push stand-in's control, set before the app starts). */
+export async function withoutPushId(page: Page): Promise<void> {
+  await page.addInitScript(() => sessionStorage.setItem('platform:push-withheld', '1'))
+}
