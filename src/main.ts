@@ -12,7 +12,7 @@ import { entryPage } from './pages'
 import { relaunch, setAppVisible, nextPageReady } from './platform/router'
 import { onAppHide, onAppShow } from './platform/system'
 import { addressRoute, startAddressSync } from './platform/address'
-import { configurePlatform } from './platform/config'
+import { configurePlatform } from './platform/configure'
 import { networkTimeout } from './config/app'
 import { mapAppUrl, mapTileUrl } from './config/settings'
 

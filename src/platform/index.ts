@@ -45,7 +45,7 @@ export { chooseLocation, type ChosenLocation, type ChooseLocationOptions } from 
 export { openLocation } from './device/mapApp'
 export { contactCustomerService, getPhoneNumber } from './device/host'
 export { getPushClientId } from './device/push'
-export { configurePlatform, type MapPlace, type MapPlaceSource } from './config'
+export { configurePlatform, type MapPlace, type MapPlaceSource } from './configure'
 export type { PieSlice, CropResult, RegionChoice } from './ui/types'
 
 // Screen controls with a library of their own: each loads with the page that shows it.

@@ -2,7 +2,7 @@
 // and around a point its own address first, then the places nearby, nearest
 // first. main.ts hands this source to the platform's picker.
 import type { MapSdkClient, SuggestionPlace } from './mapsdk'
-import type { MapPlace, MapPlaceSource } from '../platform/config'
+import type { MapPlace, MapPlaceSource } from '../platform/configure'
 
 function asPlace(p: SuggestionPlace): MapPlace {
   return { name: p.title || p.address || '', address: p.address ?? '', latitude: p.location.lat, longitude: p.location.lng }

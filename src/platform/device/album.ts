@@ -2,7 +2,7 @@
 // album: saving hands the picture to the browser as a file download. Tests
 // choose whether the save succeeds and read what reached the album.
 import { record } from '../journal'
-import { platformConfig } from '../config'
+import { platformConfig } from '../configure'
 
 export interface DownloadResult {
   tempFilePath: string

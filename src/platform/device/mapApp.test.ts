@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mapAppUrl, openLocation } from './mapApp'
-import { configurePlatform, platformConfig } from '../config'
+import { configurePlatform, platformConfig } from '../configure'
 import { clearJournal, journal } from '../journal'
 
 const template = platformConfig.mapAppUrl

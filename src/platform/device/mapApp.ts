@@ -3,7 +3,7 @@
 // only as numbers, the name encoded, so nothing from a record can change
 // the address.
 import { record } from '../journal'
-import { platformConfig } from '../config'
+import { platformConfig } from '../configure'
 
 export interface OpenLocationOptions {
   latitude: number | string

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { chooseLocation, mapPickerControls } from './mapPicker'
 import { clearJournal, journal } from '../journal'
-import type { MapPlace } from '../config'
+import type { MapPlace } from '../configure'
 
 // The screen itself needs a real browser: a stand-in keeps what it was given.
 let shown: { start: { latitude: number; longitude: number }; onDone: (p: MapPlace | null) => void } | null = null

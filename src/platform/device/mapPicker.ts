@@ -6,7 +6,7 @@
 // next pick without the map.
 import { createApp, type App } from 'vue'
 import { record } from '../journal'
-import { platformConfig, type MapPlace } from '../config'
+import { platformConfig, type MapPlace } from '../configure'
 import { getLocation } from './location'
 
 export interface ChooseLocationOptions {
