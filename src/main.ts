@@ -15,12 +15,13 @@ import { addressRoute, startAddressSync } from './platform/address'
 import { configurePlatform } from './platform/configure'
 import { networkTimeout } from './config/app'
 import { mapAppUrl, mapTileUrl } from './config/settings'
+import { createMapClient } from './services/mapsdk'
 
 configurePlatform({
   networkTimeout,
   mapTileUrl,
   mapAppUrl,
-  mapPlaces: () => import('./services/mapPlaces').then((m) => m.mapPlaceSource()),
+  mapPlaces: () => import('./services/mapPlaces').then((m) => m.mapPlaceSource(createMapClient())),
 })
 
 const app = createApp(App)

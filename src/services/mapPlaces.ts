@@ -14,18 +14,16 @@ function distance(a: { latitude: number; longitude: number }, b: MapPlace): numb
   return dx * dx + dy * dy
 }
 
-/** The source over a map SDK client (the one of the settings unless another is given). */
-export function mapPlaceSource(client?: MapSdkClient): MapPlaceSource {
-  // The client's module comes with the home page; asking for it here keeps it in that one chunk.
-  const sdk = async () => client ?? (await import('./mapsdk')).createMapClient()
+/** The source over a map SDK client. */
+export function mapPlaceSource(client: MapSdkClient): MapPlaceSource {
   return {
     async search(keyword) {
       const text = keyword.trim()
       if (!text) return []
-      return (await (await sdk()).getSuggestion({ keyword: text })).data.map(asPlace).filter((p) => p.name)
+      return (await client.getSuggestion({ keyword: text })).data.map(asPlace).filter((p) => p.name)
     },
     async nearby(point) {
-      const { result } = await (await sdk()).reverseGeocoder({ location: point, get_poi: 1 })
+      const { result } = await client.reverseGeocoder({ location: point, get_poi: 1 })
       const ac = result.address_component
       const here: MapPlace = {
         name: result.address || `${ac.province}${ac.city === ac.province ? '' : ac.city}${ac.district}`,

@@ -50,8 +50,6 @@ export async function downloadFile(url: string): Promise<DownloadResult> {
   }
 }
 
-const EXT: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp', 'image/svg+xml': 'svg' }
-
 /** Saves a local picture to the album. Rejects unless the path holds a picture. */
 export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
   record('album', 'save', { filePath })
@@ -67,13 +65,16 @@ export async function saveImageToPhotosAlbum(filePath: string): Promise<void> {
     throw fail('file')
   }
   if (!blob.size || !blob.type.startsWith('image/')) throw fail('not a picture')
-  saved.push({ filePath, type: blob.type, size: blob.size, blob })
-  if (saved.length > 20) saved.shift()
   record('album', 'saved', { filePath, type: blob.type, size: blob.size })
+  // Only tests read back what was saved; an app keeps no copies.
+  if (import.meta.env.VITE_TEST_HANDLE || import.meta.env.MODE === 'test') {
+    saved.push({ filePath, type: blob.type, size: blob.size, blob })
+    if (saved.length > 20) saved.shift()
+  }
   if (typeof document === 'undefined' || import.meta.env.VITE_TEST_HANDLE) return
   const a = document.createElement('a')
   a.href = URL.createObjectURL(blob)
-  a.download = `picture-${Date.now()}.${EXT[blob.type] ?? 'png'}`
+  a.download = `picture-${Date.now()}.${blob.type === 'image/jpeg' ? 'jpg' : blob.type.slice(6).replace('+xml', '')}`
   a.click()
   setTimeout(() => URL.revokeObjectURL(a.href), 10000)
 }
