@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_MAP_REST_URL?: string
   readonly VITE_MAP_SDK_URL?: string
   readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_MAP_TILE_URL?: string
+  readonly VITE_MAP_APP_URL?: string
+  readonly VITE_SHARE_WEB_URL?: string
   readonly VITE_APP_CLOUD_ID?: string
   readonly VITE_TEST_HANDLE?: string
   readonly VITE_APP_STORE_HOST?: string

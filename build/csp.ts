@@ -11,16 +11,23 @@ function origin(u: string | undefined): string {
   }
 }
 
-export default function csp(env: Record<string, string>, dev: boolean): Plugin {
+/**
+ * The policy of a build: scripts, frames and connections only to the build's
+ * own hosts; pictures from any https host too, since a server answer can carry
+ * a full picture address on a host the build does not know (avatars, store
+ * photos), and from data: and blob: (local files, drawn posters).
+ */
+export function policyFor(env: Record<string, string>, dev: boolean): string {
   const hosts = [env.VITE_APPURL, env.VITE_CDNURL, env.VITE_CDNURL1, env.VITE_MAP_REST_URL, env.VITE_MAP_SDK_URL]
     .map(origin)
     .filter(Boolean)
   const extra = [...new Set(hosts)].join(' ')
-  const policy = [
+  const pictureHosts = [...new Set([...hosts, origin(env.VITE_MAP_TILE_URL)].filter(Boolean))].join(' ')
+  return [
     "default-src 'self'",
     `script-src 'self'${dev ? " 'unsafe-inline'" : ''}`,
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${extra}`.trim(),
+    `img-src 'self' data: blob: https: ${pictureHosts}`.trim(),
     `connect-src 'self' blob: data: ${extra}${dev ? ' ws: wss:' : ''}`.trim(),
     `media-src 'self' blob: mediastream:`,
     "font-src 'self' data:",
@@ -28,6 +35,10 @@ export default function csp(env: Record<string, string>, dev: boolean): Plugin {
     "base-uri 'self'",
     "form-action 'none'",
   ].join('; ')
+}
+
+export default function csp(env: Record<string, string>, dev: boolean): Plugin {
+  const policy = policyFor(env, dev)
   return {
     name: 'app-csp',
     transformIndexHtml(html) {

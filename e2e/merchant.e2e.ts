@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { existsSync } from 'node:fs'
 import jsQR from 'jsqr'
 import { cameraVideo, FRAME, withCamera } from './camera'
-import { activePage, signInConsumer, signInMerchant, getStored, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute } from './support'
+import { activePage, signInConsumer, signInMerchant, getStored, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute, withoutPushId } from './support'
 
 const OWNER = { phone: '13900000001', password: 'store1234' }
 const EMPLOYEE = { phone: '13900000002', password: 'staff1234' }
@@ -25,7 +25,7 @@ async function fillSignIn(page: Page, phone: string, password: string): Promise<
 test.describe('role choice and sign-in', () => {
   test('a store owner signs in beside the consumer and lands on the dashboard of the day', async ({ page, request }) => {
     const consumerToken = (await signInConsumer(request)).token
-    await openApp(page, '/pages/business/pages/login/role', { storage: { token: consumerToken, register_idJG: 'push-1' } })
+    await openApp(page, '/pages/business/pages/login/role', { storage: { token: consumerToken } })
     expect(await getStored(page, '管理端界面')).toBe('1')
     await shot(page, 'merchant-role')
 
@@ -70,7 +70,10 @@ test.describe('role choice and sign-in', () => {
     const [bundle] = await recorded(request, 'hqStore/store')
     expect(bundle.query).toEqual({ merId: '101', allType: '4', page: '1', date: '' })
     expect(bundle.authorization).toBe(await getStored(page, 'token1'))
-    expect((await recorded(request, 'hqStoreUser/registrationId/'))[0].path).toBe('/api/hqStoreUser/registrationId/push-1')
+    // The device's push registration id, stored at launch.
+    const pushId = await getStored(page, 'register_idJG')
+    expect(pushId).toMatch(/^[0-9a-f]{19}$/)
+    expect((await recorded(request, 'hqStoreUser/registrationId/'))[0].path).toBe(`/api/hqStoreUser/registrationId/${pushId}`)
     await expect(toast(page)).toHaveCount(0)
     await shot(page, 'merchant-dashboard')
 
@@ -127,6 +130,7 @@ test.describe('role choice and sign-in', () => {
   })
 
   test('an owner without a store gets the application panel and no QR tab', async ({ page, request }) => {
+    await withoutPushId(page)
     await openApp(page, '/pages/business/pages/login/role')
     await activePage(page).getByText('商家角色').click()
     await fillSignIn(page, OWNER.phone, OWNER.password)
@@ -195,6 +199,7 @@ test.describe('role choice and sign-in', () => {
   })
 
   test('an employee whose reply names no store is signed in without stores', async ({ page, request }) => {
+    await withoutPushId(page)
     await openApp(page, '/pages/business/pages/login/employeeslogin?type=3', { storage: { 管理端界面: '1', 登录状态: 3 } })
     await activePage(page).locator('.mlogin__tick').click()
     await fillSignIn(page, EMPLOYEE.phone, EMPLOYEE.password)

@@ -66,7 +66,7 @@ const MERCHANT = {
   employee: { phone: SIGN_IN.employeePhone, password: SIGN_IN.employeePassword, userType: 2 },
 }
 
-/** A merchant-side sign-in through the sandbox, and the storage a finished sign-in leaves (merchant UI mode on, a push id). */
+/** A merchant-side sign-in through the sandbox, and the storage a finished sign-in leaves (merchant UI mode on). */
 export async function signInMerchant(
   request: APIRequestContext,
   who: 'owner' | 'employee',
@@ -75,7 +75,7 @@ export async function signInMerchant(
   const r = await request.post('/api/mer/login', { data: { username: acc.phone, password: acc.password, userType: acc.userType, code: '' } })
   const { data } = await r.json()
   const token = `Bearer ${data.token}`
-  const common = { token1: token, 管理端界面: '1', id2: data.user.id, register_idJG: 'push-1' }
+  const common = { token1: token, 管理端界面: '1', id2: data.user.id }
   const storage =
     who === 'owner' ? { ...common, 登录状态: '1', id: 101, storeId: 1 } : { ...common, 登录状态: 3, id: '101', storeId: 1, 商家员工门店id: '101' }
   return { token, user: data.user, storage }
@@ -139,4 +139,9 @@ export async function setStored(page: Page, key: string, value: unknown): Promis
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/.artifacts/${name}.png` })
+}
+
+/** The device has no push registration id from launch on (the push stand-in's control, set before the app starts). */
+export async function withoutPushId(page: Page): Promise<void> {
+  await page.addInitScript(() => sessionStorage.setItem('platform:push-withheld', '1'))
 }

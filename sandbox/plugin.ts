@@ -11,7 +11,7 @@ export function sandboxPlugin(): Plugin {
     console.log(
       [
         '',
-        '  Sandbox server is answering under /api/ (asset host /oss/, map services /amap/ and /mapsdk/).',
+        '  Sandbox server is answering under /api/ (asset host /oss/, map services /amap/ and /mapsdk/, map tiles /maptiles/).',
         `  Consumer sign-in: any phone number with SMS code ${SIGN_IN.smsCode}; or ${SIGN_IN.consumerPhone} / password ${SIGN_IN.consumerPassword}.`,
         `  Store owner: ${SIGN_IN.ownerPhone} / ${SIGN_IN.ownerPassword}; employee: ${SIGN_IN.employeePhone} / ${SIGN_IN.employeePassword}; staff: ${SIGN_IN.staffPhone} / ${SIGN_IN.staffPassword}; SMS code ${SIGN_IN.smsCode}.`,
         '  Add ?platform=android or ?platform=ios before the "#" to act as a phone.',

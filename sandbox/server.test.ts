@@ -53,4 +53,27 @@ describe('sandbox', () => {
     expect(() => createSandbox([...modules, twice])).toThrow('sandbox route registered twice: GET userinfo')
     expect(() => createSandbox()).not.toThrow()
   })
+
+  it('answers the map REST reverse geocoding without an envelope, scripted by "amap/" rules', async () => {
+    await post('/__sandbox/reset', {})
+    const regeo = (q: string) => fetch(`${server.base}/amap/v3/geocode/regeo?${q}`).then(async (r) => [r.status, await r.json()])
+    const [, hz] = await regeo('output=JSON&location=120.1551,30.2741&key=k&radius=1000&extensions=all')
+    expect(hz.status).toBe('1')
+    expect(hz.regeocode.addressComponent).toMatchObject({ province: '浙江省', city: '杭州市', district: expect.stringMatching(/区$/) })
+    expect(hz.regeocode.pois.length).toBeGreaterThan(0)
+    const [, sh] = await regeo('output=JSON&location=121.4846,31.2317&key=k&radius=1000&extensions=all')
+    expect(sh.regeocode.addressComponent).toMatchObject({ province: '上海市', city: [], district: '黄浦区' })
+    expect((await regeo('location=120.1,30.2'))[1]).toMatchObject({ status: '0', info: 'INVALID_USER_KEY' })
+    await post('/__sandbox/script', { path: 'amap/v3/geocode/regeo', httpStatus: 502, data: { status: '0' } })
+    expect((await regeo('location=120.1,30.2&key=k'))[0]).toBe(502)
+    const rec = await (await fetch(`${server.base}/__sandbox/requests?path=/amap/`)).json()
+    expect(rec[0].query).toEqual({ output: 'JSON', location: '120.1551,30.2741', key: 'k', radius: '1000', extensions: 'all' })
+  })
+
+  it('draws map tiles and refuses an address outside the world', async () => {
+    const tile = await fetch(`${server.base}/maptiles/16/54633/26847.svg`)
+    expect(tile.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await tile.text()).toMatch(/^<svg [^>]*width="256"/)
+    expect((await fetch(`${server.base}/maptiles/2/4/1.svg`)).status).toBe(404)
+  })
 })

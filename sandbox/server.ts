@@ -9,6 +9,8 @@ import { pictureFor } from './assets.ts'
 import { Reply, type Api, type Ctx, type Handler, type Rec, type Recorded, type SandboxModule, type ScriptRule, type UploadPart } from './types.ts'
 import { modules } from './handlers/index.ts'
 import { answerMapSdk } from './handlers/mapsdk.ts'
+import { answerMapRest } from './handlers/maprest.ts'
+import { mapLinkPage, tileFor } from './maptiles.ts'
 import { seedModel } from './model/index.ts'
 
 export type { Recorded, ScriptRule }
@@ -21,6 +23,8 @@ interface Route {
 
 const API_PREFIX = '/api/'
 const MAPSDK_PREFIX = '/mapsdk/'
+const MAPREST_PREFIX = '/amap/'
+const TILE_PREFIX = '/maptiles/'
 const ASSET_PREFIXES = ['/oss/', '/img/', '/uploads/', '/assets/']
 
 /** The sandbox of the app's endpoint families (tests may hand in others). */
@@ -227,6 +231,34 @@ export function createSandbox(families: SandboxModule[] = modules) {
     send(res, origin, 200, answerMapSdk(rawPath.slice(MAPSDK_PREFIX.length), query))
   }
 
+  // The map REST service: recorded like the API, scripted by rules whose path starts with "amap/".
+  async function handleMapRest(req: IncomingMessage, res: ServerResponse, url: URL, rawPath: string, origin: string): Promise<void> {
+    const query = Object.fromEntries(url.searchParams.entries())
+    recorded.push({ seq: ++seqNo, method: req.method ?? 'GET', path: rawPath, query, body: {}, parts: [], authorization: null, at: Date.now() })
+    const path = rawPath.slice(1)
+    const rule = rules.some((r) => r.path?.startsWith('amap/')) ? takeRule('GET', path) : undefined
+    if (rule?.delay) await new Promise((r) => setTimeout(r, rule.delay))
+    if (rule?.noReply) return void req.socket.destroy()
+    if (rule?.raw !== undefined) return send(res, origin, rule.httpStatus ?? 200, rule.raw, 'text/plain; charset=utf-8')
+    if (rule && (rule.data !== undefined || rule.httpStatus !== undefined)) return send(res, origin, rule.httpStatus ?? 200, rule.data ?? {})
+    const answer = answerMapRest(rawPath.slice(MAPREST_PREFIX.length), query)
+    send(res, origin, answer ? 200 : 404, answer ?? { status: '0', info: 'UNKNOWN_API' })
+  }
+
+  function handleTile(res: ServerResponse, rawPath: string): void {
+    const m = /^\/maptiles\/(\d+)\/(\d+)\/(\d+)\.(?:svg|png)$/.exec(rawPath)
+    const tile = m ? tileFor(Number(m[1]), Number(m[2]), Number(m[3])) : null
+    res.setHeader('Access-Control-Allow-Origin', '*')
+    if (!tile) {
+      res.statusCode = 404
+      res.end()
+      return
+    }
+    res.setHeader('Content-Type', 'image/svg+xml')
+    res.setHeader('Cache-Control', 'public, max-age=3600')
+    res.end(tile)
+  }
+
   function handleAsset(res: ServerResponse, path: string): void {
     const up = uploads.get(path)
     res.setHeader('Access-Control-Allow-Origin', '*')
@@ -279,7 +311,7 @@ export function createSandbox(families: SandboxModule[] = modules) {
     const host = req.headers.host ?? '127.0.0.1'
     const origin = `http://${host}`
     try {
-      if (req.method === 'OPTIONS' && (rawPath.startsWith(API_PREFIX) || ASSET_PREFIXES.some((p) => rawPath.startsWith(p)))) {
+      if (req.method === 'OPTIONS' && (rawPath.startsWith(API_PREFIX) || rawPath.startsWith(MAPREST_PREFIX) || ASSET_PREFIXES.some((p) => rawPath.startsWith(p)))) {
         res.statusCode = 204
         res.setHeader('Access-Control-Allow-Origin', '*')
         res.setHeader('Access-Control-Allow-Headers', 'content-type, authorization')
@@ -290,6 +322,9 @@ export function createSandbox(families: SandboxModule[] = modules) {
       if (rawPath.startsWith('/__sandbox/')) return await handleControl(req, res, url, origin)
       if (rawPath.startsWith(API_PREFIX)) return await handleApi(req, res, url, rawPath, origin)
       if (rawPath.startsWith(MAPSDK_PREFIX)) return await handleMapSdk(req, res, url, rawPath, origin)
+      if (rawPath.startsWith(MAPREST_PREFIX)) return await handleMapRest(req, res, url, rawPath, origin)
+      if (rawPath.startsWith(TILE_PREFIX)) return handleTile(res, rawPath)
+      if (rawPath === '/maplink') return send(res, origin, 200, mapLinkPage(Object.fromEntries(url.searchParams.entries())), 'text/html; charset=utf-8')
       if (ASSET_PREFIXES.some((p) => rawPath.startsWith(p)) && /\.(png|jpe?g|gif|webp|svg)$/i.test(rawPath)) {
         return handleAsset(res, decodeURIComponent(rawPath))
       }

@@ -17,10 +17,11 @@ afterEach(() => setPlatform('other'))
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 describe('launch', () => {
-  it('removes the manual position marker on every platform', async () => {
+  it('removes the manual position marker and stores the push registration id on every platform', async () => {
     setStorage('手动位置1', 1)
     await onLaunch()
     expect(getStorage('手动位置1')).toBe('')
+    await vi.waitFor(() => expect(getStorage('register_idJG')).toMatch(/^[0-9a-f]{19}$/))
   })
 
   it('android: an agreement the platform recorded is stored and no dialog shows', async () => {

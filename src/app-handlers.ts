@@ -4,6 +4,8 @@ import { POSITION_EVENTS, appHidden, consentRecorded, forgetManualPlace, promptA
 
 export async function onLaunch(): Promise<void> {
   forgetManualPlace()
+  // The push set-up needs nothing of the first page: it loads on its own.
+  void import('./services/push').then((m) => m.startPushRegistration())
   const { platform } = getSystemInfo()
   if (platform === 'android') {
     if (isPrivacyAgreed()) recordConsent()

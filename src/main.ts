@@ -12,10 +12,13 @@ import { useStore } from './store'
 import { onHide, onLaunch, onShow } from './app-handlers'
 import { entryPage, findRoute } from './pages'
 import { loadPage } from './pageLoader'
-import { versionCode, versionName } from './config/app'
+import { networkTimeout, versionCode, versionName } from './config/app'
+import { mapAppUrl, mapTileUrl } from './config/settings'
 import { connectClient } from './services/client'
+import { createMapClient } from './services/mapsdk'
 import {
   addressRoute,
+  configurePlatform,
   installPages,
   installTestHandle,
   nextPageReady,
@@ -29,6 +32,12 @@ import {
 
 installPages({ find: findRoute, load: loadPage })
 setAppVersion(versionName, versionCode)
+configurePlatform({
+  networkTimeout,
+  mapTileUrl,
+  mapAppUrl,
+  mapPlaces: () => import('./services/mapPlaces').then((m) => m.mapPlaceSource(createMapClient())),
+})
 connectClient()
 
 const app = createApp(App)
@@ -50,8 +59,8 @@ onAppHide(() => {
 
 async function start(): Promise<void> {
   if (import.meta.env.VITE_TEST_HANDLE) {
-    const demo = await import('./testing/demoHosts')
-    await installTestHandle({ demo, request })
+    const [demo, storePlace] = await Promise.all([import('./testing/demoHosts'), import('./services/storePlace')])
+    await installTestHandle({ demo, request, storePlace })
   }
   const launchLink = addressRoute()
   void onLaunch()

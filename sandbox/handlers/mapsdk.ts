@@ -19,7 +19,7 @@ export function answerMapSdk(path: string, query: Record<string, string>): Recor
     if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
       return { status: 310, message: '请求参数信息有误' }
     }
-    return { status: 0, message: 'query ok', result: reverseGeocode(lat, lng) }
+    return { status: 0, message: 'query ok', result: reverseGeocode(lat, lng, query.get_poi === '1') }
   }
   return { status: 404, message: '接口不存在' }
 }

@@ -179,11 +179,28 @@ export function suggestions(keyword: string): Record<string, unknown>[] {
   })
 }
 
-export function reverseGeocode(lat: number, lng: number): Record<string, unknown> {
+const NEARBY_POIS = ['购物中心', '美食街', '地铁站', '社区公园', '商务大厦', '便利店']
+
+export function reverseGeocode(lat: number, lng: number, withPois = false): Record<string, unknown> {
   const { city, district } = nearestDistrict(lat, lng)
-  return {
+  const address = `${city.province}${city.city === city.province ? '' : city.city}${district.name}`
+  const out: Record<string, unknown> = {
     location: { lat, lng },
-    address: `${city.province}${city.city === city.province ? '' : city.city}${district.name}`,
+    address,
     address_component: { nation: '中国', province: city.province, city: city.city, district: district.name, street: '' },
   }
+  if (withPois) {
+    const short = district.name.replace(/[区县市]$/, '')
+    out.pois = NEARBY_POIS.map((kind, i) => ({
+      id: `${district.name}-${i}`,
+      title: `${short}${kind}`,
+      address: `${address}${short}路${8 + i * 6}号`,
+      province: city.province,
+      city: city.city,
+      district: district.name,
+      location: { lat: +(lat + OFFSETS[i % OFFSETS.length][0] / 8).toFixed(6), lng: +(lng + OFFSETS[i % OFFSETS.length][1] / 8 + i * 0.0004).toFixed(6) },
+      _distance: 40 + i * 70,
+    }))
+  }
+  return out
 }

@@ -30,6 +30,12 @@ export const mapSdkUrl = baseUrl(env.VITE_MAP_SDK_URL, '/mapsdk/')
 export const mapRestKey = env.VITE_MAP_REST_KEY || 'sandbox-map-rest-key'
 /** Base of the map REST service. */
 export const mapRestUrl = baseUrl(env.VITE_MAP_REST_URL, '/amap/')
+/** Map tile address ({z}, {x}, {y}) of the map point picker; tiles in GCJ-02. */
+export const mapTileUrl = env.VITE_MAP_TILE_URL || '/maptiles/{z}/{x}/{y}.svg'
+/** Map web page that opens a place in a browser: {lat}, {lng} and {name} are filled in. */
+export const mapAppUrl = env.VITE_MAP_APP_URL || '/maplink?lat={lat}&lng={lng}&name={name}'
+/** Web page a share card falls back to where the mini program cannot open. */
+export const shareWebUrl = env.VITE_SHARE_WEB_URL || 'https://www.example.com/'
 /** Identifier of the companion mini program that share cards open. */
 export const miniProgramId = env.VITE_MINI_PROGRAM_ID || 'gh_sandbox_mini'
 /** Host of the App Store links, and the app's id there (the iOS update). */

@@ -1,5 +1,7 @@
 // The phone kit stand-in: one module per service. This is the layer's one
 // public face: everything outside src/platform/ imports from '@/platform'.
+import { defineAsyncComponent } from 'vue'
+
 export {
   storage,
   getStorage,
@@ -71,11 +73,27 @@ export {
 export { setBadgeNumber } from './device/badge'
 export { createDownloadTask, installPackage, openStoreLink, showWaiting, type DownloadTask } from './device/update'
 export { downloadFile, saveImageToPhotosAlbum } from './device/album'
+export { chooseImage, type ChooseImageOptions, type ChooseImageResult } from './device/pictures'
+export { compressImage, compressImages, type CompressOptions } from './device/compress'
+export { canvasToTempFilePath, loadCanvasImage, type CanvasExportOptions } from './device/canvas'
+export { shareToWeChat, type ShareCard } from './device/share'
+export { setClipboardData } from './device/clipboard'
+export { chooseLocation, type ChosenLocation, type ChooseLocationOptions } from './device/mapPicker'
+export { openLocation } from './device/mapApp'
+export { contactCustomerService, getPhoneNumber } from './device/host'
+export { getPushClientId } from './device/push'
+export { configurePlatform, type MapPlace, type MapPlaceSource } from './configure'
+export type { PieSlice, CropResult, RegionChoice } from './ui/types'
+
+// Screen controls with a library of their own: each loads with the page that shows it.
+export const ImageCropper = /* @__PURE__ */ defineAsyncComponent(() => import('./ui/ImageCropper.vue'))
+export const PieChart = /* @__PURE__ */ defineAsyncComponent(() => import('./ui/PieChart.vue'))
+export const RegionPicker = /* @__PURE__ */ defineAsyncComponent(() => import('./ui/RegionPicker.vue'))
 export { default as AppFrame } from './ui/AppFrame.vue'
 
 /** Test builds: installs `window.__app` with the platform's handle and the app's extras. */
 export async function installTestHandle(extras: Record<string, unknown>): Promise<void> {
   if (!import.meta.env.VITE_TEST_HANDLE) return
   const { installTestHandle: install } = await import('./test-handle')
-  install(extras)
+  await install(extras)
 }

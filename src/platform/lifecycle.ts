@@ -1,9 +1,9 @@
 // Page life-cycle hooks for pages and the components inside them. A hook
 // registered by a component is dropped again when that component unmounts.
-import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue'
-import { addHook, type HookName, type PageEntry, type PageQuery } from './router'
+import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { addHook, PAGE_ENTRY, type HookName, type PageEntry, type PageQuery } from './router'
 
-export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
+export { PAGE_ENTRY }
 
 /** The page entry this component belongs to (undefined outside a page). */
 export function usePageEntry(): PageEntry | undefined {

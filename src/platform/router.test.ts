@@ -1,16 +1,50 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { onHide, onLoad, onReady, onShow, onUnload } from './lifecycle'
-import { back, backPress, currentFullPath, currentPages, open, parseQuery, relaunch, replace, resetStack, stack } from './router'
+import { onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from './lifecycle'
+import {
+  back,
+  backPress,
+  currentFullPath,
+  currentPages,
+  open,
+  parseQuery,
+  PULL_DOWN_IDLE_MS,
+  relaunch,
+  replace,
+  resetStack,
+  setTitle,
+  stack,
+  startPullDownRefresh,
+  stopPullDownRefresh,
+} from './router'
 import { emit, offAll, on } from './events'
-import { installPages } from './registry'
+import { installPages, type RouteMeta } from './registry'
 
 const log: string[] = []
 
-// Every route but "nowhere" is registered; each route's page is a small component that writes its life cycle to the log.
+/** A part of a page that names its page when it is set up. */
+function titledPart(name: string) {
+  return { setup: () => (setTitle(`${name}·部件`), () => h('i')) }
+}
+
+// The routes these tests open, as an app would register them ("nowhere" is not registered).
+const ROUTES: RouteMeta[] = [
+  { path: 'pages/index/index', title: '禾栖会员卡', pullDown: true, ownBar: true, quit: true },
+  { path: 'pages/index/hy_zf', title: '支付' },
+  { path: 'pages/index/check_coupon', title: '选择消费券' },
+  { path: 'pages/index/md_del1', title: '门店详情' },
+  { path: 'pages/fenlei/index', title: '分类', pullDown: true },
+  { path: 'pages/user/user', title: '', ownBar: true },
+  { path: 'pages/user/set', title: '设置' },
+  { path: 'pages/user/myorder', title: '我的订单', pullDown: true },
+  { path: 'pages/user/order_del', title: '订单详情' },
+  { path: 'pages/user/order_back', title: '申请退款' },
+]
+
+// Each route's page is a small component that writes its life cycle to the log.
 const registry = {
-  find: (path: string) => (path.includes('nowhere') ? undefined : { path: path.replace(/^\/+/, ''), title: '' }),
+  find: (path: string) => ROUTES.find((r) => r.path === path.replace(/^\/+/, '')),
   load: async (route: string) =>
     defineComponent({
       setup() {
@@ -21,7 +55,12 @@ const registry = {
         onHide(() => log.push(`${name} hide`))
         onUnload(() => log.push(`${name} unload`))
         on('ping', () => log.push(`${name} heard ping`))
-        return () => h('div', name)
+        if (name === 'fenlei/index') onPullDownRefresh(() => log.push(`${name} refresh`))
+        if (name === 'user/set') onLoad(() => setTitle('设置·已载入'))
+        // A part of the page that appears later and names the page.
+        const part = ref(false)
+        on('show-part', () => (part.value = true))
+        return () => h('div', [name, part.value ? h(titledPart(name)) : null])
       },
     }),
 }
@@ -96,6 +135,49 @@ describe('page stack life cycle', () => {
     await settle()
     expect(currentPages().map((p) => p.query.id)).toEqual(['1', '2'])
     expect(currentFullPath()).toBe('/pages/index/md_del1?id=2')
+  })
+})
+
+describe('pull-down refresh', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it('runs the page\'s handler and spins until the page stops it', async () => {
+    relaunch('/pages/fenlei/index')
+    await settle()
+    expect(startPullDownRefresh()).toBe(true)
+    expect(log.splice(0)).toEqual(['fenlei/index refresh'])
+    expect(startPullDownRefresh()).toBe(false)
+    stopPullDownRefresh()
+    expect(stack[0].refreshing.value).toBe(false)
+  })
+
+  it('ends by itself on a page without a handler, and the next pull works', async () => {
+    relaunch('/pages/user/myorder')
+    await settle()
+    vi.useFakeTimers()
+    expect(startPullDownRefresh()).toBe(true)
+    vi.advanceTimersByTime(PULL_DOWN_IDLE_MS - 1)
+    expect(stack[0].refreshing.value).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(stack[0].refreshing.value).toBe(false)
+    expect(startPullDownRefresh()).toBe(true)
+  })
+})
+
+describe('page title', () => {
+  const titles = () => stack.map((e) => e.title.value)
+
+  it('names the page that asks, also while another page is on top', async () => {
+    relaunch('/pages/index/index')
+    open('/pages/user/set')
+    open('/pages/user/myorder')
+    await settle()
+    expect(titles()).toEqual(['禾栖会员卡', '设置·已载入', '我的订单'])
+    emit('show-part')
+    await settle()
+    expect(titles()).toEqual(['index/index·部件', 'user/set·部件', 'user/myorder·部件'])
+    setTitle('顶部')
+    expect(titles()[2]).toBe('顶部')
   })
 })
 

@@ -4,7 +4,7 @@
 // becomes ready; replacing unloads the top page first; relaunching unloads
 // every page, top first; going back unloads the pages above the target and
 // shows it again.
-import { ref, shallowReactive, type Ref } from 'vue'
+import { getCurrentInstance, inject, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
 import { findRoute, type RouteMeta } from './registry'
 import { record } from './journal'
 
@@ -41,6 +41,14 @@ export interface PageEntry {
 export const stack = shallowReactive<PageEntry[]>([])
 let seq = 0
 let appVisible = true
+/** The entry whose hooks are running right now. */
+let firing: PageEntry | null = null
+
+/** How long a pull-down runs on a page that has no handler for it. */
+export const PULL_DOWN_IDLE_MS = 1000
+
+/** Every page's components reach their page entry through this key. */
+export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry')
 
 function decode(v: string): string {
   try {
@@ -88,6 +96,16 @@ function makeEntry(p: NonNullable<ReturnType<typeof parseUrl>>): PageEntry {
 export function fire(entry: PageEntry, name: HookName, ...args: unknown[]): void {
   const list = entry.hooks.get(name)
   if (!list) return
+  const outer = firing
+  firing = entry
+  try {
+    runHooks(entry, name, list, args)
+  } finally {
+    firing = outer
+  }
+}
+
+function runHooks(entry: PageEntry, name: HookName, list: Hook[], args: unknown[]): void {
   for (const fn of list.slice()) {
     try {
       const r = fn(...args)
@@ -231,9 +249,19 @@ export function currentFullPath(): string {
   return t ? fullPathOf(t) : ''
 }
 
+/**
+ * The page a call comes from: the page of the component being set up, the
+ * page whose hook is running, else the page on top (a tap reaches only it).
+ */
+export function callerEntry(): PageEntry | undefined {
+  const own = getCurrentInstance() ? inject(PAGE_ENTRY, undefined) : undefined
+  return own ?? firing ?? top()
+}
+
+/** Sets the title of the calling page. */
 export function setTitle(title: string): void {
-  const t = top()
-  if (t) t.title.value = title
+  const t = callerEntry()
+  if (t && t.state !== 'gone') t.title.value = title
 }
 
 export function stopPullDownRefresh(): void {
@@ -244,7 +272,9 @@ export function stopPullDownRefresh(): void {
 export function beginRefresh(e: PageEntry | undefined): boolean {
   if (!e || !e.meta.pullDown || e.refreshing.value || e.state !== 'shown') return false
   e.refreshing.value = true
-  fire(e, 'onPullDownRefresh')
+  if (e.hooks.get('onPullDownRefresh')?.length) fire(e, 'onPullDownRefresh')
+  // Nobody will stop it: the frame ends it after its usual delay.
+  else setTimeout(() => (e.refreshing.value = false), PULL_DOWN_IDLE_MS)
   return true
 }
 

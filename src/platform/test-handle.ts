@@ -24,10 +24,24 @@ function core() {
 }
 
 /** What `window.__app` holds: the platform's core, the stand-ins' controls and the app's extras. */
-export type TestHandle = ReturnType<typeof core> & Record<string, unknown>
+export type TestHandle = ReturnType<typeof core> & { platform: typeof import('./index') } & Record<string, unknown>
 
-export function installTestHandle(extras: Record<string, unknown> = {}): void {
+/** Stand-ins that register their own controls: loaded with the handle, so tests find them before a page asks for them. */
+const standIns = () => [
+  import('./device/album'),
+  import('./device/push'),
+  import('./device/pictures'),
+  import('./device/clipboard'),
+  import('./device/host'),
+  import('./device/mapPicker'),
+]
+
+export async function installTestHandle(extras: Record<string, unknown> = {}): Promise<void> {
+  const [platform] = await Promise.all([import('./index'), ...standIns()])
+  // Each stand-in registers in a callback of its own: let those run first.
+  await new Promise((r) => setTimeout(r, 0))
   const w = window as unknown as { __app: TestHandle }
   const controls = registeredControls((name, api) => (w.__app[name] = api))
-  w.__app = { ...controls, ...core(), ...extras }
+  /** `platform`: the public face of the platform layer, to call its services as a page would. */
+  w.__app = { ...controls, ...core(), platform, ...extras }
 }

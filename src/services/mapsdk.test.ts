@@ -28,6 +28,22 @@ describe('the map SDK client', () => {
     const r = await createMapClient('k', '/m/').reverseGeocoder({ location: { latitude: 30.2, longitude: 120.1 } })
     expect(asked[0]).toBe('/m/geocoder?location=30.2%2C120.1&key=k')
     expect(r.result.address_component).toMatchObject({ province: '浙江省', city: '杭州市', district: '上城区' })
+    expect(r.result.pois).toBeUndefined()
+  })
+
+  it('lists the places around a point when asked', async () => {
+    serve({
+      status: 0,
+      result: {
+        address: '浙江省杭州市上城区',
+        address_component: { province: '浙江省', city: '杭州市', district: '上城区' },
+        pois: [{ title: '湖滨银泰', address: '东坡路7号', location: { lat: 30.25, lng: 120.16 } }, { title: 'no point' }],
+      },
+    })
+    const r = await createMapClient('k', '/m/').reverseGeocoder({ location: { latitude: 30.2, longitude: 120.1 }, get_poi: 1 })
+    expect(asked[0]).toBe('/m/geocoder?location=30.2%2C120.1&get_poi=1&key=k')
+    expect(r.result.address).toBe('浙江省杭州市上城区')
+    expect(r.result.pois).toEqual([expect.objectContaining({ title: '湖滨银泰', location: { lat: 30.25, lng: 120.16 } })])
   })
 
   it.each([

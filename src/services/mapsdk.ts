@@ -29,7 +29,11 @@ export interface MapSdkError {
 
 export interface MapSdkClient {
   getSuggestion(opts: { keyword: string }): Promise<{ data: SuggestionPlace[] }>
-  reverseGeocoder(opts: { location: { latitude: number; longitude: number } }): Promise<{ result: { address_component: AddressComponent } }>
+  /** With `get_poi` 1 the answer also lists the places around the point. */
+  reverseGeocoder(opts: {
+    location: { latitude: number; longitude: number }
+    get_poi?: 0 | 1
+  }): Promise<{ result: { address?: string; address_component: AddressComponent; pois?: SuggestionPlace[] } }>
 }
 
 function texts(v: unknown): string {
@@ -80,15 +84,17 @@ export function createMapClient(key: string = mapSdkKey, base: string = mapSdkUr
       const rows = Array.isArray(r.data) ? (r.data as Record<string, unknown>[]) : []
       return { data: rows.map(place).filter((p): p is SuggestionPlace => !!p) }
     },
-    async reverseGeocoder({ location }) {
-      const r = await ask(`${base}geocoder?${q({ location: `${location.latitude},${location.longitude}` })}`)
-      const ac = ((r.result as Record<string, unknown> | undefined)?.address_component ?? null) as Record<string, unknown> | null
+    async reverseGeocoder({ location, get_poi }) {
+      const r = await ask(`${base}geocoder?${q({ location: `${location.latitude},${location.longitude}`, ...(get_poi ? { get_poi: '1' } : {}) })}`)
+      const result = (r.result ?? {}) as Record<string, unknown>
+      const ac = (result.address_component ?? null) as Record<string, unknown> | null
       if (!ac) throw { status: -1, message: 'no address' } satisfies MapSdkError
-      return {
-        result: {
-          address_component: { province: texts(ac.province), city: texts(ac.city), district: texts(ac.district), street: texts(ac.street) },
-        },
+      const out: { address: string; address_component: AddressComponent; pois?: SuggestionPlace[] } = {
+        address: texts(result.address),
+        address_component: { province: texts(ac.province), city: texts(ac.city), district: texts(ac.district), street: texts(ac.street) },
       }
+      if (get_poi) out.pois = (Array.isArray(result.pois) ? (result.pois as Record<string, unknown>[]) : []).map(place).filter((p): p is SuggestionPlace => !!p)
+      return { result: out }
     },
   }
 }

@@ -19,8 +19,6 @@ const ACCOUNT = storageKey<unknown>('id2', asIs)
 const HAS_STORE = storageKey<unknown>('storeId', asIs)
 const EMPLOYEE_STORES = storageKey<unknown>('商家员工门店id', asIs)
 const MERCHANT_USER = storageKey<unknown>('myid1', asIs)
-/** The phone's push registration id, written by the push service. */
-const PUSH_ID = storageKey<unknown>('register_idJG', asIs)
 
 /** Sent when the dashboard shows and the phone has no push registration id yet. */
 export const PUSH_ID_MISSING = defineEvent<{ msg: string }>('注册id没有')
@@ -94,11 +92,6 @@ export function hasStore(): boolean {
   return sameValue(HAS_STORE.get(), 1)
 }
 
-/** The phone's push registration id, or '' while it has none. */
-export function pushRegistrationId(): string {
-  const rid = PUSH_ID.get()
-  return rid === '' || rid === null ? '' : String(rid)
-}
 
 function noStore(v: unknown): boolean {
   return v === null || v === undefined || v === ''

@@ -10,11 +10,18 @@ import type { setPaymentAnswer } from '@/platform/device/payment'
 import type { setPermissionAnswer, resetPermissions } from '@/platform/device/permissions'
 import type { setPrivacyAgreed } from '@/platform/device/privacy'
 import type * as demo from './demoHosts'
+import type { pushControls } from '@/platform/device/push'
+import type { picturesControls, chooseImage } from '@/platform/device/pictures'
+import type { clipboardControls, setClipboardData } from '@/platform/device/clipboard'
+import type { hostControls } from '@/platform/device/host'
+import type { mapPickerControls, chooseLocation } from '@/platform/device/mapPicker'
 import type * as request from '@/common/request/request'
+import type * as storePlace from '@/services/storePlace'
 
 export type AppHandle = TestHandle & {
   demo: typeof demo
   request: typeof request
+  storePlace: typeof storePlace
   location: typeof locationControls
   update: typeof updateControls
   album: typeof albumControls
@@ -22,4 +29,9 @@ export type AppHandle = TestHandle & {
   payment: { setPaymentAnswer: typeof setPaymentAnswer }
   permissions: { setPermissionAnswer: typeof setPermissionAnswer; resetPermissions: typeof resetPermissions }
   privacy: { setPrivacyAgreed: typeof setPrivacyAgreed }
+  push: typeof pushControls
+  pictures: typeof picturesControls & { chooseImage: typeof chooseImage }
+  clipboard: typeof clipboardControls & { setClipboardData: typeof setClipboardData }
+  host: typeof hostControls
+  mapPicker: typeof mapPickerControls & { chooseLocation: typeof chooseLocation }
 }

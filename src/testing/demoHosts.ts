@@ -12,9 +12,17 @@ const loaders: Record<string, () => Promise<{ default: Component }>> = {
   down: () => import('@/components/down.vue'),
   jfpopup: () => import('@/components/jfpopup.vue'),
   'my-datetime': () => import('@/components/my-datetime.vue'),
+  'image-cropper': () => import('@/platform/ui/ImageCropper.vue'),
+  'pie-chart': () => import('@/platform/ui/PieChart.vue'),
+  'region-picker': () => import('@/platform/ui/RegionPicker.vue'),
 }
 
-const EVENTS: Record<string, string[]> = { logins: ['goclose'], 'my-datetime': ['ok', 'change'] }
+const EVENTS: Record<string, string[]> = {
+  logins: ['goclose'],
+  'my-datetime': ['ok', 'change'],
+  'image-cropper': ['ready', 'error'],
+  'region-picker': ['confirm', 'cancel', 'update:show'],
+}
 
 interface Placed {
   app: App

@@ -2,13 +2,15 @@
 // start-up installs them, and a clean platform (storage, page stack, global
 // events, the journal, the feedback layers, the bars); mocks forget their calls.
 import { beforeEach, vi } from 'vitest'
-import { installPages, setAppVersion } from '@/platform'
+// Only the platform modules it needs, not its face: a test's vi.mock of a
+// device module must still reach the modules the test imports.
+import { installPages } from '@/platform/registry'
 import { clearStorage } from '@/platform/storage'
 import { resetStack } from '@/platform/router'
 import { offAll } from '@/platform/events'
 import { clearJournal } from '@/platform/journal'
 import { dismissModals, closePreview, hideLoading, hideToast } from '@/platform/feedback'
-import { setSafeAreaBottom, setStatusBarHeight } from '@/platform/system'
+import { setAppVersion, setSafeAreaBottom, setStatusBarHeight } from '@/platform/system'
 import { findRoute } from '@/pages'
 import { loadPage } from '@/pageLoader'
 import { versionCode, versionName } from '@/config/app'

@@ -207,12 +207,14 @@ describe('put', () => {
 })
 
 describe('upload', () => {
-  it('posts the file as "file" without a token and resolves the whole body, envelope or not', async () => {
+  it.each([
+    ['a link', { link: 'http://h/uploads/a.png', name: 'a.png' }],
+    ['an envelope that says 200', { status: 200, msg: 'ok', data: { link: 'x' } }],
+  ])('posts the file as "file" without a token and resolves the whole body: %s', async (_n, body) => {
     setStorage('token', 'Bearer c')
-    replies.push({ body: { status: 500, msg: '失败' } })
+    replies.push({ body })
     const r = await upload('api/upload', 'blob:local/1')
-    expect(r).toEqual({ status: 500, msg: '失败' })
-    expect((r as { link?: string }).link).toBeUndefined()
+    expect(r).toEqual(body)
     expect(sent[0].url).toBe('/api/api/upload')
     expect(sent[0].init.headers).toBeUndefined()
     expect((sent[0].init.body as FormData).get('file')).toBeInstanceOf(Blob)
@@ -220,6 +222,9 @@ describe('upload', () => {
   })
 
   it.each([
+    ['a refusal without link, HTTP 200', { body: { status: 500, msg: '失败' } }, '失败'],
+    ['a refusal that says only error', { body: { status: '5101', error: '格式不支持' } }, '格式不支持'],
+    ['an empty link and no status', { body: { link: '' } }, FALLBACK_MSG],
     ['completed but not successful', { body: { msg: '', error: '文件过大' }, status: 413 }, '文件过大'],
     ['not successful, nothing said', { body: {}, status: 500 }, FALLBACK_MSG],
     ['a body that is not JSON', { raw: 'oops' }, FALLBACK_MSG],

@@ -171,7 +171,7 @@ export async function put<T = any>(path: string, body: Params = {}, method = 'PU
   throw reply ?? {}
 }
 
-/** Posts the file behind a local file path as the form field "file"; no token. */
+/** Posts the file behind a local file path as the form field "file"; no token. Resolves the whole body. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export async function upload<T = any>(path: string, filePath: string): Promise<T> {
   let res: Awaited<ReturnType<typeof send>>
@@ -193,8 +193,10 @@ export async function upload<T = any>(path: string, filePath: string): Promise<T
     msg(FALLBACK_MSG)
     throw res.text
   }
-  if (!res.ok) {
-    const r = (reply ?? {}) as Envelope
+  const r = (reply && typeof reply === 'object' ? reply : {}) as Envelope & { link?: unknown }
+  // The stored file's address is the answer; without one only a reply that
+  // says 200 counts as done, anything else is a refusal.
+  if (!res.ok || (!text(r.link) && !same(r.status, 200))) {
     msg(text(r.msg) || text(r.error) || FALLBACK_MSG)
     throw reply
   }
