@@ -23,3 +23,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+declare module '*.svg?component' {
+  /** One of our own pictures drawn as an <svg> element (build/svg-component.ts). */
+  import type { Component } from 'vue'
+  const picture: Component
+  export default picture
+}

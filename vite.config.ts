@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import rpx from './build/rpx.ts'
 import csp from './build/csp.ts'
 import preloadEntry from './build/preload-entry.ts'
+import svgComponent from './build/svg-component.ts'
 import localFonts from './build/local-fonts.ts'
 import { sandboxPlugin } from './sandbox/plugin.ts'
 
@@ -13,7 +14,9 @@ export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
   return {
     plugins: [
-      vue(),
+      svgComponent(),
+      // Every component is written with the Composition API: Vue leaves the Options API out.
+      vue({ features: { optionsAPI: false } }),
       // Vant's controls on demand; the declarations it writes (committed) let vue-tsc check every <van-*>.
       Components({
         dirs: [],

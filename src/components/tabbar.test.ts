@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
+import { mount } from '@vue/test-utils'
 import Tabbar from './tabbar.vue'
 import { hasStorage, setStorage } from '@/platform/storage'
 import { currentPages, relaunch } from '@/platform/router'
@@ -54,8 +54,8 @@ describe('tab bar', () => {
   it('"买单" while signed out opens the sign-in page and stores no return', async () => {
     const w = mount(Tabbar, { props: { current: 3 } })
     await w.find('[data-tab="2"]').trigger('click')
-    await flushPromises()
-    expect(routes()).toEqual(['/pages/news/index', '/pages/login/wxlogin'])
+    // The scan flow loads with its first use.
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/news/index', '/pages/login/wxlogin']))
     expect(hasStorage('loginurl')).toBe(false)
     expect(journal('scanner')).toEqual([])
   })
