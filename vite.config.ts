@@ -6,6 +6,7 @@ import { fileURLToPath, URL } from 'node:url'
 import rpx from './build/rpx.ts'
 import csp from './build/csp.ts'
 import preloadEntry from './build/preload-entry.ts'
+import bootScript from './build/boot-script.ts'
 import svgComponent from './build/svg-component.ts'
 import localFonts from './build/local-fonts.ts'
 import { sandboxPlugin } from './sandbox/plugin.ts'
@@ -28,6 +29,7 @@ export default defineConfig(({ mode, command }) => {
       csp(env, command === 'serve'),
       sandboxPlugin(),
       preloadEntry('src/pages/index/index.vue'),
+      bootScript(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx(), localFonts()] } },

@@ -5,20 +5,12 @@ import { get } from '@/common/request/request'
 import type { HqStore as FeedStore, StoreMenu } from '@/types/store'
 import type { AnnexStore, FixedItem } from '@/types/order'
 import type { DashboardBundle, HqStore, Id } from '@/types/merchant'
+import { FEED_PATH, type FeedQuery } from './feed'
 
-export interface FeedQuery {
-  district: string
-  latitude: number | ''
-  longitude: number | ''
-  page: number
-  limit: number
-  /** The tab: 0 精选, 1 所有, 2 足迹. */
-  type: number
-  uid: unknown
-}
+export type { FeedQuery }
 
 export const storeApi = {
-  feed: (query: FeedQuery) => get<FeedStore[]>('hqStore/bestList', query),
+  feed: (query: FeedQuery) => get<FeedStore[]>(FEED_PATH, query),
   categories: () => get<StoreMenu[]>('hqStore/menuList'),
   /** A store's fixed-price items. */
   items: (merId: unknown) => get<FixedItem[]>('hqStore/countFixedItem', { merId }),
