@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './build/rpx.ts'
 import csp from './build/csp.ts'
-import preloadEntry from './build/preload-entry.ts'
+import pageLinks from './build/page-links.ts'
 import bootScript from './build/boot-script.ts'
 import svgComponent from './build/svg-component.ts'
 import localFonts from './build/local-fonts.ts'
@@ -28,7 +28,7 @@ export default defineConfig(({ mode, command }) => {
       }),
       csp(env, command === 'serve'),
       sandboxPlugin(),
-      preloadEntry('src/pages/index/index.vue'),
+      pageLinks(),
       bootScript(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
