@@ -4,6 +4,7 @@
 import type { Rec } from '../types.ts'
 import { CITY_CENTRE, OSS, type Db } from '../db.ts'
 import { CITIES, km } from './places.ts'
+import { paidOrdersOf } from './orders.ts'
 
 const pic = (name: string) => `${OSS}sandbox/${name}.png`
 
@@ -34,13 +35,6 @@ const BANNERS = [
 ]
 
 /** Stores the consumer has paid at, with the number of payments. */
-const FOOTPRINTS = [
-  { uid: 1001, storeId: 101, feeNum: 3 },
-  { uid: 1001, storeId: 109, feeNum: 2 },
-  { uid: 1001, storeId: 104, feeNum: 1 },
-  { uid: 1001, storeId: 117, feeNum: 1 },
-]
-
 function addStores(db: Db): void {
   const template = db.stores.find((s) => s.id === 109) ?? db.stores[0]
   for (const [id, name, menu, district, dLat, dLng, discount, sales, opts] of EXTRA) {
@@ -88,12 +82,11 @@ export function inPlace(store: Rec, filter: string): boolean {
   return parts.every((p) => own.includes(p))
 }
 
+/** The stores a consumer has paid at, with the number of paid orders at each (the "已消费" badge). */
 export function footprintsOf(db: Db, uid: string): Map<number, number> {
   const out = new Map<number, number>()
   if (!uid) return out
-  for (const f of db.homeFootprints as Rec[]) if (String(f.uid) === uid) out.set(f.storeId, (out.get(f.storeId) ?? 0) + f.feeNum)
-  for (const o of db.orders) {
-    if (String(o.uid) !== uid) continue
+  for (const o of paidOrdersOf(db, uid)) {
     const sid = Number(o.storeId ?? o.mdid)
     if (sid) out.set(sid, (out.get(sid) ?? 0) + 1)
   }
@@ -151,11 +144,10 @@ export function citiesOfLetter(): Record<string, string[]> {
   return out
 }
 
-/** The home tab's records: the extra stores, banners, footprints, activity and invite money. */
+/** The home tab's records: the extra stores, banners, activity and invite money (the footprints are the paid orders). */
 export function seedFeed(db: Db): void {
   addStores(db)
   db.homeBanners = BANNERS.map((b) => ({ ...b }))
-  db.homeFootprints = FOOTPRINTS.map((f) => ({ ...f }))
   db.homeActivity = { id: 7, image: pic('activity-newyear'), integral: 50 }
   db.homeActivityTaken = [] as number[]
   db.homeInvite = [{ uid: 1001, amount: 5, taken: false }]
