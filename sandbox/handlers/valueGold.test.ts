@@ -84,7 +84,7 @@ describe('wallets', () => {
   })
 
   it('refunds a store balance less its bonus, once', async () => {
-    const id = sb.db().wallets.find((w: any) => w.storeId === 101).id
+    const id = sb.db().wallets.find((w: any) => w.storeId === 101)!.id
     expect((await api('GET', `hqValueGold/refund?id=${id}`)).data).toEqual({ storeId: 101, remainGold: '180.00', refund: '150.00' })
     expect((await api('POST', 'hqValueGold/refund?storeId=101', {})).status).toBe(200)
     expect((await api('GET', `hqValueGold/refund?id=${id}`)).data).toEqual({ storeId: 101, remainGold: '30.00', refund: '0.00' })
