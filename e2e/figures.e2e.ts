@@ -1,4 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { balanceOrder } from '../sandbox/payBody'
 import { activePage, expectToast, openApp, recorded, resetSandbox, script, shot, signInConsumer, topRoute } from './support'
 
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
@@ -12,22 +13,7 @@ const cents = (text: string | null) => Math.round(Number(String(text ?? '').repl
 async function paidByBalance(request: APIRequestContext, token: string, storeId: number, price: string): Promise<void> {
   const headers = { Authorization: token }
   const bill = (await (await request.post('/api/hqOrder/order/computed', { data: { uid: 1001, storeId, price, fixedItem: [], couponId: '' }, headers })).json()).data
-  const body = {
-    consumePrice: bill.salesPrice,
-    couponId: '',
-    couponPrice: 0,
-    deductionPrice: bill.merLowPrice,
-    discountPrice: bill.pcLowPrice,
-    grossPrice: bill.grossPrice,
-    itemJson: [],
-    merId: storeId,
-    payPrice: bill.payPrice,
-    price,
-    payType: 4,
-    yueType: (bill.merWallet ?? bill.pcWallet).isMer,
-    from: 1,
-  }
-  expect((await (await request.post('/api/hqOrder/order/consume', { data: body, headers })).json()).status).toBe(200)
+  expect((await (await request.post('/api/hqOrder/order/consume', { data: balanceOrder(bill, storeId, price), headers })).json()).status).toBe(200)
 }
 
 test('the summary figures agree across screens: saved on home, 我的 and the ranking, spent on 我的 and the order list', async ({ page, request }) => {

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { serveSandbox } from '../test-server'
 import { SIGN_IN } from '../db.ts'
+import { balanceOrder } from '../payBody.ts'
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const server = serveSandbox({ reset: true })
@@ -16,21 +17,7 @@ beforeEach(async () => {
 
 async function payByBalance(storeId: number, price: string) {
   const bill = (await api('POST', 'hqOrder/order/computed', { uid: 1001, storeId, price, fixedItem: [], couponId: '' })).data
-  const reply = await api('POST', 'hqOrder/order/consume', {
-    consumePrice: bill.salesPrice,
-    couponId: '',
-    couponPrice: 0,
-    deductionPrice: bill.merLowPrice,
-    discountPrice: bill.pcLowPrice,
-    grossPrice: bill.grossPrice,
-    itemJson: [],
-    merId: storeId,
-    payPrice: bill.payPrice,
-    price,
-    payType: 4,
-    yueType: (bill.merWallet ?? bill.pcWallet).isMer,
-    from: 1,
-  })
+  const reply = await api('POST', 'hqOrder/order/consume', balanceOrder(bill, storeId, price))
   return { bill, reply }
 }
 
