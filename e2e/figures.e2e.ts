@@ -40,7 +40,7 @@ test('the summary figures agree across screens: saved on home, 我的 and the ra
   expect(cents(saved)).toBe(savedCents)
   expect(Number(savedOrders)).toBe(4)
   const ranking = (await (await request.get('/api/ranking?allType=0&limit=10&page=1&district=', { headers: { Authorization: token } })).json()).data
-  expect(cents(ranking.rankingVo.couponPrice)).toBe(cents(saved))
+  expect(cents(ranking.rankingVo.helpCoupon)).toBe(cents(saved))
 
   await figures.nth(1).click()
   await expect.poll(() => topRoute(page)).toBe('pages/user/myorder')

@@ -14,5 +14,6 @@ import refund from './refund.ts'
 import merchant from './merchant.ts'
 import valueGold from './valueGold.ts'
 import storeActivity from './storeActivity.ts'
+import withdrawal from './withdrawal.ts'
 
-export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, valueGold, storeActivity]
+export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, withdrawal, valueGold, storeActivity]

@@ -1,5 +1,5 @@
 // The signed-in consumer: the record, the unread flags, the member centre's
-// figures and level, the level-up draw, and the district ranking preview.
+// figures and level, the level-up draw, and the savings ranking.
 // The figures come from the consumer's orders, wallets and points, as the
 // other screens that show them read them.
 import type { SandboxModule, Rec } from '../types.ts'
@@ -7,8 +7,10 @@ import { yuanText } from '../model/figures.ts'
 import { consumerFigures } from '../model/orders.ts'
 import { totalBalance } from '../model/wallets.ts'
 import { drawPrize, levelOf } from '../model/points.ts'
+import { rankingOf, seedRanking } from '../model/ranking.ts'
 
 const member: SandboxModule = {
+  seed: seedRanking,
   routes(api) {
     api.get('userinfo', (ctx) => {
       const { password: _password, signedIn: _signedIn, ...user } = ctx.user()
@@ -35,15 +37,8 @@ const member: SandboxModule = {
 
     api.get('hqVipLevel/prize', (ctx) => drawPrize(ctx.db, ctx.user()))
 
-    // The savings ranking of a district; the member centre asks for its first page only.
-    api.get('ranking', (ctx) => {
-      const { uid, nickname, avatar } = ctx.user()
-      const district = String(ctx.query.district ?? '')
-      const others = ['小鹿', '阿杰', '木子', '晴天', '橙子'].map((n, i) => ({ uid: 2000 + i, nickname: n, avatar: '', couponPrice: (900 - i * 120).toFixed(2) }))
-      const mine = { uid, nickname, avatar, couponPrice: yuanText(consumerFigures(ctx.db, uid).saved) }
-      const list = [...others, mine].sort((a, b) => Number(b.couponPrice) - Number(a.couponPrice))
-      return { list, district, rankingVo: { ...mine, ranking: list.findIndex((r) => r.uid === uid) + 1 } }
-    })
+    // The savings ranking of a district and period, with the consumer's own row.
+    api.get('ranking', (ctx) => rankingOf(ctx.db, ctx.user(), ctx.query))
   },
 }
 

@@ -197,10 +197,11 @@ export function paidOrdersOf(db: Db, uid: unknown): Rec[] {
 /**
  * A consumer's summary figures, all from the same paid orders: spent (the order
  * list's 总消费 and 我的 总消费额), saved (我的 累计优惠金额, the home page's
- * 我的累计节省 and the ranking), the orders with a saving, and the coupons held.
+ * 我的累计节省 and the ranking), the orders with a saving, and the coupons held;
+ * `since` (a date-time text) keeps the orders from then on.
  */
-export function consumerFigures(db: Db, uid: unknown): { spent: number; saved: number; savedOrders: number; orders: number; couponsHeld: number } {
-  const orders = paidOrdersOf(db, uid)
+export function consumerFigures(db: Db, uid: unknown, since = ''): { spent: number; saved: number; savedOrders: number; orders: number; couponsHeld: number } {
+  const orders = paidOrdersOf(db, uid).filter((o) => String(o.createTime) >= since)
   const saved = orders.map((o) => cents(o.grossPrice))
   return {
     spent: orders.reduce((s, o) => s + cents(o.allAmt), 0),

@@ -2,7 +2,7 @@
 // figures and level, the level-up draw, and the savings ranking.
 import { get } from '@/common/request/request'
 import type { RedDot, UserInfo } from '@/types/user'
-import type { MeFigures, RankingPreview, UserLevel } from '@/types/member'
+import type { MeFigures, RankingReply, UserLevel } from '@/types/member'
 import type { PrizeReply } from '@/types/wallet'
 
 export const memberApi = {
@@ -12,5 +12,5 @@ export const memberApi = {
   level: () => get<UserLevel>('/hqVipLevel/userLevel'),
   /** One level-up draw: the amount won and the draws left. */
   draw: () => get<PrizeReply>('hqVipLevel/prize'),
-  ranking: (query: { allType: number; limit: number; page: number; district: string }) => get<RankingPreview>('ranking', query),
+  ranking: (query: { allType: number; limit: number; page: number; district: string }) => get<RankingReply>('ranking', query),
 }
