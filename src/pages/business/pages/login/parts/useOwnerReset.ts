@@ -3,9 +3,9 @@
 // on success the page goes back to the sign-in page that opened it, where the
 // owner signs in with the new password. Nothing is stored.
 import { ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform'
+import { hideLoading, onLoad, onReady, showLoading } from '@/platform'
 import { merchantApi } from '@/api/merchant'
-import { back, msg } from '@/common/base/base'
+import { back, msg, title } from '@/common/base/base'
 import { useBusy } from '@/composables/useBusy'
 import { useSmsCode } from '@/composables/useSmsCode'
 import { ownerResetCheck } from './forms'
@@ -56,3 +56,21 @@ export function useOwnerReset(type: () => string) {
 }
 
 export type OwnerResetForm = ReturnType<typeof useOwnerReset>
+
+/**
+ * The page's part in it, for the page shell: `type` from the query, and the
+ * title of that type, set when the page is ready (or, on the early copy, loads).
+ */
+export function useResetPage(titleAt: 'load' | 'ready'): OwnerResetForm {
+  const type = ref('')
+  const setTitle = () => {
+    const t = resetTitle(type.value)
+    if (t) title(t)
+  }
+  onLoad((query) => {
+    type.value = query.type ?? ''
+    if (titleAt === 'load') setTitle()
+  })
+  if (titleAt === 'ready') onReady(setTitle)
+  return useOwnerReset(() => type.value)
+}
