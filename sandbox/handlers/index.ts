@@ -13,5 +13,6 @@ import coupon from './coupon.ts'
 import refund from './refund.ts'
 import merchant from './merchant.ts'
 import invoice from './invoice.ts'
+import withdrawal from './withdrawal.ts'
 
-export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, invoice]
+export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, withdrawal, invoice]
