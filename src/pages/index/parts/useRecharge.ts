@@ -13,6 +13,7 @@ import { cleanAmount } from '@/services/bill'
 import { clearSelection, selectionCents, storedSelection } from '@/services/giftCoupons'
 import { useBusy } from '@/composables/useBusy'
 import { useLatest } from '@/composables/useLatest'
+import { pageTimers } from '@/common/base/pageTimers'
 import type { GiftEntry, RechargeOrder, RechargeTier } from '@/types/coupon'
 
 /** Store tiers come as JSON text; text that does not parse, or tiers without an amount to pay, are no tiers. */
@@ -83,8 +84,7 @@ export function useRecharge() {
   const busy = useBusy()
   const tierRound = useLatest()
   const clearRound = useLatest()
-  let timer: ReturnType<typeof setTimeout> | undefined
-  let gone = false
+  const timers = pageTimers()
 
   const tier = () => (s.clindex1 >= 0 ? s.tiers[s.clindex1] : undefined)
   const platform = () => s.aimType === 'POP'
@@ -151,15 +151,15 @@ export function useRecharge() {
     showLoading({ title: '提交中', mask: true })
     orderApi.recharge(body).then(
       (payReply) => {
-        if (gone) return
+        if (timers.gone) return
         if (payType === 2) alipaybtn(payReply)
         else wxpayid(payReply)
         // The payment runs in the payment app; its outcome is not awaited.
-        timer = setTimeout(() => {
+        timers.later(PAY_WAIT_MS, () => {
           hideLoading()
           if (router.currentPages().length > 1) back()
           else router.relaunch('/pages/index/index')
-        }, PAY_WAIT_MS)
+        })
       },
       () => {
         hideLoading()
@@ -170,8 +170,7 @@ export function useRecharge() {
 
   /** The page leaves: the selection is cleared and nothing scheduled runs. */
   function leave(): void {
-    gone = true
-    clearTimeout(timer)
+    timers.dispose()
     clearSelection().catch(() => {})
   }
 

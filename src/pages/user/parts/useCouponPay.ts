@@ -10,6 +10,7 @@ import { couponApi } from '@/api/coupon'
 import { orderApi } from '@/api/order'
 import { alipaybtn, msg, wxpayid } from '@/common/base/base'
 import { useBusy } from '@/composables/useBusy'
+import { pageTimers } from '@/common/base/pageTimers'
 import { purchaseBody, purchaseOptions, type PurchaseOption } from '@/services/couponShop'
 import { ORDER_LIST_URL } from '@/services/billSubmit'
 import type { HqCoupon } from '@/types/order'
@@ -21,16 +22,8 @@ export function useCouponPay() {
   const options = ref<PurchaseOption[]>([])
   const channel = ref<1 | 2>(1)
   const busy = useBusy()
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let gone = false
-
-  function later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!gone) fn()
-    }, ms)
-    timers.add(t)
-  }
+  const timers = pageTimers()
+  const later = timers.later
 
   function load(couponid: string): void {
     couponApi.definition(couponid).then(
@@ -51,7 +44,7 @@ export function useCouponPay() {
     }
     if (option.code === '2') {
       showModal({ title: '提示', content: POINTS_CONFIRM, showCancel: true }).then(
-        (r) => (r.confirm && !gone ? send(def, option) : busy.release()),
+        (r) => (r.confirm && !timers.gone ? send(def, option) : busy.release()),
         () => busy.release(),
       )
       return
@@ -64,7 +57,7 @@ export function useCouponPay() {
     showLoading({ title: '提交中', mask: true })
     orderApi.buyCoupon(purchaseBody(def, option, pay)).then(
       (payReply) => {
-        if (gone) return
+        if (timers.gone) return
         if (option.code === '2') {
           hideLoading()
           msg('积分购买成功')
@@ -86,12 +79,5 @@ export function useCouponPay() {
     )
   }
 
-  /** The page leaves: nothing scheduled by it runs any more. */
-  function dispose(): void {
-    gone = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  }
-
-  return { coupon, options, channel, busy, load, buy, dispose }
+  return { coupon, options, channel, busy, load, buy, dispose: timers.dispose }
 }
