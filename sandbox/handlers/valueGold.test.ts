@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { serveSandbox } from '../test-server'
 import { SIGN_IN } from '../db.ts'
 import { balanceOrder } from '../payBody.ts'
+import { settlePayment } from '../model/coupons.ts'
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const server = serveSandbox({ reset: true })
@@ -76,6 +77,16 @@ describe('wallets', () => {
     expect((await api('POST', 'hqValueGold/refund?storeId=101', {})).status).toBe(200)
     expect((await api('GET', `hqValueGold/refund?id=${id}`)).data).toEqual({ storeId: 101, remainGold: '30.00', refund: '0.00' })
     expect(await api('POST', 'hqValueGold/refund?storeId=101', {})).toMatchObject({ status: 5101, msg: '暂无可退金额' })
+  })
+
+  it('a paid recharge at a store goes into its stored value with its bonus, which a refund keeps back, and earns points', async () => {
+    const before = (await api('GET', 'hqValueGold/hqUserIntegral?limit=10&page=1')).data.integral
+    const paying = await api('POST', 'hqOrder/order/recharge', { activityId: 1, aimType: 'MER', amt: 100, giveAmt: 10, dummyCost: 0, dummyGoods: [], mark: '', merId: 101, payType: 1, from: 1 })
+    expect(settlePayment(sb.db(), paying.data.orderId)).toBe(true)
+    const id = sb.db().wallets.find((w: any) => w.storeId === 101)!.id
+    expect((await api('GET', `hqValueGold/refund?id=${id}`)).data).toEqual({ storeId: 101, remainGold: '290.00', refund: '250.00' })
+    expect((await api('GET', `hqValueGold/hqUserWallet?limit=10&page=1&id=${id}`)).data.hqValueGoldRecords[0]).toMatchObject({ recordType: 1, gold: '110.00' })
+    expect((await api('GET', 'hqValueGold/hqUserIntegral?limit=10&page=1')).data.integral).toBe(before + 500)
   })
 
   it('a draw credits the platform balance while draws are left', async () => {

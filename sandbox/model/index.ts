@@ -7,7 +7,6 @@ import { seedMerchantOrders } from './merchant.ts'
 import { seedFeed } from './feed.ts'
 import { seedWallets } from './wallets.ts'
 import { seedPoints } from './points.ts'
-import { seedStoreActivities } from './storeActivities.ts'
 
 export function seedModel(db: Db): void {
   seedAccounts(db)
@@ -18,5 +17,4 @@ export function seedModel(db: Db): void {
   // The seeded consumer's wallets and points follow from the orders above.
   seedWallets(db)
   seedPoints(db)
-  seedStoreActivities(db)
 }

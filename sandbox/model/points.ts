@@ -17,9 +17,15 @@ export const POINTS = {
   refund: { changeType: 1, sourceType: 4 },
 } as const
 
+/** Points earned for each yuan recharged at a store (spending earns one a yuan). */
+export const RECHARGE_POINTS = 5
+
+/** Writes a movement; the consumer's `integral` (what a points purchase can spend) follows. */
 export function addPoints(db: Db, uid: unknown, kind: keyof typeof POINTS, changeCount: number, time = sandboxTime(0)): void {
   if (changeCount <= 0) return
   db.integralRecords.push({ id: nextId(db), uid, ...POINTS[kind], changeCount, createTime: time })
+  const user = db.users.find((u) => String(u.uid) === String(uid))
+  if (user) user.integral = pointTotals(db, uid).integral
 }
 
 const mine = (db: Db, uid: unknown) => (db.integralRecords as Rec[]).filter((r) => String(r.uid) === String(uid))
@@ -72,16 +78,21 @@ export function drawPrize(db: Db, user: Rec): Rec {
   return { gold: yuanNum(gold), prizeNum: user.prizeNum }
 }
 
-/** The seeded consumer's points: a recharge, the seeded orders, a voucher, a coupon bought with points. */
+/** The seeded consumer's points: the recharge at the flagship, the seeded orders, a voucher, a coupon bought with points. */
 export function seedPoints(db: Db): void {
   db.integralRecords = []
   db.prizesDrawn = 0
-  addPoints(db, 1001, 'recharge', 180, sandboxTime(-20, 19))
+  addPoints(db, 1001, 'recharge', 180 * RECHARGE_POINTS, sandboxTime(-20, 19))
   addPoints(db, 1001, 'voucher', 60, sandboxTime(-10, 13))
   addPoints(db, 1001, 'couponBought', 200, sandboxTime(-8, 16))
   for (const o of db.orders) {
     if (String(o.uid) === '1001' && Number(o.paid ?? 1) === 1) addPoints(db, 1001, 'spending', Number(o.integral) || 0, o.createTime)
   }
+}
+
+/** Points for a paid member-card recharge at a store. */
+export function pointsForRecharge(db: Db, uid: unknown, amount: number): void {
+  addPoints(db, uid, 'recharge', Math.floor(amount / 100) * RECHARGE_POINTS)
 }
 
 /** Points for a paid order, and taken back with its refund. */

@@ -90,6 +90,24 @@ function credit(db: Db, w: Rec, m: Movement): void {
   move(db, w, m)
 }
 
+/**
+ * A paid member-card recharge: the amount and its bonus into the store's
+ * wallet (the bonus kept back from a balance refund), or into the platform's.
+ */
+export function rechargeWallet(db: Db, uid: unknown, storeId: number, amount: number, bonus: number): void {
+  if (storeId === PLATFORM) {
+    credit(db, platformWallet(db, uid), { recordType: 2, gold: amount + bonus })
+    return
+  }
+  let w = walletOf(db, uid, storeId)
+  if (!w) {
+    w = { id: nextId(db), uid, storeId, isMer: 1, allGold: '0.00', useGold: '0.00', remainGold: '0.00', giveGold: '0.00' }
+    db.wallets.push(w)
+  }
+  w.giveGold = yuanText(cents(w.giveGold) + bonus)
+  credit(db, w, { recordType: 1, gold: amount + bonus, storeName: storeById(db, storeId)?.name })
+}
+
 /** Money into the platform wallet (a draw, an invite reward …). */
 export function creditPlatform(db: Db, uid: unknown, recordType: number, gold: number): void {
   credit(db, platformWallet(db, uid), { recordType, gold })

@@ -76,20 +76,6 @@ export interface PrizeReply {
   [field: string]: unknown
 }
 
-/** A store's recharge activity. */
-export interface HqStoreActivity {
-  id?: Id
-  name?: string
-  storeName?: string
-  storeId?: Id
-  /** Pictures joined by ",". */
-  image?: string | null
-  isEnter?: number | string
-  /** JSON text of the tiers, each `gold` and `giveGold`. */
-  result?: string | null
-  [field: string]: unknown
-}
-
 export interface Paged<T> {
   records?: T[] | null
   [field: string]: unknown
