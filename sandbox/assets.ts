@@ -1,5 +1,6 @@
 // The asset host's pictures: an uploaded file when there is one, otherwise
 // a drawn picture made from the path, so no page shows a broken picture.
+import { namedPicture } from './namedPictures.ts'
 
 const PALETTE = ['#F18200', '#FF6B4A', '#3C9CFF', '#2DBE8C', '#8C6BFF', '#F5B400', '#FF4D88', '#23B5C8']
 
@@ -15,6 +16,8 @@ function esc(s: string): string {
 
 /** A picture for any path: a soft gradient with a simple motif and a caption. */
 export function pictureFor(path: string): string {
+  const named = namedPicture(path)
+  if (named) return named
   const name = decodeURIComponent(path.split('/').pop() || 'picture').replace(/\.[a-z0-9]+$/i, '')
   const h = hash(path)
   const c1 = PALETTE[h % PALETTE.length]
