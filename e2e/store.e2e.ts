@@ -1,28 +1,10 @@
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, control, expectToast, getStored, journalOf, openApp, recorded, resetSandbox, setStored, shot, signInConsumer, topPage, topRoute } from './support'
+import { activePage, control, expectToast, getStored, journalOf, openApp, pictureStats, recorded, resetSandbox, setStored, shot, signInConsumer, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 const store = (page: Page) => activePage(page)
 const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) => `${p.route}?mdid=${p.query.mdid ?? ''}`))
-
-/** How many distinct colours a saved picture holds, read back through a canvas. */
-async function coloursOf(page: Page, dataUrl: string): Promise<{ width: number; colours: number }> {
-  return page.evaluate(async (url) => {
-    const img = new Image()
-    img.src = url
-    await img.decode()
-    const c = document.createElement('canvas')
-    c.width = img.naturalWidth
-    c.height = img.naturalHeight
-    const ctx = c.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const px = ctx.getImageData(0, 0, c.width, c.height).data
-    const seen = new Set<number>()
-    for (let i = 0; i < px.length; i += 4 * 97) seen.add((px[i] << 16) | (px[i + 1] << 8) | px[i + 2])
-    return { width: c.width, colours: seen.size }
-  }, dataUrl)
-}
 
 test('from the home feed to a store, its branches, a branch in place of the list, and paying at the first store of the group', async ({ page, request }) => {
   await openApp(page, '/pages/index/index')
@@ -101,9 +83,9 @@ test('the store poster is drawn, saved to the album as a picture, and drawn agai
   await expect(layer).toBeHidden()
   const saved = await control(page, 'album', 'lastSaved') as { type: string; dataUrl: string }
   expect(saved.type).toBe('image/png')
-  const read = await coloursOf(page, saved.dataUrl)
-  expect(read.width).toBe(690)
-  expect(read.colours).toBeGreaterThan(20)
+  const read = await pictureStats(page, saved.dataUrl)
+  expect(read).toMatchObject({ width: 690, type: 'image/png' })
+  expect(read.spread).toBeGreaterThan(20)
 
   // Again on the same page: drawn from the copies it has; an album that refuses says so.
   await store(page).getByRole('button', { name: '分享' }).click()
@@ -214,5 +196,5 @@ test('the deal poster draws the deal with the consumer\'s avatar and nickname, a
   expect((await journalOf(page, 'demo')).map((e) => e.op)).toEqual(['showbtnno'])
   const saved = (await control(page, 'album', 'lastSaved')) as { type: string; dataUrl: string }
   expect(saved.type).toBe('image/png')
-  expect((await coloursOf(page, saved.dataUrl)).colours).toBeGreaterThan(20)
+  expect((await pictureStats(page, saved.dataUrl)).spread).toBeGreaterThan(20)
 })
