@@ -137,15 +137,6 @@ export async function setStored(page: Page, key: string, value: unknown): Promis
   await page.evaluate(([k, v]) => window.__app.storage.setStorage(k as string, v), [key, value] as const)
 }
 
-export async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `e2e/.artifacts/${name}.png` })
-}
-
-/** The device has no push registration id from launch on (the push stand-in's control, set before the app starts). */
-export async function withoutPushId(page: Page): Promise<void> {
-  await page.addInitScript(() => sessionStorage.setItem('platform:push-withheld', '1'))
-}
-
 /** Size of a picture and how much its pixels differ (0 for a blank one). */
 export async function pictureStats(page: Page, url: string): Promise<{ width: number; height: number; spread: number; type: string }> {
   return page.evaluate(async (u) => {
@@ -165,4 +156,13 @@ export async function pictureStats(page: Page, url: string): Promise<{ width: nu
     const spread = Math.sqrt(lum.reduce((a, b) => a + (b - mean) ** 2, 0) / lum.length)
     return { width: c.width, height: c.height, spread, type: blob.type }
   }, url)
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `e2e/.artifacts/${name}.png` })
+}
+
+/** The device has no push registration id from launch on (the push stand-in's control, set before the app starts). */
+export async function withoutPushId(page: Page): Promise<void> {
+  await page.addInitScript(() => sessionStorage.setItem('platform:push-withheld', '1'))
 }

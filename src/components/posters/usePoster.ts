@@ -2,12 +2,12 @@
 // (the pictures, then 500 ms, then the drawing), and the save to the album.
 // A poster that has not been drawn is never saved: the save answers "保存失败，稍后再试".
 import { computed, onBeforeUnmount, ref, watch } from 'vue'
-import { canvasToTempFilePath, getSystemInfo, hideLoading, saveImageToPhotosAlbum, showLoading } from '@/platform'
+import { canvasToTempFilePath, getSystemInfo, hideLoading, showLoading } from '@/platform'
 import { msg } from '@/common/base/msg'
+import { saveToAlbum } from '@/common/base/savePicture'
 import { posterScale, type PosterScale } from './layout'
 import type { PosterDesign } from './designs'
 
-export const SAVED = '图片保存成功，可以去分享啦~'
 export const NOT_SAVED = '保存失败，稍后再试'
 export const NOT_BUILT = '海报生成失败，请稍后再试'
 
@@ -71,18 +71,14 @@ export function usePoster(props: { show2: boolean; dic: Record<string, unknown> 
       file = ''
     }
     close()
-    try {
-      if (!file) throw new Error('nothing drawn')
-      await saveImageToPhotosAlbum(file)
-      hideLoading()
-      msg(SAVED, 2000)
-    } catch {
+    if (file) {
+      await saveToAlbum(file)
+      setTimeout(() => URL.revokeObjectURL(file), 10000)
+    } else {
       msg(NOT_SAVED, 2000)
-      hideLoading()
-    } finally {
-      saving = false
-      if (file) setTimeout(() => URL.revokeObjectURL(file), 10000)
     }
+    hideLoading()
+    saving = false
   }
 
   watch(
