@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, control, signInConsumer, getStored, openApp, recorded, resetSandbox, script, shot, expectToast, topPage, topRoute } from './support'
+import { activePage, control, signInConsumer, getStored, openApp, recorded, resetSandbox, script, scrollToEnd, shot, expectToast, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -10,17 +10,6 @@ const home = (page: Page) => activePage(page)
 const cards = (page: Page) => home(page).locator('.store-card')
 const placeName = (page: Page) => home(page).locator('[data-test=place]')
 const lastFeedCall = async (request: APIRequestContext) => (await recorded(request, 'hqStore/bestList')).at(-1)!.query
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await home(page)
-    .locator('.page-scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(250)
-  // Leave the bottom again, so that the next arrival there is a new notice.
-  await home(page)
-    .locator('.page-scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-}
 
 async function pullDown(page: Page): Promise<void> {
   await page.evaluate(() => window.__app.router.startPullDownRefresh())
