@@ -28,24 +28,7 @@ export default defineConfig(({ mode, command }) => {
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     css: { postcss: { plugins: [rpx(), localFonts()] } },
-    build: {
-      target: 'es2020',
-      chunkSizeWarningLimit: 800,
-      rolldownOptions: {
-        output: {
-          codeSplitting: {
-            groups: [
-              // The pieces the home tab shares with the other consumer pages go in one chunk of the first
-              // load, not in one small chunk for each set of pages that uses them.
-              {
-                name: 'storefront',
-                test: /src\/components\/(store-card|PlaceHead|LocateBanner|logins|storeText|SafeImage|tabbar)\.|src\/static\/(empty-area|heqidingwei|store-placeholder|img\/tarbar\/|img\/login\/(close|gift))/,
-              },
-            ],
-          },
-        },
-      },
-    },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
