@@ -41,6 +41,8 @@ export const storeApi = {
   /** The child categories of a top category. */
   childCategories: (id: number | string) => get<StoreMenu[]>('hqStore/menuList', { id }),
   menuStores: (body: MenuStoreQuery) => post<FeedStore[]>('hqStore/menuStoreList', body),
+  /** The top-level store categories (`id` 0). */
+  topCategories: () => get<StoreMenu[] | null>('hqStore/menuList', { id: 0 }),
   /** A store's fixed-price items. */
   items: (merId: unknown) => get<FixedItem[]>('hqStore/countFixedItem', { merId }),
   /** A store and its branches around a point. */
