@@ -31,7 +31,10 @@ function decodeHashPath(h: string): string {
 
 export function startAddressSync(): void {
   history.replaceState({ hq: 'base' }, '', hash())
-  arm()
+  // A history entry pushed while the app's first script still runs costs the
+  // browser tens of milliseconds on a slow phone, in the middle of the first
+  // page's start; a task later it costs next to nothing.
+  setTimeout(() => armed || arm(), 0)
   onStackChange(() => {
     if (!armed) arm()
     else history.replaceState({ hq: 'guard', token }, '', hash())
