@@ -172,6 +172,10 @@ test('buy a coupon with cash: ten fast taps give one order, the order list opens
   await script(request, { path: 'hqOrder/order/coupon', delay: 800 })
   await tapTenTimes(pay.locator('.opt'))
   await expectToast(page, '已提交')
+  // The toast stands clear of the "提交中" indicator that stays up meanwhile.
+  const loading = (await page.locator('[data-layer="loading"] .fb-loading__box').boundingBox())!
+  const toast = (await page.locator('[data-layer="toast"] [role="alert"]').boundingBox())!
+  expect(toast.y >= loading.y + loading.height || toast.y + toast.height <= loading.y).toBe(true)
   await expect.poll(async () => (await journalOf(page, 'payment')).length).toBe(1)
   const orders = await recorded(request, 'hqOrder/order/coupon')
   expect(orders).toHaveLength(1)
