@@ -73,8 +73,9 @@ export function useHomeFeed(hooks: { placeChanged: () => void }) {
       .finally(() => (answered.value = true))
   }
 
+  /** Page 1 of the feed, the list emptied at once (every reload of the feed is about another place or tab). */
   function reload(): void {
-    void feed.reload()
+    void feed.reload({ clear: true })
   }
 
   /** Page 1 and an empty list without a request; every reply still outstanding is stale from now on. */
