@@ -75,3 +75,34 @@ test('"管理端" without a merchant sign-in opens the role page; with an owner\
   await expect.poll(() => topRoute(page)).toBe('pages/business/pages/index/index')
   await expect(activePage(page).locator('.dash__store-name')).toHaveText('禾栖小馆·湖滨店')
 })
+
+/** Every fixed picture ("xcx/…") that the page shows, as img sources and background pictures. */
+async function fixedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const urls: string[] = []
+    for (const el of document.querySelectorAll<HTMLElement>('.page-host[data-active="1"] *, [data-layer] *, body > div *')) {
+      if (el instanceof HTMLImageElement && el.src) urls.push(el.src)
+      const bg = getComputedStyle(el).backgroundImage.match(/url\("?([^")]+)"?\)/)
+      if (bg) urls.push(bg[1])
+    }
+    return [...new Set(urls.filter((u) => u.includes('/xcx/')))]
+  })
+}
+
+const FIXED: [route: string, who: 'consumer' | 'owner' | 'none', pictures: string[]][] = [
+  [MINE, 'consumer', ['user_bg1.png', 'bg10.png', 'bg11.png', 'bg2.png', 'icon25.png']],
+  ['/pages/index/index', 'consumer', ['banner.png', 'icon25.png']],
+  ['/pages/login/wxlogin', 'none', ['loginbg.png']],
+  ['/pages/business/pages/index/index', 'owner', ['top-img.png']],
+  ['/pages/business/pages/user/user', 'owner', ['top-img.png']],
+  ['/pages/business/pages/qr/index', 'owner', ['skmlogo-2.png']],
+]
+for (const [route, who, pictures] of FIXED) {
+  test(`the fixed pictures of ${route} come from the asset storage base`, async ({ page, request, baseURL }) => {
+    const storage =
+      who === 'consumer' ? (await signInConsumer(request, { withUser: true })).storage : who === 'owner' ? (await signInMerchant(request, 'owner')).storage : {}
+    await openApp(page, route, { storage })
+    const want = pictures.map((p) => `${baseURL}/oss/xcx/${p}`).sort()
+    await expect.poll(() => fixedPictures(page).then((u) => u.sort())).toEqual(want)
+  })
+}

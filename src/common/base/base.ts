@@ -27,6 +27,11 @@ export function img(path?: string | null): string {
   return `${base}img/${p}`
 }
 
+/** Full URL of a fixed picture that the asset storage holds ("xcx/bg10.png"), on either side. */
+export function asset(path: string): string {
+  return cdnurl1 + path
+}
+
 export function phone(num: string): void {
   makePhoneCall(num)
 }
