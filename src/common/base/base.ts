@@ -86,13 +86,16 @@ export function toChinesNum(num: number): string {
   if (n === 0) return DIGITS[0]
   const parts: string[] = []
   let k = 0
+  // A "零" stands between a section and the lower ones when they begin below a thousand or a whole section between is empty.
   let needZero = false
   while (n > 0 && k < BIG.length) {
     const s = n % 10000
     if (s) {
       parts.unshift(section(s) + BIG[k] + (needZero ? '零' : ''))
+      needZero = s < 1000
+    } else if (parts.length) {
+      needZero = true
     }
-    needZero = s > 0 && s < 1000
     n = Math.floor(n / 10000)
     k++
   }
