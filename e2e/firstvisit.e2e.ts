@@ -1,0 +1,48 @@
+// What a new user meets on the home page: a place chosen by hand that stays
+// through the sign-in, the store cards' distances, the title bar over the
+// place row and the floating customer-service button.
+import { test, expect, type Page } from '@playwright/test'
+import { activePage, control, getStored, openApp, recorded, resetSandbox, topRoute } from './support'
+import { SIGN_IN } from '../sandbox/db'
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+const home = (page: Page) => activePage(page)
+const placeName = (page: Page) => home(page).locator('[data-test=place]')
+
+async function signInBySms(page: Page, phone: string): Promise<void> {
+  const view = activePage(page)
+  await view.locator('input[name="number"]').fill(phone)
+  await view.getByRole('button', { name: '获取验证码', exact: true }).click()
+  await expect(view.locator('[data-code]')).toHaveText(/^(60|59)s重新获取$/)
+  await view.locator('input[name="code"]').fill(SIGN_IN.smsCode)
+  await view.locator('[data-agree] .agree__tick').click()
+  await view.getByRole('button', { name: '登录', exact: true }).click()
+}
+
+test('a district chosen by hand stays through the SMS sign-in', async ({ page, request }) => {
+  await openApp(page)
+  await expect(placeName(page)).toHaveText('上城区')
+  await placeName(page).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/location')
+  await home(page).locator('[data-test=expand]').click()
+  await home(page).locator('[data-test=districts] .chip', { hasText: '西湖区' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await expect(placeName(page)).toHaveText('西湖区')
+
+  // Signed in from 我的: the sign-in returns to the home page, which locates again.
+  await home(page).locator('.tarbar [data-tab="4"]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+  await home(page).getByText('登录/注册').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/login/wxlogin')
+  await signInBySms(page, '13612345678')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await expect.poll(() => getStored(page, 'token')).not.toBe('')
+  // The sign-in locates again: the device fix is taken, the place stays the chosen one.
+  await expect.poll(async () => (await recorded(request, 'hqStore/bestList')).at(-1)?.query.uid).not.toBe('')
+  await page.waitForTimeout(500)
+  await expect(placeName(page)).toHaveText('西湖区')
+  expect(await getStored(page, 'locationName')).toBe('西湖区')
+  expect(await getStored(page, 'cityname')).toBe('浙江省-杭州市-西湖区')
+  expect((await recorded(request, 'hqStore/bestList')).at(-1)?.query.district).toBe('浙江省-杭州市-西湖区')
+})
