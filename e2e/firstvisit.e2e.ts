@@ -46,3 +46,15 @@ test('a district chosen by hand stays through the SMS sign-in', async ({ page, r
   expect(await getStored(page, 'cityname')).toBe('浙江省-杭州市-西湖区')
   expect((await recorded(request, 'hqStore/bestList')).at(-1)?.query.district).toBe('浙江省-杭州市-西湖区')
 })
+
+test('with the location refused the store cards show no distance rather than "0km"', async ({ page, request }) => {
+  await openApp(page)
+  const cards = home(page).locator('.store-card')
+  await expect(cards.first().locator('.store-card__dist')).toHaveText(/^\d+(\.\d+)?km$/)
+  await control(page, 'location', 'refuse')
+  // The feed comes again without a position (the stored district still filters it).
+  await expect.poll(async () => (await recorded(request, 'hqStore/bestList')).at(-1)?.query.latitude).toBe('')
+  await expect(cards.first()).toBeVisible()
+  await expect(home(page).locator('.store-card__dist')).toHaveCount(0)
+  await expect(home(page)).not.toContainText('0km')
+})

@@ -9,7 +9,8 @@ const text = (item: Partial<HqStore>, props = {}) => mount(StoreCard, { props: {
 
 describe('the store card', () => {
   it.each([
-    ['absent sales and distance as 0', { allSales: undefined, distance: null }, ['总消费0', '0km']],
+    ['absent sales as 0', { allSales: undefined }, ['总消费0']],
+    ['the server\'s distance, also 0', { distance: 0 }, ['0km']],
     ['the shown discount when there is no discount text', {}, ['享:无门槛全场9折优惠']],
     ['the discount text in its place', { disText: '周末8折' }, ['周末8折', '折扣']],
     ['"限时" for discount type 0', { discountType: 0 }, ['折扣', '限时']],
@@ -24,6 +25,7 @@ describe('the store card', () => {
     ['"限时" for another discount type', { discountType: 1 }, '限时'],
     ['the badge without isFee 1', { isFee: 0, feeNum: 3 }, '已消费'],
     ['"优质商家" without isGood 1', { isGood: 0 }, '优质商家'],
+    ['the distance without one', { distance: null }, 'km'],
   ])('leaves out %s', (_what, item, absent) => {
     expect(text(item)).not.toContain(absent)
   })
