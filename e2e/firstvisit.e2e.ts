@@ -58,3 +58,18 @@ test('with the location refused the store cards show no distance rather than "0k
   await expect(home(page).locator('.store-card__dist')).toHaveCount(0)
   await expect(home(page)).not.toContainText('0km')
 })
+
+test('the title bar is white once the page has scrolled, also after a return from the place chooser', async ({ page }) => {
+  await openApp(page)
+  await expect(home(page).locator('.store-card').first()).toBeVisible()
+  const bar = home(page).locator('.titlebar')
+  const scroller = home(page).locator('.page-scroll')
+  await placeName(page).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/location')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await scroller.evaluate((el) => el.scrollTo(0, 57))
+  await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
+  await scroller.evaluate((el) => el.scrollTo(0, 0))
+  await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+})
