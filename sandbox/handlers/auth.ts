@@ -1,6 +1,6 @@
 // Consumer sign-in (\`login…\`) and registration (\`register…\`).
 import { refuse, type Rec, type SandboxModule } from '../types.ts'
-import { sandboxTime } from '../db.ts'
+import { sandboxTime, type Db } from '../db.ts'
 import { checkCode, checkPassword, checkPhone, createUser, referrer, signIn, text, userByPhone } from '../model/accounts.ts'
 
 const auth: SandboxModule = {
@@ -42,17 +42,22 @@ const auth: SandboxModule = {
       return null
     })
 
-    api.post('register/reset', ({ db, body }) => {
-      const phone = text(body?.account)
-      checkPhone(phone)
-      const user = userByPhone(db, phone)
-      if (!user) throw refuse('该手机号未注册')
-      const password = checkPassword(body?.password)
-      checkCode(db, phone, body?.captcha)
-      user.password = password
-      return null
-    })
+    // The older registration form's password reset.
+    api.post('register/forget', ({ db, body }) => resetPassword(db, body))
+
+    api.post('register/reset', ({ db, body }) => resetPassword(db, body))
   },
+}
+
+function resetPassword(db: Db, body: Rec | undefined): null {
+  const phone = text(body?.account)
+  checkPhone(phone)
+  const user = userByPhone(db, phone)
+  if (!user) throw refuse('该手机号未注册')
+  const password = checkPassword(body?.password)
+  checkCode(db, phone, body?.captcha)
+  user.password = password
+  return null
 }
 
 export default auth

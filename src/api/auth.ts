@@ -10,4 +10,6 @@ export const authApi = {
   signInByPassword: (body: Record<string, unknown>) => post<SignInReply>('login', body),
   register: (body: Record<string, unknown>) => post<null>('register', body),
   resetPassword: (body: { account: string; captcha: string; password: string }) => post<null>('register/reset', body),
+  /** The older form's password reset by SMS code. */
+  forgetPassword: (body: { account: string; captcha: string; password: string }) => post<null>('register/forget', body),
 }
