@@ -2,7 +2,7 @@
 // through the sign-in, the store cards' distances, the title bar over the
 // place row and the floating customer-service button.
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, control, getStored, openApp, recorded, resetSandbox, topRoute } from './support'
+import { activePage, control, getStored, openApp, recorded, resetSandbox, signInConsumer, topRoute } from './support'
 import { SIGN_IN } from '../sandbox/db'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
@@ -72,4 +72,32 @@ test('the title bar is white once the page has scrolled, also after a return fro
   await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)')
   await scroller.evaluate((el) => el.scrollTo(0, 0))
   await expect.poll(() => bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+})
+
+/** Whether the floating service button lies over an element (its middle or its right end). */
+const underServiceButton = (el: import('@playwright/test').Locator) =>
+  el.evaluate((node) => {
+    const r = node.getBoundingClientRect()
+    const y = r.top + r.height / 2
+    return [r.left + r.width / 2, r.right - 2].some((x) => !!document.elementFromPoint(x, y)?.closest('.ui-float-service'))
+  })
+
+test('the floating service button is an icon at the edge that covers no control', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/user/user', { storage })
+  const mine = home(page)
+  const entry = mine.locator('.grid__item', { hasText: '管理端' })
+  await expect(entry).toBeVisible()
+  await expect(mine.locator('[data-test=kefu] img')).toHaveJSProperty('complete', true)
+  for (const part of [entry.locator('.grid__text'), entry.locator('img')]) expect(await underServiceButton(part)).toBe(false)
+
+  await page.evaluate(() => window.__app.router.relaunch('/pages/index/index'))
+  const distances = home(page).locator('.store-card__dist')
+  await expect(distances.first()).toBeVisible()
+  const scroller = home(page).locator('.page-scroll')
+  for (const top of [0, 120, 240, 360, 480, 600]) {
+    await scroller.evaluate((el, y) => el.scrollTo(0, y), top)
+    await page.waitForTimeout(150)
+    for (let i = 0; i < (await distances.count()); i++) expect(await underServiceButton(distances.nth(i)), `distance ${i} at ${top}`).toBe(false)
+  }
 })

@@ -51,7 +51,7 @@ function banner(h: number): string {
 /** A store front: awning, windows and a door under a sky. */
 function storeFront(h: number): string {
   const c = colour(h, 0)
-  const sky = colour(h, 7)
+  const sky = ['#bfe3ff', '#ffe1c2', '#d6f1e2', '#e4dcff', '#ffd9e2'][(h >>> 7) % 5]
   const stripes = Array.from({ length: 8 }, (_, i) => `<rect x="${40 + i * 40}" y="110" width="20" height="40" fill="#fff" opacity=".85"/>`).join('')
   return svg(
     400,
