@@ -2,7 +2,7 @@
 // through the sign-in, the store cards' distances, the title bar over the
 // place row and the floating customer-service button.
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, control, getStored, openApp, recorded, resetSandbox, signInConsumer, topRoute } from './support'
+import { activePage, control, getStored, openApp, recorded, resetSandbox, script, signInConsumer, topRoute } from './support'
 import { SIGN_IN } from '../sandbox/db'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
@@ -100,4 +100,21 @@ test('the floating service button is an icon at the edge that covers no control'
     await page.waitForTimeout(150)
     for (let i = 0; i < (await distances.count()); i++) expect(await underServiceButton(distances.nth(i)), `distance ${i} at ${top}`).toBe(false)
   }
+})
+
+test('足迹 in the second city shows the store the consumer paid at there', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  // No activity or invite popup in the way.
+  await script(request, [
+    { path: 'systemActivity/pushActivity', status: 200, data: { zktOpen: 1 }, times: 9 },
+    { path: 'systemActivity/inviteGet', status: 200, data: null, times: 9 },
+  ])
+  await openApp(page, '/pages/index/index', { storage })
+  await expect(placeName(page)).toHaveText('上城区')
+  await placeName(page).click()
+  await home(page).locator('[data-test=hots] .chip', { hasText: '上海市' }).click()
+  await expect(placeName(page)).toHaveText('上海市')
+  await home(page).locator('.tabs [data-tab="2"]').click()
+  await expect(home(page).locator('.store-card', { hasText: '外滩牛排馆' })).toContainText('已消费1')
+  await expect(home(page).getByText('该区域暂未开放')).toHaveCount(0)
 })

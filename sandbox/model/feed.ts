@@ -39,6 +39,8 @@ const FOOTPRINTS = [
   { uid: 1001, storeId: 109, feeNum: 2 },
   { uid: 1001, storeId: 104, feeNum: 1 },
   { uid: 1001, storeId: 117, feeNum: 1 },
+  // A trip to the second city: its 足迹 is not empty either.
+  { uid: 1001, storeId: 201, feeNum: 1 },
 ]
 
 function addStores(db: Db): void {
