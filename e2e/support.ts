@@ -24,6 +24,12 @@ export async function script(request: APIRequestContext, rules: ScriptRule | Scr
   expect(r.ok()).toBeTruthy()
 }
 
+/** Settles an order whose payment the payment app would have made (the sandbox's payment notice). */
+export async function settlePayment(request: APIRequestContext, orderId: string): Promise<void> {
+  const r = await request.post('/__sandbox/settle', { data: { orderId } })
+  expect((await r.json()).ok).toBe(true)
+}
+
 export async function recorded(request: APIRequestContext, path?: string): Promise<Recorded[]> {
   const r = await request.get(`/__sandbox/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)
   return r.json()
@@ -165,4 +171,12 @@ export async function shot(page: Page, name: string): Promise<void> {
 /** The device has no push registration id from launch on (the push stand-in's control, set before the app starts). */
 export async function withoutPushId(page: Page): Promise<void> {
   await page.addInitScript(() => sessionStorage.setItem('platform:push-withheld', '1'))
+}
+
+/** Scrolls the visible page to its end (a reach-bottom notice), then back up a little, so that the next arrival is a new notice. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  const scroller = activePage(page).locator('.page-scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.waitForTimeout(250)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
 }

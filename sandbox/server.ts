@@ -12,6 +12,7 @@ import { answerMapSdk } from './handlers/mapsdk.ts'
 import { answerMapRest } from './handlers/maprest.ts'
 import { mapLinkPage, tileFor } from './maptiles.ts'
 import { seedModel } from './model/index.ts'
+import { settlePayment } from './model/coupons.ts'
 
 export type { Recorded, ScriptRule }
 
@@ -57,9 +58,12 @@ export function createSandbox(families: SandboxModule[] = modules) {
   }
   reseed()
 
+  /** A route without `:param` or `*` segments answers before the routes with them, whatever the order they came in. */
+  const literal = (r: Route) => r.parts.every((p) => !p.startsWith(':') && p !== '*')
+
   function match(method: string, path: string): { route: Route; params: Record<string, string> } | null {
     const segs = path.split('/')
-    for (const route of routes) {
+    for (const route of [...routes.filter(literal), ...routes.filter((r) => !literal(r))]) {
       if (route.method !== '*' && route.method !== method) continue
       const params: Record<string, string> = {}
       let ok = true
@@ -294,6 +298,11 @@ export function createSandbox(families: SandboxModule[] = modules) {
     if (what === 'script' && method === 'DELETE') {
       rules = []
       return send(res, origin, 200, { ok: true })
+    }
+    // The payment app has paid an order: { orderId }.
+    if (what === 'settle' && method === 'POST') {
+      const body = JSON.parse((await readBody(req)).toString('utf8') || '{}')
+      return send(res, origin, 200, { ok: settlePayment(db, body.orderId) })
     }
     if (what.startsWith('db/') && method === 'GET') {
       const name = what.slice(3)

@@ -12,7 +12,9 @@ import order from './order.ts'
 import coupon from './coupon.ts'
 import refund from './refund.ts'
 import merchant from './merchant.ts'
+import storeActivity from './storeActivity.ts'
 import invoice from './invoice.ts'
 import withdrawal from './withdrawal.ts'
+import announcement from './announcement.ts'
 
-export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, withdrawal, invoice]
+export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, storeActivity, withdrawal, invoice, announcement]
