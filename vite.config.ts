@@ -9,6 +9,7 @@ import pageLinks from './build/page-links.ts'
 import bootScript from './build/boot-script.ts'
 import svgComponent from './build/svg-component.ts'
 import localFonts from './build/local-fonts.ts'
+import { prebundled } from './build/prebundle.ts'
 import { sandboxPlugin } from './sandbox/plugin.ts'
 
 export default defineConfig(({ mode, command }) => {
@@ -32,6 +33,8 @@ export default defineConfig(({ mode, command }) => {
       bootScript(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // Every dependency named up front, so the dev server never bundles again and reloads a visit.
+    optimizeDeps: command === 'serve' ? { include: prebundled(fileURLToPath(new URL('.', import.meta.url))) } : {},
     css: { postcss: { plugins: [rpx(), localFonts()] } },
     build: { target: 'es2020', chunkSizeWarningLimit: 800 },
     test: {

@@ -17,6 +17,7 @@ import EntryPage from './pages/index/index.vue'
 import { networkTimeout, versionCode, versionName } from './config/app'
 import { mapAppUrl, mapTileUrl } from './config/settings'
 import { connectClient } from './services/client'
+import { admitPage, pageBelow } from './services/navigation'
 import { createMapClient } from './services/mapsdk'
 import {
   addressRoute,
@@ -35,6 +36,8 @@ import {
 installPages({
   find: findRoute,
   load: loadPage,
+  below: pageBelow,
+  admit: admitPage,
   loaded: { [entryPage]: EntryPage },
   links: (route) => import('virtual:page-links').then((m) => m.default[route] ?? []),
 })
