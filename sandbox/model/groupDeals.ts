@@ -237,7 +237,10 @@ export function buyDeal(db: Db, user: Rec, body: Rec): Rec {
   const number = Number(line.number)
   if (!Number.isInteger(number) || number < 1) throw refuse('请选择购买份数')
   if (number > count(d.remainCount)) throw refuse('库存不足')
-  const bought = db.groupOrders.filter((o: Rec) => String(o.uid) === String(user.uid) && o.dealId === d.id && isPaid(o)).reduce((s: number, o: Rec) => s + count(o.num), 0)
+  // Shares handed back by a refund no longer count against the limit.
+  const bought = db.groupOrders
+    .filter((o: Rec) => String(o.uid) === String(user.uid) && o.dealId === d.id && isPaid(o))
+    .reduce((s: number, o: Rec) => s + count(o.num) - count(o.refunded), 0)
   if (bought + number > count(d.astrict)) throw refuse(`每人限购${d.astrict}份`)
   const total = cents(d.payPrice) * number
   if (cents(body.price) !== total || cents(line.payPrice) !== cents(d.payPrice)) throw refuse('价格已变化，请重新下单')
