@@ -70,7 +70,8 @@ test('the whole road: sign in, price a bill, take the automatic coupon, choose a
   const lastPricing = (await recorded(request, 'hqOrder/order/computed')).at(-1)!
   const bill = await pricedAgain(request, token, lastPricing.body)
   await pay.locator('.channel', { hasText: '余额支付' }).click()
-  await expect(pay.locator('.channel', { hasText: '余额支付' })).toContainText('（总可用余额：200.00元）')
+  // The usable total: the stored value here and the platform balance.
+  await expect(pay.locator('.channel', { hasText: '余额支付' })).toContainText('（总可用余额：380.00元）')
   await pay.getByRole('button', { name: '提交订单' }).click()
   await expect(page.locator('.yue')).toContainText('是否确认余额支付')
   await page.waitForTimeout(400)
@@ -109,7 +110,7 @@ test('the whole road: sign in, price a bill, take the automatic coupon, choose a
   await expect(first).toContainText('禾栖小馆·湖滨店')
   await expect(first).toContainText(`￥${bill.payPrice.toFixed(2)}`)
   await expect(first.locator('.order__state')).toHaveText('已支付')
-  await expect(list.locator('.order')).toHaveCount(4)
+  await expect(list.locator('.order')).toHaveCount(5)
   await expect(list.locator('.order', { hasText: '山野火锅' }).locator('.order__state')).toHaveText('退款失败')
   await shot(page, 'orders')
 
@@ -212,8 +213,8 @@ test('a WeChat Pay order hands the whole answer to the payment app and opens the
     yueType: '',
     from: 1,
   })
+  await expect.poll(async () => (await journalOf(page, 'payment')).length).toBe(1)
   const payments = await journalOf(page, 'payment')
-  expect(payments).toHaveLength(1)
   expect(payments[0].op).toBe('wxpay')
   expect(payments[0].args.orderInfo).toMatchObject({ package: 'Sign=WXPay', orderId: expect.stringMatching(/^HQ/) })
 

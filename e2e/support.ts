@@ -172,3 +172,11 @@ export async function shot(page: Page, name: string): Promise<void> {
 export async function withoutPushId(page: Page): Promise<void> {
   await page.addInitScript(() => sessionStorage.setItem('platform:push-withheld', '1'))
 }
+
+/** Scrolls the visible page to its end (a reach-bottom notice), then back up a little, so that the next arrival is a new notice. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  const scroller = activePage(page).locator('.page-scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.waitForTimeout(250)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+}

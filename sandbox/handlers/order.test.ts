@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { serveSandbox } from '../test-server'
 import { SIGN_IN } from '../db.ts'
+import { balanceOrder } from '../payBody.ts'
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const server = serveSandbox({ reset: true })
@@ -53,22 +54,7 @@ describe('bill pricing', () => {
 describe('orders', () => {
   async function pay(extra: Record<string, unknown> = {}) {
     const bill = (await api('POST', 'hqOrder/order/computed', { uid: 1001, storeId: 101, price: '100', couponId: '' })).data
-    const body = {
-      consumePrice: bill.salesPrice,
-      couponId: '',
-      couponPrice: 0,
-      deductionPrice: bill.merLowPrice,
-      discountPrice: bill.pcLowPrice,
-      grossPrice: bill.grossPrice,
-      itemJson: [],
-      merId: 101,
-      payPrice: bill.payPrice,
-      price: '100',
-      payType: 4,
-      yueType: bill.merWallet.isMer,
-      from: 1,
-      ...extra,
-    }
+    const body = balanceOrder(bill, 101, '100', extra)
     return { bill, reply: await api('POST', 'hqOrder/order/consume', body) }
   }
 
@@ -78,7 +64,7 @@ describe('orders', () => {
     expect(sb.db().wallets.find((w) => w.storeId === 101)!.remainGold).toBe((180 - bill.payPrice).toFixed(2))
     const list = (await api('GET', 'hqOrder/order/list?page=1&limit=10')).data
     expect(list.list[0]).toMatchObject({ orderId: reply.data.orderId, allAmt: bill.payPrice.toFixed(2), payType: 4, push: 0, hqRefundApply: null })
-    expect(list.allOrder).toBe(4)
+    expect(list.allOrder).toBe(5)
     await api('GET', `hqOrder/pushIntegral?orderId=${reply.data.orderId}`)
     expect((await api('GET', 'hqOrder/order/list?page=1&limit=10')).data.list[0].push).toBe(1)
   })
@@ -97,7 +83,7 @@ describe('orders', () => {
   it('a WeChat Pay order waits unpaid and answers the payment order', async () => {
     const { reply } = await pay({ payType: 1, yueType: '' })
     expect(reply.data).toMatchObject({ package: 'Sign=WXPay' })
-    expect((await api('GET', 'hqOrder/order/list?page=1&limit=10')).data.allOrder).toBe(3)
+    expect((await api('GET', 'hqOrder/order/list?page=1&limit=10')).data.allOrder).toBe(4)
   })
 
   it('files one refund request per order of the day, within the amount paid, and keeps it with its store', async () => {

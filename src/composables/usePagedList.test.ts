@@ -54,7 +54,7 @@ describe('usePagedList', () => {
 })
 
 describe('usePagedList: reloads that keep the rows, the rows of a reply, reset', () => {
-  it('with keep, the rows stay until page 1 answers and after a failure; an empty page 1 empties them', async () => {
+  it('a reload keeps the rows until page 1 answers and after a failure; an empty page 1 empties them; clear empties at once', async () => {
     let reply: number[] | Error = [1, 2]
     const l = usePagedList<number>({
       fetch: async () => {
@@ -64,23 +64,28 @@ describe('usePagedList: reloads that keep the rows, the rows of a reply, reset',
     })
     await l.reload()
     reply = new Error('down')
-    const pending = l.reload({ keep: true })
+    const pending = l.reload()
     expect(l.list.value).toEqual([1, 2])
     await pending
-    expect([l.list.value, l.failed.value]).toEqual([[1, 2], true])
+    expect([l.list.value, l.failed.value, l.loading.value]).toEqual([[1, 2], true, false])
+    reply = [3]
+    const cleared = l.reload({ clear: true })
+    expect(l.list.value).toEqual([])
+    await cleared
+    expect(l.list.value).toEqual([3])
     reply = []
-    await l.reload({ keep: true })
+    await l.reload()
     expect(l.list.value).toEqual([])
   })
 
-  it('with emptyKeeps, an empty page 1 keeps the rows of a reload that keeps them, and a plain reload still empties', async () => {
+  it('with emptyKeeps, an empty page 1 keeps the rows of a reload, and a reload with clear still empties', async () => {
     let reply: number[] = [1, 2]
     const l = usePagedList<number>({ fetch: async () => reply, emptyKeeps: true })
     await l.reload()
     reply = []
-    await l.reload({ keep: true })
-    expect([l.list.value, l.page.value]).toEqual([[1, 2], 1])
     await l.reload()
+    expect([l.list.value, l.page.value]).toEqual([[1, 2], 1])
+    await l.reload({ clear: true })
     expect(l.list.value).toEqual([])
   })
 

@@ -3,15 +3,18 @@ import { createPinia, setActivePinia } from 'pinia'
 import { events } from '../platform/events'
 import { clearStorage, getStorage, setStorage } from '../platform/storage'
 import { setPlatform } from '../platform/system'
-import { modalState } from '../platform/feedback'
+import { answerModal, dismissModals, modalState } from '../platform/feedback'
 import { locationControls, resetPositionWatcher } from '../platform/device/location'
 import { resetPermissions } from '../platform/device/permissions'
 import type { AddressComponent, MapSdkClient, SuggestionPlace } from './mapsdk'
 import {
   cityChoiceOfEntry,
+  forgetManualPlace,
   getkai,
   getLocations,
   highlightParts,
+  locationPrompt,
+  promptAgainAfterSettings,
   readPosition,
   startPositionService,
   takeChosenPlace,
@@ -127,6 +130,22 @@ describe('the position service', () => {
     expect(p).toMatchObject({ locationName: '黄浦区', cityname: '上海市-上海市-黄浦区' })
   })
 
+  it('a place chosen on the chooser\'s lists stays through a new fix, from the watcher or getLocations, until it is forgotten', async () => {
+    earlierFix()
+    setStorage('手动位置1', 1)
+    const { map } = fakeMap()
+    await startPositionService(map)
+    expect(heard).toEqual(['定位'])
+    const chosen = { latitude1: 31.2, longitude1: 121.4, locationName: '黄浦区', cityname: '上海市-上海市-黄浦区' }
+    expect(keys()).toMatchObject(chosen)
+    expect(readPosition().latitude).toBeCloseTo(30.27415, 5)
+    expect((await getLocations(map)).kind).toBe('kept')
+    expect(keys()).toMatchObject(chosen)
+    forgetManualPlace()
+    expect(await getLocations(map)).toMatchObject({ kind: 'located', place: HERE })
+    expect(keys()).toMatchObject({ locationName: '上城区', cityname: '浙江省-杭州市-上城区' })
+  })
+
   const choices: [string, PlaceChoice, 'asSent' | 'suggested', string, string][] = [
     ['a city of the chooser', { name: '杭州市', namestring: 'city' }, 'asSent', '杭州市', '杭州市'],
     ['a district of the chooser', { name: '西湖区', namestring: 'district', names: '浙江省-杭州市-西湖区' }, 'asSent', '浙江省-杭州市-西湖区', '浙江省-杭州市-西湖区'],
@@ -160,7 +179,22 @@ describe('the position service', () => {
     await getkai('click')
     expect(modalState.queue.map((m) => m.content)).toEqual(['请打开定位服务功能'])
     expect(getStorage('去开启定位')).toBe('1')
-    modalState.queue.splice(0)
+    dismissModals()
+  })
+
+  it("one location prompt at a time, whether the app's show or a page asks", async () => {
+    setPlatform('ios')
+    setStorage('去开启定位', '1')
+    promptAgainAfterSettings()
+    locationPrompt('noclick')
+    expect(modalState.queue).toHaveLength(1)
+    answerModal(modalState.queue[0].id, false)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(getStorage('定位提示取消')).toBe('1')
+    locationPrompt('click')
+    expect(modalState.queue).toHaveLength(1)
+    dismissModals()
   })
 
   it('does not locate on Android before the privacy policy is agreed', async () => {

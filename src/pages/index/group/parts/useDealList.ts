@@ -39,12 +39,12 @@ export function useDealList() {
     if (i === tabss_index.value) return
     tabss_index.value = i
     flindex.value = 0
-    void deals.reload()
+    void deals.reload({ clear: true })
   }
 
   function goflindex(id: number | string): void {
     flindex.value = id
-    void deals.reload()
+    void deals.reload({ clear: true })
   }
 
   return { tabss_index, flindex, fllist, deals, loadMenu, tabss_btn, goflindex, tab: () => SALE_TABS[tabss_index.value] }
