@@ -78,17 +78,6 @@ describe('usePagedList: reloads that keep the rows, the rows of a reply, reset',
     expect(l.list.value).toEqual([])
   })
 
-  it('with emptyKeeps, an empty page 1 keeps the rows of a reload, and a reload with clear still empties', async () => {
-    let reply: number[] = [1, 2]
-    const l = usePagedList<number>({ fetch: async () => reply, emptyKeeps: true })
-    await l.reload()
-    reply = []
-    await l.reload()
-    expect([l.list.value, l.page.value]).toEqual([[1, 2], 1])
-    await l.reload({ clear: true })
-    expect(l.list.value).toEqual([])
-  })
-
   it('takes the rows out of a reply only for the newest answer', async () => {
     const totals: number[] = []
     const replies: ReturnType<typeof deferred<{ total: number; rows: number[] }>>[] = []

@@ -22,12 +22,6 @@ export interface PagedListOptions<T, R> {
   rows?: (reply: R, page: number) => T[] | null | undefined
   /** When set, a short page (fewer rows than this) marks the end. Consumer lists have no end. */
   pageSize?: number
-  /**
-   * An empty answer for page 1 leaves the rows as they are (the group orders:
-   * a pull-down answered with nothing keeps its cards). A reload with
-   * `clear` has emptied them already, so a tab with nothing shows nothing.
-   */
-  emptyKeeps?: boolean
   /** Binds the page's pull-down: `true` reloads, a function runs instead; the indicator stops after PULL_DOWN_MS. */
   pullDown?: boolean | (() => void)
   /** Binds the page's reach-bottom to `next()`; a function says whether it counts each time. */
@@ -76,9 +70,8 @@ export function usePagedList<T, R = T[] | null | undefined>(opts: PagedListOptio
       if (!current()) return
       const rows = rowsOf(reply, p)
       const got = Array.isArray(rows) ? rows : []
-      if (p === 1) {
-        if (got.length || !opts.emptyKeeps) list.value = got
-      } else if (got.length) list.value = [...list.value, ...got]
+      if (p === 1) list.value = got
+      else if (got.length) list.value = [...list.value, ...got]
       if (got.length) page.value = p + 1
       if (opts.pageSize && got.length < opts.pageSize) finished.value = true
       failed.value = false

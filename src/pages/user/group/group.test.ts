@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setStorage } from '@/platform/storage'
 import { toastState } from '@/platform/feedback'
+import { startPullDownRefresh } from '@/platform/router'
 import { routes, settle, startApp, topPage } from '@/testing/mountApp'
 import { answerAll } from '@/testing/api'
 import { grouponApi } from '@/api/groupon'
@@ -43,6 +44,28 @@ afterEach(() => {
   vi.useRealTimers()
   app?.unmount()
   app = undefined
+})
+
+describe('the group orders', () => {
+  it('a tab empties the list before its answer, a pull-down answered with nothing keeps the cards, and "退款申请" leaves the tab', async () => {
+    const tab = later<GroupOrder[]>()
+    vi.mocked(grouponApi.orders).mockResolvedValueOnce([order]).mockReturnValueOnce(tab.promise).mockResolvedValueOnce([])
+    app = await startApp('/pages/user/grouporder?type=1')
+    expect(grouponApi.orders).toHaveBeenLastCalledWith({ page: 1, limit: 10, type: '5' })
+    expect(page().findAll('.gorder')).toHaveLength(1)
+    await page().findAll('.ui-tab')[1].trigger('click')
+    expect(page().findAll('.gorder')).toHaveLength(0)
+    tab.answer([order, { ...order, id: 10 }])
+    await settle()
+    expect(grouponApi.orders).toHaveBeenLastCalledWith({ page: 1, limit: 10, type: '0' })
+    startPullDownRefresh()
+    await settle()
+    expect(grouponApi.orders).toHaveBeenCalledTimes(3)
+    expect(page().findAll('.gorder')).toHaveLength(2)
+    await page().findAll('.ui-tab')[4].trigger('click')
+    await settle()
+    expect(routes()).toEqual(['/pages/user/grouporder?type=1', '/pages/user/group/back_l'])
+  })
 })
 
 describe('using a share of a voucher', () => {
