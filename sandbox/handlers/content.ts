@@ -14,7 +14,8 @@ const TEXTS: Record<string, string> = {
   '9': '<h3>商家隐私政策</h3><p>我们保护商家与顾客的信息安全。</p>',
   '10': `${OSS}xcx/kefu-qr.png`,
   '11': '<p>会员规则：消费越多，等级越高。</p>',
-  '12': '<p>抽奖规则：每升一级可抽奖一次。</p>',
+  // Four numbered rules: on iOS the page adds the fifth, its disclaimer.
+  '12': '<p>1.每升一级得一次抽奖机会。</p><p>2.点任一红包即可抽奖。</p><p>3.奖金即时存入钱包余额。</p><p>4.抽奖机会长期有效。</p>',
   '13': '106',
   '14': '106',
 }
