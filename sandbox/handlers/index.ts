@@ -12,5 +12,6 @@ import order from './order.ts'
 import coupon from './coupon.ts'
 import refund from './refund.ts'
 import merchant from './merchant.ts'
+import advice from './advice.ts'
 
-export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant]
+export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, advice]

@@ -1,12 +1,18 @@
-// The signed-in consumer: the record, the unread flags, the member centre's
-// figures and level, and the district ranking preview.
+// The signed-in consumer: the record and its profile, the unread flags, the
+// member centre's figures and level, and the district ranking preview.
 import type { SandboxModule, Rec } from '../types.ts'
+import { editProfile } from '../model/accounts.ts'
 
 const member: SandboxModule = {
   routes(api) {
     api.get('userinfo', (ctx) => {
       const { password: _password, signedIn: _signedIn, ...user } = ctx.user()
       return user
+    })
+
+    api.post('user/edit', (ctx) => {
+      editProfile(ctx.user(), ctx.body)
+      return null
     })
 
     api.get('redDot', (ctx) => {

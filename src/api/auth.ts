@@ -1,4 +1,5 @@
-// The consumer's sign-in, registration and password reset, and the SMS code they need.
+// The consumer's sign-in, registration, password reset, sign-out and account
+// deletion, and the SMS code they need.
 import { post } from '@/common/request/request'
 import type { SignInReply } from '@/types/user'
 
@@ -10,4 +11,8 @@ export const authApi = {
   signInByPassword: (body: Record<string, unknown>) => post<SignInReply>('login', body),
   register: (body: Record<string, unknown>) => post<null>('register', body),
   resetPassword: (body: { account: string; captcha: string; password: string }) => post<null>('register/reset', body),
+  /** Ends the consumer's session on the server. */
+  signOut: () => post<null>('auth/logout', {}),
+  /** Deletes the consumer's account, checked by an SMS code of type "logout". */
+  cancelAccount: (body: { phone: string; code: string }) => post<null>('auth/cancel', body),
 }

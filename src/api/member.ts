@@ -1,7 +1,7 @@
 // The signed-in consumer: the record, the unread flags, the member centre's
 // figures and level, and the savings ranking.
-import { get } from '@/common/request/request'
-import type { RedDot, UserInfo } from '@/types/user'
+import { get, post } from '@/common/request/request'
+import type { ProfileEdit, RedDot, UserInfo } from '@/types/user'
 import type { MeFigures, RankingPreview, UserLevel } from '@/types/member'
 
 export const memberApi = {
@@ -9,5 +9,7 @@ export const memberApi = {
   redDot: () => get<RedDot>('redDot'),
   figures: () => get<MeFigures>('me'),
   level: () => get<UserLevel>('/hqVipLevel/userLevel'),
+  /** Saves the profile page's fields. */
+  editProfile: (body: ProfileEdit) => post<null>('user/edit', body),
   ranking: (query: { allType: number; limit: number; page: number; district: string }) => get<RankingPreview>('ranking', query),
 }

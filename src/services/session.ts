@@ -5,6 +5,7 @@
 // that the home tab and the payment page read ("mbtype", "firsttype",
 // "closetype").
 import { memberApi } from '@/api/member'
+import { authApi } from '@/api/auth'
 import { msg } from '@/common/base/msg'
 import { decodeWhole, get_page_parameter } from '@/common/base/get_page_parameter'
 import { asIs, asRecord, asText, router, storageKey, type PageQuery } from '@/platform'
@@ -41,6 +42,35 @@ export function consumerToken(): string {
 /** The server no longer takes the consumer's token: it goes, every other key stays. */
 export function endConsumerSession(): void {
   TOKEN.remove()
+}
+
+/** The consumer's session and what it cached of the account ("token", "userinfo", "reddot"). */
+function forgetAccount(): void {
+  TOKEN.remove()
+  USER.remove()
+  RED_DOT.remove()
+}
+
+/**
+ * The consumer signed out: the session and the cached account go, the home
+ * tab locates again at its next show and the sign-in prompt shows again.
+ * The merchant side's keys stay.
+ */
+export function signOutConsumer(): void {
+  forgetAccount()
+  LOCATE_AGAIN.set(1)
+  PROMPT.set(1)
+}
+
+/** Signs the consumer out on the server, then here (`signOutConsumer`); a refusal changes nothing. */
+export async function signOut(): Promise<void> {
+  await authApi.signOut()
+  signOutConsumer()
+}
+
+/** The consumer's account was deleted: nothing of it stays; the merchant side's keys do. */
+export function forgetDeletedAccount(): void {
+  forgetAccount()
 }
 
 /** The stored consumer record, or null when there is none. */
