@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { upload } from '@/common/request/request'
-import { toastState } from '@/platform/feedback'
+import { msg } from '@/common/base/msg'
 import { uploadApi } from './upload'
 
 vi.mock('@/common/request/request', async (real) => ({ ...(await real<object>()), upload: vi.fn() }))
+vi.mock('@/common/base/msg')
 const sent = vi.mocked(upload)
 
 describe('uploadApi.picture', () => {
@@ -20,6 +21,6 @@ describe('uploadApi.picture', () => {
   ])('%s is a failure that is said', async (_name, reply) => {
     sent.mockResolvedValueOnce(reply)
     await expect(uploadApi.picture('blob:1')).rejects.toEqual(reply)
-    expect(toastState.title).toBe('后台升级中，请稍后使用')
+    expect(msg).toHaveBeenCalledWith('后台升级中，请稍后使用')
   })
 })
