@@ -74,7 +74,12 @@ export { setBadgeNumber } from './device/badge'
 export { createDownloadTask, installPackage, openStoreLink, showWaiting, type DownloadTask } from './device/update'
 export { downloadFile, saveImageToPhotosAlbum } from './device/album'
 export { chooseImage, type ChooseImageOptions, type ChooseImageResult } from './device/pictures'
-export { compressImage, compressImages, type CompressOptions } from './device/compress'
+export type { CompressOptions } from './device/compress'
+// The compressor's code loads with its first use, not with the first page,
+// even once a page chooses pictures (the reduced choice reaches it too).
+type Compress = typeof import('./device/compress')
+export const compressImage: Compress['compressImage'] = (...args) => import('./device/compress').then((m) => m.compressImage(...args))
+export const compressImages: Compress['compressImages'] = (...args) => import('./device/compress').then((m) => m.compressImages(...args))
 export { canvasToTempFilePath, loadCanvasImage, type CanvasExportOptions } from './device/canvas'
 export { shareToWeChat, type ShareCard } from './device/share'
 export { setClipboardData } from './device/clipboard'

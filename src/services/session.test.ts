@@ -8,11 +8,11 @@ import {
   mbtypeFor,
   forgetDeletedAccount,
   referralFields,
-  signOut,
   storeLaunchReferral,
   storedReferral,
   tabbarFlags,
 } from './session'
+import { signOut } from './signOut'
 
 const replies = vi.hoisted(() => ({ userinfo: null as unknown, redDot: null as unknown }))
 vi.mock('@/api/member', () => {

@@ -5,7 +5,6 @@
 // that the home tab and the payment page read ("mbtype", "firsttype",
 // "closetype").
 import { memberApi } from '@/api/member'
-import { authApi } from '@/api/auth'
 import { msg } from '@/common/base/msg'
 import { decodeWhole, get_page_parameter } from '@/common/base/get_page_parameter'
 import { asIs, asRecord, asText, router, storageKey, type PageQuery } from '@/platform'
@@ -60,12 +59,6 @@ export function signOutConsumer(): void {
   forgetAccount()
   LOCATE_AGAIN.set(1)
   PROMPT.set(1)
-}
-
-/** Signs the consumer out on the server, then here (`signOutConsumer`); a refusal changes nothing. */
-export async function signOut(): Promise<void> {
-  await authApi.signOut()
-  signOutConsumer()
 }
 
 /** The consumer's account was deleted: nothing of it stays; the merchant side's keys do. */

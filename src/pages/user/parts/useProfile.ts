@@ -9,7 +9,7 @@ import { msg } from '@/common/base/msg'
 import { text } from '@/common/base/text'
 import { useBusy } from '@/composables/useBusy'
 import { usePictures } from '@/composables/usePictures'
-import { signOut } from '@/services/session'
+import { signOut } from '@/services/signOut'
 import { sexOf, sexText, tapSex, type Sex } from './profile'
 
 /** How long "已保存" stands before the page goes back. */
