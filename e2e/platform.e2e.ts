@@ -4,7 +4,7 @@
 // the pie chart, the region picker, the push id and the pull-down.
 import { test, expect, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { activePage, getStored, openApp, recorded, resetSandbox, shot } from './support'
+import { activePage, getStored, openApp, pictureStats, recorded, resetSandbox, shot } from './support'
 import { drag } from './touch'
 import type { ChooseImageResult } from '../src/platform/device/pictures'
 import type { CropResult } from '../src/platform/ui/types'
@@ -21,27 +21,6 @@ declare global {
 }
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
-
-/** Size of a picture and how much its pixels differ (0 for a blank one). */
-async function pictureStats(page: Page, url: string): Promise<{ width: number; height: number; spread: number; type: string }> {
-  return page.evaluate(async (u) => {
-    const blob = await (await fetch(u)).blob()
-    const img = new Image()
-    img.src = URL.createObjectURL(blob)
-    await img.decode()
-    const c = document.createElement('canvas')
-    c.width = img.naturalWidth
-    c.height = img.naturalHeight
-    const ctx = c.getContext('2d')!
-    ctx.drawImage(img, 0, 0)
-    const d = ctx.getImageData(0, 0, c.width, c.height).data
-    const lum: number[] = []
-    for (let i = 0; i < d.length; i += 4 * 97) lum.push(d[i + 3] === 0 ? -1 : 0.3 * d[i] + 0.59 * d[i + 1] + 0.11 * d[i + 2])
-    const mean = lum.reduce((a, b) => a + b, 0) / lum.length
-    const spread = Math.sqrt(lum.reduce((a, b) => a + (b - mean) ** 2, 0) / lum.length)
-    return { width: c.width, height: c.height, spread, type: blob.type }
-  }, url)
-}
 
 /** A 1200 × 900 photo-like PNG drawn in the page: bands of colour and circles. */
 async function photo(page: Page): Promise<Buffer> {

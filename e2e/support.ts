@@ -139,6 +139,27 @@ export async function setStored(page: Page, key: string, value: unknown): Promis
   await page.evaluate(([k, v]) => window.__app.storage.setStorage(k as string, v), [key, value] as const)
 }
 
+/** Size of a picture and how much its pixels differ (0 for a blank one). */
+export async function pictureStats(page: Page, url: string): Promise<{ width: number; height: number; spread: number; type: string }> {
+  return page.evaluate(async (u) => {
+    const blob = await (await fetch(u)).blob()
+    const img = new Image()
+    img.src = URL.createObjectURL(blob)
+    await img.decode()
+    const c = document.createElement('canvas')
+    c.width = img.naturalWidth
+    c.height = img.naturalHeight
+    const ctx = c.getContext('2d')!
+    ctx.drawImage(img, 0, 0)
+    const d = ctx.getImageData(0, 0, c.width, c.height).data
+    const lum: number[] = []
+    for (let i = 0; i < d.length; i += 4 * 97) lum.push(d[i + 3] === 0 ? -1 : 0.3 * d[i] + 0.59 * d[i + 1] + 0.11 * d[i + 2])
+    const mean = lum.reduce((a, b) => a + b, 0) / lum.length
+    const spread = Math.sqrt(lum.reduce((a, b) => a + (b - mean) ** 2, 0) / lum.length)
+    return { width: c.width, height: c.height, spread, type: blob.type }
+  }, url)
+}
+
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/.artifacts/${name}.png` })
 }

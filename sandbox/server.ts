@@ -5,7 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { ORIGIN, seed, type Db } from './db.ts'
 import { parseMultipart } from './multipart.ts'
-import { pictureFor } from './assets.ts'
+import { drawnAsset, pictureFor } from './assets.ts'
 import { Reply, type Api, type Ctx, type Handler, type Rec, type Recorded, type SandboxModule, type ScriptRule, type UploadPart } from './types.ts'
 import { modules } from './handlers/index.ts'
 import { answerMapSdk } from './handlers/mapsdk.ts'
@@ -259,7 +259,7 @@ export function createSandbox(families: SandboxModule[] = modules) {
     res.end(tile)
   }
 
-  function handleAsset(res: ServerResponse, path: string): void {
+  async function handleAsset(res: ServerResponse, path: string): Promise<void> {
     const up = uploads.get(path)
     res.setHeader('Access-Control-Allow-Origin', '*')
     res.setHeader('Cache-Control', 'public, max-age=600')
@@ -269,7 +269,7 @@ export function createSandbox(families: SandboxModule[] = modules) {
       return
     }
     res.setHeader('Content-Type', 'image/svg+xml')
-    res.end(pictureFor(path))
+    res.end((await drawnAsset(path)) ?? pictureFor(path))
   }
 
   async function handleControl(req: IncomingMessage, res: ServerResponse, url: URL, origin: string): Promise<void> {
@@ -326,9 +326,9 @@ export function createSandbox(families: SandboxModule[] = modules) {
       if (rawPath.startsWith(TILE_PREFIX)) return handleTile(res, rawPath)
       if (rawPath === '/maplink') return send(res, origin, 200, mapLinkPage(Object.fromEntries(url.searchParams.entries())), 'text/html; charset=utf-8')
       if (ASSET_PREFIXES.some((p) => rawPath.startsWith(p)) && /\.(png|jpe?g|gif|webp|svg)$/i.test(rawPath)) {
-        return handleAsset(res, decodeURIComponent(rawPath))
+        return await handleAsset(res, decodeURIComponent(rawPath))
       }
-      if (rawPath.startsWith('/uploads/')) return handleAsset(res, rawPath)
+      if (rawPath.startsWith('/uploads/')) return await handleAsset(res, rawPath)
     } catch (err) {
       console.error('[sandbox]', err)
       if (!res.headersSent) send(res, origin, 500, { status: 500, msg: 'sandbox error', data: null })

@@ -13,5 +13,6 @@ import coupon from './coupon.ts'
 import refund from './refund.ts'
 import merchant from './merchant.ts'
 import advice from './advice.ts'
+import withdrawal from './withdrawal.ts'
 
-export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, advice]
+export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, withdrawal, advice]

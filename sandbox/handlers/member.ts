@@ -1,9 +1,11 @@
 // The signed-in consumer: the record and its profile, the unread flags, the
-// member centre's figures and level, and the district ranking preview.
+// member centre's figures and level, and the savings ranking.
 import type { SandboxModule, Rec } from '../types.ts'
 import { editProfile } from '../model/accounts.ts'
+import { rankingOf, seedRanking } from '../model/ranking.ts'
 
 const member: SandboxModule = {
+  seed: seedRanking,
   routes(api) {
     api.get('userinfo', (ctx) => {
       const { password: _password, signedIn: _signedIn, ...user } = ctx.user()
@@ -36,15 +38,8 @@ const member: SandboxModule = {
       return level
     })
 
-    // The savings ranking of a district; the member centre asks for its first page only.
-    api.get('ranking', (ctx) => {
-      const { uid, nickname, avatar } = ctx.user()
-      const district = String(ctx.query.district ?? '')
-      const others = ['小鹿', '阿杰', '木子', '晴天', '橙子'].map((n, i) => ({ uid: 2000 + i, nickname: n, avatar: '', couponPrice: (900 - i * 120).toFixed(2) }))
-      const mine = { uid, nickname, avatar, couponPrice: '268.40' }
-      const list = [...others, mine].sort((a, b) => Number(b.couponPrice) - Number(a.couponPrice))
-      return { list, district, rankingVo: { ...mine, ranking: list.findIndex((r) => r.uid === uid) + 1 } }
-    })
+    // The savings ranking of a district and period, with the consumer's own row.
+    api.get('ranking', (ctx) => rankingOf(ctx.db, ctx.user(), ctx.query))
   },
 }
 

@@ -2,7 +2,7 @@
 // figures and level, and the savings ranking.
 import { get, post } from '@/common/request/request'
 import type { ProfileEdit, RedDot, UserInfo } from '@/types/user'
-import type { MeFigures, RankingPreview, UserLevel } from '@/types/member'
+import type { MeFigures, RankingReply, UserLevel } from '@/types/member'
 
 export const memberApi = {
   userInfo: () => get<UserInfo>('userinfo'),
@@ -11,5 +11,5 @@ export const memberApi = {
   level: () => get<UserLevel>('/hqVipLevel/userLevel'),
   /** Saves the profile page's fields. */
   editProfile: (body: ProfileEdit) => post<null>('user/edit', body),
-  ranking: (query: { allType: number; limit: number; page: number; district: string }) => get<RankingPreview>('ranking', query),
+  ranking: (query: { allType: number; limit: number; page: number; district: string }) => get<RankingReply>('ranking', query),
 }

@@ -290,6 +290,11 @@ export function placeChosen(byList: boolean): void {
   BACK.set(1)
 }
 
+/** A page that takes a place from the chooser hides: the chooser's return marker goes. */
+export function forgetPlaceReturn(): void {
+  BACK.remove()
+}
+
 export function chooserHidden(): void {
   LOCATING.set(2)
 }

@@ -32,8 +32,23 @@ export interface UserLevel {
   [field: string]: unknown
 }
 
-/** The reply of `ranking`, as far as the member centre reads it. */
-export interface RankingPreview {
-  rankingVo?: { ranking?: number | string } | null
+/** A row of the savings ranking (the consumer's own row and the list's). */
+export interface RankingRow {
+  uid?: number | string
+  avatar?: string
+  nickname?: string
+  /** The amount saved, in yuan. */
+  helpCoupon?: number | string
+  /** The place, from 1. */
+  ranking?: number | string
+  /** A text of the server's ("超越了全区80%的用户"). */
+  surpass?: string
+  [field: string]: unknown
+}
+
+/** The reply of `ranking`: the consumer's own row and one page of rows, best first. */
+export interface RankingReply {
+  rankingVo?: RankingRow | null
+  rankingVos?: RankingRow[] | null
   [field: string]: unknown
 }

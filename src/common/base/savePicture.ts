@@ -1,7 +1,20 @@
-// Saving a picture from an address to the album, with the app's notices:
-// the picture is downloaded first, and a failed download says nothing.
+// Saving a picture to the album, with the app's notices: from an address
+// (downloaded first; a failed download says nothing) or a local file such as
+// an exported poster.
 import { downloadFile, saveImageToPhotosAlbum } from '@/platform'
 import { msg } from './msg'
+
+/** Saves a local picture file; resolves true once it is in the album. */
+export async function saveToAlbum(file: string): Promise<boolean> {
+  try {
+    await saveImageToPhotosAlbum(file)
+  } catch {
+    msg('保存失败，稍后再试', 2000)
+    return false
+  }
+  msg('图片保存成功，可以去分享啦~', 2000)
+  return true
+}
 
 /** Resolves true once the picture is in the album. */
 export async function savePicture(url: string): Promise<boolean> {
@@ -12,13 +25,8 @@ export async function savePicture(url: string): Promise<boolean> {
     return false
   }
   try {
-    await saveImageToPhotosAlbum(file)
-  } catch {
-    msg('保存失败，稍后再试', 2000)
-    return false
+    return await saveToAlbum(file)
   } finally {
     setTimeout(() => URL.revokeObjectURL(file), 10000)
   }
-  msg('图片保存成功，可以去分享啦~', 2000)
-  return true
 }

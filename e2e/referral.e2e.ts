@@ -1,0 +1,152 @@
+// The savings ranking of a district by period, and the referral poster.
+import { test, expect, type Page } from '@playwright/test'
+import { activePage, expectToast, journalOf, openApp, pictureStats, recorded, resetSandbox, shot, signInConsumer, topRoute, getStored } from './support'
+import { CITY_CENTRE } from '../sandbox/db'
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+const PLACED = {
+  latitude: CITY_CENTRE.latitude,
+  longitude: CITY_CENTRE.longitude,
+  latitude1: CITY_CENTRE.latitude,
+  longitude1: CITY_CENTRE.longitude,
+  locationName: '上城区',
+  cityname: '浙江省-杭州市-上城区',
+}
+
+const rankingCalls = async (request: Parameters<typeof recorded>[0]) => (await recorded(request, '/api/ranking')).map((r) => r.query)
+const chip = (page: Page, name: string) => activePage(page).locator('.chips .chip', { hasText: name })
+
+test('the ranking by period and district: the own row, medals for the first three, another district from the place chooser', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/user/ranking', { storage: { ...storage, ...PLACED } })
+  const view = activePage(page)
+  await expect(view.locator('[data-test=district]')).toHaveText('上城区')
+  const cards = view.locator('[data-test=rank-card]:not(.rank--own)')
+  await expect(cards).toHaveCount(10)
+  await expect(view.locator('.rank--own')).toContainText('禾栖用户8000')
+  await expect(view.locator('.rank--own')).toContainText(/第\d+名/)
+  await expect(view.locator('.rank--medal')).toHaveCount(3)
+  await expect(cards.first()).toContainText('小鹿爱吃辣')
+  expect(await rankingCalls(request)).toEqual([{ allType: '0', limit: '10', page: '1', district: '浙江省-杭州市-上城区' }])
+  await shot(page, 'ranking')
+
+  // The next page is appended; its cards wear no medal.
+  await page.evaluate(() => document.querySelector('.page-host[data-active="1"] .page-scroll')?.scrollTo(0, 1e6))
+  await expect.poll(async () => (await rankingCalls(request)).length).toBe(2)
+  expect((await rankingCalls(request))[1]).toMatchObject({ page: '2' })
+  await expect(cards).toHaveCount(13)
+  await expect(view.locator('.rank--medal')).toHaveCount(3)
+
+  await chip(page, '月').click()
+  await expect(chip(page, '月')).toHaveClass(/is-on/)
+  await expect.poll(async () => (await rankingCalls(request)).at(-1)).toEqual({ allType: '3', limit: '10', page: '1', district: '浙江省-杭州市-上城区' })
+
+  // The chooser opened twice without a choice the first time: one listener, one reload.
+  await view.locator('[data-test=district]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/location')
+  await page.evaluate(() => window.__app.router.back())
+  await expect.poll(() => topRoute(page)).toBe('pages/user/ranking')
+  await view.locator('[data-test=district]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/location')
+  const before = (await rankingCalls(request)).length
+  const chooser = activePage(page)
+  await chooser.locator('[data-test=expand]').click()
+  await chooser.locator('[data-test=districts] .chip', { hasText: '西湖区' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/ranking')
+  await expect(view.locator('[data-test=district]')).toHaveText('西湖区')
+  await expect.poll(async () => (await rankingCalls(request)).length).toBe(before + 1)
+  expect((await rankingCalls(request)).at(-1)).toEqual({ allType: '3', limit: '10', page: '1', district: '浙江省-杭州市-西湖区' })
+  expect(await getStored(page, 'cityname')).toBe('浙江省-杭州市-西湖区')
+  expect(await getStored(page, 'locationName')).toBe('西湖区')
+  await expect(cards.first()).toContainText('阿杰')
+  // Outside the consumer's district the own row has no place.
+  await expect(view.locator('.rank--own')).toContainText('当前区域暂无排名')
+  await expect(view.locator('.rank--own .rank__place')).toHaveCount(0)
+
+  // The district chip's arrow is a period of its own.
+  await view.locator('[data-test=district-arrow]').click()
+  await expect.poll(async () => (await rankingCalls(request)).at(-1)?.allType).toBe('5')
+  await expect(view.locator('.chip--place')).toHaveClass(/is-on/)
+})
+
+test('without a stored position the ranking asks nationwide at once, then follows the place the device is found in', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/user/ranking', { storage })
+  const view = activePage(page)
+  await expect.poll(async () => (await rankingCalls(request)).length).toBe(2)
+  const [first, second] = await rankingCalls(request)
+  expect(first.district).toBe('')
+  const located = String(await getStored(page, 'locationName'))
+  expect(located).not.toBe('')
+  expect(second).toEqual({ allType: '0', limit: '10', page: '1', district: String(await getStored(page, 'cityname')) })
+  await expect(view.locator('[data-test=district]')).toHaveText(located)
+})
+
+test('a district the map service cannot place shows its name over an empty list and keeps the former filter', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/user/ranking', { storage: { ...storage, ...PLACED } })
+  const view = activePage(page)
+  await expect(view.locator('[data-test=rank-card]').first()).toBeVisible()
+  await view.locator('[data-test=district]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/location')
+  const calls = (await rankingCalls(request)).length
+  // A place the map service does not know.
+  await page.evaluate(() => window.__app.events.emit('location', { name: '无名镇', namestring: 'district' }))
+  await page.evaluate(() => window.__app.router.back())
+  await expect(view.locator('[data-test=district]')).toHaveText('无名镇')
+  await expect(view.getByText('暂无排行～')).toBeVisible()
+  expect(await rankingCalls(request)).toHaveLength(calls)
+  expect(await getStored(page, 'cityname')).toBe('浙江省-杭州市-上城区')
+  await chip(page, '周').click()
+  await expect.poll(async () => (await rankingCalls(request)).at(-1)).toMatchObject({ allType: '4', district: '浙江省-杭州市-上城区' })
+})
+
+test('the referral poster is drawn, saved to the album and shared as a picture and as a card naming the consumer as referrer', async ({ page, request }) => {
+  const { storage, userinfo } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/user/mycode', { storage })
+  const view = activePage(page)
+  const poster = view.locator('[data-test=poster]')
+  await expect(poster).toBeVisible()
+  await expect(page.locator('[data-layer="loading"]')).toBeHidden()
+  const exported = (await journalOf(page, 'canvas')).filter((e) => e.op === 'export')
+  expect(exported).toEqual([expect.objectContaining({ args: { fileType: 'jpg', width: 375, height: 622 } })])
+  await shot(page, 'referral-poster')
+
+  await view.getByRole('button', { name: '保存图片' }).click()
+  await expectToast(page, '图片保存成功，可以去分享啦~')
+  const saved = await page.evaluate(() => window.__app.album.lastSaved())
+  expect(saved?.type).toBe('image/jpeg')
+  const stats = await pictureStats(page, saved!.dataUrl)
+  expect(stats).toMatchObject({ width: 375, height: 622 })
+  expect(stats.spread).toBeGreaterThan(20)
+
+  await view.getByRole('button', { name: '分享图片' }).click()
+  await view.getByRole('button', { name: '分享链接' }).click()
+  const shares = (await journalOf(page, 'share')).map((e) => e.args)
+  expect(shares[0]).toMatchObject({ type: 'image', imageUrl: await poster.getAttribute('src') })
+  expect(shares[1]).toMatchObject({
+    type: 'miniProgram',
+    title: '省钱才是硬道理',
+    imageUrl: expect.stringMatching(/\/oss\/xcx\/share2\.png$/),
+    miniProgram: { path: `/pages/login/wxlogin?spread=${userinfo!.uid}&sharetype=hy`, type: 0, id: expect.any(String), webUrl: expect.any(String) },
+  })
+  expect(shares[1].refused).toBeUndefined()
+
+  await view.getByText('分享规则').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/text')
+})
+
+test('without a referral code no poster is made: saving says it failed, the card still shares', async ({ page, request }) => {
+  const { storage, userinfo } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/user/mycode', { storage: { ...storage, userinfo: { ...userinfo, qrCode: '' } } })
+  const view = activePage(page)
+  await page.waitForTimeout(1500)
+  await expect(view.locator('[data-test=poster]')).toHaveCount(0)
+  expect((await journalOf(page, 'canvas')).filter((e) => e.op === 'export')).toHaveLength(0)
+  await view.getByRole('button', { name: '保存图片' }).click()
+  await expectToast(page, '保存失败，稍后再试')
+  await view.getByRole('button', { name: '分享链接' }).click()
+  const [card] = (await journalOf(page, 'share')).map((e) => e.args)
+  expect(card.miniProgram.path).toBe(`/pages/login/wxlogin?spread=${userinfo!.uid}&sharetype=hy`)
+})

@@ -1,0 +1,75 @@
+// The records page: the commission summary (once for the page's life), the
+// commission records of a date range and the withdrawal requests, two tabs
+// of pages of 10. A tab tap and a new day start that list again from page 1.
+import { ref, shallowRef } from 'vue'
+import { commissionApi } from '@/api/commission'
+import { CONSUMER_USER_TYPE, withdrawalApi } from '@/api/withdrawal'
+import { msg } from '@/common/base/base'
+import { usePagedList } from '@/composables/usePagedList'
+import { storedUser } from '@/services/session'
+import type { CommissionRecord, CommissionSummary, Extract, ExtractPage } from '@/types/commission'
+import { rangeQuery, withEnd, withStart, type DateRange } from './commissionRules'
+
+export const ACCOUNT_TABS = ['推广金明细', '提现明细'] as const
+
+export function useAccountRecords() {
+  const tab = ref(0)
+  const summary = shallowRef<CommissionSummary>({})
+  const range = ref<DateRange>({ start: '', end: '' })
+
+  const records = usePagedList<CommissionRecord, CommissionRecord[]>({
+    fetch: (page) => {
+      const { daytype, startTime, endTime } = rangeQuery(range.value)
+      return commissionApi.records(daytype, { startTime, endTime, limit: 10, page })
+    },
+    rows: (r) => (Array.isArray(r) ? r.filter((x) => x && typeof x === 'object') : []),
+    reachBottom: () => tab.value === 0,
+  })
+
+  const withdrawals = usePagedList<Extract, ExtractPage>({
+    fetch: (page) => withdrawalApi.records({ uid: storedUser()?.uid ?? '', userType: CONSUMER_USER_TYPE, page, limit: 10 }),
+    rows: (r) => {
+      const rows = r?.object?.records
+      return Array.isArray(rows) ? rows.filter((x) => x && typeof x === 'object') : []
+    },
+    reachBottom: () => tab.value === 1,
+  })
+
+  function open(): void {
+    commissionApi.summary().then(
+      (s) => (summary.value = s && typeof s === 'object' ? s : {}),
+      () => {},
+    )
+    void records.reload()
+  }
+
+  function chooseTab(i: number): void {
+    tab.value = i
+    withdrawals.reset()
+    records.reset()
+    void (i === 0 ? records.reload() : withdrawals.reload())
+  }
+
+  function take(next: DateRange | { refusal: string }): void {
+    if ('refusal' in next) {
+      msg(next.refusal)
+      return
+    }
+    range.value = next
+    void records.reload()
+  }
+
+  return {
+    tab,
+    summary,
+    range,
+    records,
+    withdrawals,
+    open,
+    chooseTab,
+    chooseStart: (day: string) => take(withStart(range.value, day)),
+    chooseEnd: (day: string) => take(withEnd(range.value, day)),
+  }
+}
+
+export type AccountRecords = ReturnType<typeof useAccountRecords>

@@ -1,0 +1,106 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import { canvasToTempFilePath, loadCanvasImage } from '@/platform/device/canvas'
+import { loadingState } from '@/platform/feedback'
+import { storeUser } from '@/services/session'
+import { usePoster } from './usePoster'
+
+vi.mock('@/platform/device/canvas', () => ({ loadCanvasImage: vi.fn(), canvasToTempFilePath: vi.fn() }))
+
+/** A canvas whose 2D context writes down what is drawn. */
+function fakeCanvas() {
+  const drawn: unknown[][] = []
+  const ctx = {
+    fillStyle: '',
+    font: '',
+    drawImage: (...a: unknown[]) => drawn.push(['image', ...a]),
+    fillRect: (...a: unknown[]) => drawn.push(['rect', ctx.fillStyle, ...a]),
+    fillText: (...a: unknown[]) => drawn.push(['text', ctx.font, ...a]),
+  }
+  const canvas = { width: 0, height: 0, getContext: () => ctx } as unknown as HTMLCanvasElement
+  return { canvas, drawn }
+}
+
+function mountPoster(canvas: HTMLCanvasElement) {
+  let poster!: ReturnType<typeof usePoster>
+  const host = mount(defineComponent({ setup: () => ((poster = usePoster(ref(canvas))), () => h('div')) }))
+  return { host, poster }
+}
+
+const background = { name: 'background' } as unknown as HTMLImageElement
+const code = { name: 'code' } as unknown as HTMLImageElement
+
+beforeEach(() => {
+  vi.useFakeTimers()
+  storeUser({ uid: 1001, qrCode: 'https://oss.example.com/qr-1001.png' })
+  vi.mocked(loadCanvasImage).mockImplementation(async (path) => (path.includes('shareimg') ? background : code))
+  vi.mocked(canvasToTempFilePath).mockResolvedValue({ tempFilePath: 'blob:poster' })
+})
+afterEach(() => {
+  vi.useRealTimers()
+  vi.unstubAllGlobals()
+})
+
+describe('the referral poster', () => {
+  it.each([
+    // window width, k: positions scale, the caption keeps its 16 px
+    [375, 0.5],
+    [414, 414 / 750],
+  ])('on a window %i px wide everything but the caption scales by %f', async (width, k) => {
+    vi.stubGlobal('innerWidth', width)
+    const { canvas, drawn } = fakeCanvas()
+    const { poster } = mountPoster(canvas)
+    await poster.drawPoster1()
+    expect([canvas.width, canvas.height]).toEqual([Math.round(750 * k), Math.round(1244 * k)])
+    expect(drawn).toEqual([
+      ['image', background, 0, 0, 750 * k, 1244 * k],
+      ['rect', '#ffffff', 46 * k, 415 * k, 403 * k, 447 * k],
+      ['text', '16px sans-serif', '扫描二维码', 168 * k, 829 * k],
+      ['image', code, 46 * k, 415 * k, 403 * k, 387 * k],
+    ])
+  })
+
+  it('exports 500 ms after drawing, with the indicator only for the export', async () => {
+    vi.stubGlobal('innerWidth', 375)
+    const { canvas } = fakeCanvas()
+    const { poster } = mountPoster(canvas)
+    await poster.drawPoster1()
+    expect(loadingState.visible).toBe(false)
+    vi.advanceTimersByTime(500)
+    expect(loadingState).toMatchObject({ visible: true, title: '绘制海报中' })
+    vi.advanceTimersByTime(500)
+    await flushPromises()
+    expect(canvasToTempFilePath).toHaveBeenCalledWith({ canvas, fileType: 'jpg' })
+    expect(poster.file.value).toBe('blob:poster')
+    expect(loadingState.visible).toBe(false)
+  })
+
+  it.each([
+    ['the background cannot be had', () => vi.mocked(loadCanvasImage).mockRejectedValueOnce({ errMsg: 'loadImage:fail 404' })],
+    ['the code cannot be had', () => vi.mocked(loadCanvasImage).mockResolvedValueOnce(background).mockRejectedValueOnce({ errMsg: 'loadImage:fail 404' })],
+    ['the record has no code', () => storeUser({ uid: 1001 })],
+  ])('makes no poster file when %s', async (_name, arrange) => {
+    arrange()
+    const { canvas } = fakeCanvas()
+    const { poster } = mountPoster(canvas)
+    await poster.drawPoster1()
+    vi.advanceTimersByTime(2000)
+    await flushPromises()
+    expect(canvasToTempFilePath).not.toHaveBeenCalled()
+    expect(loadingState.visible).toBe(false)
+    expect(poster.file.value).toBe('')
+  })
+
+  it('a page that leaves during the export hides the indicator and keeps nothing', async () => {
+    const { canvas } = fakeCanvas()
+    const { host, poster } = mountPoster(canvas)
+    await poster.drawPoster1()
+    vi.advanceTimersByTime(500)
+    expect(loadingState.visible).toBe(true)
+    host.unmount()
+    expect(loadingState.visible).toBe(false)
+    vi.advanceTimersByTime(1000)
+    expect(canvasToTempFilePath).not.toHaveBeenCalled()
+  })
+})

@@ -1,0 +1,92 @@
+// The referral poster: the background and the consumer's own referral QR
+// code drawn on a canvas the width of the window (750 design units), then
+// exported to a JPEG file that is saved to the album or shared. The
+// loading indicator shows for the export only.
+import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
+import { canvasToTempFilePath, getSystemInfo, hideLoading, loadCanvasImage, showLoading } from '@/platform'
+import { cdnurl1 } from '@/config/settings'
+import { img } from '@/common/base/base'
+import { storedUser } from '@/services/session'
+
+export const POSTER_BACKGROUND = `${cdnurl1}xcx/shareimg.jpg`
+
+/** The poster's layout in design units (750 to the window's width). */
+export const POSTER = {
+  width: 750,
+  height: 1244,
+  card: { x: 46, y: 415, width: 403, height: 447 },
+  code: { x: 46, y: 415, width: 403, height: 387 },
+  caption: { text: '扫描二维码', x: 168, y: 829, fontPx: 16 },
+} as const
+
+export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
+  const k = getSystemInfo().windowWidth / 750
+  const width = Math.round(POSTER.width * k)
+  const height = Math.round(POSTER.height * k)
+  /** The exported picture; empty until the export succeeded. */
+  const file = ref('')
+  const timers: ReturnType<typeof setTimeout>[] = []
+  let exporting = false
+  let gone = false
+
+  const later = (ms: number, fn: () => void) => timers.push(setTimeout(fn, ms))
+
+  /** Starts at the page's load; the canvas is there once the page has drawn. */
+  async function drawPoster1(): Promise<void> {
+    await nextTick()
+    const el = canvas.value
+    const ctx = el?.getContext('2d')
+    if (!el || !ctx) return
+    el.width = width
+    el.height = height
+    let background: HTMLImageElement
+    try {
+      background = await loadCanvasImage(POSTER_BACKGROUND)
+    } catch {
+      return
+    }
+    if (gone) return
+    ctx.drawImage(background, 0, 0, POSTER.width * k, POSTER.height * k)
+    const { card, code, caption } = POSTER
+    ctx.fillStyle = '#ffffff'
+    ctx.fillRect(card.x * k, card.y * k, card.width * k, card.height * k)
+    ctx.fillStyle = '#000000'
+    ctx.font = `${caption.fontPx}px sans-serif`
+    ctx.fillText(caption.text, caption.x * k, caption.y * k)
+    const qr = storedUser()?.qrCode
+    if (!qr) return
+    let picture: HTMLImageElement
+    try {
+      picture = await loadCanvasImage(img(qr))
+    } catch {
+      return
+    }
+    if (gone) return
+    ctx.drawImage(picture, code.x * k, code.y * k, code.width * k, code.height * k)
+    later(500, imgx)
+  }
+
+  function imgx(): void {
+    exporting = true
+    showLoading({ title: '绘制海报中' })
+    later(500, () => {
+      canvasToTempFilePath({ canvas: canvas.value, fileType: 'jpg' })
+        .then((r) => {
+          if (!gone) file.value = r.tempFilePath
+        })
+        .catch(() => {})
+        .finally(() => {
+          exporting = false
+          if (!gone) hideLoading()
+        })
+    })
+  }
+
+  onBeforeUnmount(() => {
+    gone = true
+    timers.forEach(clearTimeout)
+    if (exporting) hideLoading()
+  })
+
+  return { width, height, file, drawPoster1 }
+}

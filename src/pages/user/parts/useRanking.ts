@@ -1,0 +1,95 @@
+// The savings ranking: a period (`allType`), the district filter of the
+// position service, the consumer's own row and the ranked rows, pages of 10.
+// Another district comes from the place chooser ("location"), one listener
+// at a time; its filter follows the map service's third suggestion.
+import { ref, shallowRef } from 'vue'
+import { hideLoading, showLoading, useEvent } from '@/platform'
+import { memberApi } from '@/api/member'
+import { to } from '@/common/base/base'
+import { blank } from '@/common/base/text'
+import { usePagedList } from '@/composables/usePagedList'
+import { createMapClient } from '@/services/mapsdk'
+import { POSITION_EVENTS, getLocations, readPosition, takeChosenPlace, type PlaceChoice } from '@/services/position'
+import type { RankingReply, RankingRow } from '@/types/member'
+
+export const PERIODS = ['总和', '年', '季度', '月', '周'] as const
+/** The district chip chosen as a period of its own (its arrow). */
+export const DISTRICT_PERIOD = 5
+export const NATIONWIDE = '全国'
+
+const isRow = (r: unknown): r is RankingRow => !!r && typeof r === 'object'
+
+export function useRanking() {
+  const map = createMapClient()
+  const allType = ref(0)
+  const placeName = ref(NATIONWIDE)
+  const own = shallowRef<RankingRow | null>(null)
+  /** Counts the places chosen here, so a late answer about an earlier one changes nothing. */
+  let choices = 0
+
+  const ranking = usePagedList<RankingRow, RankingReply>({
+    fetch: (page) => {
+      showLoading({ title: '加载中' })
+      return memberApi.ranking({ allType: allType.value, limit: 10, page, district: readPosition().cityname })
+    },
+    rows: (r) => {
+      const mine = r?.rankingVo
+      own.value = isRow(mine) && !blank(mine.nickname) ? mine : null
+      return Array.isArray(r?.rankingVos) ? r.rankingVos.filter(isRow) : []
+    },
+    reachBottom: true,
+    settled: () => {
+      if (!ranking.loading.value) hideLoading()
+    },
+  })
+
+  function restart(): void {
+    ranking.reset()
+    own.value = null
+    void ranking.reload()
+  }
+
+  /** Without a stored position the device is located once; a place found before any choice here shows and reloads. */
+  function locate(): void {
+    const before = choices
+    void getLocations(map).then((outcome) => {
+      if (outcome.kind !== 'located' || choices !== before) return
+      placeName.value = readPosition().locationName || NATIONWIDE
+      restart()
+    })
+  }
+
+  function open(): void {
+    const stored = readPosition()
+    if (stored.longitude !== '') placeName.value = stored.locationName || NATIONWIDE
+    else locate()
+    void ranking.reload()
+  }
+
+  function choosePeriod(period: number): void {
+    allType.value = period
+    restart()
+  }
+
+  const places = useEvent(POSITION_EVENTS.place, (choice: PlaceChoice) => void takePlace(choice), { once: true, start: false })
+
+  async function takePlace(choice: PlaceChoice): Promise<void> {
+    if (!choice || typeof choice !== 'object' || blank(choice.name)) return
+    const mine = ++choices
+    placeName.value = String(choice.name)
+    ranking.reset()
+    hideLoading()
+    own.value = null
+    const found = await takeChosenPlace(choice, 'suggested', map)
+    if (found && mine === choices) void ranking.reload()
+  }
+
+  function chooseDistrict(): void {
+    places.start()
+    to('/pages/index/location')
+  }
+
+  return { allType, placeName, own, rows: ranking.list, loading: ranking.loading, failed: ranking.failed, open, choosePeriod, chooseDistrict }
+}
+
+export type Ranking = ReturnType<typeof useRanking>
