@@ -73,11 +73,13 @@ export {
 export { setBadgeNumber } from './device/badge'
 export { createDownloadTask, installPackage, openStoreLink, showWaiting, type DownloadTask } from './device/update'
 export { downloadFile, saveImageToPhotosAlbum } from './device/album'
-export { chooseImage, type ChooseImageOptions, type ChooseImageResult } from './device/pictures'
+export type { ChooseImageOptions, ChooseImageResult } from './device/pictures'
 export type { CompressOptions } from './device/compress'
-// The compressor's code loads with its first use, not with the first page,
-// even once a page chooses pictures (the reduced choice reaches it too).
+// The picture chooser and the compressor load with their first use, not with
+// the first page.
+type Pictures = typeof import('./device/pictures')
 type Compress = typeof import('./device/compress')
+export const chooseImage: Pictures['chooseImage'] = (...args) => import('./device/pictures').then((m) => m.chooseImage(...args))
 export const compressImage: Compress['compressImage'] = (...args) => import('./device/compress').then((m) => m.compressImage(...args))
 export const compressImages: Compress['compressImages'] = (...args) => import('./device/compress').then((m) => m.compressImages(...args))
 export { canvasToTempFilePath, loadCanvasImage, type CanvasExportOptions } from './device/canvas'
