@@ -1,7 +1,7 @@
 // Consumer sign-in (\`login…\`), registration (\`register…\`), sign-out and
 // account deletion (\`auth/…\`).
 import { refuse, type Rec, type SandboxModule } from '../types.ts'
-import { sandboxTime } from '../db.ts'
+import { sandboxTime, type Db } from '../db.ts'
 import { checkCode, checkPassword, checkPhone, createUser, deleteUser, referrer, signIn, text, userByPhone } from '../model/accounts.ts'
 
 const auth: SandboxModule = {
@@ -43,16 +43,10 @@ const auth: SandboxModule = {
       return null
     })
 
-    api.post('register/reset', ({ db, body }) => {
-      const phone = text(body?.account)
-      checkPhone(phone)
-      const user = userByPhone(db, phone)
-      if (!user) throw refuse('该手机号未注册')
-      const password = checkPassword(body?.password)
-      checkCode(db, phone, body?.captcha)
-      user.password = password
-      return null
-    })
+    // The older registration form's password reset.
+    api.post('register/forget', ({ db, body }) => resetPassword(db, body))
+
+    api.post('register/reset', ({ db, body }) => resetPassword(db, body))
 
     // Ends the session that sent it.
     api.post('auth/logout', (ctx) => {
@@ -74,6 +68,17 @@ const auth: SandboxModule = {
       return null
     })
   },
+}
+
+function resetPassword(db: Db, body: Rec | undefined): null {
+  const phone = text(body?.account)
+  checkPhone(phone)
+  const user = userByPhone(db, phone)
+  if (!user) throw refuse('该手机号未注册')
+  const password = checkPassword(body?.password)
+  checkCode(db, phone, body?.captcha)
+  user.password = password
+  return null
 }
 
 export default auth

@@ -13,6 +13,7 @@ import coupon from './coupon.ts'
 import refund from './refund.ts'
 import merchant from './merchant.ts'
 import advice from './advice.ts'
+import invoice from './invoice.ts'
 import withdrawal from './withdrawal.ts'
 
-export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, withdrawal, advice]
+export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, withdrawal, invoice, advice]

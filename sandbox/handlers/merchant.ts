@@ -16,8 +16,14 @@ const merchant: SandboxModule = {
       return { token, user: publicAccount(a) }
     })
 
+    // A registration's code goes to a number without an account, a reset's to one with an account.
     const verify = (ctx: Ctx) => {
-      if (!ctx.body?.phone) throw refuse('请输入手机号')
+      const phone = String(ctx.body?.phone ?? '').trim()
+      if (!phone) throw refuse('请输入手机号')
+      if (!/^1\d{10}$/.test(phone)) throw refuse('请输入正确的手机号')
+      const known = ctx.db.merAccounts.some((x) => String(x.username) === phone)
+      if (ctx.body?.type === 'register' && known) throw refuse('该手机号已注册')
+      if (ctx.body?.type === 'bind' && !known) throw refuse('该手机号未注册')
       return null
     }
     // The code request's path ends in a blank, which arrives encoded.

@@ -11,6 +11,8 @@ export const authApi = {
   signInByPassword: (body: Record<string, unknown>) => post<SignInReply>('login', body),
   register: (body: Record<string, unknown>) => post<null>('register', body),
   resetPassword: (body: { account: string; captcha: string; password: string }) => post<null>('register/reset', body),
+  /** The older form's password reset by SMS code. */
+  forgetPassword: (body: { account: string; captcha: string; password: string }) => post<null>('register/forget', body),
   /** Ends the consumer's session on the server. */
   signOut: () => post<null>('auth/logout', {}),
   /** Deletes the consumer's account, checked by an SMS code of type "logout". */

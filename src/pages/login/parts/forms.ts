@@ -1,21 +1,9 @@
 // The field checks of the consumer sign-in forms. Each form tests its fields
 // one at a time in a fixed order; the first failure is the toast to show and
 // nothing is sent. An empty result means the form may be sent.
-
-const empty = (v: unknown) => String(v ?? '').trim() === ''
+import { emptyField as empty, firstFailure as first } from '@/common/base/checks'
 
 export const AGREE_FIRST = '请先阅读并同意用户协议与隐私政策'
-
-type Check = [failed: boolean, toast: string]
-
-function first(checks: Check[]): string {
-  return checks.find(([failed]) => failed)?.[1] ?? ''
-}
-
-/** The code request: only the number is tested, not its form. */
-export function codeRequestCheck(number: string): string {
-  return empty(number) ? '请输入手机号' : ''
-}
 
 export function smsSignInCheck(f: { number: string; code: string; istag: boolean }): string {
   return first([

@@ -1,0 +1,117 @@
+// Invoices: a consumer adds a title, requests an invoice made out to it, and follows the request.
+import { test, expect, type Page } from '@playwright/test'
+import { activePage, expectToast, openApp, recorded, resetSandbox, signInConsumer, topPage, topRoute } from './support'
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+const button = (page: Page, name: string) => activePage(page).getByRole('button', { name, exact: true })
+const input = (page: Page, name: string) => activePage(page).locator(`input[name="${name}"]`)
+
+test('add a title, request an invoice with it, see the request and its detail', async ({ page, request }) => {
+  const { storage, userinfo } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/user/fp_list', { storage })
+
+  // 我的发票: the requests issued so far.
+  const requests = activePage(page).locator('[data-test="invoice-request"]')
+  await expect(requests).toHaveCount(2)
+  await expect(requests.first()).toContainText('￥30.00')
+  await expect(requests.first()).toContainText('已开票')
+  await page.screenshot({ path: '/tmp/p19-fp-list.png' })
+
+  // 抬头管理: add a company title.
+  await activePage(page).getByRole('tab', { name: '抬头管理' }).click()
+  const titles = activePage(page).locator('[data-test="invoice-title"]')
+  await expect(titles).toHaveCount(2)
+  await page.screenshot({ path: '/tmp/p19-fp-titles.png' })
+  await button(page, '+添加发票抬头').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/fp_add')
+  await button(page, '单位').click()
+  await input(page, 'fptt').fill('杭州湖畔文化传媒有限公司')
+  await input(page, 'dwsh').fill('91330106MA28P3LX2Q')
+  await input(page, 'zcdz').fill('杭州市西湖区文三路90号')
+  await input(page, 'zcdh').fill('0571-86668888')
+  await input(page, 'khbank').fill('中国银行杭州文三支行')
+  await input(page, 'banknumber').fill('356758201234')
+  await page.screenshot({ path: '/tmp/p19-fp-add.png' })
+  await button(page, '提交').click()
+  await expectToast(page, '申请成功')
+  await expect.poll(() => topRoute(page)).toBe('pages/user/fp_list')
+  const [added] = await recorded(request, 'hqInvoice/title/add')
+  expect(added.body).toEqual({
+    address: '杭州市西湖区文三路90号',
+    bankAddress: '中国银行杭州文三支行',
+    bankCode: '356758201234',
+    identity: '91330106MA28P3LX2Q',
+    invoiceType: 0,
+    phone: '0571-86668888',
+    title: '杭州湖畔文化传媒有限公司',
+    titleType: 1,
+    uid: userinfo!.uid,
+    id: '',
+  })
+  await activePage(page).getByRole('tab', { name: '抬头管理' }).click()
+  await expect(titles).toHaveCount(3)
+  await expect(titles.first()).toContainText('杭州湖畔文化传媒有限公司91330106MA28P3LX2Q')
+
+  // Request an invoice of 20.00 made out to it.
+  await activePage(page).getByRole('tab', { name: '我的发票' }).click()
+  await button(page, '+申请开票').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/fp_applyfor')
+  await expect(activePage(page).locator('[data-test="invoiceable"]')).toHaveText('120.00')
+  await expect(activePage(page).locator('[data-test="invoiced"]')).toHaveText('80.00')
+  await activePage(page).locator('.fq__notice-link').click()
+  await expect(page.locator('.fq__notice')).toContainText('发票由平台统一开具')
+  await page.screenshot({ path: '/tmp/p19-fp-notice.png' })
+  await page.locator('.fq__close').click()
+  await button(page, '确定').click()
+  await expectToast(page, '请选择抬头')
+
+  await input(page, 'ttname').click()
+  await expect.poll(() => topPage(page)).toMatchObject({ route: 'pages/user/fp_list', query: { clindex: '1' } })
+  await activePage(page).locator('[data-test="invoice-title"]', { hasText: '杭州湖畔文化传媒有限公司' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/fp_applyfor')
+  await expect(input(page, 'ttname')).toHaveValue('杭州湖畔文化传媒有限公司')
+  await input(page, 'sqmoney').fill('20')
+  await page.screenshot({ path: '/tmp/p19-fp-apply.png' })
+  await button(page, '确定').click()
+  await expectToast(page, '申请成功')
+  await expect.poll(() => topRoute(page)).toBe('pages/user/fp_list')
+  const filed = await recorded(request, 'hqInvoice/add')
+  expect(filed).toHaveLength(1)
+  expect(filed[0].body).toEqual({ price: '20', tid: expect.any(Number) })
+
+  // The new request heads the list; its detail.
+  await expect(requests).toHaveCount(3)
+  await expect(requests.first()).toContainText('￥20.00')
+  await expect(requests.first()).toContainText('开票中')
+  await requests.first().getByRole('button', { name: '查看详情' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/fp_del')
+  const detail = activePage(page)
+  await expect(detail.locator('.fd__state')).toHaveText('开票中')
+  await expect(detail.locator('.fd__note')).toHaveText('商家预计会在10个自然日内开具发票，请耐心等待')
+  await expect(detail.locator('.ui-row')).toHaveText([
+    '发票内容餐饮服务',
+    '抬头类型单位',
+    '抬头名称杭州湖畔文化传媒有限公司',
+    '可开票金额20.00',
+    '历史开票金额80.00',
+    /^开票时间\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+    /^申请时间\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/,
+  ])
+  await page.screenshot({ path: '/tmp/p19-fp-del.png' })
+})
+
+test('an amount above the invoiceable one is refused by the server and the page keeps what was typed', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/user/fp_list', { storage })
+  await button(page, '+申请开票').click()
+  await input(page, 'ttname').click()
+  await activePage(page).locator('[data-test="invoice-title"]').first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/fp_applyfor')
+  await input(page, 'sqmoney').fill('500')
+  await button(page, '确定').click()
+  await expectToast(page, '申请金额不能大于可开票金额')
+  await expect(input(page, 'sqmoney')).toHaveValue('500')
+  await expect(button(page, '确定')).toBeEnabled()
+  expect(await topRoute(page)).toBe('pages/user/fp_applyfor')
+})

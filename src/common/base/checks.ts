@@ -1,0 +1,13 @@
+// Field checks of the forms: each form tests its fields one at a time in a
+// fixed order; the first failure is the toast to show and nothing is sent.
+
+/** A check: whether it failed, and the toast that says so. */
+export type Check = [failed: boolean, toast: string]
+
+/** The toast of the first failed check; '' when the form may be sent. */
+export function firstFailure(checks: Check[]): string {
+  return checks.find(([failed]) => failed)?.[1] ?? ''
+}
+
+/** Nothing typed but blanks. */
+export const emptyField = (v: unknown): boolean => String(v ?? '').trim() === ''

@@ -1,0 +1,50 @@
+// The older registration form, which no page opens: an 11-digit number, a
+// code asked of the consumer family (`register/verify`) with the count-down
+// started at the tap, and "确定", which has the password set through
+// `register/forget`. It stores nothing and opens nothing.
+import { ref } from 'vue'
+import { authApi } from '@/api/auth'
+import { msg } from '@/common/base/base'
+import { useBusy } from '@/composables/useBusy'
+import { useCountdown } from '@/composables/useCountdown'
+import { olderCodeCheck, olderSubmitCheck } from './forms'
+
+export function useOlderRegister() {
+  const number = ref('')
+  const code = ref('')
+  const password = ref('')
+  const password2 = ref('')
+  const { left, start } = useCountdown(60)
+  const busy = useBusy()
+
+  function onGetCode(): void {
+    if (left.value > 0) return
+    const failed = olderCodeCheck(number.value)
+    if (failed) return msg(failed)
+    // The count-down starts at once; a failed request is reported by the client alone.
+    authApi.sendCode({ phone: number.value.trim() }).catch(() => {})
+    start()
+  }
+
+  /** Leaving the confirmation field while it differs from the password. */
+  function onConfirmPassword(): void {
+    if (password2.value !== password.value) msg('两次密码不一致')
+  }
+
+  function onConfirm(): void {
+    const failed = olderSubmitCheck({ number: number.value, code: code.value, password: password.value })
+    if (failed) return msg(failed)
+    void busy.run(async () => {
+      try {
+        await authApi.forgetPassword({ account: number.value.trim(), captcha: code.value.trim(), password: password.value })
+        msg('提交成功')
+      } catch {
+        /* the client has told the user; the fields stay */
+      }
+    })
+  }
+
+  return { number, code, password, password2, lastTime: left, onGetCode, onConfirmPassword, onConfirm, busy: busy.active }
+}
+
+export type OlderRegisterForm = ReturnType<typeof useOlderRegister>

@@ -1,0 +1,76 @@
+// The store owner's registration (`type` 1, and any type but 2) and password
+// reset (`type` 2), both proven by an SMS code. Neither signs the owner in:
+// on success the page goes back to the sign-in page that opened it, where the
+// owner signs in with the new password. Nothing is stored.
+import { ref } from 'vue'
+import { hideLoading, onLoad, onReady, showLoading } from '@/platform'
+import { merchantApi } from '@/api/merchant'
+import { back, msg, title } from '@/common/base/base'
+import { useBusy } from '@/composables/useBusy'
+import { useSmsCode } from '@/composables/useSmsCode'
+import { ownerResetCheck } from './forms'
+
+/** The title the page takes for its type; null keeps the registered one. */
+export function resetTitle(type: string): string | null {
+  if (type === '1') return '注册'
+  if (type === '2') return '忘记密码'
+  return null
+}
+
+export function useOwnerReset(type: () => string) {
+  const number = ref('')
+  const code = ref('')
+  const password1 = ref('')
+  const password2 = ref('')
+  const isReset = () => type() === '2'
+  const sms = useSmsCode((phone) => merchantApi.sendCode({ phone, type: isReset() ? 'bind' : 'register' }))
+  const busy = useBusy()
+
+  function getCode(): void {
+    sms.getCode(number.value)
+  }
+
+  function submit(): void {
+    const failed = ownerResetCheck({ number: number.value, code: code.value, password1: password1.value, password2: password2.value })
+    if (failed) return msg(failed)
+    void busy.run(async () => {
+      const reset = isReset()
+      showLoading({ title: '加载中' })
+      const body = { account: number.value.trim(), captcha: code.value.trim(), password: password1.value }
+      try {
+        if (reset) await merchantApi.resetPassword(body)
+        else await merchantApi.register({ ...body, code: '' })
+        msg(reset ? '修改密码成功' : '注册成功')
+        hideLoading()
+        back(1)
+      } catch (err) {
+        hideLoading()
+        // A refusal that carries a message of its own says it in place of the client's.
+        const own = (err as { data?: { msg?: unknown } } | undefined)?.data?.msg
+        if (typeof own === 'string' && own) msg(own)
+      }
+    })
+  }
+
+  return { number, code, password1, password2, lastTime: sms.lastTime, getCode, submit, busy: busy.active }
+}
+
+export type OwnerResetForm = ReturnType<typeof useOwnerReset>
+
+/**
+ * The page's part in it, for the page shell: `type` from the query, and the
+ * title of that type, set when the page is ready (or, on the early copy, loads).
+ */
+export function useResetPage(titleAt: 'load' | 'ready'): OwnerResetForm {
+  const type = ref('')
+  const setTitle = () => {
+    const t = resetTitle(type.value)
+    if (t) title(t)
+  }
+  onLoad((query) => {
+    type.value = query.type ?? ''
+    if (titleAt === 'load') setTitle()
+  })
+  if (titleAt === 'ready') onReady(setTitle)
+  return useOwnerReset(() => type.value)
+}

@@ -1,0 +1,19 @@
+// The invoice pages' hand-offs: the title chosen in the invoice centre's pick
+// mode goes back to the invoice request page as the event "fpname"; the
+// amounts the request page shows come from the stored consumer record.
+import { defineEvent } from '@/platform'
+import { storedUser } from './session'
+import type { InvoiceTitle } from '@/types/invoice'
+
+export const TITLE_CHOSEN = defineEvent<InvoiceTitle>('fpname')
+
+/** The invoiceable amount and the amount invoiced so far, as last stored. */
+export function invoiceAmounts(): { invoiceable: unknown; invoiced: unknown } {
+  const user = storedUser()
+  return { invoiceable: user?.invoice_price, invoiced: user?.history_price }
+}
+
+/** The signed-in consumer's user id, the owner of a new title ('' while none is stored). */
+export function titleOwner(): number | string {
+  return storedUser()?.uid ?? ''
+}
