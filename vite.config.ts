@@ -34,6 +34,8 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/testing/setup.ts'],
       restoreMocks: true,
+      // Mounting a page compiles its chunk on first import, which is slow on a busy machine.
+      testTimeout: 20_000,
     },
   }
 })

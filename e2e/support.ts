@@ -24,6 +24,12 @@ export async function script(request: APIRequestContext, rules: ScriptRule | Scr
   expect(r.ok()).toBeTruthy()
 }
 
+/** Settles an order whose payment the payment app would have made (the sandbox's payment notice). */
+export async function settlePayment(request: APIRequestContext, orderId: string): Promise<void> {
+  const r = await request.post('/__sandbox/settle', { data: { orderId } })
+  expect((await r.json()).ok).toBe(true)
+}
+
 export async function recorded(request: APIRequestContext, path?: string): Promise<Recorded[]> {
   const r = await request.get(`/__sandbox/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)
   return r.json()

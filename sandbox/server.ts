@@ -12,6 +12,7 @@ import { answerMapSdk } from './handlers/mapsdk.ts'
 import { answerMapRest } from './handlers/maprest.ts'
 import { mapLinkPage, tileFor } from './maptiles.ts'
 import { seedModel } from './model/index.ts'
+import { settlePayment } from './model/coupons.ts'
 
 export type { Recorded, ScriptRule }
 
@@ -294,6 +295,11 @@ export function createSandbox(families: SandboxModule[] = modules) {
     if (what === 'script' && method === 'DELETE') {
       rules = []
       return send(res, origin, 200, { ok: true })
+    }
+    // The payment app has paid an order: { orderId }.
+    if (what === 'settle' && method === 'POST') {
+      const body = JSON.parse((await readBody(req)).toString('utf8') || '{}')
+      return send(res, origin, 200, { ok: settlePayment(db, body.orderId) })
     }
     if (what.startsWith('db/') && method === 'GET') {
       const name = what.slice(3)

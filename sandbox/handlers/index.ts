@@ -13,7 +13,8 @@ import coupon from './coupon.ts'
 import refund from './refund.ts'
 import merchant from './merchant.ts'
 import advice from './advice.ts'
+import storeActivity from './storeActivity.ts'
 import invoice from './invoice.ts'
 import withdrawal from './withdrawal.ts'
 
-export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, withdrawal, invoice, advice]
+export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, storeActivity, withdrawal, invoice, advice]

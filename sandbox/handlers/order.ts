@@ -1,5 +1,6 @@
 // Orders (`hqOrder/…`): pricing a bill, placing the order, the consumer's
-// order list and its points notice, and the merchant's payment QR code.
+// order list and its points notice, the merchant's payment QR code, the
+// member-card recharge with its gift-coupon selection and the coupon purchase.
 import QRCode from 'qrcode'
 import type { Ctx, Rec, SandboxModule } from '../types.ts'
 import { refuse } from '../types.ts'
@@ -7,6 +8,7 @@ import { storeById } from '../db.ts'
 import { priceBill } from '../model/pricing.ts'
 import { orderList, placeOrder, pointsShown } from '../model/orders.ts'
 import { qrOrderVo } from '../model/merchant.ts'
+import { buyCoupon, changeGiftSelection, placeRecharge } from '../model/coupons.ts'
 
 /** The signed-in consumer, when the request carries a consumer session. */
 function consumer(ctx: Ctx): Rec | undefined {
@@ -37,6 +39,12 @@ const order: SandboxModule = {
       const vo = qrOrderVo(ctx.body ?? {}, a.storeId ?? String(a.merId ?? '').split(',')[0])
       return QRCode.toDataURL(JSON.stringify(vo), { margin: 2, width: 480, errorCorrectionLevel: 'M' })
     })
+
+    api.post('hqOrder/cache_coupon', (ctx) => changeGiftSelection(ctx.db, ctx.user(), ctx.body ?? {}))
+
+    api.post('hqOrder/order/recharge', (ctx) => placeRecharge(ctx.db, ctx.user(), ctx.body ?? {}))
+
+    api.post('hqOrder/order/coupon', (ctx) => buyCoupon(ctx.db, ctx.user(), ctx.body ?? {}))
   },
 }
 

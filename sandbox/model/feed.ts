@@ -30,7 +30,7 @@ const EXTRA: Extra[] = [
 const BANNERS = [
   { image: 'sandbox/banner-group.png', skipUrl: '/pages/index/group/group_list' },
   { image: 'sandbox/banner-invite.png', skipUrl: '/pages/user/mycode' },
-  { image: 'sandbox/banner-card.png', skipUrl: '/pages/index/hy_cz' },
+  { image: 'sandbox/banner-card.png', skipUrl: '/pages/index/hy_cz?type=2&activeid=1&aimType=POP' },
 ]
 
 /** Stores the consumer has paid at, with the number of payments. */

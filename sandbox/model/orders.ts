@@ -165,10 +165,15 @@ export function placeOrder(db: Db, user: Rec, body: Rec): Rec {
     if (bill.coupon) bill.coupon.held.status = 1
     return { orderId: record.orderId }
   }
+  return payReplyFor(record.orderId, record.allAmt, payType === 1 ? 'wxpay' : 'alipay')
+}
+
+/** What the payment app needs to pay an order: a WeChat Pay prepay order or an Alipay order text. */
+export function payReplyFor(orderId: string, amount: string, app: 'wxpay' | 'alipay'): Rec {
   const nonce = randomBytes(8).toString('hex')
-  if (payType === 1) {
+  if (app === 'wxpay') {
     return {
-      orderId: record.orderId,
+      orderId,
       appid: 'wx_sandbox_app',
       partnerid: '1900000109',
       prepayid: `wx${stamp()}${nonce}`,
@@ -179,9 +184,14 @@ export function placeOrder(db: Db, user: Rec, body: Rec): Rec {
     }
   }
   return {
-    orderId: record.orderId,
-    orderInfo: `app_id=2021000000000000&method=alipay.trade.app.pay&out_trade_no=${record.orderId}&total_amount=${record.allAmt}&sign=${nonce}`,
+    orderId,
+    orderInfo: `app_id=2021000000000000&method=alipay.trade.app.pay&out_trade_no=${orderId}&total_amount=${amount}&sign=${nonce}`,
   }
+}
+
+/** An order number of now. */
+export function orderNumber(id: number): string {
+  return `HQ${stamp()}${id}`
 }
 
 /** The consumer's paid orders, newest first, a page of them with the totals. */

@@ -20,6 +20,8 @@ export interface FeedQuery {
 export const storeApi = {
   feed: (query: FeedQuery) => get<FeedStore[]>('hqStore/bestList', query),
   categories: () => get<StoreMenu[]>('hqStore/menuList'),
+  /** The top-level store categories (`id` 0). */
+  topCategories: () => get<StoreMenu[] | null>('hqStore/menuList', { id: 0 }),
   /** A store's fixed-price items. */
   items: (merId: unknown) => get<FixedItem[]>('hqStore/countFixedItem', { merId }),
   /** A store and its branches around a point. */

@@ -6,6 +6,7 @@ import { reactive } from 'vue'
 import type { ModalOptions, ModalResult } from '@/platform'
 import { orderApi } from '@/api/order'
 import { yuan } from '@/common/base/money'
+import { pageTimers } from '@/common/base/pageTimers'
 import type { Bill } from './bill'
 import type { BillPayType } from '@/types/order'
 
@@ -47,16 +48,8 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
     leaving: false,
   })
 
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  let gone = false
-
-  function later(ms: number, fn: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!gone) fn()
-    }, ms)
-    timers.add(t)
-  }
+  const timers = pageTimers()
+  const later = timers.later
 
   function gocheck2(type: BillPayType): void {
     for (const c of state.paylist) c.check = c.type === type
@@ -79,7 +72,7 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
         .showModal({ title: '提示', content: CINEMA_NOTICE, showCancel: true })
         .then((r) => {
           state.btntype = 1
-          if (!r.confirm || gone) return
+          if (!r.confirm || timers.gone) return
           state.movietype = 2
           gopay()
         })
@@ -115,7 +108,7 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
     orderApi.place(body).then(
       (payReply) => {
         deps.hideLoading()
-        if (gone) return
+        if (timers.gone) return
         state.leaving = true
         if (payType === 4) {
           deps.msg('余额支付成功')
@@ -144,9 +137,7 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
 
   /** The page leaves: nothing scheduled by it runs any more. */
   function dispose(): void {
-    gone = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
+    timers.dispose()
   }
 
   return { state, gocheck2, gopay, close1, done1, submitok, balanceAmount, dispose }

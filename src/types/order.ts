@@ -63,10 +63,31 @@ export interface HqCoupon {
   id?: number | string
   title?: string
   image?: string
+  /** A short label shown in a box after the title. */
+  tag?: string | null
+  /** The face value. */
   couponPrice?: Amount
+  /** The threshold from which it applies. */
   sill?: Amount
-  couponTime?: number
+  /** Days a bought coupon stays valid. */
+  couponTime?: number | string
+  allSales?: number | string | null
+  /** Empty: valid everywhere. */
   storeName?: string
+  /** Purchase options joined by ",": 0 cash, 1 points and cash, 2 points only. */
+  isBuy?: string | number | null
+  /** The cash price. */
+  otPrice?: Amount
+  /** The cash part of the points-and-cash price. */
+  iprice?: Amount
+  /** The points part of the points-and-cash price. */
+  integral?: Amount
+  /** The points-only price. */
+  allIntegral?: Amount
+  /** A further amount passed on in a purchase. */
+  price?: Amount
+  /** Usage notes: HTML on the detail, one plain line on the held list. */
+  mark?: string | null
   [key: string]: unknown
 }
 

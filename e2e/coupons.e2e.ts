@@ -1,0 +1,188 @@
+import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
+import { activePage, expectToast, getStored, journalOf, openApp, recorded, resetSandbox, script, settlePayment, shot, signInConsumer, topRoute } from './support'
+
+// Held coupons' end times are the sandbox's local time.
+test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+/** Signed in on the "我的" tab, with the page opened on top of it. */
+async function openOnTop(page: Page, request: APIRequestContext, url: string): Promise<void> {
+  await openApp(page, '/pages/user/user', { storage: (await signInConsumer(request, { withUser: true })).storage })
+  await page.evaluate((u) => window.__app.router.open(u), url)
+  await expect.poll(() => topRoute(page)).toBe(url.slice(1).split('?')[0])
+}
+
+/** Ten taps in one go, faster than any finger. */
+const tapTenTimes = (button: Locator) => button.evaluate((el: HTMLElement) => Array.from({ length: 10 }, () => el.click()))
+
+const ticks = (scope: Locator) => scope.locator('.gift').evaluateAll((rows) => rows.map((r) => r.querySelector('.gift__tick')?.getAttribute('aria-pressed') === 'true'))
+
+test('a platform recharge by a tier with two gift coupons, chosen here and on the page of all gift coupons, paid by Alipay', async ({ page, request }) => {
+  await openOnTop(page, request, '/pages/index/hy_cz?type=2&activeid=1&aimType=POP')
+  const cz = activePage(page)
+  await expect(cz.locator('.tier')).toHaveCount(3)
+  await expect(cz.locator('.tier.is-on')).toContainText('￥100送30消费券')
+  await expect(cz.locator('.gift')).toHaveCount(2)
+
+  // A bonus of 30: 10 and 20 fit exactly; one more 10 does not.
+  await cz.locator('.gift', { hasText: '通用满50减10' }).locator('.gift__tick').click()
+  await cz.locator('.gift', { hasText: '美食满100减20' }).locator('[aria-label="增加"]').click()
+  await expect.poll(() => ticks(cz)).toEqual([true, true])
+  await cz.locator('.gift', { hasText: '通用满50减10' }).locator('[aria-label="增加"]').click()
+  await expectToast(page, '已超出赠送面额')
+  await expect(cz.locator('.gift__num')).toHaveText(['1', '1'])
+  await shot(page, 'recharge-gifts')
+
+  // The page of all gift coupons shows the same marks; its "确定" goes back.
+  await cz.getByRole('button', { name: '查看更多' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/mycoupon')
+  const all = activePage(page)
+  await expect(all.locator('.gift')).toHaveCount(4)
+  await expect.poll(() => ticks(all)).toEqual([true, true, false, false])
+  await all.locator('.gift', { hasText: '火锅满60减5' }).locator('[aria-label="增加"]').click()
+  await expectToast(page, '已超出赠送面额')
+  await shot(page, 'recharge-all-gifts')
+  await all.getByRole('button', { name: '确定' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/hy_cz')
+  await expect.poll(() => ticks(cz)).toEqual([true, true])
+
+  await cz.locator('.channel', { hasText: '支付宝支付' }).click()
+  await cz.getByRole('button', { name: '确定' }).click()
+  await expect.poll(async () => (await recorded(request, 'hqOrder/order/recharge')).length).toBe(1)
+  const [order] = await recorded(request, 'hqOrder/order/recharge')
+  const gift = (couponId: number, price: number) => expect.objectContaining({ couponId, couponNum: 1, couponAmt: price, price })
+  expect(order.body).toEqual({
+    activityId: 1,
+    aimType: 'POP',
+    amt: 100,
+    giveAmt: 30,
+    dummyCost: 30,
+    dummyGoods: [gift(21, 10), gift(22, 20)],
+    mark: '',
+    merId: '',
+    payType: 2,
+    from: 1,
+  })
+  const payments = await journalOf(page, 'payment')
+  expect(payments.map((p) => p.op)).toEqual(['alipay'])
+  expect(payments[0].args.orderInfo.orderInfo).toContain('total_amount=100.00')
+
+  // 5000 ms later the page goes back, and its leaving clears the selection.
+  await page.waitForTimeout(4000)
+  expect(await topRoute(page)).toBe('pages/index/hy_cz')
+  await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe('pages/user/user')
+  await expect.poll(async () => (await recorded(request, 'hqOrder/cache_coupon')).at(-1)?.body).toEqual({ getOrPut: 2 })
+  await expect.poll(() => getStored(page, 'checklist')).toBe('')
+
+  // Once the payment arrives the gift coupons are held.
+  await settlePayment(request, payments[0].args.orderInfo.orderId)
+  await page.evaluate(() => window.__app.router.open('/pages/user/coupon_list1?type=look'))
+  await expect(activePage(page).locator('.kind').nth(1)).toHaveText('平台消费券(4)')
+})
+
+test('"其他金额" charges the amount typed, with no bonus and no gift coupons; ten fast taps on "确定" give one order', async ({ page, request }) => {
+  await openOnTop(page, request, '/pages/index/hy_cz?type=3&activeid=1&aimType=MER&mdid=101')
+  const cz = activePage(page)
+  await expect(cz.locator('.tier')).toHaveCount(4)
+  await expect(cz.locator('.tier').first()).toContainText('送10元')
+  await cz.getByPlaceholder('请输入金额').pressSequentially('88.567')
+  await expect(cz.getByPlaceholder('请输入金额')).toHaveValue('88.56')
+  await expect(cz.locator('.tier.is-on')).toHaveCount(0)
+  await shot(page, 'recharge-other')
+
+  await script(request, { path: 'hqOrder/order/recharge', delay: 800 })
+  await tapTenTimes(cz.getByRole('button', { name: '确定' }))
+  await expectToast(page, '已提交')
+  await expect.poll(async () => (await journalOf(page, 'payment')).length).toBe(1)
+  const orders = await recorded(request, 'hqOrder/order/recharge')
+  expect(orders).toHaveLength(1)
+  expect(orders[0].body).toEqual({ activityId: 1, aimType: 'MER', amt: '88.56', giveAmt: 0, dummyCost: 0, dummyGoods: [], mark: '', merId: 101, payType: 1, from: 1 })
+  // Still one order while the page waits for the payment.
+  await tapTenTimes(cz.getByRole('button', { name: '确定' }))
+  expect(await recorded(request, 'hqOrder/order/recharge')).toHaveLength(1)
+})
+
+test('buy a coupon with points only from the shop, see it held and open its detail', async ({ page, request }) => {
+  await openApp(page, '/pages/user/user', { storage: (await signInConsumer(request, { withUser: true })).storage })
+  await activePage(page).getByAltText('消费券').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/coupon_list2')
+  const shop = activePage(page)
+  await expect(shop.locator('.card')).toHaveCount(9)
+  await shot(page, 'coupon-shop')
+  await shop.getByRole('tab', { name: '丽人' }).click()
+  await expect(shop.locator('.card')).toHaveCount(1)
+  await expect(shop.locator('.card')).toContainText('600积分')
+  await shop.locator('.card').click()
+
+  await expect.poll(() => topRoute(page)).toBe('pages/user/coupon_del')
+  const detail = activePage(page)
+  await expect(detail).toContainText('使用有效期30天')
+  await expect(detail).toContainText('满100减25')
+  await detail.getByRole('button', { name: '去购买' }).click()
+
+  await expect.poll(() => topRoute(page)).toBe('pages/user/coupon_pay')
+  const pay = activePage(page)
+  await expect(pay.locator('.opt')).toHaveCount(1)
+  await shot(page, 'coupon-pay-points')
+  // Cancelled, the button works again.
+  await pay.locator('.opt').click()
+  await page.locator('[data-layer="modal"]').getByRole('button', { name: '取消' }).click()
+  await pay.locator('.opt').click()
+  await expect(page.locator('[data-layer="modal"]')).toContainText('是否确认用积分支付')
+  await page.locator('[data-layer="modal"]').getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '积分购买成功')
+  const [buy] = await recorded(request, 'hqOrder/order/coupon')
+  expect(buy.body).toEqual({
+    coupon: [{ id: 15, name: '美甲满100减25', couponPrice: 25, amt: 0, image: expect.stringContaining('coupon-15') }],
+    integral: 600,
+    isChannel: '2',
+    isJoint: 0,
+    jointManner: { amt: '0', integral: 600, price: 25 },
+    payType: 5,
+    price: '0',
+  })
+  await expect.poll(() => topRoute(page)).toBe('pages/user/myorder')
+  await expect(activePage(page).locator('.order').first()).toContainText('美甲满100减25')
+
+  await page.evaluate(() => window.__app.router.open('/pages/user/coupon_list1?type=look'))
+  const held = activePage(page)
+  await expect(held.locator('.kind')).toHaveText(['全部(4)', '平台消费券(2)', '门店消费券(2)'])
+  await held.locator('.kind', { hasText: '门店消费券' }).click()
+  await expect(held.locator('.ticket')).toHaveCount(2)
+  await shot(page, 'coupons-held')
+  await held.locator('.ticket', { hasText: '美甲满100减25' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/coupon_del')
+  const own = activePage(page)
+  await expect(own.locator('.cdel__title')).toContainText('美甲满100减25')
+  await expect(own.locator('.rich-text')).toContainText('购买后30天内有效')
+  await expect(own.getByRole('button', { name: '去购买' })).toHaveCount(0)
+  await expect(own.locator('.coupon-price')).toHaveCount(0)
+})
+
+test('buy a coupon with cash: ten fast taps give one order, the order list opens 5000 ms later, and once paid it is held', async ({ page, request }) => {
+  await openOnTop(page, request, '/pages/user/coupon_pay?couponid=13')
+  const pay = activePage(page)
+  await expect(pay.locator('.opt')).toHaveCount(1)
+  await expect(pay.locator('.opt')).toContainText('直接购买')
+  await expect(pay.locator('.goods__sum')).toHaveText('小计￥6.8')
+  await shot(page, 'coupon-pay-cash')
+
+  await script(request, { path: 'hqOrder/order/coupon', delay: 800 })
+  await tapTenTimes(pay.locator('.opt'))
+  await expectToast(page, '已提交')
+  await expect.poll(async () => (await journalOf(page, 'payment')).length).toBe(1)
+  const orders = await recorded(request, 'hqOrder/order/coupon')
+  expect(orders).toHaveLength(1)
+  expect(orders[0].body).toMatchObject({ isChannel: '0', isJoint: 0, integral: 0, payType: 1, price: 6.8, from: 1, jointManner: { amt: 6.8, integral: 0, price: 15 } })
+  const [payment] = await journalOf(page, 'payment')
+  expect(payment.op).toBe('wxpay')
+
+  await page.waitForTimeout(4000)
+  expect(await topRoute(page)).toBe('pages/user/coupon_pay')
+  await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe('pages/user/myorder')
+
+  await settlePayment(request, payment.args.orderInfo.orderId)
+  await page.evaluate(() => window.__app.router.open('/pages/user/coupon_list1?type=look'))
+  await expect(activePage(page).locator('.ticket', { hasText: '观影满80减15' })).toHaveCount(1)
+})

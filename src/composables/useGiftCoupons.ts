@@ -1,0 +1,77 @@
+// The gift coupons of a recharge by store category, as the recharge page and
+// the page of all gift coupons show them: the top categories (the first one
+// chosen the first time), the first page of the chosen category's gift
+// coupons, each marked from the stored selection. Only the newest answer of
+// each kind changes the screen; a failed one leaves what was shown.
+import { ref } from 'vue'
+import { couponApi } from '@/api/coupon'
+import { storeApi } from '@/api/store'
+import { useLatest } from './useLatest'
+import { countOf, entryOf, storedSelection } from '@/services/giftCoupons'
+import type { StoreMenu } from '@/types/store'
+import type { HqCoupon } from '@/types/order'
+import type { GiftCoupon } from '@/types/coupon'
+
+const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
+
+/** Gift coupons marked with how many of each the stored selection holds. */
+export function markedGifts(list: HqCoupon[]): GiftCoupon[] {
+  const selection = storedSelection()
+  return list.map((c) => {
+    const n = countOf(entryOf(selection, c.id))
+    return { ...c, check: n > 0, checknum: n }
+  })
+}
+
+export function useGiftCoupons(opts: { shown?: number } = {}) {
+  const categories = ref<StoreMenu[]>([])
+  /** The chosen category's id (0 until the categories have come). */
+  const chosen = ref<number | string>(0)
+  const coupons = ref<GiftCoupon[]>([])
+  const categoryRound = useLatest()
+  const couponRound = useLatest()
+  let picked = false
+
+  async function loadCoupons(): Promise<void> {
+    const menuType = chosen.value
+    await couponRound
+      .run(
+        () => couponApi.catalogue({ limit: 10, menuType, page: 1, type: 2 }),
+        (r) => (coupons.value = markedGifts(records<HqCoupon>(r).slice(0, opts.shown ?? 10))),
+      )
+      .catch(() => {})
+  }
+
+  /** The categories, then the chosen category's coupons again. */
+  async function load(): Promise<void> {
+    try {
+      await categoryRound.run(
+        () => storeApi.topCategories(),
+        (r) => {
+          categories.value = records<StoreMenu>(r)
+          if (!picked && categories.value.length) {
+            picked = true
+            chosen.value = categories.value[0].id
+          }
+        },
+      )
+    } catch {
+      return
+    }
+    await loadCoupons()
+  }
+
+  function choose(id: number | string): Promise<void> {
+    chosen.value = id
+    coupons.value = []
+    return loadCoupons()
+  }
+
+  /** Drops the coupons shown and asks for them again, marked from the stored selection. */
+  function reloadCoupons(): Promise<void> {
+    coupons.value = []
+    return loadCoupons()
+  }
+
+  return { categories, chosen, coupons, load, choose, reloadCoupons }
+}

@@ -1,0 +1,81 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { getStorage, setStorage } from '@/platform/storage'
+import { back } from '@/platform/router'
+import { settle, startApp, topPage } from '@/testing/mountApp'
+import { answerAll } from '@/testing/api'
+import { orderApi } from '@/api/order'
+import { storeApi } from '@/api/store'
+import { couponApi } from '@/api/coupon'
+import { storeActivityApi } from '@/api/storeActivity'
+import ticked from '@/static/img/check1.svg'
+
+vi.mock('@/api/order')
+vi.mock('@/api/store')
+vi.mock('@/api/coupon')
+vi.mock('@/api/storeActivity')
+
+let app: VueWrapper | undefined
+const page = () => topPage(app!)
+const tiles = () => page().findAll('.tier')
+const onTile = () => tiles().findIndex((t) => t.classes('is-on'))
+const giftTicks = () => page().findAll('.gift__tick img').map((i) => i.attributes('src') === ticked)
+const clears = () => vi.mocked(orderApi.cacheCoupon).mock.calls.filter(([b]) => b.getOrPut === 2).length
+
+beforeEach(() => {
+  for (const f of [orderApi, storeApi, couponApi, storeActivityApi]) answerAll(f)
+  vi.mocked(storeActivityApi.platform).mockResolvedValue([
+    { gold: 100, giveGold: 30 },
+    { gold: 200, giveGold: 50 },
+  ])
+  vi.mocked(storeApi.topCategories).mockResolvedValue([{ id: 1, name: '美食' }])
+  vi.mocked(couponApi.catalogue).mockResolvedValue([
+    { id: 21, title: '通用满50减10', couponPrice: 10 },
+    { id: 22, title: '美食满100减20', couponPrice: 20 },
+    { id: 23, title: '第三张', couponPrice: 30 },
+  ])
+  vi.mocked(orderApi.cacheCoupon).mockResolvedValue([])
+  setStorage('token', 'Bearer t')
+  setStorage('checklist', [{ couponId: 22, couponNum: 1, couponAmt: 20, price: 20 }])
+})
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+async function open(): Promise<void> {
+  app = await startApp('/pages/user/myorder', '/pages/index/hy_cz?type=2&activeid=1&aimType=POP')
+}
+
+describe('the recharge page', () => {
+  it('shows the first two gift coupons marked from the stored selection; a new tier drops the selection and the marks', async () => {
+    await open()
+    expect(tiles().map((t) => t.text())).toEqual(['￥100送30消费券', '￥200送50消费券'])
+    expect(onTile()).toBe(0)
+    expect(giftTicks()).toEqual([false, true])
+    await tiles()[1].trigger('click')
+    await settle()
+    expect(onTile()).toBe(1)
+    expect(clears()).toBe(1)
+    expect(getStorage('checklist')).toBe('')
+    expect(giftTicks()).toEqual([false, false])
+  })
+
+  it('keeps the earlier tier and selection when the server does not clear it', async () => {
+    await open()
+    vi.mocked(orderApi.cacheCoupon).mockRejectedValueOnce({})
+    await tiles()[1].trigger('click')
+    await settle()
+    expect(onTile()).toBe(0)
+    expect(getStorage('checklist')).toHaveLength(1)
+    expect(giftTicks()).toEqual([false, true])
+  })
+
+  it('clears the selection when it leaves', async () => {
+    await open()
+    back()
+    await settle()
+    expect(clears()).toBe(1)
+    expect(getStorage('checklist')).toBe('')
+  })
+})

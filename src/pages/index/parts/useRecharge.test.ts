@@ -1,0 +1,67 @@
+import { describe, expect, it } from 'vitest'
+import { bonusOf, parseTiers, rechargeOrder, type RechargeChoice } from './useRecharge'
+
+describe('recharge tiers', () => {
+  it.each([
+    ['[{"gold":"100","giveGold":"10"},{"gold":"200","giveGold":""}]', 2],
+    ['[{"gold":"0","giveGold":"5"},{"gold":"abc"},null,{"gold":50}]', 1],
+    ['not json', 0],
+    ['{"gold":100}', 0],
+    [null, 0],
+  ])('%s gives %i tiers', (result, n) => {
+    expect(parseTiers(result)).toHaveLength(n)
+  })
+
+  it.each([
+    ['10', '10'],
+    [30, 30],
+    ['', 0],
+    [null, 0],
+    ['十元', 0],
+  ])('a bonus of %s counts as %s', (giveGold, bonus) => {
+    expect(bonusOf({ gold: 100, giveGold })).toBe(bonus)
+  })
+})
+
+describe('the recharge order', () => {
+  const choice = (c: Partial<RechargeChoice>): RechargeChoice => ({ activeid: '3', aimType: 'POP', mdid: '', tier: { gold: '100', giveGold: '30' }, money: '', payType: 1, ...c })
+  const gifts = [
+    { couponId: 21, couponNum: 2, couponAmt: 10, price: 10 },
+    { couponId: 22, couponNum: 1, couponAmt: '9.5', price: '9.5' },
+  ]
+
+  it('charges a tier with its bonus and the gift coupons chosen', () => {
+    expect(rechargeOrder(choice({ payType: 2 }), gifts)).toEqual({
+      activityId: 3,
+      aimType: 'POP',
+      amt: '100',
+      giveAmt: '30',
+      dummyCost: 29.5,
+      dummyGoods: gifts,
+      mark: '',
+      merId: '',
+      payType: 2,
+      from: 1,
+    })
+    expect(rechargeOrder(choice({}), [])).toMatchObject({ dummyCost: 0, dummyGoods: [] })
+  })
+
+  it('charges an other amount as typed, with no bonus and no gift coupons', () => {
+    expect(rechargeOrder(choice({ tier: undefined, money: '88.5', aimType: 'MER', mdid: '101' }), gifts)).toMatchObject({
+      amt: '88.5',
+      giveAmt: 0,
+      dummyCost: 0,
+      dummyGoods: [],
+      merId: 101,
+    })
+  })
+
+  it.each([
+    ['', ''],
+    ['0', ''],
+    [undefined, ''],
+    ['103', 103],
+  ])('a store %s is sent as %s', (mdid, merId) => {
+    expect(rechargeOrder(choice({ mdid }), []).merId).toBe(merId)
+  })
+})

@@ -1,0 +1,180 @@
+// The member-card recharge: the tiers of a store's activity ("MER") or of the
+// platform's offer ("POP"), the other amount, the payment channel and the
+// order. What is charged is what is shown: a tier carries its bonus and the
+// gift coupons chosen; an other amount is charged as typed, with no bonus
+// and no gift coupons. Changing the tier drops every gift coupon chosen.
+import { reactive } from 'vue'
+import { hideLoading, router, showLoading } from '@/platform'
+import { orderApi } from '@/api/order'
+import { storeActivityApi } from '@/api/storeActivity'
+import { alipaybtn, back, msg, wxpayid } from '@/common/base/base'
+import { toCents } from '@/common/base/money'
+import { cleanAmount } from '@/services/bill'
+import { clearSelection, selectionCents, storedSelection } from '@/services/giftCoupons'
+import { useBusy } from '@/composables/useBusy'
+import { useLatest } from '@/composables/useLatest'
+import { pageTimers } from '@/common/base/pageTimers'
+import type { GiftEntry, RechargeOrder, RechargeTier } from '@/types/coupon'
+
+/** Store tiers come as JSON text; text that does not parse, or tiers without an amount to pay, are no tiers. */
+export function parseTiers(v: unknown): RechargeTier[] {
+  let list: unknown = v
+  if (typeof v === 'string') {
+    try {
+      list = JSON.parse(v)
+    } catch {
+      return []
+    }
+  }
+  if (!Array.isArray(list)) return []
+  return list.filter((t): t is RechargeTier => !!t && typeof t === 'object' && toCents((t as RechargeTier).gold) > 0)
+}
+
+/** A bonus that is not a number counts as 0. */
+export function bonusOf(tier: RechargeTier | undefined): RechargeTier['gold'] {
+  const g = tier?.giveGold
+  const n = Number(typeof g === 'string' ? g.trim() : g)
+  return g === null || g === undefined || g === '' || !Number.isFinite(n) ? 0 : g
+}
+
+export interface RechargeChoice {
+  activeid: unknown
+  aimType: string
+  mdid: unknown
+  /** The chosen tier, or none while an other amount is in use. */
+  tier: RechargeTier | undefined
+  /** The other amount typed, when no tier is chosen. */
+  money: string
+  payType: 1 | 2
+}
+
+/** The recharge order of a choice; the gift coupons are the stored selection's, with a tier only. */
+export function rechargeOrder(c: RechargeChoice, selection: GiftEntry[]): RechargeOrder {
+  const gifts = c.tier ? selection : []
+  const merId = Number(c.mdid)
+  return {
+    activityId: Number(c.activeid) || 0,
+    aimType: c.aimType,
+    amt: c.tier ? c.tier.gold : c.money,
+    giveAmt: c.tier ? bonusOf(c.tier) : 0,
+    dummyCost: selectionCents(gifts, 'couponAmt') / 100,
+    dummyGoods: gifts,
+    mark: '',
+    merId: Number.isFinite(merId) && merId !== 0 ? merId : '',
+    payType: c.payType,
+    from: 1,
+  }
+}
+
+const PAY_WAIT_MS = 5000
+
+export function useRecharge() {
+  const s = reactive({
+    /** 1 tiers only, 2 also the gift coupons, 3 also the other amount. */
+    type: 0,
+    activeid: '' as unknown,
+    aimType: '',
+    mdid: '' as unknown,
+    tiers: [] as RechargeTier[],
+    /** The chosen tier's position; -1 while an other amount is in use. */
+    clindex1: 0,
+    money: '',
+    payType: 1 as 1 | 2,
+  })
+  const busy = useBusy()
+  const tierRound = useLatest()
+  const clearRound = useLatest()
+  const timers = pageTimers()
+
+  const tier = () => (s.clindex1 >= 0 ? s.tiers[s.clindex1] : undefined)
+  const platform = () => s.aimType === 'POP'
+
+  function open(query: Record<string, string>): void {
+    if (query.type === undefined) return
+    s.activeid = query.activeid ?? ''
+    s.aimType = query.aimType ?? ''
+    s.type = Number(query.type) || 0
+    s.mdid = query.mdid ?? ''
+  }
+
+  /** The tiers again; the chosen tier stays chosen while it is there. */
+  function loadTiers(): Promise<void> {
+    const ask: Promise<unknown> = platform() ? storeActivityApi.platform() : storeActivityApi.ofStore(s.mdid).then((a) => a?.result)
+    return tierRound
+      .run(
+        () => ask,
+        (r) => {
+          s.tiers = parseTiers(r)
+          if (s.clindex1 >= s.tiers.length) s.clindex1 = s.tiers.length ? 0 : s.clindex1
+        },
+      )
+      .catch(() => {})
+  }
+
+  /**
+   * A tier tapped: the gift coupons chosen are dropped on the server first.
+   * If that fails the earlier choice stays, so no selection outlives its tier.
+   */
+  function chooseTier(i: number, dropped: () => void): void {
+    if (busy.active.value || !s.tiers[i]) return
+    const before = { clindex1: s.clindex1, money: s.money }
+    s.clindex1 = i
+    s.money = ''
+    const current = clearRound.begin()
+    clearSelection().then(
+      () => current() && dropped(),
+      () => {
+        if (current()) Object.assign(s, before)
+      },
+    )
+  }
+
+  function typeMoney(text: string): string {
+    s.money = cleanAmount(text)
+    s.clindex1 = -1
+    return s.money
+  }
+
+  function submit(): void {
+    if (busy.active.value) {
+      msg('已提交')
+      return
+    }
+    const t = tier()
+    if (!t && toCents(s.money) <= 0) {
+      msg(s.clindex1 < 0 ? '请输入金额' : '请选择储值金额')
+      return
+    }
+    busy.hold()
+    const payType = s.payType
+    const body = rechargeOrder({ activeid: s.activeid, aimType: s.aimType, mdid: s.mdid, tier: t, money: s.money, payType }, storedSelection())
+    showLoading({ title: '提交中', mask: true })
+    orderApi.recharge(body).then(
+      (payReply) => {
+        if (timers.gone) return
+        if (payType === 2) alipaybtn(payReply)
+        else wxpayid(payReply)
+        // The payment runs in the payment app; its outcome is not awaited.
+        timers.later(PAY_WAIT_MS, () => {
+          hideLoading()
+          if (router.currentPages().length > 1) back()
+          else router.relaunch('/pages/index/index')
+        })
+      },
+      () => {
+        hideLoading()
+        busy.release()
+      },
+    )
+  }
+
+  /** The page leaves: the selection is cleared and nothing scheduled runs. */
+  function leave(): void {
+    timers.dispose()
+    clearSelection().catch(() => {})
+  }
+
+  return { s, tier, platform, open, loadTiers, chooseTier, typeMoney, submit, leave, busy }
+}
+
+export type Recharge = ReturnType<typeof useRecharge>

@@ -1,0 +1,83 @@
+// Buying one coupon of the shop by an option: cash or points and cash through
+// WeChat Pay or Alipay (the page moves to the order list 5000 ms later, the
+// payment's outcome not awaited), or points only after a confirmation,
+// settled by the server at once. Once a purchase is asked for, the buttons
+// stay busy until it fails or the page leaves, so any number of taps makes
+// one order.
+import { ref } from 'vue'
+import { hideLoading, router, showLoading, showModal } from '@/platform'
+import { couponApi } from '@/api/coupon'
+import { orderApi } from '@/api/order'
+import { alipaybtn, msg, wxpayid } from '@/common/base/base'
+import { useBusy } from '@/composables/useBusy'
+import { pageTimers } from '@/common/base/pageTimers'
+import { purchaseBody, purchaseOptions, type PurchaseOption } from '@/services/couponShop'
+import { ORDER_LIST_URL } from '@/services/billSubmit'
+import type { HqCoupon } from '@/types/order'
+
+export const POINTS_CONFIRM = '是否确认用积分支付'
+
+export function useCouponPay() {
+  const coupon = ref<HqCoupon | null>(null)
+  const options = ref<PurchaseOption[]>([])
+  const channel = ref<1 | 2>(1)
+  const busy = useBusy()
+  const timers = pageTimers()
+  const later = timers.later
+
+  function load(couponid: string): void {
+    couponApi.definition(couponid).then(
+      (r) => {
+        coupon.value = r && typeof r === 'object' ? r : null
+        options.value = purchaseOptions(coupon.value)
+      },
+      () => {},
+    )
+  }
+
+  function buy(option: PurchaseOption): void {
+    const def = coupon.value
+    if (!def) return
+    if (!busy.hold()) {
+      msg('已提交')
+      return
+    }
+    if (option.code === '2') {
+      showModal({ title: '提示', content: POINTS_CONFIRM, showCancel: true }).then(
+        (r) => (r.confirm && !timers.gone ? send(def, option) : busy.release()),
+        () => busy.release(),
+      )
+      return
+    }
+    send(def, option)
+  }
+
+  function send(def: HqCoupon, option: PurchaseOption): void {
+    const pay = channel.value
+    showLoading({ title: '提交中', mask: true })
+    orderApi.buyCoupon(purchaseBody(def, option, pay)).then(
+      (payReply) => {
+        if (timers.gone) return
+        if (option.code === '2') {
+          hideLoading()
+          msg('积分购买成功')
+          later(1000, () => router.replace(ORDER_LIST_URL))
+          return
+        }
+        if (pay === 2) alipaybtn(payReply)
+        else wxpayid(payReply)
+        // The payment runs in the payment app; its outcome is not awaited.
+        later(5000, () => {
+          hideLoading()
+          router.replace(ORDER_LIST_URL)
+        })
+      },
+      () => {
+        hideLoading()
+        busy.release()
+      },
+    )
+  }
+
+  return { coupon, options, channel, busy, load, buy, dispose: timers.dispose }
+}
