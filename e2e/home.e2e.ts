@@ -275,15 +275,26 @@ test('a new user sees the guide, which opens the first store or is skipped for g
   await expect(guide).toBeVisible()
   await expect(cards(page)).toHaveCount(10)
   await shot(page, 'home-guide')
+  // While the guide shows, no activity is asked for.
+  expect(await recorded(request, 'systemActivity/pushActivity')).toEqual([])
   const first = await cards(page).first().getAttribute('data-store-id')
   await guide.click({ position: { x: 40, y: 600 } })
   expect(await topPage(page)).toMatchObject({ route: 'pages/index/md_del1', query: { mdid: first } })
+  // The guide goes on on the store page; closing that page ends it, so the home tab shows it no more.
+  await expect(activePage(page).locator('[data-test=store-guide]')).toBeVisible()
   await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  expect(await getStored(page, 'mbtype')).toBe(2)
+  await expect(guide).toHaveCount(0)
+  // Pending again in a new instance of the tab: "跳过" ends it for good.
+  await page.evaluate(() => {
+    window.__app.storage.setStorage('mbtype', 1)
+    window.__app.router.relaunch('/pages/index/index')
+  })
   await expect(guide).toBeVisible()
   await guide.getByText('跳过').click()
   await expect(guide).toHaveCount(0)
   expect(await getStored(page, 'mbtype')).toBe(2)
-  expect(await recorded(request, 'systemActivity/pushActivity')).toEqual([])
 })
 
 test('the version check: Android downloads and installs, iOS opens the store, a browser is offered nothing', async ({ page, request }) => {

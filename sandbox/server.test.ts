@@ -48,6 +48,17 @@ describe('sandbox', () => {
     expect(rec[0].parts).toEqual([{ name: 'file', filename: 'a.png', contentType: 'image/png', size: 4 }])
   })
 
+  it('answers a path by its literal route before a route with a parameter', async () => {
+    await post('/__sandbox/reset', {})
+    const get = (path: string) => fetch(`${server.base}/api/${path}`).then((r) => r.json())
+    const menus = await get('hqStore/menuList')
+    expect(Array.isArray(menus.data)).toBe(true)
+    const store = await get('hqStore/101?latitude=30.27415&longitude=120.15515&uid=')
+    expect(store.data).toMatchObject({ id: 101, name: '禾栖小馆·湖滨店', latitude: expect.any(String), distance: expect.any(Number) })
+    expect(store.data.qrCode).toMatch(/^data:image\/png;base64,/)
+    expect((await get('hqStore/999')).status).toBe(5101)
+  })
+
   it('refuses a route that a family registers a second time', () => {
     const twice = { routes: (api: { get(p: string, h: () => null): void }) => api.get('userinfo', () => null) }
     expect(() => createSandbox([...modules, twice])).toThrow('sandbox route registered twice: GET userinfo')

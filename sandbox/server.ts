@@ -58,9 +58,12 @@ export function createSandbox(families: SandboxModule[] = modules) {
   }
   reseed()
 
+  /** A route without `:param` or `*` segments answers before the routes with them, whatever the order they came in. */
+  const literal = (r: Route) => r.parts.every((p) => !p.startsWith(':') && p !== '*')
+
   function match(method: string, path: string): { route: Route; params: Record<string, string> } | null {
     const segs = path.split('/')
-    for (const route of routes) {
+    for (const route of [...routes.filter(literal), ...routes.filter((r) => !literal(r))]) {
       if (route.method !== '*' && route.method !== method) continue
       const params: Record<string, string> = {}
       let ok = true

@@ -1,10 +1,10 @@
 // Stores (`hqStore/…`): the consumer's feed and categories, a store's items and
 // branches, and on the merchant side the store record and the dashboard.
-import type { SandboxModule } from '../types.ts'
+import { refuse, type SandboxModule } from '../types.ts'
 import { storeById } from '../db.ts'
 import { bestList } from '../model/feed.ts'
 import { itemsForNow } from '../model/pricing.ts'
-import { dashboard, storeFor, storeRecord, storesOf } from '../model/merchant.ts'
+import { dashboard, storeCode, storeFor, storeRecord, storesOf } from '../model/merchant.ts'
 
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const r = (d: number) => (d * Math.PI) / 180
@@ -36,15 +36,19 @@ const store: SandboxModule = {
       const lat = Number(ctx.query.latitude)
       const lng = Number(ctx.query.longitude)
       const located = ctx.query.latitude !== undefined && ctx.query.latitude !== '' && Number.isFinite(lat) && Number.isFinite(lng)
+      // Every row names the group's main store as its own, the main store's row too.
       const list = chain.map((s) => ({
         id: s.id,
         name: s.name,
         image: s.image,
+        isGood: s.isGood,
         detailedAddress: s.detailedAddress,
+        latitude: String(s.latitude),
+        longitude: String(s.longitude),
         discountType: s.discountType,
         seeDiscount: s.seeDiscount,
         disText: s.disText,
-        hostMerId: s.hostMerId,
+        hostMerId: main.id,
         ...(located ? { distance: distanceKm(lat, lng, s.latitude, s.longitude) } : {}),
       }))
       if (located) list.sort((a, b) => a.distance! - b.distance!)
@@ -54,6 +58,23 @@ const store: SandboxModule = {
     api.get('hqStore/list', (ctx) => Promise.all(storesOf(ctx.db, ctx.merchant()).map((s) => storeRecord(ctx, s))))
 
     api.get('hqStore/mer/:id', (ctx) => storeRecord(ctx, storeFor(ctx, ctx.params.id)))
+
+    // A store as the consumer's store page shows it: its position as texts, the distance from the point sent, its own code.
+    api.get('hqStore/:id', async (ctx) => {
+      const s = storeById(ctx.db, ctx.params.id)
+      if (!s || s.enterType !== 2) throw refuse('门店不存在')
+      const { fixedItems: _items, uid: _owner, ...store } = s
+      const lat = Number(ctx.query.latitude)
+      const lng = Number(ctx.query.longitude)
+      const located = !!ctx.query.latitude && !!ctx.query.longitude && Number.isFinite(lat) && Number.isFinite(lng)
+      return {
+        ...store,
+        latitude: String(s.latitude),
+        longitude: String(s.longitude),
+        qrCode: await storeCode(ctx.origin, s.id),
+        ...(located ? { distance: distanceKm(lat, lng, s.latitude, s.longitude) } : {}),
+      }
+    })
 
     api.get('hqStore/store', (ctx) => {
       const store = storeFor(ctx, ctx.query.merId)

@@ -24,6 +24,9 @@ export const storeApi = {
   topCategories: () => get<StoreMenu[] | null>('hqStore/menuList', { id: 0 }),
   /** A store's fixed-price items. */
   items: (merId: unknown) => get<FixedItem[]>('hqStore/countFixedItem', { merId }),
+  /** A store as its page shows it, with the distance from the point sent. */
+  detail: (id: unknown, query: { uid: unknown; latitude: unknown; longitude: unknown }) =>
+    get<FeedStore>(`hqStore/${encodeURIComponent(String(id ?? ''))}`, query),
   /** A store and its branches around a point. */
   branches: (query: { latitude: unknown; longitude: unknown; merId: unknown }) => get<{ size?: unknown; list?: AnnexStore[] }>('hqStore/getAnnexList', query),
   /** The merchant side's record of one store (with its open refund requests). */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import StoreCard from './store-card.vue'
+import StoreRow from './store-card/StoreRow.vue'
 import { relaunch, resetStack, currentFullPath } from '../platform/router'
 import type { HqStore } from '../types/store'
 
@@ -50,5 +51,28 @@ describe('the store card', () => {
     const w2 = mount(StoreCard, { props: { item: base } })
     await w2.get('img').trigger('error')
     expect(w2.get('img').attributes('src')).toBe(src)
+  })
+})
+
+describe('the branch row of the store pages', () => {
+  it('reads "距离 … km" (0 when absent) and "折优惠！" after the figure', () => {
+    const t = mount(StoreRow, { props: { item: { ...base, distance: undefined } } }).text()
+    expect(t).toContain('距离0km')
+    expect(t).toContain('享:无门槛全场9折优惠！')
+    expect(t).toContain('优质商家')
+  })
+
+  it('opens the store unless told not to; a tap on its aside opens nothing', async () => {
+    resetStack()
+    relaunch('/pages/index/fdlist?mdid=101')
+    const w = mount(StoreRow, { props: { item: base }, slots: { aside: '<button class="nav">导航</button>' } })
+    await w.get('.nav').trigger('click')
+    expect(w.emitted('open')).toBeUndefined()
+    await w.trigger('click')
+    expect(currentFullPath()).toBe('/pages/index/md_del1?mdid=7')
+    const quiet = mount(StoreRow, { props: { item: base, link: false } })
+    await quiet.trigger('click')
+    expect(quiet.emitted('open')).toHaveLength(1)
+    expect(currentFullPath()).toBe('/pages/index/md_del1?mdid=7')
   })
 })

@@ -140,6 +140,11 @@ export function storeLoginReturn(url: string, logintype: number | string): void 
   LOGIN_TYPE.set(logintype)
 }
 
+/** No sign-in is to come back anywhere: "loginurl" goes ("logintype" stays). */
+export function forgetLoginReturn(): void {
+  LOGIN_URL.remove()
+}
+
 /** The referrer of a launch link, stored each time the SMS sign-in page loads. */
 export function storeLaunchReferral(query: PageQuery): void {
   if (query.q !== undefined) {

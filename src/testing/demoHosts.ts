@@ -12,6 +12,8 @@ const loaders: Record<string, () => Promise<{ default: Component }>> = {
   down: () => import('@/components/down.vue'),
   jfpopup: () => import('@/components/jfpopup.vue'),
   'my-datetime': () => import('@/components/my-datetime.vue'),
+  poster: () => import('@/components/poster.vue'),
+  posterr: () => import('@/components/posterr.vue'),
   'image-cropper': () => import('@/platform/ui/ImageCropper.vue'),
   'pie-chart': () => import('@/platform/ui/PieChart.vue'),
   'region-picker': () => import('@/platform/ui/RegionPicker.vue'),
@@ -20,6 +22,8 @@ const loaders: Record<string, () => Promise<{ default: Component }>> = {
 const EVENTS: Record<string, string[]> = {
   logins: ['goclose'],
   'my-datetime': ['ok', 'change'],
+  poster: ['showbtnno'],
+  posterr: ['showbtnno'],
   'image-cropper': ['ready', 'error'],
   'region-picker': ['confirm', 'cancel', 'update:show'],
 }

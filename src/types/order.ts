@@ -190,10 +190,16 @@ export interface OrderListReply {
 export interface AnnexStore {
   id: number | string
   name?: string
+  image?: string
+  isGood?: number | string
   distance?: Amount
   detailedAddress?: string
+  latitude?: number | string
+  longitude?: number | string
   discountType?: number | string
   seeDiscount?: Amount
   disText?: string
+  /** The row's main store. */
+  hostMerId?: number | string
   [key: string]: unknown
 }

@@ -26,6 +26,33 @@ export interface HqStore {
   pageType?: number | string
   annex?: number | string
   hostMerId?: number | string
+  /** Opening hours, as the server writes them. */
+  dayTimeStart?: string | null
+  dayTimeEnd?: string | null
+  /** Environment pictures: full addresses joined by ",". */
+  inImage?: string | null
+  /** The store's own QR picture. */
+  qrCode?: string
+  [field: string]: unknown
+}
+
+/** A store application not yet submitted ("预览"), as the application form wrote it. */
+export interface StoreApplication {
+  name?: string
+  image?: string
+  /** The general discount in tenths as typed (8, 8.5); null or absent with other kinds of discount. */
+  discountAll?: number | string | null
+  /** Province, city and district joined by "-". */
+  address?: string
+  detailedAddress?: string
+  latitude?: number | string
+  longitude?: number | string
+  phone?: string
+  /** The chosen times followed by ":00". */
+  dayTimeStart?: string
+  dayTimeEnd?: string
+  /** Environment pictures joined by ",". */
+  inImage?: string
   [field: string]: unknown
 }
 

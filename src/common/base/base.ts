@@ -27,8 +27,10 @@ export function img(path?: string | null): string {
   return `${base}img/${p}`
 }
 
+/** Offers a call; the number reaches the dialler as digits, "+" and "-" only, and an empty one places none. */
 export function phone(num: string): void {
-  makePhoneCall(num)
+  const dialled = String(num ?? '').replace(/[^\d+-]/g, '')
+  if (dialled) makePhoneCall(dialled)
 }
 
 /** Prompts the user to switch the location service on (the position service's prompt). */

@@ -1,0 +1,102 @@
+import { describe, expect, it } from 'vitest'
+import { DEAL_FRAME, STORE_FRAME, drawStorePoster, oneLineText, posterScale, wrappedText, type PosterContext } from './layout'
+
+/** A context that measures every character as wide as its font size, and writes down what is drawn. */
+function fakeContext() {
+  const drawn: { text?: string; x: number; y: number; font?: string; fill?: string; w?: number; h?: number; pic?: string }[] = []
+  const ctx = {
+    font: '10px sans-serif',
+    fillStyle: '#000000' as string | CanvasGradient | CanvasPattern,
+    measureText(t: string) {
+      return { width: Array.from(t).length * parseFloat(/(\d+(?:\.\d+)?)px/.exec(this.font)![1]) } as TextMetrics
+    },
+    fillText(text: string, x: number, y: number) {
+      drawn.push({ text, x, y, font: this.font, fill: String(this.fillStyle) })
+    },
+    drawImage(pic: unknown, x: number, y: number, w: number, h: number) {
+      drawn.push({ pic: String(pic), x, y, w, h })
+    },
+  }
+  return { ctx: ctx as unknown as PosterContext, drawn }
+}
+
+describe('one line of the deal poster', () => {
+  it.each([
+    // 20 px a character, 200 px wide: the 11th character overflows.
+    ['cut where the 11th character overflows: 4 characters and "..."', '一二三四五六七八九十甲乙', 200, '一二三四...'],
+    ['cut before the 8th: "..." alone', '一二三四五六七八', 120, '...'],
+    ['drawn whole when it fits', '短标题', 200, '短标题'],
+  ])('%s', (_what, title, max, shown) => {
+    const { ctx, drawn } = fakeContext()
+    oneLineText(ctx, title, 5, 9, max)
+    expect(drawn).toEqual([expect.objectContaining({ text: shown, x: 5, y: 9 })])
+    expect(drawn[0].font).toMatch(/^bold 20px /)
+  })
+
+  it('draws nothing for a value that is not text', () => {
+    const { ctx, drawn } = fakeContext()
+    oneLineText(ctx, 12345, 0, 0, 100)
+    oneLineText(ctx, undefined, 0, 0, 100)
+    expect(drawn).toEqual([])
+  })
+})
+
+describe('wrapped text of the store poster', () => {
+  it('runs a long address over as many lines as it needs, each a line distance lower', () => {
+    const { ctx, drawn } = fakeContext()
+    ctx.font = '10px sans-serif'
+    expect(wrappedText(ctx, '地址：一二三四五六七八九十甲乙丙丁', 10, 100, 60, 22)).toBe(3)
+    expect(drawn.map((d) => [d.text, d.y])).toEqual([
+      ['地址：一二三', 100],
+      ['四五六七八九', 122],
+      ['十甲乙丙丁', 144],
+    ])
+  })
+})
+
+describe('the store poster', () => {
+  const pics = { background: 'bg', image: 'img', qrCode: 'qr' } as unknown as Parameters<typeof drawStorePoster>[1]
+
+  it('stretches pictures where the scales differ: widths follow n, heights r', () => {
+    const { ctx, drawn } = fakeContext()
+    drawStorePoster(ctx, pics, { name: '山野火锅', seeDiscount: 9, detailedAddress: '莫干山路99号' }, { n: 0.5, r: 0.25 })
+    const pic = (name: string) => drawn.find((d) => d.pic === name)
+    expect(pic('bg')).toMatchObject({ x: 0, y: 0, w: 345, h: 275 })
+    expect(pic('img')).toMatchObject({ x: 18.5, y: 88.5, w: 308, h: 76 })
+    expect(pic('qr')).toMatchObject({ x: 231.5, y: 209.5, w: 89, h: 44.5 })
+  })
+
+  it('draws the name, the discount with "折" right after it, the address and the hints in their colours', () => {
+    const { ctx, drawn } = fakeContext()
+    drawStorePoster(ctx, pics, { name: '禾栖小馆', seeDiscount: '8.8', detailedAddress: '湖滨路23号' }, { n: 1, r: 1 })
+    const text = (t: string) => drawn.find((d) => d.text === t)
+    expect(text('禾栖小馆')).toMatchObject({ x: 31, y: 165, fill: '#FFFFFF' })
+    expect(text('禾栖小馆')!.font).toMatch(/^50px /)
+    expect(text('无门槛全场')).toMatchObject({ x: 31, y: 275 })
+    expect(text('8.8')).toMatchObject({ x: 231, y: 275, fill: '#D82929' })
+    expect(text('8.8')!.font).toMatch(/^64px /)
+    // Three characters at 64 px.
+    expect(text('折')).toMatchObject({ x: 231 + 3 * 64, y: 275, fill: '#FFFFFF' })
+    expect(text('地址：湖滨路23号')).toMatchObject({ x: 37, y: 723, fill: '#555555' })
+    expect(text('微信扫一扫或长按识别二维码')).toMatchObject({ y: 896, fill: '#666666' })
+    expect(text('即可享受领取超低折扣')).toMatchObject({ y: 957, fill: '#666666' })
+  })
+
+  it('a store without a discount figure shows the caption alone', () => {
+    const { ctx, drawn } = fakeContext()
+    drawStorePoster(ctx, pics, { name: 'A' }, { n: 1, r: 1 })
+    const texts = drawn.map((d) => d.text).filter(Boolean)
+    expect(texts).toContain('无门槛全场')
+    expect(texts).not.toContain('折')
+    expect(texts.join('')).not.toMatch(/undefined|null/)
+  })
+})
+
+describe('the poster scale', () => {
+  it.each([
+    ['the deal poster leaves 100 units of the height out', DEAL_FRAME, { n: 0.5, r: (667 - 50) / 1624 }],
+    ['the store poster takes the whole height', STORE_FRAME, { n: 0.5, r: 667 / 1624 }],
+  ])('%s', (_what, frame, scale) => {
+    expect(posterScale(frame, { windowWidth: 375, windowHeight: 667 })).toEqual(scale)
+  })
+})

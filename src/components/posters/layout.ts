@@ -1,0 +1,149 @@
+// What the two share posters draw, and where. Positions and sizes are in
+// units of a screen 750 units wide: every x and width is multiplied by n
+// (window width / 750), every y and height by r (the poster's height / 1624),
+// so on a screen of another shape pictures stretch. Font sizes of k units are
+// k × n px. Texts stand on their baseline from their left end.
+import { blank, shown, text } from '@/common/base/text'
+
+/** The phone's standard Chinese sans-serif typeface. */
+export const POSTER_FONT = "'PingFang SC', 'Noto Sans CJK SC', 'Source Han Sans SC', 'WenQuanYi Micro Hei', 'Microsoft YaHei', sans-serif"
+
+export interface PosterScale {
+  n: number
+  r: number
+}
+
+/** The poster's canvas in units, and the layer's distance of the canvas from the top of the screen. */
+export interface PosterFrame {
+  width: number
+  height: number
+  top: number
+  /** Units of the window's height the poster leaves out of its vertical scale. */
+  heightLess: number
+}
+
+export const DEAL_FRAME: PosterFrame = { width: 690, height: 1233, top: 155, heightLess: 100 }
+export const STORE_FRAME: PosterFrame = { width: 690, height: 1100, top: 120, heightLess: 0 }
+
+export function posterScale(frame: PosterFrame, win: { windowWidth: number; windowHeight: number }): PosterScale {
+  const n = win.windowWidth / 750
+  return { n, r: (win.windowHeight - frame.heightLess * n) / 1624 }
+}
+
+/** The part of a canvas context the posters draw with. */
+export type PosterContext = Pick<CanvasRenderingContext2D, 'drawImage' | 'fillText' | 'measureText' | 'font' | 'fillStyle'>
+
+const font = (px: number, bold = false) => `${bold ? 'bold ' : ''}${px}px ${POSTER_FONT}`
+
+/**
+ * One line of the deal poster, in bold 20 px whatever the screen. At the first
+ * character (not the text's first) that makes the line wider than `maxWidth`,
+ * the line with that character loses its last 7 characters and ends in "...".
+ */
+export function oneLineText(ctx: PosterContext, value: unknown, x: number, y: number, maxWidth: number): void {
+  if (typeof value !== 'string') return
+  ctx.font = font(20, true)
+  const chars = Array.from(value)
+  let line = ''
+  for (let i = 0; i < chars.length; i++) {
+    line += chars[i]
+    if (i > 0 && ctx.measureText(line).width > maxWidth) {
+      const kept = Array.from(line)
+      ctx.fillText(`${kept.slice(0, Math.max(0, kept.length - 7)).join('')}...`, x, y)
+      return
+    }
+  }
+  ctx.fillText(line, x, y)
+}
+
+/**
+ * Wrapped text of the store poster in the font already set: a character (not
+ * the text's first) that would make the line wider than `maxWidth` starts the
+ * next line, `lineDistance` px lower. Answers the number of lines drawn.
+ */
+export function wrappedText(ctx: PosterContext, value: unknown, x: number, y: number, maxWidth: number, lineDistance: number): number {
+  if (typeof value !== 'string') return 0
+  const chars = Array.from(value)
+  let line = ''
+  let lines = 0
+  chars.forEach((c, i) => {
+    if (i > 0 && ctx.measureText(line + c).width > maxWidth) {
+      ctx.fillText(line, x, y + lines * lineDistance)
+      lines++
+      line = c
+    } else {
+      line += c
+    }
+  })
+  ctx.fillText(line, x, y + lines * lineDistance)
+  return lines + 1
+}
+
+export interface StorePictures {
+  background: CanvasImageSource
+  image: CanvasImageSource
+  qrCode: CanvasImageSource
+}
+
+/** The store poster: name, discount, picture, address and the store's QR code. */
+export function drawStorePoster(ctx: PosterContext, pics: StorePictures, dic: Record<string, unknown>, { n, r }: PosterScale): void {
+  ctx.drawImage(pics.background, 0, 0, 690 * n, 1100 * r)
+  ctx.fillStyle = '#FFFFFF'
+  ctx.font = font(50 * n)
+  ctx.fillText(text(dic.name), 31 * n, 165 * r)
+  ctx.font = font(40 * n)
+  ctx.fillText('无门槛全场', 31 * n, 275 * r)
+  // A store without a discount figure shows the caption alone.
+  if (!blank(dic.seeDiscount)) {
+    const figure = String(dic.seeDiscount)
+    ctx.fillStyle = '#D82929'
+    ctx.font = font(64 * n)
+    ctx.fillText(figure, 231 * n, 275 * r)
+    // "折" right after the figure as drawn.
+    const after = 231 * n + ctx.measureText(figure).width
+    ctx.fillStyle = '#FFFFFF'
+    ctx.font = font(40 * n)
+    ctx.fillText('折', after, 275 * r)
+  }
+  ctx.drawImage(pics.image, 37 * n, 354 * r, 616 * n, 304 * r)
+  ctx.fillStyle = '#555555'
+  ctx.font = font(30 * n)
+  wrappedText(ctx, `地址：${text(dic.detailedAddress)}`, 37 * n, 723 * r, 616 * n, 44 * n)
+  ctx.fillStyle = '#666666'
+  ctx.fillText('微信扫一扫或长按识别二维码', 37 * n, 896 * r)
+  ctx.fillText('即可享受领取超低折扣', 37 * n, 957 * r)
+  ctx.drawImage(pics.qrCode, 463 * n, 838 * r, 178 * n, 178 * r)
+}
+
+export interface DealPictures {
+  background: CanvasImageSource
+  image: CanvasImageSource
+  avatar: CanvasImageSource
+  qrCode: CanvasImageSource
+  priceBadge: CanvasImageSource
+  buyBadge: CanvasImageSource
+}
+
+/** The deal poster: picture, title, the consumer's avatar and nickname, price, likes and the deal's QR code. */
+export function drawDealPoster(
+  ctx: PosterContext,
+  pics: DealPictures,
+  dic: Record<string, unknown>,
+  user: { nickname?: unknown },
+  { n, r }: PosterScale,
+): void {
+  ctx.drawImage(pics.background, 0, 0, 690 * n, 1233 * r)
+  ctx.drawImage(pics.image, 37 * n, 38 * r, 616 * n, 616 * r)
+  ctx.fillStyle = '#000000'
+  oneLineText(ctx, dic.title, 37 * n, 707 * r, 700 * n)
+  ctx.drawImage(pics.avatar, 53 * n, 793 * r, 90 * n, 90 * r)
+  oneLineText(ctx, user.nickname, 173 * n, 855 * r, 478 * n)
+  ctx.drawImage(pics.priceBadge, 53 * n, 910 * r, 147 * n, 52 * r)
+  ctx.fillStyle = '#EC4443'
+  ctx.font = font(36 * n)
+  ctx.fillText(`￥${shown(dic.payPrice)}`, 213 * n, 955 * r)
+  ctx.font = font(24 * n)
+  ctx.fillText(`${shown(dic.view)}人喜欢`, 53 * n, 1017 * r)
+  ctx.drawImage(pics.qrCode, 433 * n, 793 * r, 178 * n, 178 * r)
+  ctx.drawImage(pics.buyBadge, 433 * n, 992 * r, 188 * n, 41 * r)
+}

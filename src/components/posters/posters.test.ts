@@ -1,0 +1,159 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { downloadFile, saveImageToPhotosAlbum } from '@/platform/device/album'
+import { canvasToTempFilePath, loadCanvasImage } from '@/platform/device/canvas'
+import { loadingState, toastState } from '@/platform/feedback'
+import { setStorage } from '@/platform/storage'
+import posterr from '../posterr.vue'
+import poster from '../poster.vue'
+
+vi.mock('@/platform/device/album')
+vi.mock('@/platform/device/canvas')
+
+const steps: string[] = []
+let wrapper: VueWrapper | undefined
+const afterBuild = async () => {
+  await flushPromises()
+  await new Promise((r) => setTimeout(r, 560))
+  await flushPromises()
+}
+const drawnTexts = () => vi.mocked(fillText).mock.calls.map((c) => c[0])
+const fillText = vi.fn()
+
+beforeEach(() => {
+  steps.length = 0
+  vi.mocked(downloadFile).mockImplementation(async (url) => {
+    steps.push(`download ${url}`)
+    return { tempFilePath: `blob:${url}`, statusCode: 200 }
+  })
+  vi.mocked(loadCanvasImage).mockImplementation(async (path) => path as unknown as HTMLImageElement)
+  vi.mocked(canvasToTempFilePath).mockImplementation(async () => {
+    steps.push('export')
+    return { tempFilePath: 'blob:poster' }
+  })
+  vi.mocked(saveImageToPhotosAlbum).mockImplementation(async () => void steps.push('save'))
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+    setTransform: vi.fn(),
+    clearRect: vi.fn(),
+    drawImage: vi.fn(),
+    fillText,
+    measureText: (t: string) => ({ width: t.length * 10 }),
+    font: '',
+    fillStyle: '',
+  } as unknown as CanvasRenderingContext2D)
+})
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = undefined
+})
+
+const store = () => ({ name: '山野火锅', seeDiscount: 9, detailedAddress: '莫干山路99号', image: 'https://x.test/s.png', qrCode: 'https://x.test/q.png' })
+
+function place(component: typeof posterr, dic: Record<string, unknown>) {
+  wrapper = mount(component, {
+    props: { show2: false, dic, onShowbtnno: (p: unknown) => steps.push(`close ${JSON.stringify(p)}`) },
+    attachTo: document.body,
+  })
+  return wrapper
+}
+
+describe('the store poster', () => {
+  it('downloads the picture, then the QR code, draws, and draws again from the same record without downloading', async () => {
+    const w = place(posterr, store())
+    await w.setProps({ show2: true })
+    expect(loadingState).toMatchObject({ visible: true, title: '生成海报中...' })
+    await afterBuild()
+    expect(steps).toEqual(['download https://x.test/s.png', 'download https://x.test/q.png'])
+    expect(drawnTexts()).toContain('山野火锅')
+    expect(loadingState.visible).toBe(false)
+
+    await w.setProps({ show2: false })
+    fillText.mockClear()
+    await w.setProps({ show2: true })
+    await afterBuild()
+    expect(steps).toHaveLength(2)
+    expect(drawnTexts()).toContain('山野火锅')
+  })
+
+  it('saves the drawn canvas: taken before the layer closes, then put in the album', async () => {
+    const w = place(posterr, store())
+    await w.setProps({ show2: true })
+    await afterBuild()
+    steps.length = 0
+    await w.get('.poster__btn--save').trigger('click')
+    await flushPromises()
+    expect(steps).toEqual(['export', 'close {"type":0}', 'save'])
+    expect(toastState.title).toBe('图片保存成功，可以去分享啦~')
+    expect(loadingState.visible).toBe(false)
+  })
+
+  it.each([
+    ['a picture answering another status than 200', () => vi.mocked(downloadFile).mockResolvedValueOnce({ tempFilePath: 'blob:x', statusCode: 404 })],
+    ['a picture that cannot be had', () => vi.mocked(downloadFile).mockRejectedValueOnce({ errMsg: 'downloadFile:fail network' })],
+  ])('%s ends the build; a save then fails and never says it saved', async (_what, fail) => {
+    fail()
+    const w = place(posterr, store())
+    await w.setProps({ show2: true })
+    await afterBuild()
+    expect(fillText).not.toHaveBeenCalled()
+    expect(loadingState.visible).toBe(false)
+    steps.length = 0
+    await w.get('.poster__btn--save').trigger('click')
+    await flushPromises()
+    expect(steps).toEqual(['close {"type":0}'])
+    expect(toastState.title).toBe('保存失败，稍后再试')
+    expect(loadingState.visible).toBe(false)
+  })
+
+  it('an album that refuses the picture: "保存失败，稍后再试"', async () => {
+    vi.mocked(saveImageToPhotosAlbum).mockRejectedValueOnce({ errMsg: 'saveImageToPhotosAlbum:fail denied' })
+    const w = place(posterr, store())
+    await w.setProps({ show2: true })
+    await afterBuild()
+    await w.get('.poster__btn--save').trigger('click')
+    await flushPromises()
+    expect(toastState.title).toBe('保存失败，稍后再试')
+  })
+
+  it('"取消" asks the host to close the layer', async () => {
+    const w = place(posterr, store())
+    await w.get('.poster__btn--cancel').trigger('click')
+    expect(steps).toEqual(['close {"type":0}'])
+  })
+})
+
+describe('the deal poster', () => {
+  const deal = { image: 'https://x.test/d.png', title: '双人火锅套餐', payPrice: '99.00', view: 12, code_img: 'https://x.test/c.png' }
+
+  it('downloads the avatar, the picture, the QR code, then its background once', async () => {
+    setStorage('userinfo', { uid: 1, avatar: 'https://x.test/a.png', nickname: '小禾' })
+    const w = place(poster, deal)
+    await w.setProps({ show2: true })
+    await afterBuild()
+    expect(steps).toEqual([
+      'download https://x.test/a.png',
+      'download https://x.test/d.png',
+      'download https://x.test/c.png',
+      'download /oss/xcx/group_bg1.png',
+    ])
+    expect(drawnTexts()).toEqual(expect.arrayContaining(['双人火锅套餐', '小禾', '￥99.00', '12人喜欢']))
+
+    await w.setProps({ show2: false })
+    await w.setProps({ show2: true })
+    await afterBuild()
+    expect(steps.slice(4)).toEqual(['download https://x.test/a.png', 'download https://x.test/d.png', 'download https://x.test/c.png'])
+  })
+
+  it('a consumer without an avatar gets no poster', async () => {
+    vi.mocked(downloadFile).mockImplementation(async (url) => {
+      if (!url) throw { errMsg: 'downloadFile:fail url' }
+      return { tempFilePath: `blob:${url}`, statusCode: 200 }
+    })
+    setStorage('userinfo', { uid: 1, nickname: '小禾' })
+    const w = place(poster, deal)
+    await w.setProps({ show2: true })
+    await afterBuild()
+    expect(fillText).not.toHaveBeenCalled()
+    expect(loadingState.visible).toBe(false)
+  })
+})

@@ -1,0 +1,98 @@
+// The routine both share posters share: a build each time the layer opens
+// (the pictures, then 500 ms, then the drawing), and the save to the album.
+// A poster that has not been drawn is never saved: the save answers "保存失败，稍后再试".
+import { computed, onBeforeUnmount, ref, watch } from 'vue'
+import { canvasToTempFilePath, getSystemInfo, hideLoading, showLoading } from '@/platform'
+import { msg } from '@/common/base/msg'
+import { saveToAlbum } from '@/common/base/savePicture'
+import { posterScale, type PosterScale } from './layout'
+import type { PosterDesign } from './designs'
+
+export const NOT_SAVED = '保存失败，稍后再试'
+export const NOT_BUILT = '海报生成失败，请稍后再试'
+
+const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+export function usePoster(props: { show2: boolean; dic: Record<string, unknown> }, close: () => void, design: PosterDesign) {
+  const canvas = ref<HTMLCanvasElement | null>(null)
+  const drawn = ref(false)
+  const scale = ref<PosterScale>(posterScale(design.frame, getSystemInfo()))
+  /** The canvas on screen, in px. */
+  const box = computed(() => ({ width: design.frame.width * scale.value.n, height: design.frame.height * scale.value.r }))
+  let round = 0
+  let building = false
+  let saving = false
+
+  /** The canvas holds no picture until the drawing is done. */
+  function blank(): void {
+    const el = canvas.value
+    el?.getContext('2d')?.clearRect(0, 0, el.width, el.height)
+  }
+
+  async function build(): Promise<void> {
+    const mine = ++round
+    building = true
+    drawn.value = false
+    blank()
+    showLoading({ title: '生成海报中...' })
+    try {
+      scale.value = posterScale(design.frame, getSystemInfo())
+      const drawing = await design.prepare(props.dic)
+      await wait(500)
+      if (mine !== round) return
+      const el = canvas.value
+      const ctx = el?.getContext('2d')
+      if (!el || !ctx) throw new Error('no canvas')
+      const dpr = Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1))
+      el.width = Math.round(box.value.width * dpr)
+      el.height = Math.round(box.value.height * dpr)
+      ctx.setTransform(dpr, 0, 0, dpr, 0, 0)
+      drawing(ctx, scale.value)
+      drawn.value = true
+    } catch {
+      if (mine === round) msg(NOT_BUILT)
+    } finally {
+      if (mine === round) {
+        building = false
+        hideLoading()
+      }
+    }
+  }
+
+  /** "保存到本地相册": the drawn canvas is taken before the layer closes, then saved. */
+  async function save(): Promise<void> {
+    if (saving) return
+    saving = true
+    showLoading({ title: '保存中...' })
+    let file = ''
+    try {
+      if (drawn.value) file = (await canvasToTempFilePath({ canvas: canvas.value, fileType: 'png' })).tempFilePath
+    } catch {
+      file = ''
+    }
+    close()
+    if (file) {
+      await saveToAlbum(file)
+      setTimeout(() => URL.revokeObjectURL(file), 10000)
+    } else {
+      msg(NOT_SAVED, 2000)
+    }
+    hideLoading()
+    saving = false
+  }
+
+  watch(
+    () => props.show2,
+    (on) => {
+      if (on) void build()
+    },
+    { immediate: true },
+  )
+
+  onBeforeUnmount(() => {
+    round++
+    if (building) hideLoading()
+  })
+
+  return { canvas, drawn, box, top: design.frame.top, build, save, cancel: close }
+}

@@ -1,0 +1,95 @@
+// The store page's data: the store in force (from the page's query, or a
+// branch chosen with "选中的分店"), its record and its group's branches.
+// Only the answers about the store in force change the screen.
+import { computed, onBeforeUnmount, ref } from 'vue'
+import { hideLoading, showLoading } from '@/platform'
+import { storeApi } from '@/api/store'
+import { useLatest } from '@/composables/useLatest'
+import { storedFix } from '@/services/position'
+import { storedUser } from '@/services/session'
+import type { HqStore } from '@/types/store'
+import type { AnnexStore } from '@/types/order'
+import { pictureList, shownBranches } from './storeDetail'
+
+export function useStoreDetail() {
+  const storeId = ref('')
+  /** The store record; null until it has come (and after a failure). */
+  const store = ref<HqStore | null>(null)
+  const failed = ref(false)
+  /** The number of stores the server counts in the group. */
+  const count = ref(0)
+  /** The group's whole list, in the server's order. */
+  const branches = ref<AnnexStore[]>([])
+  /** The rows shown: at most two, the store itself left out. */
+  const rows = ref<AnnexStore[]>([])
+  const pictures = computed(() => pictureList(store.value?.inImage))
+
+  const storeRound = useLatest()
+  const branchRound = useLatest()
+  let waiting = 0
+  let alive = true
+
+  function loadStore(id: string): void {
+    const current = storeRound.begin()
+    const fix = storedFix()
+    waiting++
+    showLoading({ title: '加载中' })
+    storeApi
+      .detail(id, { uid: storedUser()?.uid ?? '', latitude: fix.latitude, longitude: fix.longitude })
+      .then((record) => {
+        if (!current()) return
+        store.value = record && typeof record === 'object' ? record : null
+        failed.value = !store.value
+      })
+      .catch(() => {
+        if (current()) failed.value = true
+      })
+      .finally(() => {
+        waiting--
+        if (alive && waiting === 0) hideLoading()
+      })
+  }
+
+  function loadBranches(id: string): void {
+    const fix = storedFix()
+    branchRound
+      .run(
+        () => storeApi.branches({ latitude: fix.latitude, longitude: fix.longitude, merId: id }),
+        (reply) => {
+          const list = Array.isArray(reply?.list) ? reply.list : []
+          const size = Number(reply?.size)
+          count.value = Number.isFinite(size) ? size : 0
+          branches.value = list
+          rows.value = shownBranches(list, id)
+        },
+      )
+      .catch(() => undefined)
+  }
+
+  /** The page's store, from its query. */
+  function open(id: string): void {
+    storeId.value = id
+    loadStore(id)
+    loadBranches(id)
+  }
+
+  /** Another store of the group takes the page: nothing of the one before stays on screen. */
+  function switchTo(id: unknown): void {
+    if (id === undefined || id === null || id === '') return
+    store.value = null
+    failed.value = false
+    count.value = 0
+    branches.value = []
+    rows.value = []
+    open(String(id))
+  }
+
+  onBeforeUnmount(() => {
+    alive = false
+    if (waiting) hideLoading()
+  })
+
+  return { storeId, store, failed, count, branches, rows, pictures, open, switchTo }
+}
+
+export type StoreDetail = ReturnType<typeof useStoreDetail>
