@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, control, signInConsumer, getStored, openApp, recorded, resetSandbox, script, shot, expectToast, topPage, topRoute } from './support'
+import { activePage, control, signInConsumer, getStored, openApp, recorded, resetSandbox, script, scrollToEnd, shot, expectToast, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -10,17 +10,6 @@ const home = (page: Page) => activePage(page)
 const cards = (page: Page) => home(page).locator('.store-card')
 const placeName = (page: Page) => home(page).locator('[data-test=place]')
 const lastFeedCall = async (request: APIRequestContext) => (await recorded(request, 'hqStore/bestList')).at(-1)!.query
-
-async function scrollToEnd(page: Page): Promise<void> {
-  await home(page)
-    .locator('.page-scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(250)
-  // Leave the bottom again, so that the next arrival there is a new notice.
-  await home(page)
-    .locator('.page-scroll')
-    .evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
-}
 
 async function pullDown(page: Page): Promise<void> {
   await page.evaluate(() => window.__app.router.startPullDownRefresh())
@@ -300,7 +289,7 @@ test('a new user sees the guide, which opens the first store or is skipped for g
 test('the version check: Android downloads and installs, iOS opens the store, a browser is offered nothing', async ({ page, request }) => {
   await script(request, { path: 'hqOrder/vip/content', status: 200, data: '107' })
   await openApp(page, '/pages/index/index', { platform: 'android' })
-  expect((await recorded(request, 'hqOrder/vip/content'))[0].query.type).toBe('13')
+  await expect.poll(async () => (await recorded(request, 'hqOrder/vip/content'))[0]?.query.type).toBe('13')
   const dialog = page.locator('[data-test=update]')
   await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('发现新版本')
@@ -316,7 +305,7 @@ test('the version check: Android downloads and installs, iOS opens the store, a 
   await script(request, { path: 'hqOrder/vip/content', status: 200, data: '107' })
   const ios = await page.context().newPage()
   await openApp(ios, '/pages/index/index', { platform: 'ios' })
-  expect((await recorded(request, 'hqOrder/vip/content'))[0].query.type).toBe('14')
+  await expect.poll(async () => (await recorded(request, 'hqOrder/vip/content'))[0]?.query.type).toBe('14')
   await ios.locator('[data-test=update]').getByText('立即更新').click()
   const ops = (await control(ios, 'journal', 'journal', 'update')) as { op: string; args: { url?: string } }[]
   expect(ops.map((e) => e.op)).toEqual(['open-store'])

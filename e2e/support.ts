@@ -192,3 +192,11 @@ export async function queuePictures(page: Page, colours: string[]): Promise<void
     window.__app.pictures.queueFiles(files)
   }, colours)
 }
+
+/** Scrolls the visible page to its end (a reach-bottom notice), then back up a little, so that the next arrival is a new notice. */
+export async function scrollToEnd(page: Page): Promise<void> {
+  const scroller = activePage(page).locator('.page-scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await page.waitForTimeout(250)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+}

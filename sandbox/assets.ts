@@ -13,8 +13,16 @@ function esc(s: string): string {
   return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
+/** The asset host's own pictures that pages show as they are (an empty state, not a photo). */
+const DRAWN: Record<string, string> = {
+  'xcx/nomesimg.png':
+    '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="240" viewBox="0 0 300 240"><ellipse cx="150" cy="212" rx="96" ry="12" fill="#F2EDE6"/><path d="M70 92l80-54 80 54v96a10 10 0 0 1-10 10H80a10 10 0 0 1-10-10z" fill="#FFF3E4" stroke="#F5C58E" stroke-width="4" stroke-linejoin="round"/><rect x="98" y="64" width="104" height="92" rx="8" fill="#fff" stroke="#F5C58E" stroke-width="3"/><path d="M116 88h68M116 106h68M116 124h40" stroke="#F9C78C" stroke-width="6" stroke-linecap="round"/><path d="M70 96l80 56 80-56" fill="none" stroke="#F5C58E" stroke-width="4" stroke-linejoin="round"/></svg>',
+}
+
 /** A picture for any path: a soft gradient with a simple motif and a caption. */
 export function pictureFor(path: string): string {
+  const own = Object.entries(DRAWN).find(([tail]) => path.endsWith(`/${tail}`))
+  if (own) return own[1]
   const name = decodeURIComponent(path.split('/').pop() || 'picture').replace(/\.[a-z0-9]+$/i, '')
   const h = hash(path)
   const c1 = PALETTE[h % PALETTE.length]

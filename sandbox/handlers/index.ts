@@ -16,5 +16,6 @@ import advice from './advice.ts'
 import storeActivity from './storeActivity.ts'
 import invoice from './invoice.ts'
 import withdrawal from './withdrawal.ts'
+import announcement from './announcement.ts'
 
-export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, storeActivity, withdrawal, invoice, advice]
+export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, storeActivity, withdrawal, invoice, announcement, advice]

@@ -1,8 +1,10 @@
-// Stores (`hqStore/…`): the consumer's feed and categories, a store's items and
-// branches, and on the merchant side the store record and the dashboard.
+// Stores (`hqStore/…`): the consumer's feed, categories and the stores of a
+// category (also the store search), a store's items and branches, and on the
+// merchant side the store record and the dashboard.
 import { refuse, type SandboxModule } from '../types.ts'
 import { storeById } from '../db.ts'
 import { bestList } from '../model/feed.ts'
+import { menuStoreList } from '../model/menuStores.ts'
 import { itemsForNow } from '../model/pricing.ts'
 import { dashboard, storeCode, storeFor, storeRecord, storesOf } from '../model/merchant.ts'
 
@@ -20,6 +22,8 @@ const store: SandboxModule = {
       const pid = ctx.query.id ? Number(ctx.query.id) : 0
       return ctx.db.menus.filter((m) => Number(m.pid) === pid)
     })
+
+    api.post('hqStore/menuStoreList', (ctx) => menuStoreList(ctx.db, ctx.body ?? {}))
 
     api.get('hqStore/countFixedItem', (ctx) => {
       const store = storeById(ctx.db, ctx.query.merId)

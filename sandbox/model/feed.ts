@@ -114,34 +114,36 @@ export function bestList(db: Db, q: Rec): Rec[] {
   if (type === '2') rows = rows.filter((s) => paid.has(s.id))
   const withDistance = rows.map((s) => ({ s, dist: located ? km(lat, lng, Number(s.latitude), Number(s.longitude)) : null }))
   withDistance.sort((a, b) => (located ? a.dist! - b.dist! : Number(b.s.allSales) - Number(a.s.allSales)))
-  return withDistance.slice((page - 1) * limit, page * limit).map(({ s, dist }) => {
-    const feeNum = paid.get(s.id) ?? 0
-    return {
-      id: s.id,
-      name: s.name,
-      image: s.image,
-      address: s.address,
-      detailedAddress: s.detailedAddress,
-      latitude: s.latitude,
-      longitude: s.longitude,
-      menuId: s.menuId,
-      pageType: s.pageType,
-      isCinema: s.isCinema,
-      isGood: s.isGood,
-      allSales: s.allSales,
-      discountType: s.discountType,
-      discountAll: s.discountAll,
-      seeDiscount: s.seeDiscount,
-      disText: s.disText,
-      newGold: s.newGold,
-      newGoldWord: Number(s.newGold) > 0 ? `新客首单立减${s.newGold}元` : '',
-      annex: s.annex,
-      hostMerId: s.hostMerId,
-      isFee: feeNum > 0 ? 1 : 0,
-      feeNum,
-      ...(dist === null ? {} : { distance: +dist.toFixed(2) }),
-    }
-  })
+  return withDistance.slice((page - 1) * limit, page * limit).map(({ s, dist }) => feedRow(s, dist, paid.get(s.id) ?? 0))
+}
+
+/** A store as a row of the store lists: `dist` km from the point asked about (null: none asked), paid at `feeNum` times. */
+export function feedRow(s: Rec, dist: number | null, feeNum = 0): Rec {
+  return {
+    id: s.id,
+    name: s.name,
+    image: s.image,
+    address: s.address,
+    detailedAddress: s.detailedAddress,
+    latitude: s.latitude,
+    longitude: s.longitude,
+    menuId: s.menuId,
+    pageType: s.pageType,
+    isCinema: s.isCinema,
+    isGood: s.isGood,
+    allSales: s.allSales,
+    discountType: s.discountType,
+    discountAll: s.discountAll,
+    seeDiscount: s.seeDiscount,
+    disText: s.disText,
+    newGold: s.newGold,
+    newGoldWord: Number(s.newGold) > 0 ? `新客首单立减${s.newGold}元` : '',
+    annex: s.annex,
+    hostMerId: s.hostMerId,
+    isFee: feeNum > 0 ? 1 : 0,
+    feeNum,
+    ...(dist === null ? {} : { distance: +dist.toFixed(2) }),
+  }
 }
 
 export function citiesOfLetter(): Record<string, string[]> {

@@ -16,7 +16,7 @@ export {
   type StorageKey,
   type Stored,
 } from './storage'
-export { events, defineEvent, useEvent, type EventKey, type EventListening } from './events'
+export { events, defineEvent, useEvent, sweepListeners, type EventKey, type EventListening, type ListenOptions } from './events'
 export {
   feedback,
   showToast,

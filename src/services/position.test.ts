@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { events } from '../platform/events'
 import { clearStorage, getStorage, setStorage } from '../platform/storage'
 import { setPlatform } from '../platform/system'
-import { modalState } from '../platform/feedback'
+import { answerModal, dismissModals, modalState } from '../platform/feedback'
 import { locationControls, resetPositionWatcher } from '../platform/device/location'
 import { resetPermissions } from '../platform/device/permissions'
 import type { AddressComponent, MapSdkClient, SuggestionPlace } from './mapsdk'
@@ -12,6 +12,8 @@ import {
   getkai,
   getLocations,
   highlightParts,
+  locationPrompt,
+  promptAgainAfterSettings,
   readPosition,
   startPositionService,
   takeChosenPlace,
@@ -160,7 +162,22 @@ describe('the position service', () => {
     await getkai('click')
     expect(modalState.queue.map((m) => m.content)).toEqual(['请打开定位服务功能'])
     expect(getStorage('去开启定位')).toBe('1')
-    modalState.queue.splice(0)
+    dismissModals()
+  })
+
+  it("one location prompt at a time, whether the app's show or a page asks", async () => {
+    setPlatform('ios')
+    setStorage('去开启定位', '1')
+    promptAgainAfterSettings()
+    locationPrompt('noclick')
+    expect(modalState.queue).toHaveLength(1)
+    answerModal(modalState.queue[0].id, false)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(getStorage('定位提示取消')).toBe('1')
+    locationPrompt('click')
+    expect(modalState.queue).toHaveLength(1)
+    dismissModals()
   })
 
   it('does not locate on Android before the privacy policy is agreed', async () => {

@@ -213,27 +213,48 @@ export async function getkai(mode?: string): Promise<void> {
   void checkPosition()
 }
 
+/** A location prompt is on screen: whoever asks next (the app's show, a page) shows no second one. */
+let prompting = false
+
 /**
  * `location`: prompts the user to switch the location service on, with the
  * platform's own words and settings screen. A browser ("other") shows nothing.
+ * Only one prompt shows at a time.
  */
 export function locationPrompt(_mode?: string): void {
+  if (prompting) return
   PROMPTED.set('1')
   const { platform } = getSystemInfo()
   if (platform === 'android') {
-    showModal({ title: '提示', content: '请打开定位服务功能', showCancel: true }).then((r) => {
-      if (!r.confirm) return
-      REFUSED.remove()
-      openLocationSettings()
-    })
+    prompting = true
+    showModal({ title: '提示', content: '请打开定位服务功能', showCancel: true })
+      .then((r) => {
+        if (!r.confirm) return
+        REFUSED.remove()
+        openLocationSettings()
+      })
+      .finally(() => (prompting = false))
   } else if (platform === 'ios') {
-    showModal({ title: '提示', content: '请前往设置-隐私-定位服务打开定位服务功能', showCancel: true }).then((r) => {
-      PROMPT_CANCELLED.set('1')
-      if (!r.confirm) return
-      openAppSettings('App-Prefs:root=Privacy&path=LOCATION')
-      REFUSED.remove()
-    })
+    prompting = true
+    showModal({ title: '提示', content: '请前往设置-隐私-定位服务打开定位服务功能', showCancel: true })
+      .then((r) => {
+        PROMPT_CANCELLED.set('1')
+        if (!r.confirm) return
+        openAppSettings('App-Prefs:root=Privacy&path=LOCATION')
+        REFUSED.remove()
+      })
+      .finally(() => (prompting = false))
   }
+}
+
+/** The category tab's place button prompts anew: the iOS prompt's answer on record goes first. */
+export function forgetPromptAnswer(): void {
+  PROMPT_CANCELLED.remove()
+}
+
+/** The location prompt sent the user to the settings lately ("去开启定位" stands). */
+export function promptedToSettings(): boolean {
+  return PROMPTED.has()
 }
 
 /** At an app show: a prompt that sent the user to the settings asks again, once, within 10 s. */
@@ -275,6 +296,9 @@ export function homeHidden(): void {
   BACK.remove()
   LOCATING.set(2)
 }
+
+/** The category tab hides: the same markers as the home tab's. */
+export const categoryHidden = homeHidden
 
 /** The app goes to the background. */
 export function appHidden(): void {

@@ -145,6 +145,12 @@ export function forgetLoginReturn(): void {
   LOGIN_URL.remove()
 }
 
+/** Opens the consumer sign-in; once signed in, the consumer comes back to the page on top by a relaunch. */
+export function signInHere(): void {
+  storeLoginReturn(router.currentFullPath(), 1)
+  router.open(SIGN_IN_URL)
+}
+
 /** The referrer of a launch link, stored each time the SMS sign-in page loads. */
 export function storeLaunchReferral(query: PageQuery): void {
   if (query.q !== undefined) {

@@ -1,0 +1,79 @@
+// The coupons of a coupon announcement: the stores they can be filtered by,
+// the coupons for the chosen store (every store until one is chosen), and
+// the claim of one. Only the newest answer changes the list; a claim holds
+// every "领取" until its coupon shows as held.
+import { computed, ref, shallowRef } from 'vue'
+import { announcementApi } from '@/api/announcement'
+import { msg } from '@/common/base/base'
+import { blank, sameValue } from '@/common/base/text'
+import { useBusy } from '@/composables/useBusy'
+import { useLatest } from '@/composables/useLatest'
+import type { AnnouncementCoupon, AnnouncementStore } from '@/types/message'
+
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
+
+export const isClaimed = (c: AnnouncementCoupon): boolean => sameValue(c.isPull, 1)
+export const isClaimable = (c: AnnouncementCoupon): boolean => sameValue(c.isPull, 0)
+
+export function useAnnouncementCoupons() {
+  let mesid: string | undefined
+  let mestype = ''
+  const stores = shallowRef<AnnouncementStore[]>([])
+  const coupons = shallowRef<AnnouncementCoupon[]>([])
+  /** `mdindex`; -1 while no store is chosen. */
+  const storeIndex = ref(-1)
+  const chosen = ref<AnnouncementStore | null>(null)
+  const loads = useLatest()
+  const claims = useBusy()
+
+  const storeName = computed(() => chosen.value?.name ?? '')
+
+  /** `getlist`: the announcement for the chosen store; stores and coupons are replaced. */
+  function load(): Promise<void> {
+    if (mesid === undefined) return Promise.resolve()
+    const storeId = chosen.value ? chosen.value.id : ''
+    return loads
+      .run(
+        () => announcementApi.detail(mesid!, { type: mestype, storeId }),
+        (d) => {
+          stores.value = listOf<AnnouncementStore>(d?.entity?.stores)
+          coupons.value = listOf<AnnouncementCoupon>(d?.entity?.coupons)
+        },
+      )
+      .catch(() => {})
+  }
+
+  function open(query: { mesid?: string; mestype?: string }): void {
+    if (blank(query.mesid)) return
+    mesid = query.mesid
+    mestype = query.mestype ?? ''
+    void load()
+  }
+
+  /** `pickermd`: another store; its coupons replace the list once they come. */
+  function pickStore(index: number): void {
+    const s = stores.value[index]
+    if (!s) return
+    storeIndex.value = index
+    chosen.value = s
+    coupons.value = []
+    void load()
+  }
+
+  /** `gobtn1`: one claim at a time; a claimed coupon shows as held at once, and again after the reload. */
+  function claim(coupon: AnnouncementCoupon): void {
+    if (mesid === undefined || !isClaimable(coupon)) return
+    void claims.run(async () => {
+      try {
+        await announcementApi.claim(mesid!, coupon)
+      } catch {
+        return
+      }
+      msg('领取成功')
+      coupons.value = coupons.value.map((c) => (c === coupon ? { ...c, isPull: 1 } : c))
+      await load()
+    })
+  }
+
+  return { stores, coupons, storeIndex, storeName, claiming: claims.active, open, pickStore, claim }
+}
