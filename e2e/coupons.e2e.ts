@@ -64,8 +64,9 @@ test('a platform recharge by a tier with two gift coupons, chosen here and on th
     payType: 2,
     from: 1,
   })
+  // The payment app is started once the order's answer is back, a moment after the server saw it.
+  await expect.poll(async () => (await journalOf(page, 'payment')).map((p) => p.op)).toEqual(['alipay'])
   const payments = await journalOf(page, 'payment')
-  expect(payments.map((p) => p.op)).toEqual(['alipay'])
   expect(payments[0].args.orderInfo.orderInfo).toContain('total_amount=100.00')
 
   // 5000 ms later the page goes back, and its leaving clears the selection.

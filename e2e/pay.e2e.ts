@@ -212,8 +212,8 @@ test('a WeChat Pay order hands the whole answer to the payment app and opens the
     yueType: '',
     from: 1,
   })
+  await expect.poll(async () => (await journalOf(page, 'payment')).length).toBe(1)
   const payments = await journalOf(page, 'payment')
-  expect(payments).toHaveLength(1)
   expect(payments[0].op).toBe('wxpay')
   expect(payments[0].args.orderInfo).toMatchObject({ package: 'Sign=WXPay', orderId: expect.stringMatching(/^HQ/) })
 
