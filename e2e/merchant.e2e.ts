@@ -585,10 +585,11 @@ test.describe('across both sides', () => {
     await qr.locator('[data-test="item"]').first().getByRole('button', { name: '增加' }).click()
     await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).length).toBe(3)
     await expect(qr.locator('.qr__amount')).not.toContainText('0.00')
-    const onScreen = (await qr.locator('.qr__amount').textContent())?.replace(/[^\d.]/g, '')
     await qr.getByRole('button', { name: '生成二维码' }).click()
     const picture = page.locator('.van-popup .qr__code img')
     await expect(picture).toHaveAttribute('src', /^data:image\/png/)
+    // The code waits for the newest pricing, so by now the amount on screen is that pricing's.
+    const onScreen = (await qr.locator('.qr__amount').textContent())?.replace(/[^\d.]/g, '')
     const code = JSON.parse(await decodeQr(page, picture))
     expect(code).toMatchObject({ storeId: 101, pageType: 3, fixedItems: [{ itemName: '招牌套餐', num: 1 }] })
     expect(Number(code.price)).toBe(50)

@@ -35,16 +35,18 @@ test('signed in: the card, figures, level, referral card and the balance fill in
   const view = activePage(page)
   await expect(view.locator('.card__nick')).toHaveText('禾栖用户8000')
   await expect(view.locator('.card__badge')).toHaveText('黄金会员')
-  await expect(view.locator('[data-test="figures"] b')).toHaveText(['268.40', '23', '4', '2150.00'])
+  // Saved and spent on the three paid orders, and the three coupons held.
+  await expect(view.locator('[data-test="figures"] b')).toHaveText(['37.90', '3', '3', '362.10'])
   await expect(view.locator('[data-test="referral"]')).toContainText('(余额:36.50)')
   await expect(view.locator('[data-test="rank"] b')).not.toHaveText('-')
-  await expect(view.locator('.card__need')).toContainText('还需720积分')
-  await expect(grid(page, '余额')).toContainText('0.00')
-  // 1280 of 2000 points: 64% of the track
+  await expect(view.locator('.card__need')).toContainText('还需679积分')
+  // The platform balance and the stored value at the flagship.
+  await expect(grid(page, '余额')).toContainText('380.00')
+  // 1321 of 2000 points: 66% of the track
   await expect.poll(async () => {
     const [fill, track] = await Promise.all([view.locator('[data-test="level-fill"]').boundingBox(), view.locator('[data-test="level-track"]').boundingBox()])
     return fill && track ? Math.round((fill.width / track.width) * 100) : 0
-  }).toBe(64)
+  }).toBe(66)
   const [ranking] = await recorded(request, 'ranking')
   expect(ranking.query).toEqual({ allType: '0', limit: '10', page: '1', district: '上城区' })
   expect((await recorded(request, 'hqVipLevel/userLevel'))[0].path).toBe('/api//hqVipLevel/userLevel')

@@ -70,7 +70,8 @@ test('the whole road: sign in, price a bill, take the automatic coupon, choose a
   const lastPricing = (await recorded(request, 'hqOrder/order/computed')).at(-1)!
   const bill = await pricedAgain(request, token, lastPricing.body)
   await pay.locator('.channel', { hasText: '余额支付' }).click()
-  await expect(pay.locator('.channel', { hasText: '余额支付' })).toContainText('（总可用余额：200.00元）')
+  // The usable total: the stored value here and the platform balance.
+  await expect(pay.locator('.channel', { hasText: '余额支付' })).toContainText('（总可用余额：380.00元）')
   await pay.getByRole('button', { name: '提交订单' }).click()
   await expect(page.locator('.yue')).toContainText('是否确认余额支付')
   await page.waitForTimeout(400)

@@ -207,10 +207,8 @@ export function seed(): Db {
       { id: 9002, uid: 1001, cid: 2, status: 0, endTime: now(10) },
       { id: 9003, uid: 1001, cid: 3, status: 0, endTime: now(5) },
     ],
-    wallets: [
-      { uid: 1001, storeId: 0, isMer: 0, allGold: '200.00', useGold: '0.00', remainGold: '200.00' },
-      { uid: 1001, storeId: 101, isMer: 1, allGold: '300.00', useGold: '120.00', remainGold: '180.00' },
-    ],
+    // Seeded with their movements by model/wallets.ts.
+    wallets: [],
     orders: [],
     refundApplies: [],
   }

@@ -1,5 +1,7 @@
 // The platform's pushed activity and the invite money (`systemActivity/…`).
 import type { Rec, SandboxModule } from '../types.ts'
+import { cents } from '../model/figures.ts'
+import { creditPlatform } from '../model/wallets.ts'
 
 const activity: SandboxModule = {
   routes(api) {
@@ -22,9 +24,11 @@ const activity: SandboxModule = {
       return e ? e.amount : null
     })
 
+    // The invite money goes to the platform balance, once.
     api.get('systemActivity/putInviteGold', (ctx) => {
       ctx.user()
       const e = (ctx.db.homeInvite as Rec[]).find((x) => String(x.uid) === String(ctx.query.uid))
+      if (e && !e.taken) creditPlatform(ctx.db, e.uid, 5, cents(e.amount))
       if (e) e.taken = true
       return null
     })

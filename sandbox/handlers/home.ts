@@ -1,6 +1,8 @@
 // The home tab's banners (`slideshow`) and savings counters (`saveCount`).
 import type { Ctx, SandboxModule } from '../types.ts'
-import { footprintsOf, inPlace } from '../model/feed.ts'
+import { inPlace } from '../model/feed.ts'
+import { consumerFigures } from '../model/orders.ts'
+import { yuanNum } from '../model/figures.ts'
 
 function sessionUid(ctx: Ctx): number | null {
   const s = ctx.session()
@@ -15,7 +17,8 @@ const home: SandboxModule = {
       const place = ctx.db.stores.filter((s) => inPlace(s, ctx.query.address))
       const subSave = +place.reduce((sum, s) => sum + Number(s.allSales || 0) * 3.26, 0).toFixed(2)
       const uid = sessionUid(ctx)
-      const userSave = uid ? +(footprintsOf(ctx.db, String(uid)).size * 21.35).toFixed(2) : 0
+      // What the consumer has saved on the orders paid, as 我的 says it.
+      const userSave = uid ? yuanNum(consumerFigures(ctx.db, uid).saved) : 0
       return { subSave, userSave, sign: '我的累计节省(元)' }
     })
   },

@@ -17,5 +17,6 @@ import storeActivity from './storeActivity.ts'
 import invoice from './invoice.ts'
 import withdrawal from './withdrawal.ts'
 import announcement from './announcement.ts'
+import valueGold from './valueGold.ts'
 
-export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, storeActivity, withdrawal, invoice, announcement, advice]
+export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, storeActivity, withdrawal, invoice, announcement, valueGold, advice]

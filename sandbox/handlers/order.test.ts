@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { serveSandbox } from '../test-server'
 import { SIGN_IN } from '../db.ts'
+import { balanceOrder } from '../payBody.ts'
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const server = serveSandbox({ reset: true })
@@ -53,22 +54,7 @@ describe('bill pricing', () => {
 describe('orders', () => {
   async function pay(extra: Record<string, unknown> = {}) {
     const bill = (await api('POST', 'hqOrder/order/computed', { uid: 1001, storeId: 101, price: '100', couponId: '' })).data
-    const body = {
-      consumePrice: bill.salesPrice,
-      couponId: '',
-      couponPrice: 0,
-      deductionPrice: bill.merLowPrice,
-      discountPrice: bill.pcLowPrice,
-      grossPrice: bill.grossPrice,
-      itemJson: [],
-      merId: 101,
-      payPrice: bill.payPrice,
-      price: '100',
-      payType: 4,
-      yueType: bill.merWallet.isMer,
-      from: 1,
-      ...extra,
-    }
+    const body = balanceOrder(bill, 101, '100', extra)
     return { bill, reply: await api('POST', 'hqOrder/order/consume', body) }
   }
 

@@ -1,7 +1,7 @@
 // Refund requests (`hqRefundApply/…`): the consumer's request, the merchant's review.
 import { refuse, type SandboxModule } from '../types.ts'
 import { sandboxTime } from '../db.ts'
-import { requestRefund } from '../model/orders.ts'
+import { refundAgreed, requestRefund } from '../model/orders.ts'
 import { PAGE_SIZE, dateOf, refundStore, storeFor } from '../model/merchant.ts'
 
 const refund: SandboxModule = {
@@ -28,8 +28,10 @@ const refund: SandboxModule = {
       if (status !== 1 && status !== 2) throw refuse('审核结果有误')
       const time = sandboxTime()
       Object.assign(r, { status, merStatus: status, merTime: time })
-      if (status === 1) r.passTime = time
-      else r.merCause = String(body.merCause ?? '')
+      if (status === 1) {
+        r.passTime = time
+        refundAgreed(ctx.db, r.orderId, r.price)
+      } else r.merCause = String(body.merCause ?? '')
       const o = ctx.db.orders.find((x) => String(x.orderId) === String(r.orderId))
       if (o && o.hqRefundApply && typeof o.hqRefundApply === 'object') Object.assign(o.hqRefundApply, r)
       return null

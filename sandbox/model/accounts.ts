@@ -75,23 +75,22 @@ export function referrer(db: Db, spread: unknown): number {
 /** The SMS codes sent, the unread flags, and the seeded consumer's earlier sign-ins. */
 export function seedAccounts(db: Db): void {
   db.smsSent = []
-  db.redDots = [{ uid: 1001, isRead: 0, zqUserBillFlag: 0, refundRead: 1, hqCouponFlag: 0, wallet: '200.00' }]
+  db.redDots = [{ uid: 1001, isRead: 0, zqUserBillFlag: 0, refundRead: 1, hqCouponFlag: 0 }]
   // The seeded consumer has signed in before.
   for (const u of db.users) u.signedIn = true
 }
 
-/** The member centre's figures and levels of the seeded consumer. */
+/**
+ * The seeded consumer's referrals and level. The figures of orders, balances
+ * and points are not kept here: they follow from the orders, wallets and points.
+ */
 export function seedMembers(db: Db): void {
-  db.memberFigures = [
-    { uid: 1001, couponPrice: '268.40', couponNum: 23, couponCount: 4, salesGold: '2150.00', oneNum: 6, twoNum: 2, nowMoney: '200.00', helpCoupon: '88.60' },
-  ]
+  db.memberFigures = [{ uid: 1001, oneNum: 6, twoNum: 2, nowMoney: '200.00', helpCoupon: '88.60' }]
   db.memberLevels = [
     {
       uid: 1001,
       userVip: { id: 2, name: '黄金会员', isMax: 0, startIntegral: 500, endIntegral: 2000 },
       spreadVip: { id: 3, name: '' },
-      userIntegral: 1280,
-      badIntegral: 720,
     },
   ]
 }

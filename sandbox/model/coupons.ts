@@ -7,13 +7,15 @@ import { OSS, nextId, sandboxTime, storeById, type Db } from '../db.ts'
 import { cents, count, yuanText } from './figures.ts'
 import { couponDef, expired, heldRecord } from './pricing.ts'
 import { orderNumber, payReplyFor } from './orders.ts'
+import { rechargeWallet } from './wallets.ts'
+import { addPoints, pointsForRecharge } from './points.ts'
 
 export const OVER_BONUS = '已超出赠送面额'
 
 const pic = (name: string) => `${OSS}sandbox/${name}.png`
 const notes = (lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
 
-/** The shop's and the recharge's coupons, the held coupons already used or expired, the activities, the points. */
+/** The shop's and the recharge's coupons, the held coupons already used or expired. */
 export function seedCoupons(db: Db): void {
   // The seeded coupons are on sale too; the points figures of the purchases.
   const onSale: Record<number, Rec> = {
@@ -53,7 +55,6 @@ export function seedCoupons(db: Db): void {
     { id: 9013, uid: 1001, cid: 16, status: 0, endTime: sandboxTime(-3) },
     { id: 9014, uid: 1001, cid: 21, status: 0, endTime: sandboxTime(-20) },
   )
-  for (const u of db.users) u.integral ??= 1280
   db.giftSelections = {}
   db.recharges = []
 }
@@ -253,21 +254,15 @@ function settle(db: Db, record: Rec): void {
   record.paid = 1
   const user = db.users.find((u) => String(u.uid) === String(record.uid))
   if (record.orderType === 'COUPON') {
-    if (user) user.integral = count(user.integral) - count(record.points)
+    if (user) addPoints(db, user.uid, 'couponBought', count(record.points))
     const def = db.coupons.find((c) => String(c.id) === String(record.cid))
     if (def) grant(db, record.uid, def)
     return
   }
   if (record.aimType) {
     const storeId = record.aimType === 'MER' ? Number(record.merId) : 0
-    let w = db.wallets.find((x) => String(x.uid) === String(record.uid) && Number(x.storeId) === storeId)
-    if (!w) {
-      w = { uid: record.uid, storeId, isMer: storeId ? 1 : 0, allGold: '0.00', useGold: '0.00', remainGold: '0.00' }
-      db.wallets.push(w)
-    }
-    const add = cents(record.amt) + cents(record.giveAmt)
-    w.allGold = yuanText(cents(w.allGold) + add)
-    w.remainGold = yuanText(cents(w.remainGold) + add)
+    rechargeWallet(db, record.uid, storeId, cents(record.amt), cents(record.giveAmt))
+    if (storeId) pointsForRecharge(db, record.uid, cents(record.amt))
     for (const g of record.gifts as Rec[]) {
       const def = db.coupons.find((c) => String(c.id) === String(g.couponId))
       if (def) grant(db, record.uid, def, count(g.couponNum))

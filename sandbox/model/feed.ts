@@ -4,6 +4,7 @@
 import type { Rec } from '../types.ts'
 import { CITY_CENTRE, OSS, type Db } from '../db.ts'
 import { CITIES, km } from './places.ts'
+import { paidOrdersOf } from './orders.ts'
 
 const pic = (name: string) => `${OSS}sandbox/${name}.png`
 
@@ -31,14 +32,6 @@ const BANNERS = [
   { image: 'sandbox/banner-group.png', skipUrl: '/pages/index/group/group_list' },
   { image: 'sandbox/banner-invite.png', skipUrl: '/pages/user/mycode' },
   { image: 'sandbox/banner-card.png', skipUrl: '/pages/index/hy_cz?type=2&activeid=1&aimType=POP' },
-]
-
-/** Stores the consumer has paid at, with the number of payments. */
-const FOOTPRINTS = [
-  { uid: 1001, storeId: 101, feeNum: 3 },
-  { uid: 1001, storeId: 109, feeNum: 2 },
-  { uid: 1001, storeId: 104, feeNum: 1 },
-  { uid: 1001, storeId: 117, feeNum: 1 },
 ]
 
 function addStores(db: Db): void {
@@ -88,12 +81,11 @@ export function inPlace(store: Rec, filter: string): boolean {
   return parts.every((p) => own.includes(p))
 }
 
+/** The stores a consumer has paid at, with the number of paid orders at each (the "已消费" badge). */
 export function footprintsOf(db: Db, uid: string): Map<number, number> {
   const out = new Map<number, number>()
   if (!uid) return out
-  for (const f of db.homeFootprints as Rec[]) if (String(f.uid) === uid) out.set(f.storeId, (out.get(f.storeId) ?? 0) + f.feeNum)
-  for (const o of db.orders) {
-    if (String(o.uid) !== uid) continue
+  for (const o of paidOrdersOf(db, uid)) {
     const sid = Number(o.storeId ?? o.mdid)
     if (sid) out.set(sid, (out.get(sid) ?? 0) + 1)
   }
@@ -153,11 +145,10 @@ export function citiesOfLetter(): Record<string, string[]> {
   return out
 }
 
-/** The home tab's records: the extra stores, banners, footprints, activity and invite money. */
+/** The home tab's records: the extra stores, banners, activity and invite money (the footprints are the paid orders). */
 export function seedFeed(db: Db): void {
   addStores(db)
   db.homeBanners = BANNERS.map((b) => ({ ...b }))
-  db.homeFootprints = FOOTPRINTS.map((f) => ({ ...f }))
   db.homeActivity = { id: 7, image: pic('activity-newyear'), integral: 50 }
   db.homeActivityTaken = [] as number[]
   db.homeInvite = [{ uid: 1001, amount: 5, taken: false }]

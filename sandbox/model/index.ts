@@ -5,6 +5,8 @@ import { seedAccounts, seedMembers } from './accounts.ts'
 import { seedConsumerOrders } from './orders.ts'
 import { seedMerchantOrders } from './merchant.ts'
 import { seedFeed } from './feed.ts'
+import { seedWallets } from './wallets.ts'
+import { seedPoints } from './points.ts'
 
 export function seedModel(db: Db): void {
   seedAccounts(db)
@@ -12,4 +14,7 @@ export function seedModel(db: Db): void {
   seedMerchantOrders(db)
   seedFeed(db)
   seedMembers(db)
+  // The seeded consumer's wallets and points follow from the orders above.
+  seedWallets(db)
+  seedPoints(db)
 }

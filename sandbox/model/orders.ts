@@ -6,7 +6,9 @@ import { randomBytes } from 'node:crypto'
 import { refuse, type Rec } from '../types.ts'
 import { OSS, nextId, sandboxTime, storeById, type Db } from '../db.ts'
 import { cents, count, yuanText } from './figures.ts'
-import { hasOrderedAt, priceBill } from './pricing.ts'
+import { expired, hasOrderedAt, priceBill } from './pricing.ts'
+import { payFromBalance, refundToBalance } from './wallets.ts'
+import { pointsBackForRefund, pointsForOrder } from './points.ts'
 
 export const PC_PHONE = '400-800-1234'
 
@@ -103,13 +105,11 @@ export function placeOrder(db: Db, user: Rec, body: Rec): Rec {
   if (bill.coupon && cents(bill.coupon.def.sill) > bill.beforeCoupon) throw refuse('未满足消费券使用条件')
   if (bill.pay <= 0) throw refuse('0元不可支付')
   if (bill.pay !== cents(body.payPrice)) throw refuse('订单金额已变化，请重新下单')
-  let paidFrom: Rec | undefined
   if (payType === 4) {
+    // The app names the wallet it saw (`isMer` 1 a store's, 0 the platform's); either way the
+    // payment spends the store's stored value first and the platform balance after.
     const isMer = Number(body.yueType)
-    const storeIds = isMer === 1 ? [Number(store.id), Number(store.hostMerId) || -1] : [0]
     if (body.yueType === undefined || body.yueType === '' || (isMer !== 0 && isMer !== 1)) throw refuse('余额不足')
-    paidFrom = db.wallets.find((w) => String(w.uid) === String(user.uid) && storeIds.includes(Number(w.storeId)) && Number(w.isMer) === isMer)
-    if (!paidFrom || cents(paidFrom.remainGold) < bill.pay) throw refuse('余额不足')
   }
   const time = sandboxTime(0)
   const id = nextId(db)
@@ -157,14 +157,15 @@ export function placeOrder(db: Db, user: Rec, body: Rec): Rec {
     const code = `YC${String(id).padStart(8, '0')}`
     record.couponCodeIds = JSON.stringify([{ code, url: `${OSS}sandbox/voucher-${code}.png` }])
   }
-  db.orders.push(record)
-  if (paidFrom) {
-    paidFrom.remainGold = yuanText(cents(paidFrom.remainGold) - bill.pay)
-    paidFrom.useGold = yuanText(cents(paidFrom.useGold) + bill.pay)
+  if (payType === 4) {
+    record.balanceParts = payFromBalance(db, user, store, bill.pay, record.orderId)
     record.paid = 1
+    db.orders.push(record)
+    pointsForOrder(db, record)
     if (bill.coupon) bill.coupon.held.status = 1
     return { orderId: record.orderId }
   }
+  db.orders.push(record)
   return payReplyFor(record.orderId, record.allAmt, payType === 1 ? 'wxpay' : 'alipay')
 }
 
@@ -194,22 +195,53 @@ export function orderNumber(id: number): string {
   return `HQ${stamp()}${id}`
 }
 
-/** The consumer's paid orders, newest first, a page of them with the totals. */
-export function orderList(db: Db, user: Rec, query: Rec): Rec {
-  // Newest first; orders of the same second in the order they were made.
-  const mine = db.orders
+/** A consumer's paid orders, newest first; orders of the same second in the order they were made. */
+export function paidOrdersOf(db: Db, uid: unknown): Rec[] {
+  return db.orders
     .map((o, at) => ({ o, at }))
-    .filter(({ o }) => String(o.uid) === String(user.uid) && Number(o.paid ?? 1) === 1)
+    .filter(({ o }) => String(o.uid) === String(uid) && Number(o.paid ?? 1) === 1)
     .sort((a, b) => String(b.o.createTime).localeCompare(String(a.o.createTime)) || b.at - a.at)
     .map(({ o }) => o)
+}
+
+/**
+ * A consumer's summary figures, all from the same paid orders: spent (the order
+ * list's 总消费 and 我的 总消费额), saved (我的 累计优惠金额, the home page's
+ * 我的累计节省 and the ranking), the orders with a saving, and the coupons held;
+ * `since` (a date-time text) keeps the orders from then on.
+ */
+export function consumerFigures(db: Db, uid: unknown, since = ''): { spent: number; saved: number; savedOrders: number; orders: number; couponsHeld: number } {
+  const orders = paidOrdersOf(db, uid).filter((o) => String(o.createTime) >= since)
+  const saved = orders.map((o) => cents(o.grossPrice))
+  return {
+    spent: orders.reduce((s, o) => s + cents(o.allAmt), 0),
+    saved: saved.reduce((s, c) => s + c, 0),
+    savedOrders: saved.filter((c) => c > 0).length,
+    orders: orders.length,
+    couponsHeld: db.userCoupons.filter((c) => String(c.uid) === String(uid) && Number(c.status) === 0 && !expired(c)).length,
+  }
+}
+
+/** The consumer's paid orders, a page of them with the totals. */
+export function orderList(db: Db, user: Rec, query: Rec): Rec {
+  const mine = paidOrdersOf(db, user.uid)
   const page = Math.max(1, count(query.page) || 1)
   const limit = Math.min(50, count(query.limit) || 10)
-  const allFee = mine.reduce((s, o) => s + cents(o.allAmt), 0)
+  const figures = consumerFigures(db, user.uid)
   return {
-    allFee: yuanText(allFee),
-    allOrder: mine.length,
+    allFee: yuanText(figures.spent),
+    allOrder: figures.orders,
     list: mine.slice((page - 1) * limit, page * limit).map((o) => withRefund(db, o)),
   }
+}
+
+/** A refund the merchant has agreed to: a balance order's money goes back to its wallets, its points go. */
+export function refundAgreed(db: Db, orderId: unknown, price: unknown): void {
+  const o = db.orders.find((x) => String(x.orderId) === String(orderId))
+  if (!o) return
+  const amount = Math.min(cents(price), cents(o.allAmt))
+  if (Number(o.payType) === 4) refundToBalance(db, o, amount)
+  pointsBackForRefund(db, o, amount)
 }
 
 /** The points notice of an order is shown; `type` "0" leaves the consumer alone for a week. */

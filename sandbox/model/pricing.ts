@@ -1,12 +1,18 @@
 // The sandbox's pricing of a bill. A bill is priced from the store's
 // discount (the merchant's share and a small platform subsidy), its
 // fixed-price items at today's price, the new-customer credit, the member
-// discount and a held coupon.
+// discount and a held coupon. Every figure it takes off is one the payment
+// page lists (商家优惠, 平台优惠, an item's price against its struck list
+// price, 新人消费金, 消费券, 会员折扣), so what is listed adds up to what is paid.
 import type { Rec } from '../types.ts'
 import { sandboxTime, storeById, type Db } from '../db.ts'
 import { cents, count, yuanNum, yuanText } from './figures.ts'
+import { platformWallet, spendableAt, storeWalletFor } from './wallets.ts'
 
-/** The platform's subsidy on what remains after the merchant's discount. */
+/**
+ * The platform's subsidy on the typed amount, after the merchant's discount.
+ * Fixed-price items are sold at the price they show: the platform adds nothing to them.
+ */
 const PC_RATE = 0.02
 const VIP_RATES: Record<string, number> = { 白银会员: 0.01, 黄金会员: 0.02, 钻石会员: 0.03 }
 
@@ -55,13 +61,6 @@ export function heldRecord(held: Rec, def: Rec): Rec {
   return { id: held.id, cid: held.cid, endTime: held.endTime, storeName: def.storeName ?? '', hqCoupon: { ...def } }
 }
 
-function wallet(db: Db, user: Rec, storeId: number): Rec | undefined {
-  const w = db.wallets.find((x) => String(x.uid) === String(user.uid) && Number(x.storeId) === storeId)
-  if (!w) return undefined
-  const { uid: _uid, ...rest } = w
-  return rest
-}
-
 export function hasOrderedAt(db: Db, user: Rec, store: Rec): boolean {
   return db.orders.some(
     (o) => String(o.uid) === String(user.uid) && String(o.storeId ?? o.merId) === String(store.id) && Number(o.paid ?? 1) === 1 && o.orderType === 'MEAL',
@@ -102,7 +101,7 @@ export function priceBill(db: Db, store: Rec, user: Rec | undefined, body: Rec):
   const merLow = Math.round(amount * (1 - rate / 10))
   const pcLow = Math.round((amount - merLow) * PC_RATE)
   const itemMerLow = itemPrime - itemNow
-  const itemPcLow = Math.round(itemNow * PC_RATE)
+  const itemPcLow = 0
   let rest = amount - merLow - pcLow + itemNow - itemPcLow
   let sales = 0
   let vip = 0
@@ -145,10 +144,11 @@ export function priceBill(db: Db, store: Rec, user: Rec | undefined, body: Rec):
     fixedItems: items,
   }
   if (user) {
-    const mer = wallet(db, user, Number(store.id)) ?? (store.hostMerId ? wallet(db, user, Number(store.hostMerId)) : undefined)
-    const pc = wallet(db, user, 0)
-    if (mer) vo.merWallet = mer
-    if (pc) vo.pcWallet = pc
+    // The store's stored value, when there is some, and the usable total: what a
+    // balance payment here can spend, the store's stored value and the platform balance.
+    const mer = storeWalletFor(db, user.uid, store)
+    if (mer) vo.merWallet = { id: mer.id, storeId: mer.storeId, isMer: 1, remainGold: mer.remainGold }
+    vo.pcWallet = { id: platformWallet(db, user.uid).id, isMer: 0, remainGold: yuanText(spendableAt(db, user.uid, store)) }
   }
   return {
     vo,

@@ -1,9 +1,10 @@
 // The savings ranking: users of the city with what they saved through the
 // platform, by period (`allType` 0 all, 1 year, 2 quarter, 3 month, 4 week,
 // 5 the district's own ranking) and within a district filter.
-import { OSS, type Db } from '../db.ts'
+import { OSS, sandboxTime, type Db } from '../db.ts'
 import type { Rec } from '../types.ts'
 import { yuanText } from './figures.ts'
+import { consumerFigures } from './orders.ts'
 
 /** [uid, nickname, province, city, district, saved overall in cents]. */
 const SAVERS: [number, string, string, string, string, number][] = [
@@ -33,6 +34,8 @@ const SAVERS: [number, string, string, string, string, number][] = [
 
 /** The share of the overall savings that falls in each period. */
 const PERIOD_SHARE = [1, 0.62, 0.31, 0.12, 0.035, 1]
+/** How far back each period reaches, in days (the consumer's own savings are its orders'). */
+const PERIOD_DAYS = [0, 365, 91, 30, 7, 0]
 
 export function seedRanking(db: Db): void {
   db.savers = SAVERS.map(([uid, nickname, province, city, district, saved]) => ({
@@ -65,11 +68,12 @@ export function rankingOf(db: Db, me: Rec, query: Rec): Rec {
     province: '浙江省',
     city: '杭州市',
     district: '上城区',
-    saved: 26840,
+    saved: 0,
   }
+  const days = PERIOD_DAYS[allType]
   const field: Rec[] = [...(db.savers as Rec[]), mine].filter((s) => inDistrict(s, district))
   const rows = field
-    .map((s): Rec => ({ ...s, helped: Math.round(s.saved * share) }))
+    .map((s): Rec => ({ ...s, helped: s === mine ? consumerFigures(db, me.uid, days ? sandboxTime(-days) : '').saved : Math.round(s.saved * share) }))
     .sort((a, b) => b.helped - a.helped)
     .map((s, i, all) => ({
       uid: s.uid,

@@ -47,6 +47,11 @@ export interface StoreActivity {
   id?: number | string
   name?: string
   storeId?: number | string
+  storeName?: string
+  /** Pictures joined by ",". */
+  image?: string | null
+  /** 1 submitted, -1 rejected, 2 approved. */
+  isEnter?: number | string
   result?: string | null
   [key: string]: unknown
 }
