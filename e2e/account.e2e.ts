@@ -182,6 +182,7 @@ test('an account deleted by SMS code leaves the app signed out on "我的" with 
   const popup = page.locator('[data-test="deleted"]')
   await expect(popup).toContainText('注销成功')
   await expect(popup).not.toHaveClass(/enter-active/)
+  await expect(page.locator('[data-layer="toast"]')).toBeHidden()
   await shot(page, 'log-off-done')
   expect((await recorded(request, 'auth/cancel')).map((r) => r.body)).toEqual([
     { phone: SIGN_IN.consumerPhone, code: '000000' },
