@@ -7,6 +7,7 @@ import rpx from './build/rpx.ts'
 import csp from './build/csp.ts'
 import preloadEntry from './build/preload-entry.ts'
 import localFonts from './build/local-fonts.ts'
+import { prebundled } from './build/prebundle.ts'
 import { sandboxPlugin } from './sandbox/plugin.ts'
 
 export default defineConfig(({ mode, command }) => {
@@ -27,6 +28,8 @@ export default defineConfig(({ mode, command }) => {
       preloadEntry('src/pages/index/index.vue'),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // Every dependency named up front, so the dev server never bundles again and reloads a visit.
+    optimizeDeps: command === 'serve' ? { include: prebundled(fileURLToPath(new URL('.', import.meta.url))) } : {},
     css: { postcss: { plugins: [rpx(), localFonts()] } },
     build: { target: 'es2020', chunkSizeWarningLimit: 800 },
     test: {

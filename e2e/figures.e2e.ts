@@ -38,7 +38,7 @@ test('the summary figures agree across screens: saved on home, 我的 and the ra
   await expect(figures.first()).not.toHaveText('-')
   const [saved, savedOrders, , spent] = await figures.allTextContents()
   expect(cents(saved)).toBe(savedCents)
-  expect(Number(savedOrders)).toBe(4)
+  expect(Number(savedOrders)).toBe(5)
   const ranking = (await (await request.get('/api/ranking?allType=0&limit=10&page=1&district=', { headers: { Authorization: token } })).json()).data
   expect(cents(ranking.rankingVo.helpCoupon)).toBe(cents(saved))
 
@@ -46,8 +46,8 @@ test('the summary figures agree across screens: saved on home, 我的 and the ra
   await expect.poll(() => topRoute(page)).toBe('pages/user/myorder')
   const totals = view(page).locator('.totals b')
   await expect(totals.first()).toHaveText(spent)
-  await expect(totals.nth(1)).toHaveText('4')
-  await expect(view(page).locator('.order')).toHaveCount(4)
+  await expect(totals.nth(1)).toHaveText('5')
+  await expect(view(page).locator('.order')).toHaveCount(5)
 })
 
 test('the payment page lists what is paid: the amount and the items at their price, less every row, make the total; the order detail says the same', async ({ page, request }) => {

@@ -355,3 +355,19 @@ test('the customer-service button shows the QR picture and saves it to the album
   await pop.getByText('取消').click()
   await expect(pop).toBeHidden()
 })
+
+test('a figure that arrives as a record shows as absent: the invite money and the counters never show "{}"', async ({ page, request }) => {
+  const token = await signIn(request)
+  await script(request, [
+    { path: 'systemActivity/pushActivity', status: 200, data: null },
+    { path: 'systemActivity/inviteGet', status: 200, data: {} },
+    { path: 'saveCount', status: 200, times: 9, data: { subSave: {}, userSave: {}, sign: {} } },
+  ])
+  await openApp(page, '/pages/index/index', { storage: { token } })
+  await expect(page.locator('.invite__money')).toHaveText('¥0')
+  await page.locator('[data-test=invite]').locator('.pop__x').click()
+  await expect(home(page).locator('[data-test=count-mine]')).toHaveText('0')
+  await expect(home(page).getByText('我的累计节省(元)')).toBeVisible()
+  await expect(home(page)).not.toContainText('{}')
+  await expect(home(page)).not.toContainText('object')
+})

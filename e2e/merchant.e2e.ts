@@ -665,3 +665,25 @@ test.describe('across both sides', () => {
     })
   })
 })
+
+test.describe('a sign-in reply that lacks what the sign-in needs', () => {
+  const before = { 管理端界面: '1', token1: 'Bearer earlier', id: 55, id2: 66, storeId: 1, 商家员工门店id: '55' }
+  const cases: [who: string, route: string, tick: boolean, data: unknown][] = [
+    ['an owner, no user', '/pages/business/pages/login/wxlogin', true, { token: 'fresh' }],
+    ['an owner, approved but no token', '/pages/business/pages/login/wxlogin', true, { user: { id: 1, storeId: 101, enterType: 2 } }],
+    ['an employee, no user', '/pages/business/pages/login/employeeslogin?type=3', true, { token: 'fresh' }],
+    ['a staff member, no account id', '/pages/business/pages/login/employeeslogin?type=2', true, { token: 'fresh', user: {} }],
+  ]
+  for (const [who, route, tick, data] of cases) {
+    test(`${who}: a clear message, and no key is written`, async ({ page, request }) => {
+      await openApp(page, route, { storage: before })
+      if (tick) await activePage(page).locator('.mlogin__tick').click()
+      await fillSignIn(page, OWNER.phone, OWNER.password)
+      await script(request, { path: 'mer/login', status: 200, data })
+      await activePage(page).getByRole('button', { name: '登录', exact: true }).click()
+      await expectToast(page, '登录失败，请稍后重试')
+      expect(await topRoute(page)).toBe(route.slice(1).split('?')[0])
+      for (const [k, v] of Object.entries(before)) expect(await getStored(page, k), k).toEqual(v)
+    })
+  }
+})

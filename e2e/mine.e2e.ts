@@ -35,18 +35,18 @@ test('signed in: the card, figures, level, referral card and the balance fill in
   const view = activePage(page)
   await expect(view.locator('.card__nick')).toHaveText('禾栖用户8000')
   await expect(view.locator('.card__badge')).toHaveText('黄金会员')
-  // Saved and spent on the three paid orders, and the three coupons held.
-  await expect(view.locator('[data-test="figures"] b')).toHaveText(['37.90', '3', '3', '362.10'])
+  // Saved and spent on the four paid orders, and the three coupons held.
+  await expect(view.locator('[data-test="figures"] b')).toHaveText(['53.70', '4', '3', '504.30'])
   await expect(view.locator('[data-test="referral"]')).toContainText('(余额:36.50)')
   await expect(view.locator('[data-test="rank"] b')).not.toHaveText('-')
-  await expect(view.locator('.card__need')).toContainText('还需679积分')
+  await expect(view.locator('.card__need')).toContainText('还需537积分')
   // The platform balance and the stored value at the flagship.
   await expect(grid(page, '余额')).toContainText('380.00')
-  // 1321 of 2000 points: 66% of the track
+  // 1463 of 2000 points: 73% of the track
   await expect.poll(async () => {
     const [fill, track] = await Promise.all([view.locator('[data-test="level-fill"]').boundingBox(), view.locator('[data-test="level-track"]').boundingBox()])
     return fill && track ? Math.round((fill.width / track.width) * 100) : 0
-  }).toBe(66)
+  }).toBe(73)
   const [ranking] = await recorded(request, 'ranking')
   expect(ranking.query).toEqual({ allType: '0', limit: '10', page: '1', district: '上城区' })
   expect((await recorded(request, 'hqVipLevel/userLevel'))[0].path).toBe('/api//hqVipLevel/userLevel')
@@ -77,3 +77,34 @@ test('"管理端" without a merchant sign-in opens the role page; with an owner\
   await expect.poll(() => topRoute(page)).toBe('pages/business/pages/index/index')
   await expect(activePage(page).locator('.dash__store-name')).toHaveText('禾栖小馆·湖滨店')
 })
+
+/** Every fixed picture ("xcx/…") that the page shows, as img sources and background pictures. */
+async function fixedPictures(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const urls: string[] = []
+    for (const el of document.querySelectorAll<HTMLElement>('.page-host[data-active="1"] *, [data-layer] *, body > div *')) {
+      if (el instanceof HTMLImageElement && el.src) urls.push(el.src)
+      const bg = getComputedStyle(el).backgroundImage.match(/url\("?([^")]+)"?\)/)
+      if (bg) urls.push(bg[1])
+    }
+    return [...new Set(urls.filter((u) => u.includes('/xcx/')))]
+  })
+}
+
+const FIXED: [route: string, who: 'consumer' | 'owner' | 'none', pictures: string[]][] = [
+  [MINE, 'consumer', ['user_bg1.png', 'bg10.png', 'bg11.png', 'bg2.png', 'icon25.png']],
+  ['/pages/index/index', 'consumer', ['banner.png', 'icon25.png']],
+  ['/pages/login/wxlogin', 'none', ['loginbg.png']],
+  ['/pages/business/pages/index/index', 'owner', ['top-img.png']],
+  ['/pages/business/pages/user/user', 'owner', ['top-img.png']],
+  ['/pages/business/pages/qr/index', 'owner', ['skmlogo-2.png']],
+]
+for (const [route, who, pictures] of FIXED) {
+  test(`the fixed pictures of ${route} come from the asset storage base`, async ({ page, request, baseURL }) => {
+    const storage =
+      who === 'consumer' ? (await signInConsumer(request, { withUser: true })).storage : who === 'owner' ? (await signInMerchant(request, 'owner')).storage : {}
+    await openApp(page, route, { storage })
+    const want = pictures.map((p) => `${baseURL}/oss/xcx/${p}`).sort()
+    await expect.poll(() => fixedPictures(page).then((u) => u.sort())).toEqual(want)
+  })
+}

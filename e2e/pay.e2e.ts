@@ -110,7 +110,7 @@ test('the whole road: sign in, price a bill, take the automatic coupon, choose a
   await expect(first).toContainText('禾栖小馆·湖滨店')
   await expect(first).toContainText(`￥${bill.payPrice.toFixed(2)}`)
   await expect(first.locator('.order__state')).toHaveText('已支付')
-  await expect(list.locator('.order')).toHaveCount(4)
+  await expect(list.locator('.order')).toHaveCount(5)
   await expect(list.locator('.order', { hasText: '山野火锅' }).locator('.order__state')).toHaveText('退款失败')
   await shot(page, 'orders')
 

@@ -119,3 +119,27 @@ test('the camera view keeps looking until a code shows; "取消" closes it and o
     expect((await topPage(page)).route).toBe('pages/login/register')
   })
 })
+
+test('"买单" works again after an expired session made the consumer sign in anew', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { password: SIGN_IN.consumerPassword, withUser: true })
+  await openApp(page, '/pages/user/user', { storage })
+  const pay = page.locator('.page-host[data-active="1"] [data-tab="2"]')
+  // The pricing answers "401": the session ends and the sign-in page opens.
+  await script(request, { path: 'hqOrder/order/computed', status: 401, msg: '登录已过期' })
+  await page.evaluate(() => window.__app.scanner.queueScan('https://h.example/store?mdid=101'))
+  await pay.click()
+  await expect.poll(() => topPage(page).then((p) => p.route)).toBe('pages/login/wxlogin')
+  expect(await getStored(page, 'token')).toBe('')
+
+  // Signed in again (as the sign-in page leaves it), "买单" scans and opens the payment page.
+  const again = await signInConsumer(request, { password: SIGN_IN.consumerPassword, withUser: true })
+  await page.evaluate((s) => {
+    for (const [k, v] of Object.entries(s)) window.__app.storage.setStorage(k, v)
+    window.__app.router.relaunch('/pages/user/user')
+  }, again.storage)
+  await expect.poll(() => topPage(page).then((p) => p.route)).toBe('pages/user/user')
+  await page.evaluate(() => window.__app.scanner.queueScan('https://h.example/store?mdid=101'))
+  await pay.click()
+  await expect.poll(() => topPage(page).then((p) => p.route)).toBe('pages/index/hy_zf')
+  expect((await topPage(page)).query).toEqual({ type: '3', mdid: '101' })
+})

@@ -1,7 +1,10 @@
 // The asset host's pictures: an uploaded file when there is one, otherwise
-// a drawn picture made from the path, so no page shows a broken picture.
+// a picture drawn for the kind its name tells (banner, store front, room,
+// avatar, QR code, coupon, icon …), with no words in it, so no page shows a
+// broken or a placeholder-looking picture.
 
 const PALETTE = ['#F18200', '#FF6B4A', '#3C9CFF', '#2DBE8C', '#8C6BFF', '#F5B400', '#FF4D88', '#23B5C8']
+const BRAND = '#F18200'
 
 function hash(s: string): number {
   let h = 2166136261
@@ -9,8 +12,178 @@ function hash(s: string): number {
   return h >>> 0
 }
 
-function esc(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+/** A small deterministic random source for one picture. */
+function random(seed: number): () => number {
+  let a = seed || 1
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0
+    let t = a
+    t = Math.imul(t ^ (t >>> 15), t | 1)
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61)
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296
+  }
+}
+
+const colour = (h: number, shift: number) => PALETTE[(h >>> shift) % PALETTE.length]
+
+function svg(w: number, h: number, body: string, defs = ''): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${defs ? `<defs>${defs}</defs>` : ''}${body}</svg>`
+}
+
+function gradient(id: string, c1: string, c2: string, vertical = false): string {
+  return `<linearGradient id="${id}" x1="0" y1="0" x2="${vertical ? 0 : 1}" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient>`
+}
+
+/** A wide picture of soft shapes on a gradient: banners, headers, backgrounds. */
+function banner(h: number): string {
+  const c1 = colour(h, 0)
+  const c2 = colour(h, 5) === c1 ? colour(h, 9) : colour(h, 5)
+  const r = random(h)
+  const blobs = Array.from({ length: 5 }, () => {
+    const x = Math.round(r() * 750)
+    const y = Math.round(r() * 300)
+    return `<circle cx="${x}" cy="${y}" r="${Math.round(40 + r() * 120)}" fill="#fff" opacity="${(0.08 + r() * 0.14).toFixed(2)}"/>`
+  }).join('')
+  const wave = `<path d="M0 230 C150 180 300 280 450 230 S650 190 750 220 V300 H0 Z" fill="#fff" opacity=".16"/>`
+  return svg(750, 300, `<rect width="750" height="300" fill="url(#g)"/>${blobs}${wave}`, gradient('g', c1, c2))
+}
+
+/** A store front: awning, windows and a door under a sky. */
+function storeFront(h: number): string {
+  const c = colour(h, 0)
+  const sky = ['#bfe3ff', '#ffe1c2', '#d6f1e2', '#e4dcff', '#ffd9e2'][(h >>> 7) % 5]
+  const stripes = Array.from({ length: 8 }, (_, i) => `<rect x="${40 + i * 40}" y="110" width="20" height="40" fill="#fff" opacity=".85"/>`).join('')
+  return svg(
+    400,
+    300,
+    `<rect width="400" height="300" fill="url(#s)"/>` +
+      `<circle cx="330" cy="60" r="26" fill="#fff" opacity=".6"/>` +
+      `<rect x="30" y="90" width="340" height="210" rx="6" fill="#fbf4ea"/>` +
+      `<rect x="40" y="110" width="320" height="40" fill="${c}"/>${stripes}` +
+      `<path d="M40 150 q20 18 40 0 q20 18 40 0 q20 18 40 0 q20 18 40 0 q20 18 40 0 q20 18 40 0 q20 18 40 0 q20 18 40 0 z" fill="${c}"/>` +
+      `<rect x="60" y="185" width="110" height="80" rx="4" fill="#9fd3e6" opacity=".85"/>` +
+      `<rect x="230" y="185" width="70" height="115" rx="4" fill="#8a5a3c"/>` +
+      `<circle cx="290" cy="245" r="4" fill="#f5d28a"/>` +
+      `<rect x="60" y="265" width="110" height="8" fill="#6cab5c"/>`,
+    gradient('s', sky, '#ffffff', true),
+  )
+}
+
+/** A room inside a store: a lamp over tables and chairs. */
+function interior(h: number): string {
+  const wall = ['#f4e9dc', '#e9f1ea', '#eef0f6', '#f7ece8'][h % 4]
+  const wood = ['#b07a4f', '#8c6a4e', '#c48f5a'][h % 3]
+  const accent = colour(h, 3)
+  const table = (x: number) =>
+    `<rect x="${x}" y="200" width="110" height="10" rx="3" fill="${wood}"/><rect x="${x + 50}" y="210" width="10" height="50" fill="${wood}"/>` +
+    `<rect x="${x - 20}" y="215" width="28" height="8" rx="3" fill="${accent}"/><rect x="${x + 102}" y="215" width="28" height="8" rx="3" fill="${accent}"/>`
+  return svg(
+    400,
+    300,
+    `<rect width="400" height="300" fill="${wall}"/><rect y="260" width="400" height="40" fill="${wood}" opacity=".45"/>` +
+      `<line x1="120" y1="0" x2="120" y2="80" stroke="#555" stroke-width="2"/><path d="M95 80 h50 l-10 25 h-30 z" fill="${accent}"/>` +
+      `<line x1="280" y1="0" x2="280" y2="80" stroke="#555" stroke-width="2"/><path d="M255 80 h50 l-10 25 h-30 z" fill="${accent}"/>` +
+      `<rect x="170" y="70" width="60" height="80" rx="4" fill="#fff" opacity=".7"/>` +
+      table(60) +
+      table(230),
+  )
+}
+
+/** A face: a person's head and shoulders on a soft round ground. */
+function avatar(h: number): string {
+  const ground = colour(h, 0)
+  const skin = ['#f6d3b3', '#eec19a', '#e0ac84'][h % 3]
+  const hair = ['#3b2a20', '#1f1f1f', '#6b4a32'][(h >>> 4) % 3]
+  return svg(
+    200,
+    200,
+    `<rect width="200" height="200" fill="${ground}" opacity=".35"/><rect width="200" height="200" fill="url(#a)"/>` +
+      `<path d="M40 200 q0 -62 60 -62 q60 0 60 62 z" fill="${colour(h, 6)}"/>` +
+      `<circle cx="100" cy="88" r="38" fill="${skin}"/>` +
+      `<path d="M62 84 q2 -44 40 -44 q36 0 38 44 q-10 -20 -38 -22 q-26 2 -40 22 z" fill="${hair}"/>`,
+    gradient('a', '#ffffff', ground, true),
+  )
+}
+
+/** A QR code's look: three finder squares and a field of modules. */
+function qr(h: number): string {
+  const n = 25
+  const cell = 8
+  const pad = 16
+  const r = random(h)
+  const finder = (x: number, y: number) =>
+    `<rect x="${pad + x * cell}" y="${pad + y * cell}" width="${7 * cell}" height="${7 * cell}" fill="#111"/>` +
+    `<rect x="${pad + (x + 1) * cell}" y="${pad + (y + 1) * cell}" width="${5 * cell}" height="${5 * cell}" fill="#fff"/>` +
+    `<rect x="${pad + (x + 2) * cell}" y="${pad + (y + 2) * cell}" width="${3 * cell}" height="${3 * cell}" fill="#111"/>`
+  const inFinder = (x: number, y: number) => (x < 8 && y < 8) || (x >= n - 8 && y < 8) || (x < 8 && y >= n - 8)
+  let modules = ''
+  for (let y = 0; y < n; y++) {
+    for (let x = 0; x < n; x++) {
+      if (inFinder(x, y) || r() < 0.5) continue
+      modules += `<rect x="${pad + x * cell}" y="${pad + y * cell}" width="${cell}" height="${cell}"/>`
+    }
+  }
+  const side = n * cell + 2 * pad
+  return svg(side, side, `<rect width="${side}" height="${side}" fill="#fff"/><g fill="#111">${modules}</g>${finder(0, 0)}${finder(n - 7, 0)}${finder(0, n - 7)}`)
+}
+
+/** A coupon: a ticket with notches and a perforation. */
+function coupon(h: number): string {
+  const c = colour(h, 0)
+  return svg(
+    300,
+    200,
+    `<rect width="300" height="200" fill="#fff7ee"/>` +
+      `<path d="M20 40 h260 v40 a20 20 0 0 0 0 40 v40 h-260 v-40 a20 20 0 0 0 0 -40 z" fill="${c}"/>` +
+      `<line x1="200" y1="50" x2="200" y2="150" stroke="#fff" stroke-width="3" stroke-dasharray="8 6"/>` +
+      `<circle cx="110" cy="100" r="28" fill="#fff" opacity=".3"/><path d="M98 100 l10 10 l18 -22" fill="none" stroke="#fff" stroke-width="6" stroke-linecap="round" stroke-linejoin="round"/>`,
+  )
+}
+
+/** A gift: the picture of a popup that offers something. */
+function gift(h: number): string {
+  const c1 = colour(h, 0)
+  return svg(
+    560,
+    700,
+    `<rect width="560" height="700" rx="40" fill="url(#p)"/>` +
+      `<circle cx="100" cy="120" r="60" fill="#fff" opacity=".15"/><circle cx="470" cy="560" r="90" fill="#fff" opacity=".12"/>` +
+      `<rect x="170" y="260" width="220" height="170" rx="12" fill="#fff"/><rect x="150" y="220" width="260" height="60" rx="12" fill="#ffe08a"/>` +
+      `<rect x="265" y="220" width="30" height="210" fill="${c1}"/><path d="M280 220 c-40 -70 -110 -30 -60 0 z M280 220 c40 -70 110 -30 60 0 z" fill="#ffe08a"/>`,
+    gradient('p', c1, '#ff4d6d', true),
+  )
+}
+
+/** A paper: lines of a text without words, and a seal. */
+function paper(h: number): string {
+  const lines = Array.from({ length: 7 }, (_, i) => `<rect x="50" y="${70 + i * 30}" width="${180 + ((h >>> i) % 5) * 20}" height="10" rx="5" fill="#d9dde3"/>`).join('')
+  return svg(400, 300, `<rect width="400" height="300" fill="#f4f6f9"/><rect x="30" y="30" width="340" height="240" rx="8" fill="#fff"/>${lines}<circle cx="310" cy="220" r="30" fill="none" stroke="#e5484d" stroke-width="5"/>`)
+}
+
+/** The customer-service icon: a headset on the brand colour. */
+function serviceIcon(): string {
+  return svg(
+    200,
+    200,
+    `<circle cx="100" cy="100" r="100" fill="url(#k)"/>` +
+      `<path d="M50 112v-14a50 50 0 0 1 100 0v14M50 112h20v34h-12a8 8 0 0 1-8-8zM150 112h-20v34h12a8 8 0 0 0 8-8zM130 146c0 12-14 16-32 16" fill="none" stroke="#fff" stroke-width="11" stroke-linecap="round" stroke-linejoin="round"/>`,
+    gradient('k', '#ffa431', BRAND, true),
+  )
+}
+
+const GLYPHS = [
+  // bowl, ticket, sparkle, bag, bell, star
+  '<path d="M60 105h80a40 40 0 0 1-80 0zM85 80c0-12 10-12 10-24M105 80c0-12 10-12 10-24" fill="none" stroke="#fff" stroke-width="9" stroke-linecap="round"/>',
+  '<path d="M55 70h90v20a12 12 0 0 0 0 24v20h-90v-20a12 12 0 0 0 0-24z" fill="none" stroke="#fff" stroke-width="9" stroke-linejoin="round"/>',
+  '<path d="M100 50l12 38 38 12-38 12-12 38-12-38-38-12 38-12z" fill="#fff"/>',
+  '<path d="M62 80h76l-6 70h-64zM80 80v-8a20 20 0 0 1 40 0v8" fill="none" stroke="#fff" stroke-width="9" stroke-linejoin="round"/>',
+  '<path d="M70 130v-30a30 30 0 0 1 60 0v30l10 10h-80zM90 150a10 10 0 0 0 20 0" fill="none" stroke="#fff" stroke-width="9" stroke-linejoin="round"/>',
+  '<path d="M100 52l14 30 32 4-24 22 7 32-29-16-29 16 7-32-24-22 32-4z" fill="#fff"/>',
+]
+
+/** A round icon with a simple glyph. */
+function icon(h: number): string {
+  return svg(200, 200, `<circle cx="100" cy="100" r="96" fill="${colour(h, 0)}"/>${GLYPHS[(h >>> 3) % GLYPHS.length]}`)
 }
 
 /** The asset host's own pictures that pages show as they are (an empty state, not a photo). */
@@ -19,23 +192,27 @@ const DRAWN: Record<string, string> = {
     '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="240" viewBox="0 0 300 240"><ellipse cx="150" cy="212" rx="96" ry="12" fill="#F2EDE6"/><path d="M70 92l80-54 80 54v96a10 10 0 0 1-10 10H80a10 10 0 0 1-10-10z" fill="#FFF3E4" stroke="#F5C58E" stroke-width="4" stroke-linejoin="round"/><rect x="98" y="64" width="104" height="92" rx="8" fill="#fff" stroke="#F5C58E" stroke-width="3"/><path d="M116 88h68M116 106h68M116 124h40" stroke="#F9C78C" stroke-width="6" stroke-linecap="round"/><path d="M70 96l80 56 80-56" fill="none" stroke="#F5C58E" stroke-width="4" stroke-linejoin="round"/></svg>',
 }
 
-/** A picture for any path: a soft gradient with a simple motif and a caption. */
+const KINDS: [RegExp, (h: number) => string][] = [
+  [/(^|[-_])qr([-_]|$)|gzhcode|sjdxcxm|ewm|^voucher-/, qr],
+  [/^icon25$/, serviceIcon],
+  [/^(avatar|owner|staff|employee)-\d/, avatar],
+  [/^store-\d/, storeFront],
+  [/^env-\d/, interior],
+  [/^coupon-/, coupon],
+  [/^(activity|intive|jfpopup|cjpopup)/, gift],
+  [/^(agreement|zhizhao)/, paper],
+  [/^(icon|menu-|skmlogo)/, icon],
+]
+
+/** A picture for any path, drawn for the kind its file name tells. */
 export function pictureFor(path: string): string {
   const own = Object.entries(DRAWN).find(([tail]) => path.endsWith(`/${tail}`))
   if (own) return own[1]
-  const name = decodeURIComponent(path.split('/').pop() || 'picture').replace(/\.[a-z0-9]+$/i, '')
-  const h = hash(path)
-  const c1 = PALETTE[h % PALETTE.length]
-  const c2 = PALETTE[(h >> 3) % PALETTE.length]
-  const label = esc(name.slice(0, 12))
-  const motif = h % 3
-  const shape =
-    motif === 0
-      ? '<circle cx="300" cy="170" r="70" fill="#fff" opacity=".25"/><circle cx="120" cy="260" r="110" fill="#fff" opacity=".12"/>'
-      : motif === 1
-        ? '<rect x="60" y="70" width="180" height="180" rx="36" fill="#fff" opacity=".18"/><rect x="220" y="150" width="140" height="140" rx="28" fill="#fff" opacity=".14"/>'
-        : '<path d="M0 300 L120 170 L210 250 L300 140 L400 300 Z" fill="#fff" opacity=".22"/><circle cx="310" cy="90" r="34" fill="#fff" opacity=".3"/>'
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${c1}"/><stop offset="1" stop-color="${c2}"/></linearGradient></defs><rect width="400" height="300" fill="url(#g)"/>${shape}<text x="24" y="276" font-family="sans-serif" font-size="22" fill="#fff" opacity=".85">${label}</text></svg>`
+  const file = decodeURIComponent(path.split('?')[0].split('/').pop() || 'picture')
+  const name = file.replace(/\.[a-z0-9]+$/i, '')
+  const h = hash(path.split('?')[0])
+  const kind = KINDS.find(([re]) => re.test(name))
+  return kind ? kind[1](h) : banner(h)
 }
 
 // ---- pictures of their own: the referral poster's background and card, the deal poster's background, the consumers' referral codes ----

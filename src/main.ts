@@ -15,6 +15,7 @@ import { loadPage } from './pageLoader'
 import { networkTimeout, versionCode, versionName } from './config/app'
 import { mapAppUrl, mapTileUrl } from './config/settings'
 import { connectClient } from './services/client'
+import { admitPage, pageBelow } from './services/navigation'
 import { createMapClient } from './services/mapsdk'
 import {
   addressRoute,
@@ -30,7 +31,7 @@ import {
   startAddressSync,
 } from './platform'
 
-installPages({ find: findRoute, load: loadPage })
+installPages({ find: findRoute, load: loadPage, below: pageBelow, admit: admitPage })
 setAppVersion(versionName, versionCode)
 configurePlatform({
   networkTimeout,

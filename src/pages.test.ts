@@ -128,6 +128,24 @@ describe('page registry', () => {
     expect(entryPage).toBe('pages/index/index')
   })
 
+  it('marks the pages of the three tab bars as tabs', () => {
+    expect(routes.filter((r) => r.tab).map((r) => r.path)).toEqual([
+      'pages/index/index',
+      'pages/fenlei/index',
+      'pages/news/index',
+      'pages/scan/index',
+      'pages/user/user',
+      'pages/business/pages/index/index',
+      'pages/business/pages/user/user',
+      'pages/business/pages/qr/index',
+      'pages/business/pages/cash/index',
+      'pages/business/pages/enter/index',
+      'pages/business/pages/staff/index/index',
+      'pages/business/pages/staff/user/index',
+      'pages/business/pages/staff/data/index',
+    ])
+  })
+
   it('finds a route with or without its leading "/", and keeps the bar colours of the two that set them', () => {
     expect(findRoute('/pages/user/myorder')).toBe(findRoute('pages/user/myorder'))
     expect(findRoute('pages/nowhere')).toBeUndefined()

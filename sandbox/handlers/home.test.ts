@@ -31,6 +31,7 @@ describe('the home feed', () => {
     ['the featured tab', { type: 0 }, (r: { isGood: number }) => r.isGood === 1],
     ['a chosen city', { district: '上海市' }, (r: { address: string }) => r.address.startsWith('上海市')],
     ['the footprints of a consumer', { type: 2, uid: 1001 }, (r: { isFee: number; feeNum: number }) => r.isFee === 1 && r.feeNum > 0],
+    ['the footprints of a consumer in the second city', { type: 2, uid: 1001, district: '上海市' }, (r: { isFee: number; address: string }) => r.isFee === 1 && r.address.startsWith('上海市')],
   ])('keeps to %s', async (_what, q, every) => {
     const r = await list(q)
     expect(r.data.length).toBeGreaterThan(0)

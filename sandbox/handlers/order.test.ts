@@ -64,7 +64,7 @@ describe('orders', () => {
     expect(sb.db().wallets.find((w) => w.storeId === 101)!.remainGold).toBe((180 - bill.payPrice).toFixed(2))
     const list = (await api('GET', 'hqOrder/order/list?page=1&limit=10')).data
     expect(list.list[0]).toMatchObject({ orderId: reply.data.orderId, allAmt: bill.payPrice.toFixed(2), payType: 4, push: 0, hqRefundApply: null })
-    expect(list.allOrder).toBe(4)
+    expect(list.allOrder).toBe(5)
     await api('GET', `hqOrder/pushIntegral?orderId=${reply.data.orderId}`)
     expect((await api('GET', 'hqOrder/order/list?page=1&limit=10')).data.list[0].push).toBe(1)
   })
@@ -83,7 +83,7 @@ describe('orders', () => {
   it('a WeChat Pay order waits unpaid and answers the payment order', async () => {
     const { reply } = await pay({ payType: 1, yueType: '' })
     expect(reply.data).toMatchObject({ package: 'Sign=WXPay' })
-    expect((await api('GET', 'hqOrder/order/list?page=1&limit=10')).data.allOrder).toBe(3)
+    expect((await api('GET', 'hqOrder/order/list?page=1&limit=10')).data.allOrder).toBe(4)
   })
 
   it('files one refund request per order of the day, within the amount paid, and keeps it with its store', async () => {

@@ -71,6 +71,8 @@ export function seedConsumerOrders(db: Db): void {
     pastOrder(db, { store: 109, days: 1, hour: 12, amount: 4200, low: 210, payType: 1 }),
     pastOrder(db, { store: 105, days: 2, hour: 20, amount: 9000, low: 900, payType: 2, codes: ['YC82615409', 'YC82615410'] }),
     rejected,
+    // A trip to the second city: its 足迹 is not empty either.
+    pastOrder(db, { store: 201, days: 12, hour: 18, amount: 15800, low: 1580, payType: 1 }),
   )
   const apply = {
     id: nextId(db),

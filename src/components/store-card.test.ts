@@ -10,7 +10,8 @@ const text = (item: Partial<HqStore>, props = {}) => mount(StoreCard, { props: {
 
 describe('the store card', () => {
   it.each([
-    ['absent sales and distance as 0', { allSales: undefined, distance: null }, ['总消费0', '0km']],
+    ['absent sales as 0', { allSales: undefined }, ['总消费0']],
+    ['the server\'s distance, also 0', { distance: 0 }, ['0km']],
     ['the shown discount when there is no discount text', {}, ['享:无门槛全场9折优惠']],
     ['the discount text in its place', { disText: '周末8折' }, ['周末8折', '折扣']],
     ['"限时" for discount type 0', { discountType: 0 }, ['折扣', '限时']],
@@ -25,6 +26,7 @@ describe('the store card', () => {
     ['"限时" for another discount type', { discountType: 1 }, '限时'],
     ['the badge without isFee 1', { isFee: 0, feeNum: 3 }, '已消费'],
     ['"优质商家" without isGood 1', { isGood: 0 }, '优质商家'],
+    ['the distance without one', { distance: null }, 'km'],
   ])('leaves out %s', (_what, item, absent) => {
     expect(text(item)).not.toContain(absent)
   })
@@ -55,9 +57,10 @@ describe('the store card', () => {
 })
 
 describe('the branch row of the store pages', () => {
-  it('reads "距离 … km" (0 when absent) and "折优惠！" after the figure', () => {
+  it('reads "距离 … km" (none without a distance) and "折优惠！" after the figure', () => {
+    expect(mount(StoreRow, { props: { item: base } }).text()).toContain('距离1.5km')
     const t = mount(StoreRow, { props: { item: { ...base, distance: undefined } } }).text()
-    expect(t).toContain('距离0km')
+    expect(t).not.toContain('距离')
     expect(t).toContain('享:无门槛全场9折优惠！')
     expect(t).toContain('优质商家')
   })

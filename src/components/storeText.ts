@@ -1,8 +1,10 @@
-// What a store card or row shows of a store's figures: absent figures as 0,
+// What a store card or row shows of a store's figures: absent sales as 0, no
+// distance without one,
 // the discount line from `disText` or the store-wide discount.
 import { blank } from '@/common/base/text'
 import type { HqStore } from '@/types/store'
 
 export const storeSales = (s: HqStore): unknown => (blank(s.allSales) ? 0 : s.allSales)
-export const storeDistance = (s: HqStore): unknown => (blank(s.distance) ? 0 : s.distance)
+/** The server's distance; null without one (no position was sent): never a made-up 0. */
+export const storeDistance = (s: HqStore): unknown => (blank(s.distance) ? null : s.distance)
 export const storeOffer = (s: HqStore): string => (s.disText ? String(s.disText) : `享:无门槛全场${s.seeDiscount ?? ''}折优惠`)

@@ -5,6 +5,8 @@ import { hasStorage, setStorage } from '@/platform/storage'
 import { currentPages, relaunch } from '@/platform/router'
 import { journal } from '@/platform/journal'
 import { setSafeAreaBottom } from '@/platform/system'
+import { queueScan } from '@/platform/device/scanner'
+import { orderApi } from '@/api/order'
 
 vi.mock('@/api/order')
 
@@ -58,5 +60,24 @@ describe('tab bar', () => {
     expect(routes()).toEqual(['/pages/news/index', '/pages/login/wxlogin'])
     expect(hasStorage('loginurl')).toBe(false)
     expect(journal('scanner')).toEqual([])
+  })
+
+  it('"买单" scans once at a time per bar; a pricing that never answers leaves the next bar free', async () => {
+    setStorage('token', 'Bearer t')
+    setStorage('userinfo', { uid: 1001 })
+    vi.mocked(orderApi.price).mockReturnValue(new Promise(() => {}))
+    queueScan('https://h.example/store?mdid=101')
+    queueScan('https://h.example/store?mdid=101')
+    const first = mount(Tabbar, { props: { current: 4 } })
+    await first.find('[data-tab="2"]').trigger('click')
+    await first.find('[data-tab="2"]').trigger('click')
+    await flushPromises()
+    expect(orderApi.price).toHaveBeenCalledTimes(1)
+    // A relaunch (as a "401" makes) brings a new bar, which scans again.
+    first.unmount()
+    const next = mount(Tabbar, { props: { current: 4 } })
+    await next.find('[data-tab="2"]').trigger('click')
+    await flushPromises()
+    expect(orderApi.price).toHaveBeenCalledTimes(2)
   })
 })

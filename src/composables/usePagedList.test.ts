@@ -54,7 +54,7 @@ describe('usePagedList', () => {
 })
 
 describe('usePagedList: reloads that keep the rows, the rows of a reply, reset', () => {
-  it('with keep, the rows stay until page 1 answers and after a failure; an empty page 1 empties them', async () => {
+  it('a reload keeps the rows until page 1 answers and after a failure; an empty page 1 empties them; clear empties at once', async () => {
     let reply: number[] | Error = [1, 2]
     const l = usePagedList<number>({
       fetch: async () => {
@@ -64,12 +64,17 @@ describe('usePagedList: reloads that keep the rows, the rows of a reply, reset',
     })
     await l.reload()
     reply = new Error('down')
-    const pending = l.reload({ keep: true })
+    const pending = l.reload()
     expect(l.list.value).toEqual([1, 2])
     await pending
-    expect([l.list.value, l.failed.value]).toEqual([[1, 2], true])
+    expect([l.list.value, l.failed.value, l.loading.value]).toEqual([[1, 2], true, false])
+    reply = [3]
+    const cleared = l.reload({ clear: true })
+    expect(l.list.value).toEqual([])
+    await cleared
+    expect(l.list.value).toEqual([3])
     reply = []
-    await l.reload({ keep: true })
+    await l.reload()
     expect(l.list.value).toEqual([])
   })
 

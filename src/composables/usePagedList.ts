@@ -1,8 +1,9 @@
 // One paged list: pages from 1, the next page on reaching the bottom, a
 // reload from page 1 that makes every outstanding reply stale (only the
 // newest answer counts, `useLatest`), and a failed page asked for again
-// next time instead of being skipped. Asked to, it binds the page's
-// pull-down and reach-bottom itself.
+// next time instead of being skipped. A reload keeps the rows on screen
+// until page 1 answers, so a refresh that fails loses nothing. Asked to, it
+// binds the page's pull-down and reach-bottom itself.
 import { ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom, router } from '@/platform'
 import { useLatest } from './useLatest'
@@ -38,11 +39,13 @@ export interface PagedList<T> {
   /** Set when the last request failed. */
   failed: Ref<boolean>
   /**
-   * Asks for page 1 again. The list empties at once, or with `keep` stays
-   * until page 1 answers (and after a failure). Resolves once the request
-   * has ended, however it ended.
+   * Asks for page 1 again. The rows stay until page 1 answers, and after a
+   * failure (the client has said so); an empty page 1 empties the list. With
+   * `clear` (the rows are about something else now: another tab, place or
+   * period) the list empties at once. Resolves once the request has ended,
+   * however it ended.
    */
-  reload: (opts?: { keep?: boolean }) => Promise<void>
+  reload: (opts?: { clear?: boolean }) => Promise<void>
   /** Asks for the next page, unless one is loading or the list has ended. */
   next: () => Promise<void>
   /** Page 1 and an empty list without a request; every outstanding reply is stale. */
@@ -80,10 +83,10 @@ export function usePagedList<T, R = T[] | null | undefined>(opts: PagedListOptio
     }
   }
 
-  function reload(o: { keep?: boolean } = {}): Promise<void> {
+  function reload(o: { clear?: boolean } = {}): Promise<void> {
     latest.drop()
     page.value = 1
-    if (!o.keep) list.value = []
+    if (o.clear) list.value = []
     finished.value = false
     return load()
   }

@@ -1,10 +1,18 @@
 // Mirrors the top page in the address ("#/pages/index/hy_zf?type=1&mdid=12")
 // and turns the browser's back into a system back press. The history holds
-// one guard entry above the app's own: leaving it is a back press, after
-// which the guard is set again.
+// one guard entry above the app's base entry: leaving the guard is a back
+// press, after which the guard is set again, so the address and the page
+// stack agree at every step. A reload finds its guard in place and keeps
+// it; a back press that leaves the app (on the entry page) goes on to
+// whatever the browser had before the app.
 import { backPress, currentFullPath, onStackChange, relaunch, parseUrl } from './router'
 
-let token = 0
+type HistoryMark = { hq?: 'base' | 'guard'; token?: string } | null
+
+/** Marks this load's guard apart from the guards of earlier loads still in the history. */
+const session = `${Date.now().toString(36)}.${Math.random().toString(36).slice(2, 8)}`
+let seq = 0
+let token = ''
 let armed = false
 
 function hash(): string {
@@ -12,8 +20,12 @@ function hash(): string {
   return p ? `#${p}` : ''
 }
 
+function newToken(): string {
+  return `${session}.${++seq}`
+}
+
 function arm(): void {
-  token++
+  token = newToken()
   history.pushState({ hq: 'guard', token }, '', hash())
   armed = true
 }
@@ -30,28 +42,41 @@ function decodeHashPath(h: string): string {
 }
 
 export function startAddressSync(): void {
-  history.replaceState({ hq: 'base' }, '', hash())
-  arm()
+  const st = history.state as HistoryMark
+  if (st?.hq === 'guard') {
+    // A reload: the base entry lies beneath; this entry becomes this load's guard.
+    token = newToken()
+    history.replaceState({ hq: 'guard', token }, '', hash())
+    armed = true
+  } else {
+    history.replaceState({ hq: 'base' }, '', hash())
+    arm()
+  }
   onStackChange(() => {
     if (!armed) arm()
     else history.replaceState({ hq: 'guard', token }, '', hash())
   })
   window.addEventListener('popstate', (ev) => {
-    const st = ev.state as { hq?: string; token?: number } | null
-    if (st?.hq === 'guard' && st.token === token) return
-    if (!st) {
-      // An address typed by hand: launch the page it names.
+    const mark = ev.state as HistoryMark
+    if (mark?.hq === 'guard' && mark.token === token) return
+    if (!mark) {
+      // An address typed by hand: launch the page it names, as this load's guard.
       const target = decodeHashPath(location.hash)
       if (target && target !== currentFullPath() && parseUrl(target)) {
-        history.replaceState({ hq: 'base' }, '', location.hash)
-        armed = false
+        token = newToken()
+        history.replaceState({ hq: 'guard', token }, '', location.hash)
         relaunch(target)
         return
       }
     }
+    // The base entry or a guard of an earlier load: a back press.
     armed = false
     if (backPress() === 'back') {
       if (!armed) arm()
+      return
     }
+    // Out of the app: the address names the page on screen until the browser has gone.
+    history.replaceState({ hq: 'base' }, '', hash())
+    history.back()
   })
 }

@@ -118,6 +118,25 @@ describe('page stack life cycle', () => {
     expect(stack).toHaveLength(1)
   })
 
+  it('on the last page, back and a back press open the page the registry names below it; admit may open another page', async () => {
+    installPages({
+      ...registry,
+      below: (route) => (route === 'pages/index/index' ? null : '/pages/index/index'),
+      admit: (url) => (url.startsWith('/pages/user/set') ? '/pages/user/user' : url),
+    })
+    relaunch('/pages/user/myorder')
+    await settle()
+    back()
+    expect(await settle()).toEqual(['user/myorder unload', 'index/index load {}', 'index/index show', 'index/index ready'])
+    relaunch('/pages/user/order_del')
+    await settle()
+    expect(backPress()).toBe('back')
+    expect(stack.map((e) => e.route)).toEqual(['pages/index/index'])
+    expect(backPress()).toBe('exit')
+    open('/pages/user/set?a=1')
+    expect(stack.map((e) => e.route)).toEqual(['pages/index/index', 'pages/user/user'])
+  })
+
   it('keeps covered pages mounted, and they still hear global events', async () => {
     relaunch('/pages/index/index')
     open('/pages/index/check_coupon')

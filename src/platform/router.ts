@@ -5,7 +5,7 @@
 // every page, top first; going back unloads the pages above the target and
 // shows it again.
 import { getCurrentInstance, inject, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
-import { findRoute, type RouteMeta } from './registry'
+import { admitPage, findRoute, pageBelow, type RouteMeta } from './registry'
 import { record } from './journal'
 
 export type HookName =
@@ -181,8 +181,14 @@ function changed(kind: Parameters<ChangeListener>[0]): void {
   for (const fn of changeListeners) fn(kind)
 }
 
+/** The url the registry lets open for a url asked for (a string only). */
+function admitted(url: string): string {
+  return typeof url === 'string' ? admitPage(url) : url
+}
+
 /** Opens a registered route on top of the current page. Unknown routes are refused quietly. */
 export function open(url: string): boolean {
+  url = admitted(url)
   const p = parseUrl(url)
   record('router', 'open', { url, refused: !p })
   if (!p) return false
@@ -194,6 +200,7 @@ export function open(url: string): boolean {
 
 /** Replaces the current page. */
 export function replace(url: string): boolean {
+  url = admitted(url)
   const p = parseUrl(url)
   record('router', 'replace', { url, refused: !p })
   if (!p) return false
@@ -206,6 +213,7 @@ export function replace(url: string): boolean {
 
 /** Closes every page and opens the route as the only one. */
 export function relaunch(url: string): boolean {
+  url = admitted(url)
   const p = parseUrl(url)
   record('router', 'relaunch', { url, refused: !p })
   if (!p) return false
@@ -215,22 +223,43 @@ export function relaunch(url: string): boolean {
   return true
 }
 
-/** Goes back n pages; with fewer pages below, to the bottom page. */
+/** The page a back press opens from the last page of the stack, or null when it leaves the app. */
+export function belowLast(): string | null {
+  const t = top()
+  return stack.length === 1 && t ? pageBelow(t.route) : null
+}
+
+/** Whether a page offers a way back: pages beneath it, or, alone and not a tab, a page below it. */
+export function hasWayBack(e: PageEntry): boolean {
+  if (stack.indexOf(e) > 0) return true
+  return stack.length === 1 && stack[0] === e && !e.meta.tab && pageBelow(e.route) !== null
+}
+
+/**
+ * Goes back n pages; with fewer pages below, to the bottom page. On the last
+ * page it opens the page below it, when there is one (a reloaded inner page).
+ */
 export function back(n = 1): void {
   const k = Math.min(Math.max(1, Math.floor(Number(n)) || 1), stack.length - 1)
   record('router', 'back', { n, k })
-  if (k <= 0) return
+  if (k <= 0) {
+    const below = belowLast()
+    if (below) relaunch(below)
+    return
+  }
   for (let i = 0; i < k; i++) unloadEntry(stack.pop()!)
   showEntry(top())
   changed('back')
 }
 
-/** A system back press: one page back, or out of the app on the last page. */
+/** A system back press: one page back, the page below the last one, or out of the app. */
 export function backPress(): 'back' | 'exit' {
   if (stack.length > 1) {
     back(1)
     return 'back'
   }
+  const below = belowLast()
+  if (below && relaunch(below)) return 'back'
   record('router', 'exit', { route: top()?.route })
   return 'exit'
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorage, getStorage, hasStorage, setStorage } from '../platform/storage'
 import {
   chooseRole,
+  completeReply,
   currentStoreId,
   firstStoreId,
   hasStore,
@@ -107,5 +108,21 @@ describe('role and store ids', () => {
     [undefined, null],
   ])('first store of %j is %j', (merId, first) => {
     expect(firstStoreId(merId)).toBe(first)
+  })
+})
+
+describe('a sign-in reply is read whole first', () => {
+  it.each([
+    ['nothing', null],
+    ['no user', { token: 'abc' }],
+    ['no token', { user: { id: 7 } }],
+    ['an empty token', { token: ' ', user: { id: 7 } }],
+    ['a user without an id', { token: 'abc', user: { storeId: 101 } }],
+  ])('%s is no sign-in', (_, r) => {
+    expect(completeReply(r)).toBeNull()
+  })
+
+  it('a reply with a token and an account id is one', () => {
+    expect(completeReply(reply({ storeId: 101 }))).toEqual(reply({ storeId: 101 }))
   })
 })

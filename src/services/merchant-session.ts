@@ -115,6 +115,18 @@ export function firstStoreId(merId: unknown): string | null {
   return first || null
 }
 
+/**
+ * A sign-in reply with what every sign-in writes: a token and the account's
+ * id. Anything less is read as no sign-in at all, so nothing is half written.
+ */
+export function completeReply(reply: unknown): MerLoginReply | null {
+  if (!reply || typeof reply !== 'object') return null
+  const { token, user } = reply as Partial<MerLoginReply>
+  if (typeof token !== 'string' || !token.trim()) return null
+  if (!user || typeof user !== 'object' || noStore(user.id)) return null
+  return reply as MerLoginReply
+}
+
 function begin(reply: MerLoginReply): HqStoreUser {
   MERCHANT_TOKEN.set(`Bearer ${reply.token}`)
   ACCOUNT.set(reply.user.id)

@@ -9,6 +9,7 @@ import { resetPermissions } from '../platform/device/permissions'
 import type { AddressComponent, MapSdkClient, SuggestionPlace } from './mapsdk'
 import {
   cityChoiceOfEntry,
+  forgetManualPlace,
   getkai,
   getLocations,
   highlightParts,
@@ -127,6 +128,22 @@ describe('the position service', () => {
     expect(p.latitude).toBeCloseTo(30.27415, 5)
     expect(p.latitude1).toBeCloseTo(30.27415, 5)
     expect(p).toMatchObject({ locationName: '黄浦区', cityname: '上海市-上海市-黄浦区' })
+  })
+
+  it('a place chosen on the chooser\'s lists stays through a new fix, from the watcher or getLocations, until it is forgotten', async () => {
+    earlierFix()
+    setStorage('手动位置1', 1)
+    const { map } = fakeMap()
+    await startPositionService(map)
+    expect(heard).toEqual(['定位'])
+    const chosen = { latitude1: 31.2, longitude1: 121.4, locationName: '黄浦区', cityname: '上海市-上海市-黄浦区' }
+    expect(keys()).toMatchObject(chosen)
+    expect(readPosition().latitude).toBeCloseTo(30.27415, 5)
+    expect((await getLocations(map)).kind).toBe('kept')
+    expect(keys()).toMatchObject(chosen)
+    forgetManualPlace()
+    expect(await getLocations(map)).toMatchObject({ kind: 'located', place: HERE })
+    expect(keys()).toMatchObject({ locationName: '上城区', cityname: '浙江省-杭州市-上城区' })
   })
 
   const choices: [string, PlaceChoice, 'asSent' | 'suggested', string, string][] = [

@@ -8,7 +8,9 @@
 //   "拒绝定位授权"              the user refused location (the watcher writes it)
 //   "首次打开不请求定位"          Android: the privacy policy was agreed
 //   "去开启定位"                 the location prompt sent the user to the settings
-//   "手动位置1", "isback", "islocation", "第一次打开", "定位提示取消"
+//   "手动位置1"                 a place chosen on the place chooser's lists: a new
+//                              device fix leaves that place as it is
+//   "isback", "islocation", "第一次打开", "定位提示取消"
 //                              markers nobody reads, kept for older builds
 //
 // It knows three states: a device fix with the place reverse geocoding
@@ -66,6 +68,8 @@ export type LocateOutcome =
   | { kind: 'failed' }
   | { kind: 'located'; fix: GeoPoint; place: AddressComponent }
   | { kind: 'geocode-failed'; fix: GeoPoint }
+  /** The fix is stored; the place chosen by hand stays the place (name, district, query point). */
+  | { kind: 'kept'; fix: GeoPoint }
 
 function coord(v: unknown): number | '' {
   if (v === '' || v === null || v === undefined) return ''
@@ -85,8 +89,9 @@ const REFUSED = key<string>('拒绝定位授权')
 const CONSENT = storageKey<string>('首次打开不请求定位', asText)
 /** The location prompt sent the user to the settings; the next app show asks again. */
 const PROMPTED = storageKey<string>('去开启定位', asText)
-// Markers that pages write and nothing reads; kept for the server's and older builds' sake.
+/** A place chosen on the place chooser's lists; launch and the home page's pull-down forget it. */
 const MANUAL = key<number>('手动位置1')
+// Markers that pages write and nothing reads; kept for the server's and older builds' sake.
 const BACK = key<number>('isback')
 const LOCATING = key<number>('islocation')
 const FIRST_OPEN = key<string>('第一次打开')
@@ -141,6 +146,12 @@ export async function storeFix(fix: GeoPoint, map: MapSdkClient = mapClient()): 
   return place
 }
 
+/** The device fix alone, while a place chosen by hand stays the place. */
+function storeDeviceFix(fix: GeoPoint): void {
+  LONGITUDE.set(fix.longitude)
+  LATITUDE.set(fix.latitude)
+}
+
 /** Without a query point of its own, the place chooser asks about the device fix. */
 export function ensureQueryPoint(): void {
   if (LONGITUDE1.has()) return
@@ -165,6 +176,10 @@ export async function getLocations(map: MapSdkClient = mapClient()): Promise<Loc
   } catch {
     clearPosition()
     return { kind: 'failed' }
+  }
+  if (MANUAL.has()) {
+    storeDeviceFix(fix)
+    return { kind: 'kept', fix }
   }
   const place = await storeFix(fix, map)
   return place ? { kind: 'located', fix, place } : { kind: 'geocode-failed', fix }
@@ -281,7 +296,11 @@ export function startPositionService(map: MapSdkClient = mapClient()): Promise<v
     refusalStored: () => REFUSED.has(),
     markRefused: () => REFUSED.set('1'),
     clearRefusal: () => REFUSED.remove(),
-    storeFix: async (fix) => !!(await storeFix(fix, map)),
+    storeFix: async (fix) => {
+      if (!MANUAL.has()) return !!(await storeFix(fix, map))
+      storeDeviceFix(fix)
+      return true
+    },
   })
 }
 

@@ -94,22 +94,20 @@ export async function openScanned(reading: ScanReading): Promise<void> {
   }
 }
 
-let running = false
-
-/** The tap on "买单". */
+/**
+ * The tap on "买单". The caller keeps one scan at a time: the tab bar guards
+ * it with a busy flag of its own, which goes with the bar, so a pricing that
+ * never settles (a "401" relaunches the sign-in) leaves no dead "买单" behind.
+ */
 export async function scanToPay(): Promise<void> {
   if (!isSignedIn()) {
     to(SIGN_IN_URL)
     return
   }
-  if (running) return
-  running = true
   try {
     const res = await scanCode({ onlyFromCamera: true })
     await openScanned(readScan(res))
   } catch {
     // cancelled, no camera, or a refused pricing (the client has shown it)
-  } finally {
-    running = false
   }
 }

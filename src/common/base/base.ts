@@ -27,6 +27,11 @@ export function img(path?: string | null): string {
   return `${base}img/${p}`
 }
 
+/** Full URL of a fixed picture that the asset storage holds ("xcx/bg10.png"), on either side. */
+export function asset(path: string): string {
+  return cdnurl1 + path
+}
+
 /** Offers a call; the number reaches the dialler as digits, "+" and "-" only, and an empty one places none. */
 export function phone(num: string): void {
   const dialled = String(num ?? '').replace(/[^\d+-]/g, '')
@@ -83,13 +88,16 @@ export function toChinesNum(num: number): string {
   if (n === 0) return DIGITS[0]
   const parts: string[] = []
   let k = 0
+  // A "零" stands between a section and the lower ones when they begin below a thousand or a whole section between is empty.
   let needZero = false
   while (n > 0 && k < BIG.length) {
     const s = n % 10000
     if (s) {
       parts.unshift(section(s) + BIG[k] + (needZero ? '零' : ''))
+      needZero = s < 1000
+    } else if (parts.length) {
+      needZero = true
     }
-    needZero = s > 0 && s < 1000
     n = Math.floor(n / 10000)
     k++
   }

@@ -30,3 +30,54 @@ export function sumYuan(...vals: unknown[]): number {
 export function num(v: unknown): number {
   return toCents(v) / 100
 }
+
+interface Decimal {
+  negative: boolean
+  /** Whole part without leading zeros. */
+  whole: string
+  /** Fraction without trailing zeros. */
+  fraction: string
+}
+
+/** The decimal number a text begins with, digit for digit (as `parseFloat` reads it, without its rounding). */
+function leadingDecimal(text: string): Decimal | null {
+  const m = /^\s*([+-]?)(\d*)(?:\.(\d*))?(?:[eE]([+-]?\d+))?/.exec(text)
+  if (!m || (!m[2] && !m[3])) return null
+  let whole = m[2]
+  let fraction = m[3] ?? ''
+  const exp = m[2] || m[3] ? Number(m[4] ?? 0) : 0
+  if (exp) {
+    const digits = whole + fraction
+    const point = whole.length + Math.max(-400, Math.min(exp, 400))
+    const padded = point > digits.length ? digits.padEnd(point, '0') : point < 0 ? '0'.repeat(-point) + digits : digits
+    const at = Math.max(0, point)
+    whole = padded.slice(0, at)
+    fraction = padded.slice(at)
+  }
+  return { negative: m[1] === '-', whole: whole.replace(/^0+/, ''), fraction: fraction.replace(/0+$/, '') }
+}
+
+/**
+ * Compares the amounts two texts begin with, exactly as typed ("100.001" is
+ * more than "100"): -1, 0 or 1; NaN when either begins with no number.
+ */
+export function compareAmountText(a: string, b: string): number {
+  const x = leadingDecimal(String(a ?? ''))
+  const y = leadingDecimal(String(b ?? ''))
+  if (!x || !y) return NaN
+  const sign = (d: Decimal) => (!d.whole && !d.fraction ? 0 : d.negative ? -1 : 1)
+  const sx = sign(x)
+  const sy = sign(y)
+  if (sx !== sy) return sx < sy ? -1 : 1
+  if (sx === 0) return 0
+  let order: number
+  if (x.whole.length !== y.whole.length) order = x.whole.length < y.whole.length ? -1 : 1
+  else if (x.whole !== y.whole) order = x.whole < y.whole ? -1 : 1
+  else {
+    const n = Math.max(x.fraction.length, y.fraction.length)
+    const fx = x.fraction.padEnd(n, '0')
+    const fy = y.fraction.padEnd(n, '0')
+    order = fx === fy ? 0 : fx < fy ? -1 : 1
+  }
+  return sx < 0 ? -order : order
+}

@@ -8,6 +8,8 @@ describe('null-safe text and figures', () => {
     ['', '', '0', '0.00', true],
     [0, '0', '0', '0', false],
     ['12.50', '12.50', '12.50', '12.50', false],
+    [{}, '[object Object]', '0', '0.00', false],
+    [NaN, 'NaN', '0', '0.00', false],
   ])('%j → text %j, figure %j, money %j, blank %s', (v, t, fig, money, isBlank) => {
     expect([text(v), shown(v), shownMoney(v), blank(v)]).toEqual([t, fig, money, isBlank])
   })

@@ -11,14 +11,21 @@ export function text(v: unknown): string {
   return v === null || v === undefined ? '' : String(v)
 }
 
-/** A figure as the server gave it; an absent one as "0". */
-export function shown(v: unknown): string {
-  return blank(v) ? '0' : String(v)
+/** A figure the server can give: a number or a text. A record, a list or a flag in its place counts as absent. */
+function figureOf(v: unknown): string | null {
+  if (blank(v)) return null
+  if (typeof v === 'number') return Number.isFinite(v) ? String(v) : null
+  return typeof v === 'string' ? v : null
 }
 
-/** An amount as the server gave it; an absent one as "0.00". */
+/** A figure as the server gave it; an absent one (or a record in its place) as "0". */
+export function shown(v: unknown): string {
+  return figureOf(v) ?? '0'
+}
+
+/** An amount as the server gave it; an absent one (or a record in its place) as "0.00". */
 export function shownMoney(v: unknown): string {
-  return blank(v) ? '0.00' : String(v)
+  return figureOf(v) ?? '0.00'
 }
 
 /** Equal by value: "1" and 1 match; null, absent and empty match nothing. */

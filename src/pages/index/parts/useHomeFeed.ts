@@ -73,8 +73,9 @@ export function useHomeFeed(hooks: { placeChanged: () => void }) {
       .finally(() => (answered.value = true))
   }
 
+  /** Page 1 of the feed, the list emptied at once (every reload of the feed is about another place or tab). */
   function reload(): void {
-    void feed.reload()
+    void feed.reload({ clear: true })
   }
 
   /** Page 1 and an empty list without a request; every reply still outstanding is stale from now on. */
@@ -120,6 +121,13 @@ export function useHomeFeed(hooks: { placeChanged: () => void }) {
     } else if (r.kind === 'failed') {
       clearPlace()
       reload()
+    } else if (r.kind === 'kept') {
+      // A place chosen by hand stays; the fix only measures the distances.
+      latitude.value = r.fix.latitude
+      longitude.value = r.fix.longitude
+      placeName.value = readPosition().locationName || NO_PLACE
+      reload()
+      hooks.placeChanged()
     } else if (r.kind === 'geocode-failed') {
       // The new fix is stored; name and district keep their values.
       latitude.value = r.fix.latitude

@@ -19,7 +19,7 @@ export function useSavings() {
       .then((r) => {
         place.value = num(r?.subSave)
         mine.value = String(r?.userSave ?? 0)
-        caption.value = r?.sign ?? ''
+        caption.value = typeof r?.sign === 'string' ? r.sign : ''
       })
       .catch(() => {})
   }

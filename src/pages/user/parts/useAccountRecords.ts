@@ -56,7 +56,8 @@ export function useAccountRecords() {
       return
     }
     range.value = next
-    void records.reload()
+    // Another date range: the rows of the old one go at once.
+    void records.reload({ clear: true })
   }
 
   return {

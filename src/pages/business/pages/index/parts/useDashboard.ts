@@ -49,7 +49,7 @@ export function useDashboard() {
       return Array.isArray(data?.hqOrderVos) ? data.hqOrderVos : []
     },
     pullDown: () => {
-      if (onboarded.value) void orders.reload({ keep: true })
+      if (onboarded.value) void orders.reload()
     },
     reachBottom: () => onboarded.value,
   })
@@ -68,7 +68,7 @@ export function useDashboard() {
     // The store switcher leaves "page1" after a switch; every show starts at page 1 anyway.
     takeStoreSwitch()
     if (!onboarded.value) return
-    void orders.reload({ keep: true })
+    void orders.reload()
     void loadAccount()
   }
 
@@ -76,7 +76,7 @@ export function useDashboard() {
   function choosePeriod(index: string, type: number): void {
     period.value = index
     allType.value = type
-    void orders.reload()
+    void orders.reload({ clear: true })
   }
 
   return { owner, onboarded, notOnboarded, period, store, report, isRead, loaded, orders: orders.list, show, choosePeriod }

@@ -6,11 +6,13 @@ import { hideLoading, showLoading } from '@/platform'
 import { merchantApi } from '@/api/merchant'
 import { msg, to } from '@/common/base/base'
 import { useBusy } from '@/composables/useBusy'
-import { ownerApproved, signInEmployee, signInOwner, signInStaff } from '@/services/merchant-session'
+import { completeReply, ownerApproved, signInEmployee, signInOwner, signInStaff } from '@/services/merchant-session'
 
 export const DASHBOARD = '/pages/business/pages/index/index'
 export const STAFF_HOME = '/pages/business/pages/staff/index/index'
 export const AGREE_FIRST = '请先阅读并同意用户协议与隐私政策'
+/** A reply that lacks the token or the account: nothing is written. */
+export const INCOMPLETE_REPLY = '登录失败，请稍后重试'
 
 function useFields() {
   const number = ref('')
@@ -46,11 +48,16 @@ export function useOwnerSignIn(opts: { requireTick: boolean; loading: boolean })
         code: '',
       })
       if (opts.loading) hideLoading()
-      if (ownerApproved(data?.user)) {
-        signInOwner(data)
+      // The whole reply is read before any key is written.
+      const user = data && typeof data === 'object' ? data.user : undefined
+      if (!user || typeof user !== 'object') return msg(INCOMPLETE_REPLY)
+      if (ownerApproved(user)) {
+        const reply = completeReply(data)
+        if (!reply) return msg(INCOMPLETE_REPLY)
+        signInOwner(reply)
         to(DASHBOARD)
       } else {
-        const type = data?.user?.enterType
+        const type = user.enterType
         to(`/pages/business/pages/login/enterapplet?type=${encodeURIComponent(type === null || type === undefined ? '' : String(type))}`)
       }
     } catch {
@@ -84,12 +91,14 @@ export function useEmployeeSignIn(type: () => string) {
     // No indicator on this page, so a second tap while the first is under way is ignored here.
     if (!busy.hold()) return
     try {
-      const data = await merchantApi.signIn(body)
-      if (type() === '3') {
-        signInEmployee(data)
+      const reply = completeReply(await merchantApi.signIn(body))
+      if (!reply) {
+        msg(INCOMPLETE_REPLY)
+      } else if (type() === '3') {
+        signInEmployee(reply)
         to(DASHBOARD)
       } else {
-        signInStaff(data)
+        signInStaff(reply)
         to(STAFF_HOME)
       }
     } catch {

@@ -1,0 +1,44 @@
+// Lists that refresh: the rows on screen stay until the new first page has
+// answered, and a refresh that fails keeps them and says so.
+import { test, expect } from '@playwright/test'
+import { activePage, expectToast, openApp, resetSandbox, script, signInConsumer, signInMerchant, topRoute } from './support'
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+test('the order list keeps its orders when the refresh on coming back fails, and an empty first page empties it', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/user/myorder', { storage })
+  const orders = activePage(page).locator('.order')
+  await expect(orders.first()).toBeVisible()
+  const shown = await orders.count()
+  await orders.first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/order_del')
+
+  await script(request, { path: 'hqOrder/order/list', status: 500, msg: '订单服务繁忙' })
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/myorder')
+  await expectToast(page, '订单服务繁忙')
+  await expect(orders).toHaveCount(shown)
+  await expect(activePage(page).getByText('加载中')).toHaveCount(0)
+
+  // The app comes back from a payment app: the refresh answers no orders at all.
+  await script(request, { path: 'hqOrder/order/list', status: 200, data: { allFee: 0, allOrder: 0, list: [] } })
+  await page.evaluate(() => {
+    window.__app.system.notifyAppHide()
+    window.__app.system.notifyAppShow()
+  })
+  await expect(orders).toHaveCount(0)
+  await expect(activePage(page).getByText('暂无订单～')).toBeVisible()
+})
+
+test('the refund review keeps its requests when a pull-down fails', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, '/pages/business/pages/user/back1/back1', { storage })
+  const rows = activePage(page).locator('[data-test="refund-row"]')
+  await expect(rows).toHaveCount(1)
+  await script(request, { path: 'hqRefundApply/refundApplyList', status: 500, msg: '退款服务繁忙' })
+  await page.evaluate(() => window.__app.router.startPullDownRefresh())
+  await expectToast(page, '退款服务繁忙')
+  await expect(rows).toHaveCount(1)
+  await expect(activePage(page).getByText('暂无记录')).toHaveCount(0)
+})

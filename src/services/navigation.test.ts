@@ -1,0 +1,33 @@
+import { describe, expect, it } from 'vitest'
+import { getStorage, setStorage } from '@/platform/storage'
+import { ROLE_PAGE, admitPage, pageBelow } from './navigation'
+
+describe('the page below a page that stands alone', () => {
+  it.each([
+    ['pages/index/index', {}, null],
+    ['pages/user/order_del', {}, '/pages/index/index'],
+    ['/pages/user/myorder?type=0', {}, '/pages/index/index'],
+    ['pages/business/pages/qr/index', {}, ROLE_PAGE],
+    ['pages/business/pages/login/role', {}, '/pages/user/user'],
+    ['pages/business/pages/qr/index', { token1: 'Bearer m', 登录状态: '1' }, '/pages/business/pages/index/index'],
+    ['pages/business/pages/index/index', { token1: 'Bearer m', 登录状态: 3 }, '/pages/user/user'],
+    ['pages/business/pages/staff/data/index', { token1: 'Bearer m', 登录状态: 2 }, '/pages/business/pages/staff/index/index'],
+  ])('%s with %j: %s', (route, stored, below) => {
+    for (const [k, v] of Object.entries(stored)) setStorage(k, v)
+    expect(pageBelow(route)).toBe(below)
+  })
+})
+
+describe('a merchant-side page takes its side before it opens', () => {
+  it.each([
+    ['/pages/user/myorder', {}, '/pages/user/myorder', ''],
+    ['/pages/business/pages/user/user', {}, ROLE_PAGE, '1'],
+    ['/pages/business/pages/login/wxlogin', {}, '/pages/business/pages/login/wxlogin', '1'],
+    ['/pages/business/pages/user/text?type=8', {}, '/pages/business/pages/user/text?type=8', '1'],
+    ['/pages/business/pages/qr/index', { token1: 'Bearer m' }, '/pages/business/pages/qr/index', '1'],
+  ])('%s with %j opens %s; merchant mode %j', (url, stored, opened, mode) => {
+    for (const [k, v] of Object.entries(stored)) setStorage(k, v)
+    expect(admitPage(url)).toBe(opened)
+    expect(getStorage('管理端界面')).toBe(mode)
+  })
+})

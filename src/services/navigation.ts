@@ -1,0 +1,49 @@
+// Where the page stack goes where no page says: the page below a page that
+// stands alone in the stack (a reloaded inner page, a route opened by its
+// address), and the side a merchant-side page takes before it opens.
+import { entryPage } from '@/pages'
+import { enterMerchantSide, isMerchantSide } from './side'
+import { isSignedIn as merchantSignedIn, landingPage } from './merchant-session'
+
+const HOME = `/${entryPage}`
+/** The consumer's 我的 tab: the door between the two sides. */
+const MINE = '/pages/user/user'
+export const ROLE_PAGE = '/pages/business/pages/login/role'
+
+const MERCHANT = 'pages/business/'
+/** Merchant-side pages that need no merchant sign-in: the sign-in pages and the texts they open. */
+const OPEN_TO_ALL = ['pages/business/pages/login/', 'pages/business/pages/staff/login/', 'pages/business/pages/user/login/', 'pages/business/pages/user/text']
+
+const routeOf = (url: string) => url.split('?')[0].replace(/^\/+/, '')
+const isMerchantPage = (route: string) => route.startsWith(MERCHANT)
+
+/** The merchant side's first page: the landing page of the signed-in role, else the role page. */
+function merchantFirstPage(): string {
+  return merchantSignedIn() ? landingPage() : ROLE_PAGE
+}
+
+/**
+ * The page below a route that is the only page of the stack: the home page
+ * for a consumer page, the merchant side's first page for a merchant page
+ * (and the 我的 tab below that one); none below the home page.
+ */
+export function pageBelow(route: string): string | null {
+  const r = routeOf(route)
+  if (r === entryPage) return null
+  if (!isMerchantPage(r)) return HOME
+  const first = merchantFirstPage()
+  return routeOf(first) === r ? MINE : first
+}
+
+/**
+ * A merchant-side page takes the merchant side before it opens, so its calls
+ * carry the merchant's session and a "401" ends only that one; without a
+ * merchant sign-in a page that needs one opens the role page instead.
+ */
+export function admitPage(url: string): string {
+  const r = routeOf(url)
+  if (!isMerchantPage(r)) return url
+  if (!isMerchantSide()) enterMerchantSide()
+  if (OPEN_TO_ALL.some((p) => r.startsWith(p)) || merchantSignedIn()) return url
+  return ROLE_PAGE
+}
