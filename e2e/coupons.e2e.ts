@@ -172,6 +172,10 @@ test('buy a coupon with cash: ten fast taps give one order, the order list opens
   await script(request, { path: 'hqOrder/order/coupon', delay: 800 })
   await tapTenTimes(pay.locator('.opt'))
   await expectToast(page, '已提交')
+  // The toast stands clear of the "提交中" indicator that stays up meanwhile.
+  const loading = (await page.locator('[data-layer="loading"] .fb-loading__box').boundingBox())!
+  const toast = (await page.locator('[data-layer="toast"] [role="alert"]').boundingBox())!
+  expect(toast.y >= loading.y + loading.height || toast.y + toast.height <= loading.y).toBe(true)
   await expect.poll(async () => (await journalOf(page, 'payment')).length).toBe(1)
   const orders = await recorded(request, 'hqOrder/order/coupon')
   expect(orders).toHaveLength(1)
@@ -187,3 +191,17 @@ test('buy a coupon with cash: ten fast taps give one order, the order list opens
   await page.evaluate(() => window.__app.router.open('/pages/user/coupon_list1?type=look'))
   await expect(activePage(page).locator('.ticket', { hasText: '观影满80减15' })).toHaveCount(1)
 })
+
+for (const [name, url] of [
+  ['the detail', '/pages/user/coupon_del?type=2&couponid=13'],
+  ['the purchase', '/pages/user/coupon_pay?couponid=13'],
+]) {
+  test(`a failed load of the coupon on ${name} says so on the page and offers nothing to buy`, async ({ page, request }) => {
+    await script(request, { path: 'hqCoupon/hqUserCoupon', status: 500, msg: '服务器开小差了' })
+    await openOnTop(page, request, url)
+    const p = activePage(page)
+    await expectToast(page, '服务器开小差了')
+    await expect(p.locator('[data-failed="1"]')).toHaveText('消费券信息暂时无法显示')
+    await expect(p.locator('.opt, .ui-submit')).toHaveCount(0)
+  })
+}

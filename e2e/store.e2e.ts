@@ -176,6 +176,27 @@ test('the preview shows the application handed over, with ten times its discount
   expect(await recorded(page.request)).toEqual([])
 })
 
+test('without an application handed over, the preview shows its fixed texts, 0 as the figure, and a stand-in picture with its word in the middle', async ({ page }) => {
+  await openApp(page, '/pages/index/md_del')
+  const p = store(page)
+  await expect(p.locator('.sum__figure')).toHaveText('0折')
+  await expect(p.locator('.sum__offer')).toHaveText('享：无门槛 场0折优惠优惠！')
+  const stand = p.locator('.sum__pic.ui-pic-empty')
+  await expect(stand).toHaveText('门店')
+  // The word's middle is the frame's middle.
+  const off = await stand.evaluate((el) => {
+    const frame = el.getBoundingClientRect()
+    const range = document.createRange()
+    range.selectNodeContents(el)
+    const word = range.getBoundingClientRect()
+    return { x: Math.abs(word.x + word.width / 2 - (frame.x + frame.width / 2)), y: Math.abs(word.y + word.height / 2 - (frame.y + frame.height / 2)) }
+  })
+  expect(off.x).toBeLessThan(4)
+  expect(off.y).toBeLessThan(4)
+  await expect(p.locator('.env__pic')).toHaveCount(0)
+  expect(await recorded(page.request)).toEqual([])
+})
+
 test('the deal poster draws the deal with the consumer\'s avatar and nickname, and saves a picture', async ({ page, request }) => {
   const { storage } = await signInConsumer(request, { withUser: true })
   await openApp(page, '/pages/index/md_del1?mdid=103', { storage })

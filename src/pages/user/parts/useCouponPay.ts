@@ -6,7 +6,6 @@
 // one order.
 import { ref } from 'vue'
 import { hideLoading, router, showLoading, showModal } from '@/platform'
-import { couponApi } from '@/api/coupon'
 import { orderApi } from '@/api/order'
 import { alipaybtn, msg, wxpayid } from '@/common/base/base'
 import { useBusy } from '@/composables/useBusy'
@@ -14,11 +13,13 @@ import { pageTimers } from '@/common/base/pageTimers'
 import { purchaseBody, purchaseOptions, type PurchaseOption } from '@/services/couponShop'
 import { ORDER_LIST_URL } from '@/services/billSubmit'
 import type { HqCoupon } from '@/types/order'
+import { useCouponDefinition } from './useCouponDefinition'
 
 export const POINTS_CONFIRM = '是否确认用积分支付'
 
 export function useCouponPay() {
-  const coupon = ref<HqCoupon | null>(null)
+  const definition = useCouponDefinition()
+  const { coupon, failed } = definition
   const options = ref<PurchaseOption[]>([])
   const channel = ref<1 | 2>(1)
   const busy = useBusy()
@@ -26,13 +27,7 @@ export function useCouponPay() {
   const later = timers.later
 
   function load(couponid: string): void {
-    couponApi.definition(couponid).then(
-      (r) => {
-        coupon.value = r && typeof r === 'object' ? r : null
-        options.value = purchaseOptions(coupon.value)
-      },
-      () => {},
-    )
+    void definition.load(couponid).then((def) => (options.value = purchaseOptions(def)))
   }
 
   function buy(option: PurchaseOption): void {
@@ -79,5 +74,5 @@ export function useCouponPay() {
     )
   }
 
-  return { coupon, options, channel, busy, load, buy, dispose: timers.dispose }
+  return { coupon, failed, options, channel, busy, load, buy, dispose: timers.dispose }
 }
