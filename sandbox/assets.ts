@@ -223,6 +223,10 @@ const SHARE_CARD = `<svg xmlns="http://www.w3.org/2000/svg" width="500" height="
 
 const DEAL_POSTER_BACKGROUND = `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="1233" viewBox="0 0 690 1233"><defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffb15c"/><stop offset="1" stop-color="#f16a1c"/></linearGradient></defs><rect width="690" height="1233" fill="url(#g)"/><circle cx="640" cy="1180" r="160" fill="#fff" opacity=".12"/><circle cx="40" cy="60" r="90" fill="#fff" opacity=".12"/><rect x="16" y="16" width="658" height="1201" rx="28" fill="#fff"/><rect x="37" y="745" width="616" height="2" fill="#f3e8dc"/><text x="345" y="1120" text-anchor="middle" font-family="sans-serif" font-size="26" fill="#b9a797">禾栖VIP会员卡 · 好店团购</text></svg>`
 
+const DEAL_LIST_HEAD = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="360" viewBox="0 0 750 360"><defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#ffb25b"/><stop offset="1" stop-color="#f16a1c"/></linearGradient></defs><rect width="750" height="360" fill="url(#h)"/><circle cx="660" cy="70" r="150" fill="#fff" opacity=".12"/><circle cx="90" cy="330" r="120" fill="#fff" opacity=".1"/><text x="60" y="238" font-family="sans-serif" font-size="64" font-weight="700" fill="#fff">好店团购</text><text x="62" y="292" font-family="sans-serif" font-size="28" fill="#fff" opacity=".9">精选本地好店 · 低价抢好券</text><rect x="520" y="190" width="170" height="110" rx="20" fill="#fff" opacity=".22"/><text x="605" y="258" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="700" fill="#fff">团</text></svg>`
+
+const DEAL_PRICE_BAND = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="120" viewBox="0 0 750 120" preserveAspectRatio="none"><defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="0"><stop offset="0" stop-color="#ff7a2e"/><stop offset=".62" stop-color="#f18200"/><stop offset=".62" stop-color="#fff3e4"/><stop offset="1" stop-color="#ffe7cc"/></linearGradient></defs><rect width="750" height="120" fill="url(#b)"/><path d="M445 0 L475 0 L455 120 L425 120 Z" fill="#fff" opacity=".2"/></svg>`
+
 /** The banks of the catalogue: their colour and the character their round mark shows. */
 const BANK_MARKS: Record<string, [string, string]> = {
   icbc: ['#C7000B', '工'],
@@ -245,6 +249,18 @@ export async function drawnAsset(path: string): Promise<string | null> {
   if (path.endsWith('/xcx/shareimg.jpg')) return POSTER_BACKGROUND
   if (path.endsWith('/xcx/share2.png')) return SHARE_CARD
   if (path.endsWith('/xcx/group_bg1.png')) return DEAL_POSTER_BACKGROUND
+  if (path.endsWith('/xcx/group_h.png')) return DEAL_LIST_HEAD
+  if (path.endsWith('/xcx/group_bg.png')) return DEAL_PRICE_BAND
+  // A deal's QR picture: the link of a scanned deal, with its referrer; a voucher's: one parameter, the code.
+  const dealQr = /\/sandbox\/deal-qr-(\d+)-([\w-]+)\.png$/.exec(path)
+  const voucher = /\/sandbox\/groupon-voucher-([A-Za-z0-9]+)\.png$/.exec(path)
+  if (dealQr || voucher) {
+    const { default: QRCode } = await import('qrcode')
+    const link = dealQr
+      ? `https://www.example.com/pages/index/group/group_del?id=${dealQr[1]}&uid=${dealQr[2]}&type=1`
+      : `https://www.example.com/hx?code=${voucher![1]}`
+    return QRCode.toString(link, { type: 'svg', margin: 2, width: 400 })
+  }
   const referral = /\/sandbox\/user-qr-(\d+)\.png$/.exec(path)
   if (referral) {
     const { default: QRCode } = await import('qrcode')

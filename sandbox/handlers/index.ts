@@ -16,7 +16,8 @@ import advice from './advice.ts'
 import storeActivity from './storeActivity.ts'
 import invoice from './invoice.ts'
 import withdrawal from './withdrawal.ts'
+import groupon from './groupon.ts'
 import announcement from './announcement.ts'
 import valueGold from './valueGold.ts'
 
-export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, storeActivity, withdrawal, invoice, announcement, valueGold, advice]
+export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, storeActivity, withdrawal, invoice, groupon, announcement, valueGold, advice]

@@ -1,6 +1,7 @@
 // Orders (`hqOrder/…`): pricing a bill, placing the order, the consumer's
 // order list and its points notice, the merchant's payment QR code, the
-// member-card recharge with its gift-coupon selection and the coupon purchase.
+// member-card recharge with its gift-coupon selection, the coupon purchase and
+// the purchase of a group-buy deal.
 import QRCode from 'qrcode'
 import type { Ctx, Rec, SandboxModule } from '../types.ts'
 import { refuse } from '../types.ts'
@@ -9,6 +10,7 @@ import { priceBill } from '../model/pricing.ts'
 import { orderList, placeOrder, pointsShown } from '../model/orders.ts'
 import { qrOrderVo } from '../model/merchant.ts'
 import { buyCoupon, changeGiftSelection, placeRecharge } from '../model/coupons.ts'
+import { buyDeal } from '../model/groupDeals.ts'
 
 /** The signed-in consumer, when the request carries a consumer session. */
 function consumer(ctx: Ctx): Rec | undefined {
@@ -44,7 +46,11 @@ const order: SandboxModule = {
 
     api.post('hqOrder/order/recharge', (ctx) => placeRecharge(ctx.db, ctx.user(), ctx.body ?? {}))
 
-    api.post('hqOrder/order/coupon', (ctx) => buyCoupon(ctx.db, ctx.user(), ctx.body ?? {}))
+    // The coupon shop's purchases and, with `isCoupon` 1, a group-buy deal's.
+    api.post('hqOrder/order/coupon', (ctx) => {
+      const body = ctx.body ?? {}
+      return Number(body.isCoupon) === 1 ? buyDeal(ctx.db, ctx.user(), body) : buyCoupon(ctx.db, ctx.user(), body)
+    })
   },
 }
 

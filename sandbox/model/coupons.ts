@@ -7,6 +7,7 @@ import { OSS, nextId, sandboxTime, storeById, type Db } from '../db.ts'
 import { cents, count, yuanText } from './figures.ts'
 import { couponDef, expired, heldRecord } from './pricing.ts'
 import { orderNumber, payReplyFor } from './orders.ts'
+import { settleGroupOrder } from './groupDeals.ts'
 import { rechargeWallet } from './wallets.ts'
 import { addPoints, pointsForRecharge } from './points.ts'
 
@@ -270,8 +271,13 @@ function settle(db: Db, record: Rec): void {
   }
 }
 
-/** The payment app has paid an order or a recharge (the sandbox's stand-in for the payment notice). */
+/** The payment app has paid an order, a recharge or a group order (the sandbox's stand-in for the payment notice). */
 export function settlePayment(db: Db, orderId: unknown): boolean {
+  const deal = (db.groupOrders ?? []).find((o: Rec) => o.orderId === orderId && Number(o.paid) === 0)
+  if (deal) {
+    settleGroupOrder(db, deal)
+    return true
+  }
   const record = [...db.orders, ...(db.recharges ?? [])].find((o: Rec) => o.orderId === orderId && Number(o.paid) === 0)
   if (!record) return false
   settle(db, record)

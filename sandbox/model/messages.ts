@@ -28,7 +28,7 @@ const ANNOUNCEMENTS: AnnouncementSeed[] = [
     title: '春日消费券限时领取',
     content: p('禾栖会员专享消费券已上线，湖滨、南山路多家门店通用，先到先得。', '领取后可在“我的-消费券”中查看，到店买单自动抵扣。'),
   },
-  { id: 2, noticesType: 0, daysAgo: 0, grouponId: 1, title: '湖滨店双人套餐团购上线', content: p('禾栖小馆·湖滨店双人午市套餐团购开售，原价168元，团购价128元。') },
+  { id: 2, noticesType: 0, daysAgo: 0, grouponId: 1, title: '湖滨店双人套餐团购上线', content: p('禾栖小馆双人招牌套餐团购开售，原价168元，团购价98元，湖滨店、西溪店、钱江店通用。') },
   {
     id: 3,
     noticesType: 0,

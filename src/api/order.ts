@@ -1,9 +1,11 @@
 // Orders (`hqOrder/…`): pricing a bill, placing the order, the consumer's
 // order list and its points notice, the merchant's payment QR code, the
-// member-card recharge with its gift-coupon selection and the coupon purchase.
+// member-card recharge with its gift-coupon selection, the coupon purchase and
+// the purchase of a group-buy deal.
 import { get, post } from '@/common/request/request'
 import type { ComputeBody, ComputeOrderVo, OrderBody, OrderListReply } from '@/types/order'
 import type { CouponPurchase, GiftChange, GiftEntry, RechargeOrder } from '@/types/coupon'
+import type { DealPurchase } from '@/types/groupon'
 
 export const orderApi = {
   /** Prices a bill; the consumer's pages send `ComputeBody`, the merchant's QR page its own bill. */
@@ -21,4 +23,6 @@ export const orderApi = {
   recharge: (body: RechargeOrder) => post<unknown>('hqOrder/order/recharge', body),
   /** Buys a coupon of the shop; answers what the payment app needs (nothing to pay for points only). */
   buyCoupon: (body: CouponPurchase) => post<unknown>('hqOrder/order/coupon', body),
+  /** Buys shares of a group-buy deal; answers what the payment app needs (nothing to pay from balance). */
+  buyDeal: (body: DealPurchase) => post<unknown>('hqOrder/order/coupon', body),
 }

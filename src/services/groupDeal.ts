@@ -1,11 +1,138 @@
-// The group deals. While "团购接口弹窗" is set (the deal page sets it before
-// it loads a deal and removes it once the load has ended), a failed `get`
-// shows no toast of its own.
-import { asText, storageKey } from '@/platform'
+// The group deals: the links by which a deal is passed on and the referral
+// they record, a deal's sale state, the deal handed to the order page
+// ("详情1"), and the quiet reads while a deal loads: while "团购接口弹窗" is
+// set, a failed `get` shows no toast of its own (a refusal still does).
+import { asRecord, asText, storageKey, type PageQuery } from '@/platform'
+import { decodeWhole, get_page_parameter } from '@/common/base/get_page_parameter'
+import { isSignedIn, storeGroupReferral, storeLoginReturn, storedUser } from './session'
+import { storedFix, takeSharedPosition } from './position'
+import type { Groupon } from '@/types/groupon'
+
+export const DEAL_URL = '/pages/index/group/group_del'
+export const DEAL_ORDER_URL = '/pages/index/group/group_selmd'
 
 const QUIET = storageKey('团购接口弹窗', asText)
+const HANDED = storageKey('详情1', (v) => asRecord<Groupon>(v))
 
 /** While a deal loads, failed reads stay quiet. */
 export function dealLoading(): boolean {
   return QUIET.has()
+}
+
+let loading = 0
+
+/**
+ * Runs the load of a deal with failed reads quiet. The key goes once the
+ * client has handled the reply of the last load still running, so two loads
+ * that overlap are both covered and nothing after them is.
+ */
+export async function whileDealLoads<T>(load: () => Promise<T>): Promise<T> {
+  loading++
+  QUIET.set('1')
+  try {
+    return await load()
+  } finally {
+    if (--loading === 0) QUIET.remove()
+  }
+}
+
+/** The deal's page of a deal. */
+export function dealUrl(id: unknown): string {
+  return `${DEAL_URL}?id=${encodeURIComponent(asText(id))}`
+}
+
+// ---- the links by which a deal is passed on ----
+
+export interface DealEntry {
+  id: string
+  /** The message the deal was offered through, '' when none. */
+  issueId: string
+  /** The referrer sent with the deal and QR requests. */
+  uid: string
+}
+
+/** The signed-in consumer's uid, '' when signed out. */
+function ownUid(): string {
+  return isSignedIn() ? asText(storedUser()?.uid) : ''
+}
+
+/**
+ * Reads how the deal page was reached and records what that entry leaves:
+ * a scanned link (`q`) or a share card (`spread`) stores the referral
+ * "uiddic"; a scanned link also stores its way back after a sign-in, a
+ * share card the sharer's position (numbers only).
+ */
+export function openDealEntry(query: PageQuery): DealEntry {
+  if (query.q !== undefined) {
+    const link = get_page_parameter(decodeWhole(query.q) ?? query.q)
+    const id = link.id ?? ''
+    const uid = ownUid() || (link.uid ?? '')
+    storeGroupReferral(uid, link.type ?? '')
+    const at = storedFix()
+    const back =
+      `${DEAL_URL}?spread=${encodeURIComponent(uid)}&id=${encodeURIComponent(id)}` +
+      `&latitude=${encodeURIComponent(asText(at.latitude))}&longitude=${encodeURIComponent(asText(at.longitude))}`
+    storeLoginReturn(back, 2)
+    return { id, issueId: '', uid }
+  }
+  if (query.spread !== undefined) {
+    takeSharedPosition(query.latitude, query.longitude)
+    const uid = ownUid() || query.spread
+    storeGroupReferral(uid, 1)
+    return { id: query.id ?? '', issueId: '', uid }
+  }
+  return { id: query.id ?? '', issueId: query.issueId ?? '', uid: ownUid() }
+}
+
+/** The path of the deal's share card: the sharer and the deal, with the sharer's position. */
+export function dealSharePath(id: unknown): string {
+  const at = storedFix()
+  return (
+    `${DEAL_URL}?spread=${encodeURIComponent(asText(storedUser()?.uid))}&sharetype=hy&id=${encodeURIComponent(asText(id))}` +
+    `&latitude=${encodeURIComponent(asText(at.latitude))}&longitude=${encodeURIComponent(asText(at.longitude))}`
+  )
+}
+
+// ---- sale state ----
+
+/** A date-time text of the server ("2024-05-01 10:00:00") as local time in ms; NaN when unreadable. */
+export function localTime(t: unknown): number {
+  if (typeof t !== 'string' || !t.trim()) return NaN
+  return new Date(t.replace(/-/g, '/')).getTime()
+}
+
+/** Milliseconds from `now` to a date-time text; 0 when it cannot be read. */
+export function msUntil(t: unknown, now = Date.now()): number {
+  const at = localTime(t)
+  return Number.isFinite(at) ? at - now : 0
+}
+
+export interface SaleState {
+  /** 0 on sale, 1 not started, 2 sold out or ended. */
+  status: 0 | 1 | 2
+  text: '已售罄' | '已结束' | '距离开始' | '距离结束'
+  /** The countdown's milliseconds (0 for sold out or ended). */
+  left: number
+}
+
+/** A deal's sale state when it loads: sold out first, then ended, not started, on sale. */
+export function saleState(deal: Groupon, now = Date.now()): SaleState {
+  if (Number(deal.remainCount) === 0 && deal.remainCount !== null && deal.remainCount !== '') return { status: 2, text: '已售罄', left: 0 }
+  const toEnd = msUntil(deal.endTime, now)
+  if (toEnd < 0) return { status: 2, text: '已结束', left: 0 }
+  const toStart = msUntil(deal.startTime, now)
+  if (toStart > 0) return { status: 1, text: '距离开始', left: toStart }
+  return { status: 0, text: '距离结束', left: Math.max(0, toEnd) }
+}
+
+// ---- the deal handed to the order page ----
+
+/** The deal page hands the deal, with its tags as a list, to the order page. */
+export function handDeal(deal: Groupon): void {
+  HANDED.set(deal)
+}
+
+/** The deal the order page buys, or null when none was handed over. */
+export function handedDeal(): Groupon | null {
+  return HANDED.get()
 }

@@ -146,6 +146,24 @@ export async function storeFix(fix: GeoPoint, map: MapSdkClient = mapClient()): 
   return place
 }
 
+/**
+ * A deal's share card carries the sharer's position, which stands in for the
+ * device fix until the next one. Only numbers are taken.
+ */
+export function takeSharedPosition(latitude: unknown, longitude: unknown): void {
+  const lat = degrees(latitude)
+  const lng = degrees(longitude)
+  if (lat === null || lng === null || Math.abs(lat) > 90 || Math.abs(lng) > 180) return
+  LATITUDE.set(lat)
+  LONGITUDE.set(lng)
+}
+
+function degrees(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null
+  if (typeof v !== 'string' || !/^\s*-?\d+(\.\d+)?\s*$/.test(v)) return null
+  return Number(v)
+}
+
 /** The device fix alone, while a place chosen by hand stays the place. */
 function storeDeviceFix(fix: GeoPoint): void {
   LONGITUDE.set(fix.longitude)

@@ -178,6 +178,11 @@ export function groupReferral(): GroupReferral | null {
   return GROUP_REFERRAL.get()
 }
 
+/** A deal reached by a passed-on link records who passed it on ("uiddic" {uid, type}). */
+export function storeGroupReferral(uid: unknown, type: unknown): void {
+  GROUP_REFERRAL.set({ uid: asText(uid), type: typeof type === 'number' ? type : asText(type) })
+}
+
 /** A registration has used the group-deal referral. */
 export function forgetGroupReferral(): void {
   GROUP_REFERRAL.remove()

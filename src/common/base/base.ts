@@ -16,6 +16,12 @@ export function back(n = 1): void {
   router.back(n)
 }
 
+/** A page's own back arrow: back one page, or, with none beneath, the home page afresh. */
+export function backOrHome(): void {
+  if (router.currentPages().length > 1) router.back(1)
+  else router.relaunch('/pages/index/index')
+}
+
 /** Full URL under which a picture path is loaded. */
 export function img(path?: string | null): string {
   if (!path) return ''
@@ -36,6 +42,18 @@ export function asset(path: string): string {
 export function phone(num: string): void {
   const dialled = String(num ?? '').replace(/[^\d+-]/g, '')
   if (dialled) makePhoneCall(dialled)
+}
+
+export const NO_PHONE = '暂无联系电话'
+
+/** Offers a call to a store or a merchant; one without a number says so. */
+export function callNumber(num: unknown): void {
+  const dialled = String(num ?? '').replace(/[^\d+-]/g, '')
+  if (!dialled) {
+    msg(NO_PHONE)
+    return
+  }
+  phone(dialled)
 }
 
 /** Prompts the user to switch the location service on (the position service's prompt). */

@@ -2,7 +2,7 @@
 // they show, the discount and hours lines, where paying starts, and the map
 // and phone controls.
 import { openLocation } from '@/platform'
-import { msg, phone } from '@/common/base/base'
+import { msg } from '@/common/base/base'
 import { blank, sameValue, shown, text } from '@/common/base/text'
 import { toCents } from '@/common/base/money'
 import type { HqStore } from '@/types/store'
@@ -61,7 +61,7 @@ export function payUrl(store: HqStore, list: AnnexStore[]): string {
 }
 
 export const NO_PLACE = '暂无门店位置'
-export const NO_PHONE = '暂无联系电话'
+export { NO_PHONE, callNumber } from '@/common/base/base'
 
 /** Opens a store's place in the map app; a store without a position says so. */
 export function openMap(latitude: unknown, longitude: unknown, name?: unknown, address?: unknown): void {
@@ -73,16 +73,6 @@ export function openMap(latitude: unknown, longitude: unknown, name?: unknown, a
   if (!blank(name)) place.name = String(name)
   if (!blank(address)) place.address = String(address)
   openLocation(place).catch(() => msg(NO_PLACE))
-}
-
-/** Offers a call to the store; a store without a number says so. */
-export function callNumber(num: unknown): void {
-  const dialled = text(num).replace(/[^\d+-]/g, '')
-  if (!dialled) {
-    msg(NO_PHONE)
-    return
-  }
-  phone(dialled)
 }
 
 /** The preview's discount figure: ten times the general discount as typed (8 → "80", 8.5 → "85"); none is 0. */

@@ -1,0 +1,190 @@
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import { activePage, expectToast, getStored, journalOf, openApp, recorded, resetSandbox, script, shot, signInConsumer, topPage, topRoute } from './support'
+
+// The deals' sale periods are the sandbox's local time.
+test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+const at = { latitude: 30.27415, longitude: 120.15515 }
+const cards = (page: Page) => activePage(page).locator('.deal')
+/** Ten taps in one go, faster than any finger. */
+const tapTenTimes = (button: Locator) => button.evaluate((el: HTMLElement) => Array.from({ length: 10 }, () => el.click()))
+
+test('the deals by sale state and category, the next page at the bottom, and a deal of each state', async ({ page, request }) => {
+  await openApp(page, '/pages/index/group/group_list', { storage: at })
+  await expect(cards(page)).toHaveCount(6)
+  const first = cards(page).first()
+  await expect(first).toContainText('禾栖小馆·湖滨店')
+  await expect(first).toContainText(/\d+(\.\d+)?km/)
+  await expect(first.locator('.deal__label')).toHaveText('76%')
+  await expect(first.locator('.down')).toContainText('仅剩')
+  await expect(activePage(page).locator('.deal', { hasText: '拾光咖啡双杯拿铁' }).locator('.deal__label')).toHaveText('0%')
+  await shot(page, 'deal-list')
+
+  // The seventh running deal comes with page 2.
+  await page.mouse.move(180, 400)
+  await page.mouse.wheel(0, 5000)
+  await expect(cards(page)).toHaveCount(7)
+  expect((await recorded(request, 'hqGroupon/hqGrouponList')).map((r) => r.query.page)).toEqual(['1', '2'])
+
+  // A chip keeps the tab; a tab puts the chip back to "全部".
+  await activePage(page).getByRole('tab', { name: '休闲娱乐' }).click()
+  await expect(cards(page)).toHaveCount(2)
+  await activePage(page).getByRole('tab', { name: '已售罄' }).click()
+  await expect(cards(page)).toHaveCount(1)
+  await expect(cards(page).first().locator('.deal__pill')).toHaveText('已售罄')
+  await expect(cards(page).first().locator('.deal__stock')).toHaveCount(0)
+  const last = (await recorded(request, 'hqGroupon/hqGrouponList')).slice(-2).map((r) => [r.query.type, r.query.menuId])
+  expect(last).toEqual([['0', '2'], ['3', '0']])
+  await activePage(page).getByRole('tab', { name: '已结束' }).click()
+  await expect(cards(page)).toHaveCount(1)
+  expect((await recorded(request, 'hqGroupon/hqGrouponList')).at(-1)!.query.type).toBe('2')
+  await activePage(page).getByRole('tab', { name: '未开始' }).click()
+  await expect(cards(page)).toHaveCount(2)
+  await expect(cards(page).first().locator('.down')).toContainText('距开始')
+  await shot(page, 'deal-list-coming')
+
+  // Each state on the deal's own page.
+  const states: [string, string, string][] = [
+    ['鲜果时光鲜切水果拼盘', '距离开始', '未开始'],
+    ['清风书店读书会月卡', '已售罄', '立即抢购'],
+    ['禾栖小馆单人午市套餐', '已结束', '立即抢购'],
+  ]
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await page.evaluate((s) => Object.entries(s).forEach(([k, v]) => window.__app.storage.setStorage(k, v)), storage)
+  for (const [title, state, button] of states) {
+    const tab = state === '距离开始' ? '未开始' : state
+    await activePage(page).getByRole('tab', { name: tab }).click()
+    await activePage(page).locator('.deal', { hasText: title }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_del')
+    const deal = activePage(page)
+    await expect(deal.locator('[data-test="sale-state"]')).toContainText(state)
+    await expect(deal.locator('.bar__buy')).toHaveText(button)
+    await expect(deal.locator('.bar__buy')).toHaveClass(/bar__buy--off/)
+    if (state !== '距离开始') await expect(deal.locator('.dhead__clock')).toHaveText('00:00:00')
+    await shot(page, `deal-${tab}`)
+    await deal.locator('.bar__buy').click({ force: true })
+    await deal.getByRole('button', { name: '分享' }).click()
+    // Sharing works until the deal is over.
+    if (state === '距离开始') await page.locator('.share-sheet').getByRole('button', { name: '取消' }).click()
+    else await expect(page.locator('[data-test="share-friend"]')).toBeHidden()
+    expect(await topRoute(page)).toBe('pages/index/group/group_del')
+    await page.evaluate(() => window.__app.router.back(1))
+    await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_list')
+  }
+})
+
+test('a running deal from the list: its notes, stores and further deals, the share card, and back', async ({ page, request }) => {
+  const { storage, userinfo } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/index/group/group_list', { storage: { ...storage, ...at } })
+  await cards(page).first().click()
+  expect(await topPage(page)).toMatchObject({ route: 'pages/index/group/group_del', query: { id: '1' } })
+  const deal = activePage(page)
+  await expect(deal.locator('.dsum__title')).toHaveText('禾栖小馆双人招牌套餐')
+  await expect(deal.locator('[data-test="sale-state"]')).toContainText('距离结束')
+  await expect(deal.locator('.dhead__clock')).toHaveText(/^\d\d:\d\d:\d\d:\d\d$/)
+  await expect(deal.locator('.dsum__tag')).toHaveText(['免预约', '随时退', '节假日通用'])
+  await expect(deal.locator('.dhead__count')).toHaveText('1/3')
+  await expect(deal.locator('.dsum__stock')).toContainText('库存 120份')
+  await expect(deal.locator('.notes')).toContainText('每人限购5份')
+  await expect(deal.locator('.dstores__title')).toHaveText('适用门店（3家）')
+  await expect(deal.locator('.bar__buy')).not.toHaveClass(/bar__buy--off/)
+  await shot(page, 'deal-running')
+  // The QR picture the poster draws is asked for with the referrer.
+  await expect.poll(async () => (await recorded(request, 'hqGroupon/qrCode')).at(-1)?.query).toMatchObject({ id: '1', uid: String(userinfo!.uid) })
+
+  await deal.getByRole('button', { name: '联系商家' }).click()
+  expect((await journalOf(page, 'phone'))[0].args).toEqual({ phoneNumber: '0571-80000101' })
+  await deal.getByRole('button', { name: '分享' }).click()
+  await page.locator('[data-test="share-friend"]').click()
+  const [card] = await journalOf(page, 'share')
+  expect(card.args.miniProgram.path).toBe(`/pages/index/group/group_del?spread=${userinfo!.uid}&sharetype=hy&id=1&latitude=${at.latitude}&longitude=${at.longitude}`)
+
+  // The poster draws the deal with its QR picture.
+  await deal.getByRole('button', { name: '分享' }).click()
+  await page.locator('[data-test="share-poster"]').click()
+  const layer = deal.locator('[data-test="poster"]')
+  await expect(layer).toBeVisible()
+  await expect(page.locator('[data-layer="loading"]')).toBeHidden()
+  const downloads = (await journalOf(page, 'album')).filter((e) => e.op === 'download').map((e) => new URL(e.args.url, 'http://x').pathname)
+  expect(downloads).toContain(`/oss/sandbox/deal-qr-1-${userinfo!.uid}.png`)
+  await shot(page, 'deal-poster-page')
+  await layer.getByRole('button', { name: '取消' }).click()
+  await expect(layer).toBeHidden()
+
+  await deal.getByRole('tab', { name: '购买须知' }).click()
+  await expect(deal.locator('.notes')).toBeInViewport()
+  await deal.getByRole('button', { name: '全部门店' }).click()
+  expect(await topPage(page)).toMatchObject({ route: 'pages/user/group/all_md', query: { storeid: '101,102,112' } })
+  await page.evaluate(() => window.__app.router.back(1))
+  await deal.locator('.mcard').first().click()
+  expect((await topPage(page)).query).toMatchObject({ id: '2', storeId: '103' })
+  await expect(activePage(page).locator('.dsum__title')).toHaveText('山野火锅四人欢聚餐')
+  await page.evaluate(() => window.__app.router.back(1))
+  await expect(deal.locator('.dsum__title')).toHaveText('禾栖小馆双人招牌套餐')
+  // The back arrow goes back to the list; a deal opened as the first page goes home.
+  await deal.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_list')
+})
+
+test('a scanned link with a referrer: the referral is stored, the sign-in opens once, a failed load shows no toast', async ({ page, request }) => {
+  const link = 'https://www.example.com/pages/index/group/group_del?id=3&uid=1777&type=1'
+  await script(request, { path: 'hqGroupon/3', status: 500, msg: '服务繁忙' })
+  await openApp(page, `/pages/index/group/group_del?q=${encodeURIComponent(encodeURIComponent(link))}`, { storage: at })
+  await expect.poll(() => topRoute(page)).toBe('pages/login/wxlogin')
+  expect(await getStored(page, 'uiddic')).toEqual({ uid: '1777', type: '1' })
+  expect(await getStored(page, 'loginurl')).toBe(`/pages/index/group/group_del?spread=1777&id=3&latitude=${at.latitude}&longitude=${at.longitude}`)
+  const asked = await recorded(request, 'hqGroupon/3')
+  expect(asked[0].query).toMatchObject({ uid: '1777', issueId: '' })
+  await page.waitForTimeout(400)
+  await expect(page.locator('[data-layer="toast"]')).toBeHidden()
+  expect(await getStored(page, '团购接口弹窗')).toBe('')
+
+  // Back from the sign-in without signing in: the deal shows, and the sign-in does not open again.
+  await page.evaluate(() => window.__app.router.back(1))
+  await expect(activePage(page).locator('.dsum__title')).toHaveText('拾光咖啡双杯拿铁')
+  expect(await topRoute(page)).toBe('pages/index/group/group_del')
+  await activePage(page).locator('.bar__buy').click()
+  await expectToast(page, '请先登录')
+  // Signed out with no page beneath, the back arrow goes home.
+  await activePage(page).getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+})
+
+test('two shares by balance land on the group orders; ten fast taps by WeChat Pay give one order', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/index/group/group_list', { storage: { ...storage, ...at } })
+  await activePage(page).locator('.deal', { hasText: '拾光咖啡双杯拿铁' }).click()
+  await activePage(page).getByRole('button', { name: '立即抢购' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_selmd')
+  const sel = activePage(page)
+  await expect(sel.locator('.goods__title')).toHaveText('拾光咖啡双杯拿铁')
+  await expect(sel.locator('.channel').first()).toContainText('（总可用余额：200.00元）')
+  await sel.locator('.van-stepper__plus').click()
+  await expect(sel.locator('[data-test="subtotal"]')).toHaveText('￥59.80')
+  await sel.locator('.channel', { hasText: '余额支付' }).click()
+  await shot(page, 'deal-order')
+  await sel.getByRole('button', { name: '提交订单' }).click()
+  await expect(page.locator('[data-layer="modal"]')).toContainText('是否确认余额支付59.80元')
+  await page.locator('[data-layer="modal"]').getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '购买成功！')
+  expect(await topPage(page)).toMatchObject({ route: 'pages/user/grouporder', query: { type: '1' } })
+  const [bought] = await recorded(request, 'hqOrder/order/coupon')
+  expect(bought.body).toEqual({ isJoint: 0, isChannel: 2, price: '59.80', payType: 4, isCoupon: 1, merId: 104, coupon: [{ id: 3, price: 64, payPrice: 29.9, number: 2 }], from: 1 })
+  expect(await journalOf(page, 'payment')).toHaveLength(0)
+
+  // By WeChat Pay: one order however fast the taps, the group orders 5000 ms after the payment app.
+  await page.evaluate(() => window.__app.router.relaunch('/pages/index/group/group_del?id=1'))
+  await activePage(page).getByRole('button', { name: '立即抢购' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_selmd')
+  await script(request, { path: 'hqOrder/order/coupon', delay: 800 })
+  await tapTenTimes(activePage(page).getByRole('button', { name: '提交订单' }))
+  await expectToast(page, '已提交')
+  await expect.poll(async () => (await journalOf(page, 'payment')).length).toBe(1)
+  await tapTenTimes(activePage(page).getByRole('button', { name: '提交订单' }))
+  expect(await recorded(request, 'hqOrder/order/coupon')).toHaveLength(2)
+  expect((await journalOf(page, 'payment'))[0].op).toBe('wxpay')
+  await expect(page.locator('[data-layer="loading"]')).toContainText('提交中')
+  await expect.poll(() => topRoute(page), { timeout: 7000 }).toBe('pages/user/grouporder')
+})

@@ -1,0 +1,81 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { serveSandbox } from '../test-server'
+import { SIGN_IN } from '../db.ts'
+import { settlePayment } from '../model/coupons.ts'
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+const server = serveSandbox({ reset: true })
+let token: string
+const api = (method: string, path: string, body?: unknown, as = token) => server.call(method, path, body, as)
+const deal = async (id: number) => (await api('GET', `hqGroupon/${id}`)).data
+const buy = (d: any, number: number, payType: number, price = (d.payPrice * number).toFixed(2)) =>
+  api('POST', 'hqOrder/order/coupon', {
+    isJoint: 0,
+    isChannel: 2,
+    price,
+    payType,
+    isCoupon: 1,
+    merId: d.hqStoreDto.id,
+    coupon: [{ id: d.id, price: d.price, payPrice: d.payPrice, number }],
+    from: 1,
+  })
+const orders = async (type = '5') => (await api('GET', `hqGroupon/hqGrouponUserList?page=1&limit=10&type=${type}`)).data
+
+beforeEach(async () => {
+  token = `Bearer ${(await server.call('POST', 'login/mobile', { account: SIGN_IN.consumerPhone, captcha: SIGN_IN.smsCode })).data.token}`
+})
+
+describe('group deals', () => {
+  it('lists each sale state by its own type, the server paging the running deals', async () => {
+    const list = async (type: number, page = 1) => (await api('GET', `hqGroupon/hqGrouponList?page=${page}&type=${type}&menuId=0&latitude=&longitude=`)).data
+    expect((await list(0)).length + (await list(0, 2)).length).toBe(7)
+    expect((await list(3)).map((d: any) => d.title)).toEqual(['清风书店读书会月卡'])
+    expect((await list(2)).map((d: any) => d.title)).toEqual(['禾栖小馆单人午市套餐'])
+    expect(await list(1)).toHaveLength(2)
+    expect((await list(0))[0]).not.toHaveProperty('distance')
+  })
+
+  it('refuses what the deal does not allow, and a balance purchase is settled at once', async () => {
+    const d = await deal(2)
+    expect(d.pcWallet).toBe('200.00')
+    expect(await buy(d, 2, 4)).toMatchObject({ msg: '每人限购2份' })
+    expect(await buy(d, 1, 4, '1.00')).toMatchObject({ msg: '价格已变化，请重新下单' })
+    expect(await buy(await deal(8), 1, 4)).toMatchObject({ msg: '活动未开始' })
+    expect(await buy(await deal(7), 1, 1)).toMatchObject({ msg: '0元团购请使用余额支付' })
+    expect((await buy(d, 1, 4)).status).toBe(200)
+    expect((await deal(2)).pcWallet).toBe('2.00')
+    expect((await orders('0'))[0]).toMatchObject({ title: '山野火锅四人欢聚餐', status: 0, num: 1 })
+  })
+
+  it('lists a WeChat Pay purchase only once it is paid', async () => {
+    const before = (await orders()).length
+    const reply = await buy(await deal(3), 2, 1)
+    expect(await orders()).toHaveLength(before)
+    expect(settlePayment(server.sandbox.db(), reply.data.orderId)).toBe(true)
+    expect(await orders()).toHaveLength(before + 1)
+    expect((await deal(3)).sales).toBe(2)
+  })
+
+  it('uses a share at one of the deal\'s stores, by the consumer or the merchant, and refunds the rest within the shares left', async () => {
+    const [fresh] = await orders('0')
+    const o = (await api('GET', `hqGroupon/hqGrouponUser?id=${fresh.id}`)).data
+    expect(o).toMatchObject({ remainNum: 2, storeNum: 3 })
+    expect(JSON.parse(o.groupon)).toMatchObject({ storeId: '101,102,112', payPrice: 98 })
+    const verify = (q: string, as = token) => api('POST', `hqGroupon/hqGrouponVerify?${q}`, {}, as)
+    expect(await verify(`code=${o.code}&merId=103&uid=1001&type=1`)).toMatchObject({ msg: '该门店不可使用此券' })
+    expect(await verify(`code=${o.code}&merId=102&uid=1002&type=1`)).toMatchObject({ msg: '券码不存在' })
+    expect((await verify(`code=${o.code}&merId=102&uid=1001&type=1`)).status).toBe(200)
+    const owner = `Bearer ${(await server.call('POST', 'mer/login', { username: SIGN_IN.ownerPhone, password: SIGN_IN.ownerPassword, userType: 1, code: '' })).data.token}`
+    expect(await verify(`code=${o.code}&merId=102&uid=1&type=0`, owner)).toMatchObject({ msg: '无权核销该门店的券' })
+    expect((await api('GET', `hqGroupon/hqGrouponUser?id=${fresh.id}`)).data).toMatchObject({ status: 1, remainNum: 1 })
+
+    const refund = (q: string) => api('POST', `hqGroupon/refund/${o.orderId}?${q}`, {})
+    expect(await refund(`num=2&refundAmt=196.00&refundCause=${encodeURIComponent('个人原因')}`)).toMatchObject({ msg: '最多可退1份' })
+    expect(await refund(`num=1&refundAmt=98&refundCause=${encodeURIComponent('个人原因')}`)).toMatchObject({ msg: '退款金额有误' })
+    expect((await refund(`num=1&refundAmt=98.00&refundCause=${encodeURIComponent('计划有变 无法到店消费')}`)).status).toBe(200)
+    expect((await api('GET', `hqGroupon/hqGrouponUser?id=${fresh.id}`)).data).toMatchObject({ status: 2, remainNum: 0 })
+    const [record] = (await api('GET', 'hqGroupon/refundRecordList')).data
+    expect(record).toMatchObject({ orderId: o.orderId, price: '98.00', num: 1, refundCause: '计划有变 无法到店消费', succeed: 1 })
+  })
+})

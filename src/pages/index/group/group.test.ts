@@ -1,0 +1,144 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { back, open } from '@/platform/router'
+import { setStorage } from '@/platform/storage'
+import { answerModal, modalState, toastState } from '@/platform/feedback'
+import { routes, settle, startApp, topPage } from '@/testing/mountApp'
+import { answerAll } from '@/testing/api'
+import { grouponApi } from '@/api/groupon'
+import { orderApi } from '@/api/order'
+import type { Groupon } from '@/types/groupon'
+
+vi.mock('@/api/groupon')
+vi.mock('@/api/order')
+
+let app: VueWrapper | undefined
+const page = () => topPage(app!)
+
+/** A reply the test answers when it likes. */
+function later<T>() {
+  let answer!: (v: T) => void
+  let fail!: (e: unknown) => void
+  const promise = new Promise<T>((r, f) => ((answer = r), (fail = f)))
+  return { promise, answer, fail }
+}
+
+const running = (id: number): Groupon => ({ id, title: `团购${id}`, remainCount: 5, sales: 5, startTime: '2020-01-01 00:00:00', endTime: '2099-01-01 00:00:00' })
+
+beforeEach(() => {
+  answerAll(grouponApi)
+  answerAll(orderApi)
+  vi.mocked(grouponApi.menu).mockResolvedValue([{ id: 1, name: '美食' }])
+})
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+describe('the deal list', () => {
+  it('adds no rows from a late reply for the tab it left', async () => {
+    const first = later<Groupon[]>()
+    vi.mocked(grouponApi.list).mockReturnValueOnce(first.promise)
+    app = await startApp('/pages/index/group/group_list')
+    vi.mocked(grouponApi.list).mockResolvedValueOnce([{ ...running(2), title: '未开始的团购' }])
+    await page().findAll('.glist__tab')[1].trigger('click')
+    await settle()
+    first.answer([running(1)])
+    await settle()
+    expect(page().findAll('.deal').map((d) => d.attributes('data-deal-id'))).toEqual(['2'])
+    expect(vi.mocked(grouponApi.list).mock.calls.map(([q]) => [q.type, q.menuId, q.page])).toEqual([
+      [0, 0, 1],
+      [1, 0, 1],
+    ])
+  })
+})
+
+describe('the deal page', () => {
+  it('opens the sign-in page once for a signed-out consumer, and loads the deal at every show', async () => {
+    vi.mocked(grouponApi.detail).mockResolvedValue(running(3))
+    app = await startApp('/pages/index/group/group_del?id=3')
+    expect(routes()).toEqual(['/pages/index/group/group_del?id=3', '/pages/login/wxlogin'])
+    back(1)
+    await settle()
+    expect(routes()).toEqual(['/pages/index/group/group_del?id=3'])
+    // Opening, first show and the return: three loads.
+    expect(grouponApi.detail).toHaveBeenCalledTimes(3)
+    await page().find('.bar__buy').trigger('click')
+    expect(toastState.title).toBe('请先登录')
+  })
+
+  it('keeps the last deal when a later load fails', async () => {
+    setStorage('token', 'Bearer t')
+    vi.mocked(grouponApi.detail).mockResolvedValue(running(3))
+    app = await startApp('/pages/index/group/group_del?id=3')
+    expect(page().find('.dsum__title').text()).toBe('团购3')
+    vi.mocked(grouponApi.detail).mockRejectedValue({})
+    // Away and back: the page shows again and loads again.
+    open('/pages/index/group/group_selmd')
+    await settle()
+    back(1)
+    await settle()
+    expect(grouponApi.detail).toHaveBeenCalledTimes(3)
+    expect(page().find('.dsum__title').text()).toBe('团购3')
+  })
+})
+
+describe('the order of a deal', () => {
+  beforeEach(() => {
+    setStorage('token', 'Bearer t')
+    setStorage('详情1', { ...running(3), payPrice: 9.9, price: 20, pcWallet: '50.00', hqStoreDto: { id: 104 } })
+  })
+
+  it('sums the count in cents and sends one order however often the button is tapped', async () => {
+    const reply = later<unknown>()
+    vi.mocked(orderApi.buyDeal).mockReturnValue(reply.promise)
+    app = await startApp('/pages/index/group/group_selmd')
+    const plus = page().find('.van-stepper__plus')
+    await plus.trigger('click')
+    await plus.trigger('click')
+    expect(page().find('[data-test="subtotal"]').text()).toBe('￥29.70')
+    for (let i = 0; i < 5; i++) await page().find('.bar__submit').trigger('click')
+    expect(toastState.title).toBe('已提交')
+    expect(orderApi.buyDeal).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(orderApi.buyDeal).mock.calls[0][0]).toEqual({
+      isJoint: 0,
+      isChannel: 2,
+      price: '29.70',
+      payType: 1,
+      isCoupon: 1,
+      merId: 104,
+      coupon: [{ id: 3, price: 20, payPrice: 9.9, number: 3 }],
+      from: 1,
+    })
+  })
+
+  it('asks before a balance payment; cancelled, nothing is sent and the button works again', async () => {
+    app = await startApp('/pages/index/group/group_selmd')
+    await page().findAll('.channel')[0].trigger('click')
+    await page().find('.bar__submit').trigger('click')
+    await settle()
+    expect(modalState.queue[0].content).toBe('是否确认余额支付9.9元')
+    answerModal(modalState.queue[0].id, false)
+    await settle()
+    expect(orderApi.buyDeal).not.toHaveBeenCalled()
+    await page().find('.bar__submit').trigger('click')
+    await settle()
+    expect(modalState.queue).toHaveLength(1)
+  })
+
+  it('a deal of price 0 is paid from balance and never by WeChat Pay', async () => {
+    setStorage('详情1', { ...running(7), payPrice: 0, price: 18, hqStoreDto: { id: 109 } })
+    app = await startApp('/pages/index/group/group_selmd')
+    const channels = () => page().findAll('.channel').map((c) => [c.find('.channel__name').text(), c.attributes('aria-checked')])
+    expect(channels()).toEqual([
+      ['余额支付', 'true'],
+      ['微信支付', 'false'],
+      ['支付宝支付', 'false'],
+    ])
+    expect(page().findAll('.channel')[0].text()).toContain('（总可用余额：0元）')
+    await page().findAll('.channel')[1].trigger('click')
+    await page().find('.van-stepper__plus').trigger('click')
+    expect(page().find('[data-test="subtotal"]').text()).toBe('￥0.00')
+    expect(channels()[0][1]).toBe('true')
+  })
+})

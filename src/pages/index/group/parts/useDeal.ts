@@ -1,0 +1,79 @@
+// A deal's page: the deal as last loaded (only the newest answer counts),
+// its sale state, taken when it loads, and the address of its QR picture,
+// which the share poster draws. Failed reads stay quiet while the deal loads.
+import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
+import { hideLoading, showLoading } from '@/platform'
+import { grouponApi } from '@/api/groupon'
+import { useLatest } from '@/composables/useLatest'
+import { storedFix } from '@/services/position'
+import { saleState, whileDealLoads, type DealEntry, type SaleState } from '@/services/groupDeal'
+import { text } from '@/common/base/text'
+import type { Groupon } from '@/types/groupon'
+
+const list = (joined: unknown) =>
+  text(joined)
+    .split(',')
+    .map((s) => s.trim())
+    .filter(Boolean)
+
+export function useDeal() {
+  const entry = ref<DealEntry>({ id: '', issueId: '', uid: '' })
+  /** The deal with the fields the page adds; null until a load has succeeded. */
+  const dic = shallowRef<Groupon | null>(null)
+  const state = ref<SaleState>({ status: 0, text: '距离结束', left: 0 })
+  const swiper_arr = computed(() => list(dic.value?.slideshow))
+  const dealRound = useLatest()
+  const qrRound = useLatest()
+  let spinning = false
+
+  function stopSpinner(): void {
+    if (!spinning) return
+    spinning = false
+    hideLoading()
+  }
+
+  /** Loads the deal; `spinner` shows "加载中" until it has ended. */
+  function load(spinner = false): Promise<void> {
+    if (spinner) {
+      spinning = true
+      showLoading({ title: '加载中' })
+    }
+    const current = dealRound.begin()
+    const at = storedFix()
+    const { id, uid, issueId } = entry.value
+    return whileDealLoads(() => grouponApi.detail(id, { latitude: at.latitude, longitude: at.longitude, uid, issueId }))
+      .then(
+        (reply) => {
+          if (!current() || !reply || typeof reply !== 'object') return
+          const before = dic.value
+          // The QR address stays while the next one is asked for, so the poster never loses it.
+          const code_img = before && String(before.id) === String(reply.id) ? before.code_img : undefined
+          dic.value = { ...reply, tag_arr: list(reply.tag), ...(code_img ? { code_img } : {}) }
+          state.value = saleState(reply)
+          loadQr()
+        },
+        () => {},
+      )
+      .finally(() => {
+        if (current()) stopSpinner()
+      })
+  }
+
+  function loadQr(): void {
+    const { id, uid, issueId } = entry.value
+    qrRound
+      .run(
+        () => grouponApi.qrCode({ id, uid, issueId }),
+        (address) => {
+          if (dic.value && typeof address === 'string' && address) dic.value = { ...dic.value, code_img: address }
+        },
+      )
+      .catch(() => {})
+  }
+
+  onBeforeUnmount(stopSpinner)
+
+  return { entry, dic, state, swiper_arr, load }
+}
+
+export type Deal = ReturnType<typeof useDeal>

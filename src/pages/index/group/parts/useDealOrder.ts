@@ -1,0 +1,101 @@
+// Buying shares of the deal the deal page handed over ("详情1"): the count,
+// the channel (balance, WeChat Pay, Alipay; a deal of price 0 by balance or
+// Alipay) and the order. Once an order is asked for, "提交订单" stays busy
+// until the order fails or the page leaves, so any number of taps makes one
+// order; the page then replaces itself with the group orders, at once after
+// a balance purchase, 5000 ms after handing over to the payment app.
+import { computed, ref, watch } from 'vue'
+import { hideLoading, router, showLoading, showModal } from '@/platform'
+import { orderApi } from '@/api/order'
+import { alipaybtn, msg, wxpayid } from '@/common/base/base'
+import { centsToYuan, toCents } from '@/common/base/money'
+import { shown } from '@/common/base/text'
+import { pageTimers } from '@/common/base/pageTimers'
+import { useBusy } from '@/composables/useBusy'
+import { handedDeal } from '@/services/groupDeal'
+import { GROUP_ORDERS_URL } from '@/services/groupOrder'
+import type { DealPurchase, Groupon } from '@/types/groupon'
+
+export type DealPayType = 1 | 2 | 4
+
+export function dealPurchase(deal: Groupon, count: number, price: unknown, payType: DealPayType): DealPurchase {
+  return {
+    isJoint: 0,
+    isChannel: 2,
+    price,
+    payType,
+    isCoupon: 1,
+    merId: deal.hqStoreDto?.id,
+    coupon: [{ id: deal.id, price: deal.price, payPrice: deal.payPrice, number: count }],
+    from: 1,
+  }
+}
+
+export function useDealOrder() {
+  const dic = ref<Groupon | null>(null)
+  const checknum = ref(1)
+  /** The subtotal: the deal's price as sent until the count changes, then the sum with two decimals. */
+  const allprice = ref<unknown>(0)
+  const paytype = ref<DealPayType>(1)
+  const busy = useBusy()
+  const timers = pageTimers()
+
+  const zeroTotal = computed(() => toCents(allprice.value) === 0)
+  /** WeChat Pay cannot pay a total of 0. */
+  const locked = computed(() => (zeroTotal.value ? [1] : []))
+  const balance = computed(() => shown(dic.value?.pcWallet))
+
+  function open(): void {
+    const deal = handedDeal()
+    dic.value = deal
+    allprice.value = deal?.payPrice ?? 0
+    if (zeroTotal.value) paytype.value = 4
+  }
+
+  watch(checknum, (n) => {
+    allprice.value = centsToYuan(toCents(dic.value?.payPrice) * n)
+  })
+
+  function subtn(): void {
+    const deal = dic.value
+    if (!deal) return
+    if (zeroTotal.value && paytype.value === 1) return
+    if (!busy.hold()) {
+      msg('已提交')
+      return
+    }
+    if (paytype.value !== 4) {
+      submitok(deal)
+      return
+    }
+    showModal({ title: '提示', content: `是否确认余额支付${String(allprice.value)}元`, showCancel: true }).then(
+      (r) => (r.confirm && !timers.gone ? submitok(deal) : busy.release()),
+      () => busy.release(),
+    )
+  }
+
+  function submitok(deal: Groupon): void {
+    const pay = paytype.value
+    orderApi.buyDeal(dealPurchase(deal, checknum.value, allprice.value, pay)).then(
+      (payReply) => {
+        if (timers.gone) return
+        if (pay === 4) {
+          msg('购买成功！')
+          router.replace(GROUP_ORDERS_URL)
+          return
+        }
+        showLoading({ title: '提交中', mask: true })
+        if (pay === 2) alipaybtn(payReply)
+        else wxpayid(payReply)
+        // The payment runs in the payment app; its outcome is not awaited.
+        timers.later(5000, () => {
+          hideLoading()
+          router.replace(GROUP_ORDERS_URL)
+        })
+      },
+      () => busy.release(),
+    )
+  }
+
+  return { dic, checknum, allprice, paytype, locked, balance, busy, open, subtn, dispose: timers.dispose }
+}
