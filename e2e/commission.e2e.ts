@@ -81,6 +81,19 @@ test('commission records follow the date range; the withdrawal tab lists the req
   expect((await commissionCalls(request)).at(-1)).toMatchObject({ path: '/api/hqSpread/commission/1', page: '1' })
 })
 
+test('the member centre and the records page show the same commission, and each level earns its rate of its spending', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/user/user', { storage })
+  const referral = activePage(page).locator('[data-test=referral]')
+  await expect(referral).toContainText('86.30(余额:36.50)历史累计佣金')
+  await referral.getByText('历史累计佣金').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/account')
+  const summary = activePage(page).locator('[data-test=commission-summary]')
+  await expect(summary).toContainText('86.30全部佣金')
+  await expect(summary).toContainText('一级佣金5%消费总额843.00佣金42.15')
+  await expect(summary).toContainText('二级佣金2%消费总额1136.00佣金22.72')
+})
+
 test('a withdrawal to a newly added card: the checks in order, the card from the catalogue, one request however often tapped', async ({ page, request }) => {
   const logged: string[] = []
   page.on('console', (m) => logged.push(m.text()))

@@ -180,8 +180,8 @@ test('the level-up draw: each red packet draws while draws are left, the prize g
   const draw = view(page)
   await expect(draw.locator('[data-test=left]')).toHaveText('2')
   await expect(draw.locator('[data-test=packet]')).toHaveCount(8)
-  await expect(draw).toContainText('抽奖规则：每升一级可抽奖一次。')
-  await expect(draw).toContainText('5.声明：本活动与Apple无关')
+  // The server's four rules, then the disclaimer as the fifth.
+  await expect(draw.locator('.draw__card').nth(1)).toContainText(/1\.每升一级得一次抽奖机会.*4\.抽奖机会长期有效.*5\.声明：本活动与Apple无关/s)
   await shot(page, 'draw')
 
   await draw.locator('[data-test=packet]').nth(5).click()
@@ -218,7 +218,7 @@ test('the draw page opened without a count has no draws: a tap is refused withou
   await expect(view(page).locator('[data-test=left]')).toHaveText('0')
   await view(page).locator('[data-test=packet]').first().click()
   await expectToast(page, '抽奖次数不足,晋级后可抽奖')
-  await expect(view(page)).toContainText('抽奖规则')
+  await expect(view(page)).toContainText('4.抽奖机会长期有效。')
   await expect(view(page).getByText('本活动与Apple无关')).toHaveCount(0)
   expect(await recorded(request, 'hqVipLevel/prize')).toHaveLength(0)
 })

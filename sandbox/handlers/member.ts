@@ -1,7 +1,7 @@
 // The signed-in consumer: the record and its profile, the unread flags, the
 // member centre's figures and level, the level-up draw, and the savings ranking.
-// The figures come from the consumer's orders, wallets and points, as the
-// other screens that show them read them.
+// The figures come from the consumer's orders, wallets, points and commission,
+// as the other screens that show them read them.
 import type { SandboxModule, Rec } from '../types.ts'
 import { yuanText } from '../model/figures.ts'
 import { consumerFigures } from '../model/orders.ts'
@@ -9,6 +9,7 @@ import { totalBalance } from '../model/wallets.ts'
 import { drawPrize, levelOf } from '../model/points.ts'
 import { editProfile } from '../model/accounts.ts'
 import { rankingOf, seedRanking } from '../model/ranking.ts'
+import { commissionSummary } from '../model/commission.ts'
 
 const member: SandboxModule = {
   seed: seedRanking,
@@ -35,8 +36,10 @@ const member: SandboxModule = {
       const { uid } = ctx.user()
       const f = consumerFigures(ctx.db, uid)
       const found = (ctx.db.memberFigures as Rec[]).find((r) => r.uid === uid)
-      const { uid: _uid, ...referrals } = found ?? { uid, oneNum: 0, twoNum: 0, nowMoney: '0.00', helpCoupon: '0.00' }
-      return { ...referrals, couponPrice: yuanText(f.saved), couponNum: f.savedOrders, couponCount: f.couponsHeld, salesGold: yuanText(f.spent) }
+      const { uid: _uid, ...referrals } = found ?? { uid, oneNum: 0, twoNum: 0, helpCoupon: '0.00' }
+      // All commission earned: the total of the commission records' summary.
+      const nowMoney = commissionSummary(ctx.db, uid).allBrokerage
+      return { ...referrals, nowMoney, couponPrice: yuanText(f.saved), couponNum: f.savedOrders, couponCount: f.couponsHeld, salesGold: yuanText(f.spent) }
     })
 
     api.get('hqVipLevel/userLevel', (ctx) => levelOf(ctx.db, ctx.user().uid))

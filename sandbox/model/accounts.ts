@@ -81,11 +81,12 @@ export function seedAccounts(db: Db): void {
 }
 
 /**
- * The seeded consumer's referrals and level. The figures of orders, balances
- * and points are not kept here: they follow from the orders, wallets and points.
+ * The seeded consumer's referrals and level. The figures of orders, balances,
+ * points and commission are not kept here: they follow from the orders,
+ * wallets, points and the commission summary.
  */
 export function seedMembers(db: Db): void {
-  db.memberFigures = [{ uid: 1001, oneNum: 6, twoNum: 2, nowMoney: '200.00', helpCoupon: '88.60' }]
+  db.memberFigures = [{ uid: 1001, oneNum: 6, twoNum: 2, helpCoupon: '88.60' }]
   db.memberLevels = [
     {
       uid: 1001,

@@ -56,7 +56,7 @@ export function seedCommission(db: Db): void {
       allRebate: '11.40',
       allInvite: '10.00',
       oneRebate: 5,
-      oneFee: '1720.00',
+      oneFee: '843.00',
       oneGold: '42.15',
       twoRebate: 2,
       twoFee: '1136.00',
