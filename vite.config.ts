@@ -8,12 +8,17 @@ import csp from './build/csp.ts'
 import pageLinks from './build/page-links.ts'
 import bootScript from './build/boot-script.ts'
 import svgComponent from './build/svg-component.ts'
+import preloadLists from './build/preload-lists.ts'
 import localFonts from './build/local-fonts.ts'
 import { prebundled } from './build/prebundle.ts'
 import { sandboxPlugin } from './sandbox/plugin.ts'
 
+/** The page the app opens on: main.ts imports it, so it comes with the first load. */
+const ENTRY_PAGE = 'src/pages/index/index.vue'
+
 export default defineConfig(({ mode, command }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_')
+  const lists = preloadLists(ENTRY_PAGE)
   return {
     plugins: [
       svgComponent(),
@@ -31,12 +36,13 @@ export default defineConfig(({ mode, command }) => {
       sandboxPlugin(),
       pageLinks(),
       bootScript(),
+      lists.plugin,
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // Every dependency named up front, so the dev server never bundles again and reloads a visit.
     optimizeDeps: command === 'serve' ? { include: prebundled(fileURLToPath(new URL('.', import.meta.url))) } : {},
     css: { postcss: { plugins: [rpx(), localFonts()] } },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { resolveDependencies: lists.resolveDependencies } },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],

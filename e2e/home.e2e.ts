@@ -307,8 +307,10 @@ test('the version check: Android downloads and installs, iOS opens the store, a 
   await openApp(ios, '/pages/index/index', { platform: 'ios' })
   await expect.poll(async () => (await recorded(request, 'hqOrder/vip/content'))[0]?.query.type).toBe('14')
   await ios.locator('[data-test=update]').getByText('立即更新').click()
-  const ops = (await control(ios, 'journal', 'journal', 'update')) as { op: string; args: { url?: string } }[]
-  expect(ops.map((e) => e.op)).toEqual(['open-store'])
+  // The update's services load with the tap.
+  const updateOps = async () => (await control(ios, 'journal', 'journal', 'update')) as { op: string; args: { url?: string } }[]
+  await expect.poll(async () => (await updateOps()).map((e) => e.op)).toEqual(['open-store'])
+  const ops = await updateOps()
   expect(ops[0].args.url).toMatch(/^itms-apps:\/\/.+\/cn\/app\/id\d+\?mt=8$/)
 
   await resetSandbox(request)

@@ -26,7 +26,8 @@ test.describe('role choice and sign-in', () => {
   test('a store owner signs in beside the consumer and lands on the dashboard of the day', async ({ page, request }) => {
     const consumerToken = (await signInConsumer(request)).token
     await openApp(page, '/pages/business/pages/login/role', { storage: { token: consumerToken } })
-    expect(await getStored(page, '管理端界面')).toBe('1')
+    // The role page sets merchant mode when it loads, which may come after the app's handle.
+    await expect.poll(() => getStored(page, '管理端界面')).toBe('1')
     await shot(page, 'merchant-role')
 
     await activePage(page).getByText('商家员工').click()

@@ -78,7 +78,9 @@ test('a picture chosen, compressed, cropped by touch to 16:9 and uploaded reache
   const before = await frame()
   expect(before.width / before.height).toBeCloseTo(16 / 9, 1)
 
-  // Shrink the frame at its lower right corner, then move it with a finger.
+  // Shrink the frame at its lower right corner, then move it with a finger (the host page's
+  // content may stand above the placed cropper).
+  await page.locator('[data-demo="image-cropper"]').scrollIntoViewIfNeeded()
   const box = (await page.locator('[data-demo="image-cropper"] cropper-canvas').boundingBox())!
   const corner = { x: box.x + before.x + before.width - 2, y: box.y + before.y + before.height - 2 }
   await drag(page, corner, { x: corner.x - 90, y: corner.y - 60 })

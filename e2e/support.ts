@@ -112,10 +112,12 @@ export async function topRoute(page: Page): Promise<string> {
   })
 }
 
+/** The route and query of the page on top. */
 export async function topPage(page: Page): Promise<{ route: string; query: Record<string, string> }> {
   return page.evaluate(() => {
     const pages = window.__app.pages()
-    return pages[pages.length - 1]
+    const { route, query } = pages[pages.length - 1] ?? { route: '', query: {} }
+    return { route, query }
   })
 }
 
@@ -171,6 +173,24 @@ export async function shot(page: Page, name: string): Promise<void> {
 /** The device has no push registration id from launch on (the push stand-in's control, set before the app starts). */
 export async function withoutPushId(page: Page): Promise<void> {
   await page.addInitScript(() => sessionStorage.setItem('platform:push-withheld', '1'))
+}
+
+/** Queues pictures for the next choice of the picture stand-in: one small PNG of each colour, drawn in the page. */
+export async function queuePictures(page: Page, colours: string[]): Promise<void> {
+  await page.evaluate((list) => {
+    const files = list.map((colour, i) => {
+      const c = document.createElement('canvas')
+      c.width = 240
+      c.height = 180
+      const ctx = c.getContext('2d')!
+      ctx.fillStyle = colour
+      ctx.fillRect(0, 0, 240, 180)
+      ctx.fillStyle = '#fff'
+      ctx.fillRect(30 + i * 20, 40, 80, 80)
+      return { name: `photo-${i + 1}.png`, dataUrl: c.toDataURL('image/png') }
+    })
+    window.__app.pictures.queueFiles(files)
+  }, colours)
 }
 
 /** Scrolls the visible page to its end (a reach-bottom notice), then back up a little, so that the next arrival is a new notice. */

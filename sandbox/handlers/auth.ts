@@ -1,7 +1,8 @@
-// Consumer sign-in (\`login…\`) and registration (\`register…\`).
+// Consumer sign-in (\`login…\`), registration (\`register…\`), sign-out and
+// account deletion (\`auth/…\`).
 import { refuse, type Rec, type SandboxModule } from '../types.ts'
 import { sandboxTime, type Db } from '../db.ts'
-import { checkCode, checkPassword, checkPhone, createUser, referrer, signIn, text, userByPhone } from '../model/accounts.ts'
+import { checkCode, checkPassword, checkPhone, createUser, deleteUser, referrer, signIn, text, userByPhone } from '../model/accounts.ts'
 
 const auth: SandboxModule = {
   routes(api) {
@@ -46,6 +47,26 @@ const auth: SandboxModule = {
     api.post('register/forget', ({ db, body }) => resetPassword(db, body))
 
     api.post('register/reset', ({ db, body }) => resetPassword(db, body))
+
+    // Ends the session that sent it.
+    api.post('auth/logout', (ctx) => {
+      ctx.user()
+      ctx.db.sessions.delete(ctx.authorization.replace(/^Bearer\s+/i, '').trim())
+      return null
+    })
+
+    // Deletes the account of the number, checked by the code sent for "logout".
+    api.post('auth/cancel', (ctx) => {
+      const phone = text(ctx.body?.phone)
+      checkPhone(phone)
+      const user = userByPhone(ctx.db, phone)
+      if (!user) throw refuse('该手机号未注册')
+      const s = ctx.session()
+      if (s?.kind === 'user' && s.id !== user.uid) throw refuse('手机号与当前账号不一致')
+      checkCode(ctx.db, phone, ctx.body?.code)
+      deleteUser(ctx.db, user.uid)
+      return null
+    })
   },
 }
 

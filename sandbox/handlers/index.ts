@@ -12,6 +12,7 @@ import order from './order.ts'
 import coupon from './coupon.ts'
 import refund from './refund.ts'
 import merchant from './merchant.ts'
+import advice from './advice.ts'
 import storeActivity from './storeActivity.ts'
 import invoice from './invoice.ts'
 import withdrawal from './withdrawal.ts'
@@ -19,4 +20,4 @@ import groupon from './groupon.ts'
 import announcement from './announcement.ts'
 import valueGold from './valueGold.ts'
 
-export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, storeActivity, withdrawal, invoice, groupon, announcement, valueGold]
+export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, storeActivity, withdrawal, invoice, groupon, announcement, valueGold, advice]

@@ -1,5 +1,5 @@
-// The signed-in consumer: the record, the unread flags, the member centre's
-// figures and level, the level-up draw, and the savings ranking.
+// The signed-in consumer: the record and its profile, the unread flags, the
+// member centre's figures and level, the level-up draw, and the savings ranking.
 // The figures come from the consumer's orders, wallets, points and commission,
 // as the other screens that show them read them.
 import type { SandboxModule, Rec } from '../types.ts'
@@ -7,6 +7,7 @@ import { yuanText } from '../model/figures.ts'
 import { consumerFigures } from '../model/orders.ts'
 import { totalBalance } from '../model/wallets.ts'
 import { drawPrize, levelOf } from '../model/points.ts'
+import { editProfile } from '../model/accounts.ts'
 import { rankingOf, seedRanking } from '../model/ranking.ts'
 import { commissionSummary } from '../model/commission.ts'
 
@@ -16,6 +17,11 @@ const member: SandboxModule = {
     api.get('userinfo', (ctx) => {
       const { password: _password, signedIn: _signedIn, ...user } = ctx.user()
       return user
+    })
+
+    api.post('user/edit', (ctx) => {
+      editProfile(ctx.user(), ctx.body)
+      return null
     })
 
     // `wallet` is everything the consumer holds: the platform balance and the store balances.

@@ -95,3 +95,24 @@ export function seedMembers(db: Db): void {
     },
   ]
 }
+
+/** The profile fields `user/edit` changes; the phone number is the account's and stays. */
+export function editProfile(user: Rec, body: Rec): void {
+  const birthday = text(body?.birthday)
+  if (birthday && !/^\d{4}-\d{2}-\d{2}$/.test(birthday)) throw refuse('生日格式不正确')
+  const sex = text(body?.sex)
+  if (sex !== '' && sex !== '0' && sex !== '1') throw refuse('性别不正确')
+  user.avatar = text(body?.avatar)
+  user.nickname = typeof body?.nickname === 'string' ? body.nickname : ''
+  user.birthday = birthday
+  user.sex = sex === '' ? '' : Number(sex)
+}
+
+/** Deletes an account with everything kept for it, and ends its sessions. */
+export function deleteUser(db: Db, uid: number): void {
+  db.users = db.users.filter((u) => u.uid !== uid)
+  for (const [token, s] of db.sessions) if (s.kind === 'user' && s.id === uid) db.sessions.delete(token)
+  for (const name of ['redDots', 'memberFigures', 'memberLevels']) {
+    if (Array.isArray(db[name])) db[name] = (db[name] as Rec[]).filter((r) => r.uid !== uid)
+  }
+}

@@ -1,4 +1,5 @@
-// The consumer's sign-in, registration and password reset, and the SMS code they need.
+// The consumer's sign-in, registration, password reset, sign-out and account
+// deletion, and the SMS code they need.
 import { post } from '@/common/request/request'
 import type { SignInReply } from '@/types/user'
 
@@ -12,4 +13,8 @@ export const authApi = {
   resetPassword: (body: { account: string; captcha: string; password: string }) => post<null>('register/reset', body),
   /** The older form's password reset by SMS code. */
   forgetPassword: (body: { account: string; captcha: string; password: string }) => post<null>('register/forget', body),
+  /** Ends the consumer's session on the server. */
+  signOut: () => post<null>('auth/logout', {}),
+  /** Deletes the consumer's account, checked by an SMS code of type "logout". */
+  cancelAccount: (body: { phone: string; code: string }) => post<null>('auth/cancel', body),
 }

@@ -1,7 +1,7 @@
 // The signed-in consumer: the record, the unread flags, the member centre's
 // figures and level, the level-up draw, and the savings ranking.
-import { get } from '@/common/request/request'
-import type { RedDot, UserInfo } from '@/types/user'
+import { get, post } from '@/common/request/request'
+import type { ProfileEdit, RedDot, UserInfo } from '@/types/user'
 import type { MeFigures, RankingReply, UserLevel } from '@/types/member'
 import type { PrizeReply } from '@/types/wallet'
 
@@ -12,5 +12,7 @@ export const memberApi = {
   level: () => get<UserLevel>('/hqVipLevel/userLevel'),
   /** One level-up draw: the amount won and the draws left. */
   draw: () => get<PrizeReply>('hqVipLevel/prize'),
+  /** Saves the profile page's fields. */
+  editProfile: (body: ProfileEdit) => post<null>('user/edit', body),
   ranking: (query: { allType: number; limit: number; page: number; district: string }) => get<RankingReply>('ranking', query),
 }

@@ -61,7 +61,7 @@ export { requestPayment, type PayProvider } from './device/payment'
 export { requestPermission } from './device/permissions'
 export { isPrivacyAgreed, showPrivacyDialog } from './device/privacy'
 export { openLocationSettings, openAppSettings } from './device/settings'
-export { scanCode, type ScanResult } from './device/scanner'
+export type { ScanResult } from './device/scanner'
 export { journal, record } from './journal'
 export {
   getLocation,
@@ -72,10 +72,21 @@ export {
   type GeoPoint,
 } from './device/location'
 export { setBadgeNumber } from './device/badge'
-export { createDownloadTask, installPackage, openStoreLink, showWaiting, type DownloadTask } from './device/update'
+export type { DownloadTask } from './device/update'
+/** The app update's services (the package download, the installer, the waiting box, the App Store), loaded when an update is taken. */
+export const loadUpdater = () => import('./device/update')
 export { downloadFile, saveImageToPhotosAlbum } from './device/album'
-export { chooseImage, type ChooseImageOptions, type ChooseImageResult } from './device/pictures'
-export { compressImage, compressImages, type CompressOptions } from './device/compress'
+export type { ChooseImageOptions, ChooseImageResult } from './device/pictures'
+export type { CompressOptions } from './device/compress'
+// The code scanner, the picture chooser and the compressor load with their
+// first use, not with the first page.
+type Scanner = typeof import('./device/scanner')
+type Pictures = typeof import('./device/pictures')
+type Compress = typeof import('./device/compress')
+export const scanCode: Scanner['scanCode'] = (...args) => import('./device/scanner').then((m) => m.scanCode(...args))
+export const chooseImage: Pictures['chooseImage'] = (...args) => import('./device/pictures').then((m) => m.chooseImage(...args))
+export const compressImage: Compress['compressImage'] = (...args) => import('./device/compress').then((m) => m.compressImage(...args))
+export const compressImages: Compress['compressImages'] = (...args) => import('./device/compress').then((m) => m.compressImages(...args))
 export { canvasToTempFilePath, loadCanvasImage, type CanvasExportOptions } from './device/canvas'
 export { shareToWeChat, type ShareCard } from './device/share'
 export { setClipboardData } from './device/clipboard'

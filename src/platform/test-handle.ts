@@ -34,6 +34,8 @@ const standIns = () => [
   import('./device/album'),
   import('./device/push'),
   import('./device/pictures'),
+  import('./device/scanner'),
+  import('./device/update'),
   import('./device/clipboard'),
   import('./device/host'),
   import('./device/mapPicker'),

@@ -6,11 +6,13 @@ import { hideToast, toastState } from '../platform/feedback'
 import {
   completeSignIn,
   mbtypeFor,
+  forgetDeletedAccount,
   referralFields,
   storeLaunchReferral,
   storedReferral,
   tabbarFlags,
 } from './session'
+import { signOut } from './signOut'
 
 const replies = vi.hoisted(() => ({ userinfo: null as unknown, redDot: null as unknown }))
 vi.mock('@/api/member', () => {
@@ -21,6 +23,16 @@ vi.mock('@/api/member', () => {
   }
   return { memberApi: { userInfo: answer('userinfo'), redDot: answer('redDot') } }
 })
+
+const signOutReply = vi.hoisted(() => ({ fails: false }))
+vi.mock('@/api/auth', () => ({
+  authApi: {
+    signOut: async () => {
+      if (signOutReply.fails) throw {}
+      return null
+    },
+  },
+}))
 
 const routes = () => currentPages().map((p) => p.fullPath)
 
@@ -143,5 +155,32 @@ describe('tab bar flags', () => {
     expect(tabbarFlags()).toEqual({ isread: 1, mxread: 1, orderread: 1 })
     setStorage('token', 'Bearer t')
     expect(tabbarFlags()).toEqual({ isread: 0, mxread: '0', orderread: 1 })
+  })
+})
+
+describe('the end of an account here', () => {
+  const SESSION = { token: 'Bearer t', userinfo: { uid: 7, phone: '13800000007' }, reddot: { isRead: 0 } }
+  const MERCHANT = { token1: 'Bearer m', 登录状态: '1', id: 101, id2: 5, storeId: 1, myid1: 9 }
+  const stored = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, getStorage(k)]))
+
+  beforeEach(() => {
+    signOutReply.fails = false
+    for (const [k, v] of Object.entries({ ...SESSION, ...MERCHANT, firsttype: 2, closetype: 0 })) setStorage(k, v)
+  })
+
+  it.each([
+    ['a sign-out', () => signOut(), { firsttype: 1, closetype: 1 }],
+    ['a deleted account', async () => forgetDeletedAccount(), { firsttype: 2, closetype: 0 }],
+  ])('%s leaves no session, record or flags of the account, and the merchant side as it was', async (_name, end, flags) => {
+    await end()
+    for (const k of Object.keys(SESSION)) expect(hasStorage(k)).toBe(false)
+    expect(stored(Object.keys(MERCHANT))).toEqual(MERCHANT)
+    expect(stored(['firsttype', 'closetype'])).toEqual(flags)
+  })
+
+  it('a refused sign-out keeps everything', async () => {
+    signOutReply.fails = true
+    await expect(signOut()).rejects.toBeDefined()
+    expect(stored(Object.keys(SESSION))).toEqual(SESSION)
   })
 })

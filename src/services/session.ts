@@ -43,6 +43,29 @@ export function endConsumerSession(): void {
   TOKEN.remove()
 }
 
+/** The consumer's session and what it cached of the account ("token", "userinfo", "reddot"). */
+function forgetAccount(): void {
+  TOKEN.remove()
+  USER.remove()
+  RED_DOT.remove()
+}
+
+/**
+ * The consumer signed out: the session and the cached account go, the home
+ * tab locates again at its next show and the sign-in prompt shows again.
+ * The merchant side's keys stay.
+ */
+export function signOutConsumer(): void {
+  forgetAccount()
+  LOCATE_AGAIN.set(1)
+  PROMPT.set(1)
+}
+
+/** The consumer's account was deleted: nothing of it stays; the merchant side's keys do. */
+export function forgetDeletedAccount(): void {
+  forgetAccount()
+}
+
 /** The stored consumer record, or null when there is none. */
 export function storedUser(): UserInfo | null {
   return USER.get()

@@ -72,16 +72,16 @@ describe('the version check', () => {
 })
 
 describe('the update', () => {
-  it('on iOS opens the App Store page and never downloads; elsewhere never opens the store', () => {
+  it('on iOS opens the App Store page and never downloads; elsewhere never opens the store', async () => {
     setPlatform('ios')
-    gengxin()
+    await gengxin()
     expect(journal('update').map((e) => e.op)).toEqual(['open-store'])
     expect(journal('update')[0].args).toEqual({ url: appStoreLink() })
     expect(appStoreLink()).toMatch(/^itms-apps:\/\/[^/]+\/cn\/app\/id\d+\?mt=8$/)
     clearJournal()
     setPlatform('android')
     vi.useFakeTimers()
-    gengxin()
+    await gengxin()
     vi.runAllTimers()
     expect(journal('update').some((e) => e.op === 'open-store')).toBe(false)
   })
@@ -111,7 +111,7 @@ describe('the update', () => {
     updateControls.script({ stepMs: 10, ...script })
     const titles: string[] = []
     const toasts: string[] = []
-    createDownload('https://cdn.example.com/oss/apk/HQAndroid.apk')
+    await createDownload('https://cdn.example.com/oss/apk/HQAndroid.apk')
     for (let i = 0; i < 40; i++) {
       if (i) await vi.advanceTimersByTimeAsync(10)
       if (loadingState.visible && titles[titles.length - 1] !== loadingState.title) titles.push(loadingState.title)

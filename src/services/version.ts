@@ -5,18 +5,7 @@
 // installed app: there is nothing to compare and nothing is offered.
 import { appStoreHost, appStoreId, cdnurl1 } from '@/config/settings'
 import { content } from '@/api/content'
-import {
-  asIs,
-  createDownloadTask,
-  getSystemInfo,
-  installPackage,
-  openStoreLink,
-  showToast,
-  showWaiting,
-  storageKey,
-  type DownloadTask,
-  type SystemInfo,
-} from '@/platform'
+import { asIs, getSystemInfo, loadUpdater, showToast, storageKey, type DownloadTask, type SystemInfo } from '@/platform'
 
 /** The system information of the last home show; nothing reads it, it is kept for older builds. */
 const SYSTEM_INFO = storageKey<unknown, SystemInfo>('getSystemInfo', asIs)
@@ -73,18 +62,28 @@ export function packageUrl(base: string = cdnurl1, origin: string = globalThis.l
   return url.href
 }
 
+const updateFailed = () => showToast({ title: '更新失败-02', duration: 1500, mask: false, icon: 'success' })
+
+/** The update's services, which load only when an update is taken; null (and said) when they cannot be loaded. */
+function updater(): Promise<Awaited<ReturnType<typeof loadUpdater>> | null> {
+  return loadUpdater().catch(() => {
+    updateFailed()
+    return null
+  })
+}
+
 /** `gengxin`, "立即更新": the App Store on iOS, else the package download. */
-export function gengxin(): void {
+export async function gengxin(): Promise<void> {
   if (getSystemInfo().platform === 'ios') {
-    openStoreLink(appStoreLink())
+    ;(await updater())?.openStoreLink(appStoreLink())
     return
   }
   const url = packageUrl()
   if (!url) {
-    showToast({ title: '更新失败-02', duration: 1500, mask: false, icon: 'success' })
+    updateFailed()
     return
   }
-  createDownload(url)
+  await createDownload(url)
 }
 
 /** The waiting box's title for a task's state; null closes the box, undefined leaves it. */
@@ -107,12 +106,15 @@ export function waitingTitle(task: Pick<DownloadTask, 'state' | 'downloadedSize'
 }
 
 /** `createDownload`: downloads a package, shows the progress and hands the file to the installer. */
-export function createDownload(url: string): void {
+export async function createDownload(url: string): Promise<void> {
+  const services = await updater()
+  if (!services) return
+  const { createDownloadTask, installPackage, showWaiting } = services
   let box: ReturnType<typeof showWaiting> | null = null
   const task = createDownloadTask(url, (t, status) => {
     box?.close()
     if (status !== 200) {
-      showToast({ title: '更新失败-02', duration: 1500, mask: false, icon: 'success' })
+      updateFailed()
       return
     }
     showToast({ title: '下载完成', duration: 1000, mask: false, icon: 'success' })

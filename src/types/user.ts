@@ -26,6 +26,15 @@ export interface UserInfo {
   [field: string]: unknown
 }
 
+/** The profile page's fields as `user/edit` takes them; `sex` "0" 男, "1" 女, '' none. */
+export interface ProfileEdit {
+  avatar: string
+  nickname: string
+  birthday: string
+  sex: '' | '0' | '1'
+  phone: string
+}
+
 /** The unread flags ("reddot"); 0 puts a red dot on the entry. */
 export interface RedDot {
   /** Messages tab. */

@@ -1,0 +1,69 @@
+// Every door of the "我的" tab opens the page it names (the pages behind
+// them come with their own features); the service phone keeps its hours.
+import { test, expect, type Locator, type Page } from '@playwright/test'
+import { activePage, expectToast, journalOf, openApp, resetSandbox, script, signInConsumer, topPage } from './support'
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+const MINE = '/pages/user/user'
+
+async function signedInMine(page: Page, request: Parameters<typeof signInConsumer>[0]): Promise<void> {
+  const { storage } = await signInConsumer(request)
+  await openApp(page, MINE, { storage })
+  await expect(activePage(page).locator('.card__nick')).toHaveText('禾栖用户8000')
+}
+
+test('each entry of the tab opens its page', async ({ page, request }) => {
+  await signedInMine(page, request)
+  const view = activePage(page)
+  const grid = (label: string) => view.locator('.grid__item', { hasText: label })
+  const doors: [name: string, door: Locator, route: string, query?: Record<string, string>][] = [
+    ['设置', view.getByRole('button', { name: '设置' }), 'pages/user/set'],
+    ['the card', view.locator('.card__nick'), 'pages/user/mymes'],
+    ['晋级红包抽奖', view.getByText('晋级红包抽奖'), 'pages/user/ticket', { prizeNum: '2' }],
+    ['会员规则', view.getByText('会员规则'), 'pages/user/text', { type: '11' }],
+    ['累计优惠笔数', view.getByText('累计优惠笔数'), 'pages/user/myorder'],
+    ['优惠劵', view.getByText('优惠劵'), 'pages/user/coupon_list1', { type: 'look' }],
+    ['消费券 banner', view.getByAltText('消费券'), 'pages/user/coupon_list2'],
+    ['推广码 banner', view.getByAltText('推广码'), 'pages/user/mycode'],
+    ['the referral row', view.getByText('一级推广(人)'), 'pages/user/account'],
+    ['全区省钱排名', view.locator('[data-test="rank"]'), 'pages/user/ranking'],
+    ['余额', grid('余额'), 'pages/user/mywallet'],
+    ['商家充值', grid('商家充值'), 'pages/user/activity'],
+    ['我的积分', grid('我的积分'), 'pages/user/integral'],
+    ['我的订单', grid('我的订单'), 'pages/user/myorder'],
+    ['团购订单', grid('团购订单'), 'pages/user/grouporder'],
+  ]
+  for (const [name, door, route, query = {}] of doors) {
+    await door.click()
+    await expect.poll(() => topPage(page), { message: name }).toEqual({ route, query })
+    await page.evaluate(() => window.__app.router.back(1))
+    await expect.poll(() => topPage(page)).toEqual({ route: 'pages/user/user', query: {} })
+  }
+
+  // "累计优惠金额" and "总消费额" open nothing; "代理加盟" opens the service card.
+  await view.getByText('累计优惠金额').click()
+  await view.getByText('总消费额').click()
+  expect((await topPage(page)).route).toBe('pages/user/user')
+  await grid('代理加盟').click()
+  await expect(page.locator('[data-test="kf-pop"]').first()).toBeVisible()
+})
+
+test('"电话客服" calls the service number in the service hours and says when it is closed', async ({ page, request }) => {
+  await page.clock.setFixedTime(new Date('2024-06-12T21:59:00'))
+  await signedInMine(page, request)
+  const phoneEntry = activePage(page).locator('.grid__item', { hasText: '电话客服' })
+  await phoneEntry.click()
+  await expect.poll(async () => (await journalOf(page, 'phone')).map((e) => e.args.phoneNumber)).toEqual(['400-800-1234'])
+
+  await page.clock.setFixedTime(new Date('2024-06-12T22:00:00'))
+  await phoneEntry.click()
+  await expectToast(page, '当前客服不在线，请在9:00-22:00咨询')
+  expect(await journalOf(page, 'phone')).toHaveLength(1)
+})
+
+test('a ranking without its own row shows rank 0', async ({ page, request }) => {
+  await script(request, { path: 'ranking', status: 200, data: { list: [], rankingVo: null } })
+  await signedInMine(page, request)
+  await expect(activePage(page).locator('[data-test="rank"] b')).toHaveText('0')
+})

@@ -1,0 +1,63 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { uploadApi } from '@/api/upload'
+import { sheetState } from '@/platform/feedback'
+import { setPlatform } from '@/platform/system'
+import { resetPermissions, setPermissionAnswer } from '@/platform/device/permissions'
+import { usePictures } from './usePictures'
+
+vi.mock('@/api/upload')
+const picture = vi.mocked(uploadApi.picture)
+
+/** An upload the test answers when it wants. */
+function deferred() {
+  let resolve!: (link: string) => void
+  let reject!: (err: unknown) => void
+  const promise = new Promise<string>((res, rej) => ((resolve = res), (reject = rej)))
+  return { promise, resolve, reject }
+}
+
+beforeEach(() => {
+  setActivePinia(createPinia())
+  sheetState.open = null
+  setPlatform('android')
+  resetPermissions()
+})
+
+describe('uploads', () => {
+  it('all start at once; each address joins as its upload answers, a failed one adds nothing and takes nothing away', async () => {
+    const pics = usePictures()
+    pics.pictures.value = ['https://h/kept.png']
+    const ups = [deferred(), deferred(), deferred()]
+    ups.forEach((u) => picture.mockReturnValueOnce(u.promise))
+    const done = pics.upload(['blob:1', 'blob:2', 'blob:3'])
+    expect(picture.mock.calls.map(([p]) => p)).toEqual(['blob:1', 'blob:2', 'blob:3'])
+    expect(pics.pending.value).toBe(3)
+
+    ups[2].resolve('https://h/3.png')
+    ups[1].reject({ link: '' })
+    ups[0].resolve('https://h/1.png')
+    expect(await done).toEqual(['https://h/3.png', 'https://h/1.png'])
+    expect(pics.pictures.value).toEqual(['https://h/kept.png', 'https://h/3.png', 'https://h/1.png'])
+    expect(pics.pending.value).toBe(0)
+
+    pics.remove(1)
+    expect(pics.pictures.value).toEqual(['https://h/kept.png', 'https://h/1.png'])
+  })
+})
+
+describe('the source', () => {
+  it.each([
+    ['"相册" with its permission', 0, null, 'album'],
+    ['"相机" with its permission', 1, null, 'camera'],
+    ['"相机" refused', 1, 'CAMERA', null],
+    ['"相册" refused', 0, 'WRITE_EXTERNAL_STORAGE', null],
+    ['the sheet dismissed', -1, null, null],
+  ] as const)('%s', async (_name, tap, refused, source) => {
+    if (refused) setPermissionAnswer(refused, 'denied')
+    const asked = usePictures().askSource()
+    await vi.waitFor(() => expect(sheetState.open?.items).toEqual(['相册', '相机']))
+    sheetState.open!.resolve(tap)
+    expect(await asked).toBe(source)
+  })
+})

@@ -1,0 +1,72 @@
+// Pictures the user adds to a form: where they come from ("相册" or "相机",
+// with the phone's permission for it), the choice itself, and the uploads
+// (`uploadApi.picture`), which all run at once; each stored address joins the
+// list as its upload answers, so the list follows the order of the answers.
+// A failed upload (the client or the API module has said why) adds nothing
+// and takes nothing away.
+import { ref } from 'vue'
+import { chooseImage, showActionSheet } from '@/platform'
+import { uploadApi } from '@/api/upload'
+import { msg } from '@/common/base/msg'
+import { useStore } from '@/store'
+
+export type PictureSource = 'album' | 'camera'
+
+/** Permission each source needs on Android. */
+const PERMISSION: Record<PictureSource, string> = { album: 'WRITE_EXTERNAL_STORAGE', camera: 'CAMERA' }
+
+export function usePictures() {
+  const store = useStore()
+  const pictures = ref<string[]>([])
+  /** Uploads still on their way. */
+  const pending = ref(0)
+
+  /** The "相册"/"相机" sheet, then the permission; null when dismissed or refused (nothing is said). */
+  async function askSource(): Promise<PictureSource | null> {
+    let tapIndex: number
+    try {
+      ;({ tapIndex } = await showActionSheet({ itemList: ['相册', '相机'] }))
+    } catch {
+      return null
+    }
+    const source: PictureSource = tapIndex === 0 ? 'album' : 'camera'
+    return (await store.requestPermissions(PERMISSION[source])) === 1 ? source : null
+  }
+
+  /** Up to `count` reduced pictures from the source (both when none is given): their local paths, [] when cancelled. */
+  async function choose(count: number, source?: PictureSource): Promise<string[]> {
+    try {
+      const r = await chooseImage({ count, sizeType: ['compressed'], sourceType: source ? [source] : ['album', 'camera'] })
+      return r.tempFilePaths
+    } catch (err) {
+      if (!/cancel$/.test(String((err as { errMsg?: string })?.errMsg ?? ''))) msg('请选择图片')
+      return []
+    }
+  }
+
+  /** Uploads every path at once; resolves, once all have answered, the addresses that joined the list. */
+  async function upload(paths: string[]): Promise<string[]> {
+    const added: string[] = []
+    pending.value += paths.length
+    await Promise.all(
+      paths.map((p) =>
+        uploadApi.picture(p).then(
+          (link) => {
+            pictures.value = [...pictures.value, link]
+            added.push(link)
+          },
+          () => {},
+        ).finally(() => (pending.value -= 1)),
+      ),
+    )
+    return added
+  }
+
+  function remove(index: number): void {
+    pictures.value = pictures.value.filter((_, i) => i !== index)
+  }
+
+  return { pictures, pending, askSource, choose, upload, remove }
+}
+
+export type Pictures = ReturnType<typeof usePictures>
