@@ -23,3 +23,14 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+declare module 'virtual:page-links' {
+  /** Route → the routes one tap away from its page (build/page-links.ts). */
+  const links: Record<string, readonly string[]>
+  export default links
+}
+declare module '*.svg?component' {
+  /** One of our own pictures drawn as an <svg> element (build/svg-component.ts). */
+  import type { Component } from 'vue'
+  const picture: Component
+  export default picture
+}

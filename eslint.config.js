@@ -53,12 +53,19 @@ export default [
   },
   {
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**', ...TESTS, 'src/api/**', 'src/services/client.ts', 'src/main.ts'],
+    ignores: ['src/platform/**', ...TESTS, 'src/api/**', 'src/services/client.ts', 'src/main.ts', 'src/boot/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [platformFace, noClient] }] },
   },
   {
     files: ['src/api/**', 'src/services/client.ts', 'src/main.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [platformFace] }] },
+  },
+  // The boot script runs before the app has loaded: it reads storage straight from the
+  // platform's storage module, since the face would bring the whole app with it.
+  {
+    files: ['src/boot/**'],
+    ignores: TESTS,
+    rules: { 'no-restricted-imports': ['error', { patterns: [noClient] }] },
   },
   {
     files: ['src/pages/**', 'src/components/**'],

@@ -5,13 +5,15 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import rpx from './build/rpx.ts'
 import csp from './build/csp.ts'
-import preloadEntry from './build/preload-entry.ts'
+import pageLinks from './build/page-links.ts'
+import bootScript from './build/boot-script.ts'
+import svgComponent from './build/svg-component.ts'
 import preloadLists from './build/preload-lists.ts'
 import localFonts from './build/local-fonts.ts'
 import { prebundled } from './build/prebundle.ts'
 import { sandboxPlugin } from './sandbox/plugin.ts'
 
-/** The page the app opens on: it comes with the first load. */
+/** The page the app opens on: main.ts imports it, so it comes with the first load. */
 const ENTRY_PAGE = 'src/pages/index/index.vue'
 
 export default defineConfig(({ mode, command }) => {
@@ -19,7 +21,9 @@ export default defineConfig(({ mode, command }) => {
   const lists = preloadLists(ENTRY_PAGE)
   return {
     plugins: [
-      vue(),
+      svgComponent(),
+      // Every component is written with the Composition API: Vue leaves the Options API out.
+      vue({ features: { optionsAPI: false } }),
       // Vant's controls on demand; the declarations it writes (committed) let vue-tsc check every <van-*>.
       Components({
         dirs: [],
@@ -30,7 +34,8 @@ export default defineConfig(({ mode, command }) => {
       }),
       csp(env, command === 'serve'),
       sandboxPlugin(),
-      preloadEntry(ENTRY_PAGE),
+      pageLinks(),
+      bootScript(),
       lists.plugin,
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -317,13 +317,16 @@ test('the version check: Android downloads and installs, iOS opens the store, a 
   const browser = await page.context().newPage()
   await openApp(browser)
   await openedOnTheCity(browser)
-  expect((await recorded(request, 'hqOrder/vip/content')).map((r) => r.query.type)).toEqual(['10'])
+  // The service QR is asked for once the feed is drawn; a browser asks for no version.
+  await expect.poll(async () => (await recorded(request, 'hqOrder/vip/content')).map((r) => r.query.type)).toEqual(['10'])
   await expect(browser.locator('[data-test=update]')).toHaveCount(0)
 })
 
 test('on iOS the first network notice reloads the banners and prompts for the location service, the next ones nothing', async ({ page, request }) => {
   await openApp(page, '/pages/index/index', { platform: 'ios' })
   await openedOnTheCity(page)
+  // The show's own banners are asked for once the feed is drawn and the browser is idle.
+  await expect.poll(async () => (await recorded(request, 'slideshow/list')).length).toBeGreaterThan(0)
   const banners = (await recorded(request, 'slideshow/list')).length
   const notice = () =>
     page.evaluate(() =>

@@ -1,19 +1,31 @@
 // Builds the app and a bare page the same way, serves both, and measures in
-// Chromium with 4x CPU throttling: first-load JS and CSS (gzip), cold start
-// of the app until the home feed is drawn against the bare page, and the
-// time from a tap to the next page shown. Prints the figures of one run.
+// Chromium with 4x CPU throttling, the bare page being the yardstick of every
+// run: first-load JS and CSS (gzip); the cold start of the app until the home
+// feed is drawn, split into its steps (entry script done, first API request
+// sent, last feed reply, feed drawn); first contentful paint; the long tasks
+// over 50 ms; and the time from a tap on the first store card to the next
+// page shown, once cold and once for a page opened before. Prints every run
+// side by side with the median.
+//
+// The page is watched from the inside only: an init script records the
+// times and reports them through a CDP binding, so no test-runner script
+// runs in the page while it starts (it would take main-thread time there).
 import { spawn, spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
+import { loadavg, cpus } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
 import { chromium } from '@playwright/test'
 import { chromiumArgs, chromiumPath } from '../e2e/browser.mjs'
 
-const RUNS = Number(process.env.BENCH_RUNS || 5)
+const RUNS = Number(process.env.BENCH_RUNS || 3)
 const APP_PORT = 4410
 const BARE_PORT = 4411
 const READY = process.env.BENCH_READY || '[data-feed-ready], [data-bench-ready]'
 const FALLBACK_READY = '.page-host[data-active="1"]'
+/** How long the app may stay idle after the feed is drawn before the tap (pages one tap away load meanwhile). */
+const SETTLE_MS = 1500
+const FEED_PATH = '/api/hqStore/bestList'
 
 function sh(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, SANDBOX_QUIET: '1' } })
@@ -28,14 +40,13 @@ function firstLoadSizes(dir) {
   for (const m of html.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)) files.css.add(m[1])
   for (const m of html.matchAll(/<link[^>]+rel="preload" as="style"[^>]+href="([^"]+)"/g)) files.css.add(m[1])
   const size = (set) => [...set].reduce((s, f) => s + gzipSync(readFileSync(join(dir, f.replace(/^\//, '')))).length, 0)
-  return { js: size(files.js), css: size(files.css), html: gzipSync(html).length }
+  return { js: size(files.js), css: size(files.css), html: gzipSync(html).length, files: files.js.size + files.css.size }
 }
 
 function serve(outDir, port, root) {
   const args = ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort']
   if (root) args.splice(2, 0, root)
-  const p = spawn('npx', args, { stdio: 'ignore', env: { ...process.env, SANDBOX_QUIET: '1' }, detached: true })
-  return p
+  return spawn('npx', args, { stdio: 'ignore', env: { ...process.env, SANDBOX_QUIET: '1' }, detached: true })
 }
 
 async function waitFor(url) {
@@ -51,26 +62,137 @@ async function waitFor(url) {
   throw new Error(`server at ${url} did not start`)
 }
 
+const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
+
 const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b)
-  return s[Math.floor(s.length / 2)]
+  const s = xs.filter((x) => typeof x === 'number' && Number.isFinite(x)).sort((a, b) => a - b)
+  return s.length ? s[Math.floor(s.length / 2)] : undefined
 }
 
-async function coldStart(browser, url, selector) {
+// Runs in the page before any of its scripts. Everything it learns goes out
+// through the binding `__bench` as JSON.
+function watcher({ ready, feedPath }) {
+  const send = (kind, data) => window.__bench(JSON.stringify({ kind, ...data }))
+  const longTasks = []
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) longTasks.push([Math.round(e.startTime), Math.round(e.duration)])
+    }).observe({ type: 'longtask' })
+  } catch {
+    /* no long-task timing */
+  }
+  let entryDone
+  let drawn
+  const check = () => {
+    // The frame goes into #app while the entry script runs; the first
+    // mutation callback comes right after that script has returned.
+    if (entryDone === undefined && document.getElementById('app')?.firstElementChild) entryDone = performance.now()
+    if (drawn === undefined && document.querySelector(ready)) {
+      drawn = performance.now()
+      send('drawn', { drawn, entryDone })
+    }
+  }
+  new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true })
+  window.__benchReport = () => {
+    const res = performance.getEntriesByType('resource')
+    const api = res.filter((e) => e.name.includes('/api/'))
+    const feed = api.filter((e) => e.name.includes(feedPath) && e.responseEnd <= drawn)
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime
+    const js = (from, to) => res.filter((e) => /\.js(\?|$)/.test(e.name) && e.startTime >= from && e.startTime < to).length
+    return JSON.stringify({
+      drawn,
+      entryDone,
+      fcp,
+      firstApi: api.length ? Math.min(...api.map((e) => e.startTime)) : undefined,
+      lastFeed: feed.length ? Math.max(...feed.map((e) => e.responseEnd)) : undefined,
+      longTasks,
+      jsFirstLoad: js(0, drawn ?? Infinity),
+      jsIdle: js(drawn ?? Infinity, Infinity),
+    })
+  }
+  // The tap: from the finger down to the first frame that shows the next page with its content.
+  window.__benchTap = () =>
+    new Promise((resolve) => {
+      const before = document.querySelectorAll('.page-host').length
+      const fetchedBefore = performance.getEntriesByType('resource').length
+      let start
+      addEventListener('touchstart', (e) => (start ??= e.timeStamp), { capture: true, once: true })
+      const shown = () => {
+        const hosts = document.querySelectorAll('.page-host')
+        const top = hosts[hosts.length - 1]
+        return hosts.length > before && top?.getAttribute('data-active') === '1' && top.querySelector('.page-scroll > :not(.pull-indicator)')
+      }
+      const mo = new MutationObserver(() => {
+        if (!shown()) return
+        mo.disconnect()
+        requestAnimationFrame(() => {
+          const fetched = performance
+            .getEntriesByType('resource')
+            .slice(fetchedBefore)
+            .filter((e) => /\.(js|css)(\?|$)/.test(e.name)).length
+          resolve(JSON.stringify({ ms: performance.now() - start, fetched }))
+        })
+      })
+      mo.observe(document, { childList: true, subtree: true, attributes: true })
+    })
+}
+
+async function coldStart(browser, url, selector, withTap) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  await page.addInitScript((sel) => {
-    const check = () => {
-      if (!window.__drawnAt && document.querySelector(sel)) window.__drawnAt = performance.now()
+  await cdp.send('Runtime.enable')
+  await cdp.send('Runtime.addBinding', { name: '__bench' })
+  const drawn = new Promise((resolve) =>
+    cdp.on('Runtime.bindingCalled', (e) => {
+      if (e.name === '__bench' && JSON.parse(e.payload).kind === 'drawn') resolve()
+    }),
+  )
+  await page.addInitScript(`(${watcher})(${JSON.stringify({ ready: selector, feedPath: FEED_PATH })})`)
+  const evaluate = async (expression) => {
+    const r = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })
+    if (r.exceptionDetails) throw new Error(r.exceptionDetails.text)
+    return r.result.value
+  }
+  try {
+    await page.goto(url, { waitUntil: 'commit' })
+    const timeout = selector === FALLBACK_READY ? 30000 : 10000
+    await Promise.race([drawn, sleep(timeout).then(() => Promise.reject(Object.assign(new Error(`${selector} not drawn in ${timeout} ms`), { notDrawn: true })))])
+    await sleep(withTap ? SETTLE_MS : 300)
+    const run = JSON.parse(await evaluate('window.__benchReport()'))
+    if (withTap) {
+      for (const key of ['tap', 'tapAgain']) {
+        // The card is brought to the middle of the screen, clear of the tab bar.
+        if (!(await evaluate(`(() => { const el = document.querySelector('[data-bench-tap]'); el?.scrollIntoView({ block: 'center' }); return !!el })()`))) break
+        await sleep(300)
+        const box = await evaluate(`(() => { const r = document.querySelector('[data-bench-tap]').getBoundingClientRect(); return { x: r.x + r.width / 2, y: r.y + r.height / 2 } })()`)
+        await evaluate('void (window.__tapDone = window.__benchTap())')
+        await page.touchscreen.tap(box.x, box.y)
+        run[key] = JSON.parse(await Promise.race([evaluate('window.__tapDone'), sleep(15000).then(() => Promise.reject(new Error('the next page did not show')))]))
+        // Back to the feed, then let it settle before the second tap.
+        await evaluate('history.back()')
+        await sleep(800)
+      }
     }
-    new MutationObserver(check).observe(document, { childList: true, subtree: true, attributes: true })
-  }, selector)
-  await page.goto(url)
-  await page.waitForFunction(() => window.__drawnAt, null, { timeout: selector === FALLBACK_READY ? 30000 : 10000 })
-  const t = await page.evaluate(() => window.__drawnAt)
-  return { t, page, context }
+    return run
+  } finally {
+    await context.close()
+  }
+}
+
+const ms = (v) => (typeof v === 'number' ? `${v.toFixed(0)} ms` : '—')
+const times = (v) => (typeof v === 'number' ? `${v.toFixed(2)}x` : '—')
+
+function table(rows, runs) {
+  const head = ['', ...runs.map((_, i) => `run ${i + 1}`), 'median']
+  const body = rows.map(([label, pick, fmt]) => {
+    const vals = runs.map(pick)
+    return [label, ...vals.map(fmt), fmt(median(vals))]
+  })
+  const all = [head, ...body]
+  const widths = head.map((_, c) => Math.max(...all.map((r) => String(r[c]).length)))
+  return all.map((r) => r.map((v, c) => (c === 0 ? String(v).padEnd(widths[c]) : String(v).padStart(widths[c]))).join('   ')).join('\n')
 }
 
 async function main() {
@@ -79,59 +201,31 @@ async function main() {
     console.error('bench: no Chromium found (install Debian chromium or set CHROMIUM_PATH)')
     process.exit(1)
   }
+  const loadBefore = loadavg()[0]
   sh('npx', ['vite', 'build', '--outDir', 'dist-bench/app', '--logLevel', 'warn'])
   sh('npx', ['vite', 'build', 'bench/bare', '--outDir', '../../dist-bench/bare', '--emptyOutDir', '--logLevel', 'warn'])
   const sizes = firstLoadSizes('dist-bench/app')
   const servers = [serve('dist-bench/app', APP_PORT), serve('../../dist-bench/bare', BARE_PORT, 'bench/bare')]
+  const runs = []
+  let appSelector = READY
   try {
     await Promise.all([waitFor(`http://127.0.0.1:${APP_PORT}/`), waitFor(`http://127.0.0.1:${BARE_PORT}/`)])
     const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() })
-    const app = []
-    const bare = []
-    const taps = []
-    let appSelector = READY
     for (let i = 0; i < RUNS; i++) {
-      const b = await coldStart(browser, `http://127.0.0.1:${BARE_PORT}/`, '[data-bench-ready]')
-      bare.push(b.t)
-      await b.context.close()
-      let a
+      const bare = await coldStart(browser, `http://127.0.0.1:${BARE_PORT}/`, '[data-bench-ready]', false)
+      let app
       try {
-        a = await coldStart(browser, `http://127.0.0.1:${APP_PORT}/`, appSelector)
-      } catch {
+        app = await coldStart(browser, `http://127.0.0.1:${APP_PORT}/`, appSelector, true)
+      } catch (err) {
+        if (appSelector === FALLBACK_READY || !err.notDrawn) throw err
+        console.warn(`bench: ${err.message}; measuring until the entry page is drawn`)
         appSelector = FALLBACK_READY
-        a = await coldStart(browser, `http://127.0.0.1:${APP_PORT}/`, appSelector)
+        app = await coldStart(browser, `http://127.0.0.1:${APP_PORT}/`, appSelector, true)
       }
-      app.push(a.t)
-      const target = a.page.locator('[data-bench-tap]').first()
-      if (await target.count()) {
-        const before = await a.page.evaluate(() => document.querySelectorAll('.page-host').length)
-        const t0 = await a.page.evaluate(() => performance.now())
-        await target.tap()
-        await a.page.waitForFunction(
-          (n) => {
-            const hosts = document.querySelectorAll('.page-host')
-            const top = hosts[hosts.length - 1]
-            return hosts.length > n && top && top.getAttribute('data-active') === '1' && top.querySelector('.page-scroll > :not(.pull-indicator)')
-          },
-          before,
-          { timeout: 15000 },
-        )
-        await a.page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r())))
-        taps.push((await a.page.evaluate(() => performance.now())) - t0)
-      }
-      await a.context.close()
+      const after = (app.longTasks ?? []).filter(([start]) => app.entryDone === undefined || start >= app.entryDone - 1)
+      runs.push({ bare, app, after })
     }
     await browser.close()
-    const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
-    const appMs = median(app)
-    const bareMs = median(bare)
-    console.log('')
-    console.log(`first-load JS (gzip):   ${kb(sizes.js)} (frame, registry and the entry page with what it imports)`)
-    console.log(`first-load CSS (gzip):  ${kb(sizes.css)}`)
-    console.log(`cold start, app:        ${appMs.toFixed(0)} ms until ${appSelector === READY ? 'the home feed is drawn' : 'the entry page is drawn'} (median of ${RUNS}, CPU 4x slower)`)
-    console.log(`cold start, bare page:  ${bareMs.toFixed(0)} ms`)
-    console.log(`cold start ratio:       ${(appMs / bareMs).toFixed(2)}x the bare page`)
-    console.log(taps.length ? `tap to next page:       ${median(taps).toFixed(0)} ms (median of ${taps.length})` : 'tap to next page:       no tap target on the entry page yet')
   } finally {
     for (const s of servers) {
       try {
@@ -141,6 +235,45 @@ async function main() {
       }
     }
   }
+  const loadAfter = loadavg()[0]
+  const kb = (n) => `${(n / 1024).toFixed(1)} KiB`
+  const until = appSelector === READY ? 'the home feed is drawn' : 'the entry page is drawn'
+  console.log('')
+  console.log(`first-load JS (gzip):   ${kb(sizes.js)} (frame, registry and the entry page with what it imports)`)
+  console.log(`first-load CSS (gzip):  ${kb(sizes.css)} (${sizes.files} files with the scripts)`)
+  console.log(`machine load (1 min):   ${loadBefore.toFixed(1)} before, ${loadAfter.toFixed(1)} after, ${cpus().length} CPUs`)
+  console.log('')
+  console.log(`Cold start (CPU 4x slower; ms from navigation; the app until ${until}):`)
+  console.log(
+    table(
+      [
+        ['bare page drawn', (r) => r.bare.drawn, ms],
+        ['bare page first paint', (r) => r.bare.fcp, ms],
+        ['app: entry script done', (r) => r.app.entryDone, ms],
+        ['app: first API request sent', (r) => r.app.firstApi, ms],
+        ['app: last feed reply', (r) => r.app.lastFeed, ms],
+        ['app: feed drawn', (r) => r.app.drawn, ms],
+        ['app: first contentful paint', (r) => r.app.fcp, ms],
+        ['feed drawn / bare page', (r) => r.app.drawn / r.bare.drawn, times],
+        ['first paint / bare page', (r) => r.app.fcp / r.bare.fcp, times],
+        ['longest task after entry', (r) => Math.max(0, ...r.after.map(([, d]) => d)), ms],
+        ['tap to next page', (r) => r.app.tap?.ms, ms],
+        ['tap again (opened before)', (r) => r.app.tapAgain?.ms, ms],
+      ],
+      runs,
+    ),
+  )
+  console.log('')
+  console.log('Long tasks over 50 ms (start+duration, ms; * = after the entry script):')
+  runs.forEach((r, i) => {
+    const list = (r.app.longTasks ?? []).map(([s, d]) => `${r.after.some(([a]) => a === s) ? '*' : ''}${s}+${d}`)
+    console.log(`  run ${i + 1}: ${list.join('  ') || 'none'}`)
+  })
+  console.log('')
+  console.log('Scripts fetched (first load until the feed is drawn / after it, while idle / for the taps, cold and again):')
+  runs.forEach((r, i) => {
+    console.log(`  run ${i + 1}: ${r.app.jsFirstLoad} / ${r.app.jsIdle} / ${r.app.tap?.fetched ?? '—'}, ${r.app.tapAgain?.fetched ?? '—'}`)
+  })
 }
 
 main().catch((err) => {

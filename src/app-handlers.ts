@@ -1,11 +1,11 @@
 // The application object's handlers for launch, show and hide.
-import { getSystemInfo, isPrivacyAgreed, onNetworkStatusChange, showPrivacyDialog } from '@/platform'
+import { getSystemInfo, isPrivacyAgreed, onNetworkStatusChange, showPrivacyDialog, whenIdle } from '@/platform'
 import { POSITION_EVENTS, appHidden, consentRecorded, forgetManualPlace, promptAgainAfterSettings, recordConsent } from '@/services/position'
 
 export async function onLaunch(): Promise<void> {
   forgetManualPlace()
-  // The push set-up needs nothing of the first page: it loads on its own.
-  void import('./services/push').then((m) => m.startPushRegistration())
+  // The push set-up needs nothing of the first page: it loads on its own, once the browser is idle.
+  whenIdle(() => void import('./services/push').then((m) => m.startPushRegistration()))
   const { platform } = getSystemInfo()
   if (platform === 'android') {
     if (isPrivacyAgreed()) recordConsent()

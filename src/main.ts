@@ -6,12 +6,14 @@ import App from './App.vue'
 import './styles/tokens.css'
 import './styles/primitives.css'
 import './styles/base.css'
-import request from './common/request/request'
+import request, { pendingCalls } from './common/request/request'
 import base from './common/base/base'
 import { useStore } from './store'
 import { onHide, onLaunch, onShow } from './app-handlers'
 import { entryPage, findRoute } from './pages'
 import { loadPage } from './pageLoader'
+// The entry page comes with the first load, so it mounts in the same task as the frame.
+import EntryPage from './pages/index/index.vue'
 import { networkTimeout, versionCode, versionName } from './config/app'
 import { mapAppUrl, mapTileUrl } from './config/settings'
 import { connectClient } from './services/client'
@@ -31,13 +33,21 @@ import {
   startAddressSync,
 } from './platform'
 
-installPages({ find: findRoute, load: loadPage, below: pageBelow, admit: admitPage })
+installPages({
+  find: findRoute,
+  load: loadPage,
+  below: pageBelow,
+  admit: admitPage,
+  loaded: { [entryPage]: EntryPage },
+  links: (route) => import('virtual:page-links').then((m) => m.default[route] ?? []),
+})
 setAppVersion(versionName, versionCode)
 configurePlatform({
   networkTimeout,
   mapTileUrl,
   mapAppUrl,
   mapPlaces: () => import('./services/mapPlaces').then((m) => m.mapPlaceSource(createMapClient())),
+  requestsPending: pendingCalls,
 })
 connectClient()
 

@@ -2,7 +2,7 @@
 // navigation bar, whether it refreshes on pull-down and whether it draws its
 // own navigation bar. The first entry is the entry page.
 import type { RouteMeta } from '@/platform'
-import { appName } from './config/app'
+import { appName, entryPage } from './config/app'
 
 export type { RouteMeta }
 
@@ -15,8 +15,10 @@ export const windowDefaults = {
   backgroundColor: '#F8F8F8',
 } as const
 
+export { entryPage }
+
 export const routes: readonly RouteMeta[] = [
-  { path: 'pages/index/index', title: '禾栖会员卡', pullDown: true, ownBar: true, quit: true, tab: true },
+  { path: entryPage, title: '禾栖会员卡', pullDown: true, ownBar: true, quit: true, tab: true },
   { path: 'pages/index/search1', title: '搜索' },
   { path: 'pages/index/search2', title: '门店' },
   { path: 'pages/index/md_del', title: '门店详情', noOpener: true },
@@ -133,7 +135,6 @@ export const routes: readonly RouteMeta[] = [
   { path: 'pages/business/pages/staff/Invite/Invite', title: '我的邀请码' },
 ]
 
-export const entryPage = routes[0].path
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 

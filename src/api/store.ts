@@ -5,17 +5,9 @@ import { get, post } from '@/common/request/request'
 import type { HqStore as FeedStore, StoreMenu } from '@/types/store'
 import type { AnnexStore, FixedItem } from '@/types/order'
 import type { DashboardBundle, HqStore, Id } from '@/types/merchant'
+import { FEED_PATH, type FeedQuery } from './feed'
 
-export interface FeedQuery {
-  district: string
-  latitude: number | ''
-  longitude: number | ''
-  page: number
-  limit: number
-  /** The tab: 0 精选, 1 所有, 2 足迹. */
-  type: number
-  uid: unknown
-}
+export type { FeedQuery }
 
 /** The body of `hqStore/menuStoreList`: the stores of a category, or those whose name matches. */
 export interface MenuStoreQuery {
@@ -35,7 +27,7 @@ export interface MenuStoreQuery {
 }
 
 export const storeApi = {
-  feed: (query: FeedQuery) => get<FeedStore[]>('hqStore/bestList', query),
+  feed: (query: FeedQuery) => get<FeedStore[]>(FEED_PATH, query),
   /** The top categories. */
   categories: () => get<StoreMenu[]>('hqStore/menuList'),
   /** The child categories of a top category. */

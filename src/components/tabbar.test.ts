@@ -56,8 +56,8 @@ describe('tab bar', () => {
   it('"买单" while signed out opens the sign-in page and stores no return', async () => {
     const w = mount(Tabbar, { props: { current: 3 } })
     await w.find('[data-tab="2"]').trigger('click')
-    await flushPromises()
-    expect(routes()).toEqual(['/pages/news/index', '/pages/login/wxlogin'])
+    // The scan flow loads with its first use.
+    await vi.waitFor(() => expect(routes()).toEqual(['/pages/news/index', '/pages/login/wxlogin']))
     expect(hasStorage('loginurl')).toBe(false)
     expect(journal('scanner')).toEqual([])
   })
@@ -71,13 +71,13 @@ describe('tab bar', () => {
     const first = mount(Tabbar, { props: { current: 4 } })
     await first.find('[data-tab="2"]').trigger('click')
     await first.find('[data-tab="2"]').trigger('click')
+    await vi.waitFor(() => expect(orderApi.price).toHaveBeenCalled())
     await flushPromises()
     expect(orderApi.price).toHaveBeenCalledTimes(1)
     // A relaunch (as a "401" makes) brings a new bar, which scans again.
     first.unmount()
     const next = mount(Tabbar, { props: { current: 4 } })
     await next.find('[data-tab="2"]').trigger('click')
-    await flushPromises()
-    expect(orderApi.price).toHaveBeenCalledTimes(2)
+    await vi.waitFor(() => expect(orderApi.price).toHaveBeenCalledTimes(2))
   })
 })

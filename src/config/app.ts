@@ -6,3 +6,5 @@ export const versionCode = 106
 export const appid = import.meta.env.VITE_APP_CLOUD_ID || '__UNI__SANDBOX'
 /** Network time-out of every request, upload and download. */
 export const networkTimeout = 60000
+/** The page the app opens on (the registry's first route). */
+export const entryPage = 'pages/index/index'

@@ -50,7 +50,10 @@ export function startAddressSync(): void {
     armed = true
   } else {
     history.replaceState({ hq: 'base' }, '', hash())
-    arm()
+    // A history entry pushed while the app's first script still runs costs the
+    // browser tens of milliseconds on a slow phone, in the middle of the first
+    // page's start; a task later it costs next to nothing.
+    setTimeout(() => armed || arm(), 0)
   }
   onStackChange(() => {
     if (!armed) arm()

@@ -29,6 +29,8 @@ export interface PlatformConfig {
   mapPlaces: (() => Promise<MapPlaceSource>) | null
   /** Where the map starts when the caller names no point and there is no fix. */
   mapCentre: { latitude: number; longitude: number }
+  /** How many of the app's calls wait for their reply: pages one tap away load only once none does. */
+  requestsPending: () => number
 }
 
 export const platformConfig: PlatformConfig = {
@@ -37,6 +39,7 @@ export const platformConfig: PlatformConfig = {
   mapAppUrl: '',
   mapPlaces: null,
   mapCentre: { latitude: 30.2741, longitude: 120.1551 },
+  requestsPending: () => 0,
 }
 
 export function configurePlatform(config: Partial<PlatformConfig>): void {

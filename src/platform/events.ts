@@ -85,6 +85,13 @@ export function listenerCount(name: string): number {
   return listeners.get(name)?.length ?? 0
 }
 
+/** Listeners of every event together. */
+export function allListenerCount(): number {
+  let n = 0
+  for (const list of listeners.values()) n += list.length
+  return n
+}
+
 export const events = { on, once, off, emit, offAll, sweepListeners, listenerCount }
 
 // ---- typed events ----

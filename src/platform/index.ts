@@ -32,6 +32,7 @@ export {
   type ToastIcon,
 } from './feedback'
 export { router, setAppVisible, nextPageReady, type PageQuery, type PageEntry } from './router'
+export { whenIdle } from './idle'
 export { installPages, type PageRegistry, type RouteMeta } from './registry'
 export {
   system,

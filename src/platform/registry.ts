@@ -1,6 +1,7 @@
 // The routes the page stack may open and the pages behind them. The app
 // hands its registry in at start-up (`installPages`); the platform layer
-// knows no page of its own.
+// knows no page of its own. A page loaded once is kept: opening it again
+// mounts it at once, without a fetch.
 import type { Component } from 'vue'
 
 export interface RouteMeta {
@@ -25,6 +26,10 @@ export interface PageRegistry {
   find(path: string): RouteMeta | undefined
   /** The page component of a route, or null when the route has no page yet. */
   load(route: string): Promise<Component | null>
+  /** The routes one tap away from a route's page (its tab bar, its list's detail page, its buttons). */
+  links?(route: string): Promise<readonly string[]>
+  /** Pages that came with the first load, by route. */
+  loaded?: Record<string, Component>
   /**
    * The page ("/pages/..") that a back press opens from a route that is the
    * only page of the stack (a reloaded inner page); null: a back press there
@@ -40,9 +45,14 @@ export interface PageRegistry {
 }
 
 let registry: PageRegistry = { find: () => undefined, load: async () => null }
+/** Pages loaded so far, by route (null: the route has no page). */
+let pages = new Map<string, Component | null>()
+let loading = new Map<string, Promise<Component | null>>()
 
 export function installPages(r: PageRegistry): void {
   registry = r
+  pages = new Map(Object.entries(r.loaded ?? {}))
+  loading = new Map()
 }
 
 /** The page below a route that stands alone in the stack, or null. */
@@ -59,6 +69,33 @@ export function findRoute(path: string): RouteMeta | undefined {
   return registry.find(path)
 }
 
+/** The page of a route if it has been loaded (null: the route has no page), else undefined. */
+export function loadedPage(route: string): Component | null | undefined {
+  return pages.get(route)
+}
+
 export function loadPage(route: string): Promise<Component | null> {
-  return registry.load(route)
+  if (pages.has(route)) return Promise.resolve(pages.get(route) ?? null)
+  let p = loading.get(route)
+  if (!p) {
+    const into = pages
+    p = registry.load(route).then(
+      (c) => {
+        into.set(route, c)
+        return c
+      },
+      (err) => {
+        // A failed fetch is tried again the next time the page opens.
+        loading.delete(route)
+        throw err
+      },
+    )
+    loading.set(route, p)
+  }
+  return p
+}
+
+/** The routes one tap away from a route's page ([] when the app names none). */
+export function pageLinks(route: string): Promise<readonly string[]> {
+  return registry.links ? registry.links(route).catch(() => []) : Promise.resolve([])
 }

@@ -61,6 +61,7 @@ export interface SystemInfo {
 }
 
 let probedBottom: number | null = null
+let windowSize: { width: number; height: number } | null = null
 
 // Measuring the inset forces a layout, so it is measured once and again only after a resize.
 function readSafeBottom(): number {
@@ -75,17 +76,32 @@ function readSafeBottom(): number {
   return probedBottom
 }
 
-if (typeof window !== 'undefined')
+// With a mobile viewport the window's size depends on the layout: reading it
+// lays out whatever changed since the last frame. It is read once, and again
+// only after a resize.
+function readWindowSize(): { width: number; height: number } {
+  windowSize ??= {
+    // The frame is the window's width up to FRAME_MAX_WIDTH and its full height.
+    width: Math.min(globalThis.innerWidth || 375, FRAME_MAX_WIDTH),
+    height: globalThis.innerHeight || 667,
+  }
+  return windowSize
+}
+
+if (typeof window !== 'undefined') {
   window.addEventListener('resize', () => {
     probedBottom = null
+    windowSize = null
     barsChanged()
   })
+  // Measured while the script loads, before any page is drawn: the layout is
+  // then all but empty, and no later caller pays for a page's layout.
+  readWindowSize()
+  readSafeBottom()
+}
 
 export function getSystemInfo(): SystemInfo {
-  // The frame is the window's width up to FRAME_MAX_WIDTH and its full height; reading the
-  // window's size forces no layout, unlike measuring the frame.
-  const width = Math.min(globalThis.innerWidth || 375, FRAME_MAX_WIDTH)
-  const height = globalThis.innerHeight || 667
+  const { width, height } = readWindowSize()
   const bottom = readSafeBottom()
   return {
     platform,

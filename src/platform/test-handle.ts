@@ -8,6 +8,7 @@ import * as feedback from './feedback'
 import * as system from './system'
 import * as journal from './journal'
 import { exposeForTests, registeredControls } from './testControls'
+import { liveHandles, watchLiveHandles } from './liveHandles'
 
 export { exposeForTests }
 
@@ -20,6 +21,8 @@ function core() {
     system,
     journal,
     pages: () => router.currentPages(),
+    /** What the app has left running (listeners, timers, observers): counted from the handle's install on. */
+    liveHandles,
   }
 }
 
@@ -39,6 +42,7 @@ const standIns = () => [
 ]
 
 export async function installTestHandle(extras: Record<string, unknown> = {}): Promise<void> {
+  watchLiveHandles()
   const [platform] = await Promise.all([import('./index'), ...standIns()])
   // Each stand-in registers in a callback of its own: let those run first.
   await new Promise((r) => setTimeout(r, 0))

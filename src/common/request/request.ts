@@ -7,6 +7,9 @@
 import { appurl } from '../../config/settings'
 import { networkTimeout } from '../../config/app'
 import { msg } from '../base/msg'
+import { getAddress, jsonHeaders, takeEarly, type RawReply } from './early'
+
+export { queryString } from './early'
 
 export const FALLBACK_MSG = '后台升级中，请稍后使用'
 export const PUT_FALLBACK_MSG = 'api接口异常'
@@ -39,12 +42,6 @@ function isEnvelope(v: unknown): v is Envelope {
   return !!v && typeof v === 'object' && !Array.isArray(v) && 'status' in (v as object)
 }
 
-function encodeValue(v: unknown): string {
-  if (v === null || v === undefined) return ''
-  if (typeof v === 'object') return encodeURIComponent(JSON.stringify(v))
-  return encodeURIComponent(String(v))
-}
-
 /** The consumer's side of the app or the merchant side. */
 export type Side = 'consumer' | 'merchant'
 
@@ -74,17 +71,25 @@ export function configureClient(c: Partial<ClientConfig>): void {
   config = { ...config, ...c }
 }
 
-export function queryString(params: Params): string {
-  return Object.keys(params)
-    .filter((k) => params[k] !== undefined)
-    .map((k) => `${encodeURIComponent(k)}=${encodeValue(params[k])}`)
-    .join('&')
+let waiting = 0
+
+/** How many calls wait for their reply right now. */
+export function pendingCalls(): number {
+  return waiting
 }
 
-async function send(url: string, init: RequestInit): Promise<{ ok: boolean; status: number; text: string }> {
+async function send(url: string, init: RequestInit): Promise<RawReply> {
   const ctl = new AbortController()
   const timer = setTimeout(() => ctl.abort(), networkTimeout)
+  waiting++
   try {
+    const token = (init.headers as Record<string, string> | undefined)?.Authorization ?? ''
+    // The same request sent before the app had loaded: its reply is this one's.
+    const early = takeEarly(init.method ?? 'GET', url, token)
+    if (early) {
+      const aborted = new Promise<never>((_r, reject) => ctl.signal.addEventListener('abort', () => reject(new Error('timeout'))))
+      return await Promise.race([early, aborted])
+    }
     const res = await fetch(url, { ...init, signal: ctl.signal })
     const body = await res.text()
     return { ok: res.ok, status: res.status, text: body }
@@ -92,6 +97,7 @@ async function send(url: string, init: RequestInit): Promise<{ ok: boolean; stat
     const reason = ctl.signal.aborted ? 'timeout' : err instanceof Error ? err.message : 'network'
     throw { errMsg: `request:fail ${reason}` } satisfies NoReply
   } finally {
+    waiting--
     clearTimeout(timer)
   }
 }
@@ -110,19 +116,9 @@ const pending = <T>() => new Promise<T>(() => {})
 async function call<T = any>(kind: 'get' | 'post', path: string, data: Params, method: string): Promise<T> {
   const side = config.side()
   const token = config.token(side)
-  let url = appurl + path
-  let body: string | undefined
-  if (kind === 'get') {
-    const qs = queryString(data)
-    if (qs) url += (url.includes('?') ? '&' : '?') + qs
-  } else {
-    body = JSON.stringify(data)
-  }
-  const res = await send(url, {
-    method,
-    headers: { 'content-type': 'application/json', Authorization: token },
-    body,
-  })
+  const url = kind === 'get' ? getAddress(path, data) : appurl + path
+  const body = kind === 'get' ? undefined : JSON.stringify(data)
+  const res = await send(url, { method, headers: jsonHeaders(token), body })
   const reply = parse(res.text)
   const env: Envelope = isEnvelope(reply) ? reply : {}
   if (same(env.status, 200)) return env.data as T

@@ -76,10 +76,13 @@ describe('the store page', () => {
     app = await startApp('/pages/index/md_del1?mdid=101')
     await page().find('.bar__pay').trigger('click')
     await page().find('.bar__share').trigger('click')
+    // The share sheet loads with its first showing.
+    await vi.waitFor(() => expect(page().find('[data-test="share-poster"]').exists()).toBe(true))
     await page().find('[data-test="share-poster"]').trigger('click')
     await settle()
     expect(routes()).toEqual(['/pages/index/md_del1?mdid=101'])
-    expect(document.querySelector('[data-test="poster"]')?.getAttribute('style')).toContain('display: none')
+    // No poster layer shows.
+    expect(document.querySelector('[data-test="poster"]:not([style*="display: none"])')).toBeNull()
 
     record.answer({ id: 101, annex: 0, pageType: 3 })
     await settle()

@@ -17,6 +17,11 @@ export function useCountUp(target: Ref<number>): Ref<string> {
       cancelAnimationFrame(frame)
       const from = shown.value
       const decimals = !Number.isInteger(to)
+      // Already there: nothing to roll.
+      if (from === to) {
+        text.value = countText(to, decimals)
+        return
+      }
       const t0 = performance.now()
       const step = (t: number) => {
         const k = Math.min(1, (t - t0) / 1200)

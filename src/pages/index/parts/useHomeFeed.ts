@@ -6,6 +6,7 @@
 import { computed, ref } from 'vue'
 import { useEvent } from '@/platform'
 import { storeApi } from '@/api/store'
+import { FIRST_FEED_TAB, feedQuery } from '@/api/feed'
 import { usePagedList } from '@/composables/usePagedList'
 import { locateAgainPending, storedUser } from '@/services/session'
 import {
@@ -26,7 +27,7 @@ export const HOME_TABS = ['精选门店', '所有门店', '足迹']
 
 export function useHomeFeed(hooks: { placeChanged: () => void }) {
   /** 0 精选门店, 1 所有门店, 2 足迹. */
-  const tab = ref(1)
+  const tab = ref(FIRST_FEED_TAB)
   const placeName = ref(NO_PLACE)
   const latitude = ref<number | ''>('')
   const longitude = ref<number | ''>('')
@@ -69,7 +70,7 @@ export function useHomeFeed(hooks: { placeChanged: () => void }) {
     showStoredPlace()
     if (page === 1) askedWith = askKey()
     return storeApi
-      .feed({ district: readPosition().cityname, latitude: latitude.value, longitude: longitude.value, page, limit: 10, type: tab.value, uid: userUid() })
+      .feed(feedQuery({ district: readPosition().cityname, latitude: latitude.value, longitude: longitude.value, page, type: tab.value, uid: userUid() }))
       .finally(() => (answered.value = true))
   }
 

@@ -37,9 +37,16 @@ beforeEach(() => {
   vi.mocked(loadCanvasImage).mockImplementation(async (path) => (path.includes('shareimg') ? background : code))
   vi.mocked(canvasToTempFilePath).mockResolvedValue({ tempFilePath: 'blob:poster' })
 })
+// The window tells a change of its size by a resize.
+function windowWidth(width: number): void {
+  vi.stubGlobal('innerWidth', width)
+  window.dispatchEvent(new Event('resize'))
+}
+
 afterEach(() => {
   vi.useRealTimers()
   vi.unstubAllGlobals()
+  window.dispatchEvent(new Event('resize'))
 })
 
 describe('the referral poster', () => {
@@ -48,7 +55,7 @@ describe('the referral poster', () => {
     [375, 0.5],
     [414, 414 / 750],
   ])('on a window %i px wide everything but the caption scales by %f', async (width, k) => {
-    vi.stubGlobal('innerWidth', width)
+    windowWidth(width)
     const { canvas, drawn } = fakeCanvas()
     const { poster } = mountPoster(canvas)
     await poster.drawPoster1()
@@ -62,7 +69,7 @@ describe('the referral poster', () => {
   })
 
   it('exports 500 ms after drawing, with the indicator only for the export', async () => {
-    vi.stubGlobal('innerWidth', 375)
+    windowWidth(375)
     const { canvas } = fakeCanvas()
     const { poster } = mountPoster(canvas)
     await poster.drawPoster1()

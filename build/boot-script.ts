@@ -1,0 +1,69 @@
+// The boot script (src/boot/index.ts) runs in the page's head while the
+// app's bundle is still on its way: a build writes it into index.html as a
+// small inline script (built on its own, with what it imports) and lets the
+// content-security policy allow that one script by its hash. As a module it
+// would wait for its file as the app's bundle does, and Vite would fold it
+// into that bundle. The dev server loads it as a module.
+import { createHash } from 'node:crypto'
+import { fileURLToPath } from 'node:url'
+import { build, type Plugin } from 'vite'
+
+const SRC = fileURLToPath(new URL('../src', import.meta.url))
+
+/** Builds the boot script into one self-contained classic script. */
+async function bootCode(entry: string, mode: string, root: string): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root,
+    mode,
+    logLevel: 'silent',
+    resolve: { alias: { '@': SRC } },
+    build: {
+      write: false,
+      target: 'es2020',
+      minify: true,
+      lib: { entry, formats: ['iife'], name: 'heqiBoot', fileName: () => 'boot.js' },
+    },
+  })
+  const outputs = (Array.isArray(out) ? out : [out]) as { output: { type: string; code?: string }[] }[]
+  const chunk = outputs[0].output.find((o) => o.type === 'chunk')
+  if (!chunk?.code) throw new Error('boot script: no output')
+  return chunk.code.trim()
+}
+
+export default function bootScript(source = 'src/boot/index.ts'): Plugin[] {
+  const tag = new RegExp(`\\s*<script type="module" async src="/${source.replace(/[.]/g, '\\.')}"></script>`)
+  let mode = 'production'
+  let root = process.cwd()
+  return [
+    {
+      name: 'app-boot-script',
+      apply: 'build',
+      configResolved(config) {
+        mode = config.mode
+        root = config.root
+      },
+      // Out before Vite bundles the page's module scripts together.
+      transformIndexHtml: { order: 'pre', handler: (html) => html.replace(tag, '') },
+    },
+    {
+      name: 'app-boot-script-inline',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        async handler(html) {
+          const code = await bootCode(`${root}/${source}`, mode, root)
+          const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`
+          // After the app's script tags, so the browser already fetches them while it runs,
+          // and ahead of the style sheet, which a classic script would wait for.
+          const inline = `<script>${code}</script>`
+          const at = html.search(/\n\s*<link rel="stylesheet"/)
+          return (at >= 0 ? `${html.slice(0, at)}\n    ${inline}${html.slice(at)}` : html.replace('</head>', `  ${inline}\n  </head>`)).replace(
+            /script-src 'self'/,
+            `script-src 'self' ${hash}`,
+          )
+        },
+      },
+    },
+  ]
+}

@@ -1,0 +1,32 @@
+// The boot script (./index.ts) runs as soon as it arrives, while the app's
+// own code is still loading: when the app opens on its entry page, it sends
+// the home feed's first request, whose query is known from storage alone. By the time the home page asks
+// for its first page the answer is there, and the page is drawn at once with
+// its feed. The client takes the reply only for the very same request
+// (src/common/request/early.ts); otherwise the page asks again itself.
+//
+// It must stay light, so it imports neither the platform's face nor the
+// services: it reads, without writing, the keys the services own ("cityname"
+// of the position service, "userinfo" and "token" of the consumer session,
+// "token1" of the merchant session, "管理端界面" of the side in use);
+// firstFeed.test.ts holds it to what the services answer.
+import { entryPage } from '@/config/app'
+import { FIRST_FEED_TAB, feedQuery, type FeedQuery } from '@/api/feed'
+import { getStorage, hasStorage } from '@/platform/storage'
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+/** The route the address opens ('' for none), as the app reads it at launch. */
+function launchRoute(hash: string): string {
+  return hash.replace(/^#\/*/, '').split('?')[0]
+}
+
+/** The first feed request of a launch on this address: its query and the token it carries; null when the app opens another page. */
+export function firstFeedRequest(hash: string): { query: FeedQuery; token: string } | null {
+  const route = launchRoute(hash)
+  if (route && route !== entryPage) return null
+  const user = getStorage<unknown>('userinfo')
+  const uid = user && typeof user === 'object' && !Array.isArray(user) ? ((user as { uid?: unknown }).uid ?? '') : ''
+  const token = hasStorage('管理端界面') ? text(getStorage('token1')) : text(getStorage('token'))
+  return { query: feedQuery({ district: text(getStorage('cityname')), latitude: '', longitude: '', page: 1, type: FIRST_FEED_TAB, uid }), token }
+}
