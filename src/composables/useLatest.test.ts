@@ -1,11 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { useLatest } from './useLatest'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  const promise = new Promise<T>((r) => (resolve = r))
-  return { promise, resolve }
-}
+import { deferred } from '@/testing/deferred'
 
 describe('useLatest', () => {
   it('applies only the answer of the newest round, in whatever order the answers come', async () => {

@@ -1,12 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { usePagedList } from './usePagedList'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((a, b) => ((resolve = a), (reject = b)))
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/testing/deferred'
 
 describe('usePagedList', () => {
   it('appends pages, asks for a failed page again, and ignores a reach-bottom while loading', async () => {

@@ -5,17 +5,10 @@ import { sheetState } from '@/platform/feedback'
 import { setPlatform } from '@/platform/system'
 import { resetPermissions, setPermissionAnswer } from '@/platform/device/permissions'
 import { usePictures } from './usePictures'
+import { deferred } from '@/testing/deferred'
 
 vi.mock('@/api/upload')
 const picture = vi.mocked(uploadApi.picture)
-
-/** An upload the test answers when it wants. */
-function deferred() {
-  let resolve!: (link: string) => void
-  let reject!: (err: unknown) => void
-  const promise = new Promise<string>((res, rej) => ((resolve = res), (reject = rej)))
-  return { promise, resolve, reject }
-}
 
 beforeEach(() => {
   setActivePinia(createPinia())
@@ -28,7 +21,7 @@ describe('uploads', () => {
   it('all start at once; each address joins as its upload answers, a failed one adds nothing and takes nothing away', async () => {
     const pics = usePictures()
     pics.pictures.value = ['https://h/kept.png']
-    const ups = [deferred(), deferred(), deferred()]
+    const ups = [deferred<string>(), deferred<string>(), deferred<string>()]
     ups.forEach((u) => picture.mockReturnValueOnce(u.promise))
     const done = pics.upload(['blob:1', 'blob:2', 'blob:3'])
     expect(picture.mock.calls.map(([p]) => p)).toEqual(['blob:1', 'blob:2', 'blob:3'])

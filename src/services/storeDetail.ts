@@ -5,7 +5,7 @@ import { defineEvent } from '@/platform'
 
 export const BRANCH_CHOSEN = defineEvent<{ id: number | string }>('选中的分店')
 
-/** The store page of a store (the home feed's store card, in the first load, writes the same address itself). */
+/** The store page of a store. */
 export function storeDetailUrl(id: unknown): string {
   return `/pages/index/md_del1?mdid=${encodeURIComponent(String(id ?? ''))}`
 }

@@ -8,18 +8,12 @@ import { answerAll } from '@/testing/api'
 import { storeApi } from '@/api/store'
 import { BRANCH_CHOSEN } from '@/services/storeDetail'
 import type { HqStore } from '@/types/store'
+import { deferred } from '@/testing/deferred'
 
 vi.mock('@/api/store')
 
 let app: VueWrapper | undefined
 const page = () => topPage(app!)
-
-/** A reply the test answers when it likes. */
-function later<T>() {
-  let answer!: (v: T) => void
-  const promise = new Promise<T>((r) => (answer = r))
-  return { promise, answer }
-}
 
 beforeEach(() => {
   answerAll(storeApi)
@@ -44,16 +38,16 @@ describe('the store page', () => {
   })
 
   it('never mixes two stores: the answers about the store it left are dropped', async () => {
-    const first = later<HqStore>()
-    const firstBranches = later<{ size: number; list: { id: number }[] }>()
+    const first = deferred<HqStore>()
+    const firstBranches = deferred<{ size: number; list: { id: number }[] }>()
     vi.mocked(storeApi.detail).mockReturnValueOnce(first.promise)
     vi.mocked(storeApi.branches).mockReturnValueOnce(firstBranches.promise)
     app = await startApp('/pages/index/md_del1?mdid=101')
     vi.mocked(storeApi.branches).mockResolvedValueOnce({ size: 2, list: [{ id: 112, name: '钱江店' }, { id: 102, name: '西溪店' }] })
     BRANCH_CHOSEN.emit({ id: 102 })
     await settle()
-    first.answer({ id: 101, name: '湖滨店' })
-    firstBranches.answer({ size: 3, list: [{ id: 101 }, { id: 102 }, { id: 112 }] })
+    first.resolve({ id: 101, name: '湖滨店' })
+    firstBranches.resolve({ size: 3, list: [{ id: 101 }, { id: 102 }, { id: 112 }] })
     await settle()
     expect(page().find('.sum__name').text()).toBe('门店102')
     expect(page().find('.branches__title').text()).toBe('分店(2家)')
@@ -70,7 +64,7 @@ describe('the store page', () => {
 
   it('the pay button does nothing until the store has come, then pays at the first row of a main store\'s group', async () => {
     setStorage('token', 'Bearer t')
-    const record = later<HqStore>()
+    const record = deferred<HqStore>()
     vi.mocked(storeApi.detail).mockReturnValueOnce(record.promise)
     vi.mocked(storeApi.branches).mockResolvedValueOnce({ size: 3, list: [{ id: 112, hostMerId: 101 }, { id: 101, hostMerId: 101 }] })
     app = await startApp('/pages/index/md_del1?mdid=101')
@@ -84,7 +78,7 @@ describe('the store page', () => {
     // No poster layer shows.
     expect(document.querySelector('[data-test="poster"]:not([style*="display: none"])')).toBeNull()
 
-    record.answer({ id: 101, annex: 0, pageType: 3 })
+    record.resolve({ id: 101, annex: 0, pageType: 3 })
     await settle()
     await page().find('.bar__pay').trigger('click')
     await settle()

@@ -8,20 +8,13 @@ import { answerAll } from '@/testing/api'
 import { grouponApi } from '@/api/groupon'
 import { orderApi } from '@/api/order'
 import type { Groupon } from '@/types/groupon'
+import { deferred } from '@/testing/deferred'
 
 vi.mock('@/api/groupon')
 vi.mock('@/api/order')
 
 let app: VueWrapper | undefined
 const page = () => topPage(app!)
-
-/** A reply the test answers when it likes. */
-function later<T>() {
-  let answer!: (v: T) => void
-  let fail!: (e: unknown) => void
-  const promise = new Promise<T>((r, f) => ((answer = r), (fail = f)))
-  return { promise, answer, fail }
-}
 
 const running = (id: number): Groupon => ({ id, title: `团购${id}`, remainCount: 5, sales: 5, startTime: '2020-01-01 00:00:00', endTime: '2099-01-01 00:00:00' })
 
@@ -37,13 +30,13 @@ afterEach(() => {
 
 describe('the deal list', () => {
   it('adds no rows from a late reply for the tab it left', async () => {
-    const first = later<Groupon[]>()
+    const first = deferred<Groupon[]>()
     vi.mocked(grouponApi.list).mockReturnValueOnce(first.promise)
     app = await startApp('/pages/index/group/group_list')
     vi.mocked(grouponApi.list).mockResolvedValueOnce([{ ...running(2), title: '未开始的团购' }])
     await page().findAll('.glist__tab')[1].trigger('click')
     await settle()
-    first.answer([running(1)])
+    first.resolve([running(1)])
     await settle()
     expect(page().findAll('.deal').map((d) => d.attributes('data-deal-id'))).toEqual(['2'])
     expect(vi.mocked(grouponApi.list).mock.calls.map(([q]) => [q.type, q.menuId, q.page])).toEqual([
@@ -90,7 +83,7 @@ describe('the order of a deal', () => {
   })
 
   it('sums the count in cents and sends one order however often the button is tapped', async () => {
-    const reply = later<unknown>()
+    const reply = deferred<unknown>()
     vi.mocked(orderApi.buyDeal).mockReturnValue(reply.promise)
     app = await startApp('/pages/index/group/group_selmd')
     const plus = page().find('.van-stepper__plus')

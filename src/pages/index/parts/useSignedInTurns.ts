@@ -6,6 +6,7 @@ import { reactive, ref } from 'vue'
 import { activityApi } from '@/api/activity'
 import { memberApi } from '@/api/member'
 import { msg, to } from '@/common/base/base'
+import { storeDetailUrl } from '@/services/storeDetail'
 import { useBusy } from '@/composables/useBusy'
 import { guideDone, guidePending, refreshRedDot, storeUser, storedUser, tabbarFlags } from '@/services/session'
 import type { HqStore, PushActivity } from '@/types/store'
@@ -109,7 +110,7 @@ export function useSignedInTurns(firstStore: () => HqStore | undefined) {
     const first = firstStore()
     if (!first) return
     guide.value = false
-    to(`/pages/index/md_del1?mdid=${encodeURIComponent(String(first.id))}`)
+    to(storeDetailUrl(first.id))
   }
 
   return { flags, loaded, guide, activity, invite, takeFlags, refresh, takeActivity, closeActivity, takeInvite, skipGuide, followGuide }

@@ -8,18 +8,12 @@ import { answerAll } from '@/testing/api'
 import { grouponApi } from '@/api/groupon'
 import type { GroupOrder } from '@/types/groupon'
 import { countRefused } from './parts/useRefundRequest'
+import { deferred } from '@/testing/deferred'
 
 vi.mock('@/api/groupon')
 
 let app: VueWrapper | undefined
 const page = () => topPage(app!)
-
-function later<T>() {
-  let answer!: (v: T) => void
-  let fail!: (e: unknown) => void
-  const promise = new Promise<T>((r, f) => ((answer = r), (fail = f)))
-  return { promise, answer, fail }
-}
 
 const order: GroupOrder = {
   id: 9,
@@ -48,14 +42,14 @@ afterEach(() => {
 
 describe('the group orders', () => {
   it('a tab empties the list before its answer, a pull-down answered with nothing keeps the cards, and "退款申请" leaves the tab', async () => {
-    const tab = later<GroupOrder[]>()
+    const tab = deferred<GroupOrder[]>()
     vi.mocked(grouponApi.orders).mockResolvedValueOnce([order]).mockReturnValueOnce(tab.promise).mockResolvedValueOnce([])
     app = await startApp('/pages/user/grouporder?type=1')
     expect(grouponApi.orders).toHaveBeenLastCalledWith({ page: 1, limit: 10, type: '5' })
     expect(page().findAll('.gorder')).toHaveLength(1)
     await page().findAll('.ui-tab')[1].trigger('click')
     expect(page().findAll('.gorder')).toHaveLength(0)
-    tab.answer([order, { ...order, id: 10 }])
+    tab.resolve([order, { ...order, id: 10 }])
     await settle()
     expect(grouponApi.orders).toHaveBeenLastCalledWith({ page: 1, limit: 10, type: '0' })
     startPullDownRefresh()
@@ -77,13 +71,13 @@ describe('using a share of a voucher', () => {
     await page().find('.picker__row').trigger('click')
     await settle()
     const confirm = () => page().findAll('.confirm .ui-dialog-btns button')[1]
-    const failed = later<unknown>()
+    const failed = deferred<unknown>()
     vi.mocked(grouponApi.verify).mockReturnValueOnce(failed.promise)
     await confirm().trigger('click')
     await confirm().trigger('click')
     expect(grouponApi.verify).toHaveBeenCalledTimes(1)
     expect(grouponApi.verify).toHaveBeenCalledWith({ code: 'GT9', merId: 102, uid: 1001, type: '1' })
-    failed.fail({})
+    failed.reject({})
     await settle()
     expect(page().find('.confirm').isVisible()).toBe(true)
 
@@ -127,7 +121,7 @@ describe('asking for a refund', () => {
   it('sends the count, the amount with two decimals and the reason once, then goes back', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     setStorage('退款', order)
-    const sent = later<unknown>()
+    const sent = deferred<unknown>()
     vi.mocked(grouponApi.refund).mockReturnValue(sent.promise)
     app = await startApp('/pages/user/group/gruop_oder_d?id=9', '/pages/user/group/back')
     await page().find('.gback__bar .van-button').trigger('click')
@@ -140,7 +134,7 @@ describe('asking for a refund', () => {
     await page().find('.gback__bar .van-button').trigger('click')
     expect(grouponApi.refund).toHaveBeenCalledTimes(1)
     expect(grouponApi.refund).toHaveBeenCalledWith('HQ1', { num: 1, refundAmt: '19.90', refundCause: '计划有变 无法到店消费' })
-    sent.answer(null)
+    sent.resolve(null)
     await settle()
     expect(toastState.title).toBe('提交成功')
     vi.advanceTimersByTime(500)
