@@ -1,6 +1,9 @@
 // A group order with its voucher: loaded at every show, then the stores
 // where it is valid (for self-use). Using one share at a chosen store sends
-// once per confirmation; the order loads again 500 ms after a use.
+// once per confirmation: the confirmation stays busy from the tap until the
+// reply has come and, after a use, until it has closed, so no tap that its
+// closing still lets through sends again; the order loads again 500 ms after
+// a use.
 import { computed, ref, shallowRef } from 'vue'
 import { grouponApi, VERIFY_BY } from '@/api/groupon'
 import { msg, to } from '@/common/base/base'
@@ -62,22 +65,34 @@ export function useGroupOrder() {
     show1.value = false
   }
 
-  /** Uses one share at the chosen store; a tap while a use runs sends nothing. */
+  let verifying = false
+
+  /** Uses one share at the chosen store; a tap while the confirmation is busy sends nothing. */
   function donbtn(): Promise<void> {
     const order = dic.value
     const store = md_dic.value
-    if (!order || !store || using.active.value) return Promise.resolve()
-    return using
-      .run(() => grouponApi.verify({ code: text(order.code), merId: store.id, uid: storedUser()?.uid ?? '', type: VERIFY_BY.consumer }))
-      .then(
-        () => {
-          show1.value = false
-          msg('使用成功！')
-          later(500, getdetail1)
-        },
-        // The client has said why; the confirmation stays for another try.
-        () => {},
-      )
+    if (!order || !store || !using.hold()) return Promise.resolve()
+    verifying = true
+    return grouponApi.verify({ code: text(order.code), merId: store.id, uid: storedUser()?.uid ?? '', type: VERIFY_BY.consumer }).then(
+      () => {
+        verifying = false
+        // Busy until the confirmation has closed (`confirmClosed`), unless it is closed already.
+        if (show1.value) show1.value = false
+        else using.release()
+        msg('使用成功！')
+        later(500, getdetail1)
+      },
+      // The client has said why; the confirmation stays for another try.
+      () => {
+        verifying = false
+        using.release()
+      },
+    )
+  }
+
+  /** The confirmation has finished closing: a use no longer runs, so it may be confirmed again. */
+  function confirmClosed(): void {
+    if (!verifying) using.release()
   }
 
   function tuikuanbtn(): void {
@@ -90,7 +105,7 @@ export function useGroupOrder() {
     to(`/pages/user/group/all_md?storeid=${encodeURIComponent(text(groupon.value.storeId))}`)
   }
 
-  return { id, dic, groupon, number, md_lists, md_dic, show, show1, using, getdetail1, mdselebtn, close, donbtn, tuikuanbtn, allbtn }
+  return { id, dic, groupon, number, md_lists, md_dic, show, show1, using, getdetail1, mdselebtn, close, donbtn, confirmClosed, tuikuanbtn, allbtn }
 }
 
 export type GroupOrderDetail = ReturnType<typeof useGroupOrder>
