@@ -3,17 +3,15 @@
 // way cannot be sent again, and the button stays busy until the server
 // refuses or the page has gone back.
 import { ref, shallowRef } from 'vue'
-import { usePageEntry } from '@/platform'
 import { withdrawalApi } from '@/api/withdrawal'
-import { back, msg } from '@/common/base/base'
 import { text } from '@/common/base/text'
-import { useBusy } from '@/composables/useBusy'
 import { useLatest } from '@/composables/useLatest'
+import { useSubmit } from '@/composables/useSubmit'
 import type { BankCard } from '@/types/commission'
+import { firstFailure } from '@/common/base/checks'
 
 export function useWithdraw() {
-  const entry = usePageEntry()
-  const busy = useBusy()
+  const form = useSubmit()
   const latest = useLatest()
   /** The withdrawable amount as the query gave it. */
   const money = ref('')
@@ -23,17 +21,13 @@ export function useWithdraw() {
   const chosen = shallowRef<BankCard | null>(null)
   /** The card ticked in the picker since the list last loaded. */
   const ticked = ref(-1)
-  /** The server took the request: the page only goes back from now on. */
-  let sent = false
-
   function open(query: Record<string, string>): void {
     money.value = text(query.money)
   }
 
-  /** At every show: the card list again, or back once a request went through meanwhile. */
+  /** At every show: the card list again, unless a request went through (the page goes back). */
   function shown(): void {
-    if (sent) back()
-    else loadCards()
+    if (!form.sent.value) loadCards()
   }
 
   function loadCards(): void {
@@ -59,32 +53,29 @@ export function useWithdraw() {
     chosen.value = card
   }
 
-  function submit(): void {
-    if (busy.active.value) return
-    if (!amount.value) return msg('请输入提现金额')
+  /** "提现成功", then back 1000 ms later. */
+  function submit(): Promise<boolean> {
     const card = chosen.value
-    if (!card) return msg('请选择银行卡')
-    busy.hold()
-    withdrawalApi
-      .withdraw({
-        money: amount.value,
-        bank: text(card.bankAddress),
-        bankCode: text(card.bankCode),
-        extractType: 'bank',
-        name: text(card.name),
-        phone: text(card.phone),
-      })
-      .then(() => {
-        sent = true
-        msg('提现成功')
-        setTimeout(() => {
-          if (entry?.state === 'shown') back()
-        }, 1000)
-      })
-      .catch(() => busy.release())
+    return form.submit({
+      check: () => firstFailure([
+        [!amount.value, '请输入提现金额'],
+        [!card, '请选择银行卡'],
+      ]),
+      send: () =>
+        withdrawalApi.withdraw({
+          money: amount.value,
+          bank: text(card?.bankAddress),
+          bankCode: text(card?.bankCode),
+          extractType: 'bank',
+          name: text(card?.name),
+          phone: text(card?.phone),
+        }),
+      done: '提现成功',
+      delay: 1000,
+    })
   }
 
-  return { money, amount, cards, chosen, ticked, busy: busy.active, open, shown, loadCards, takeAll, choose, submit }
+  return { money, amount, cards, chosen, ticked, busy: form.busy, open, shown, loadCards, takeAll, choose, submit }
 }
 
 export type Withdraw = ReturnType<typeof useWithdraw>
