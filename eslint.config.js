@@ -58,6 +58,7 @@ export default [
   },
   {
     files: ['src/api/**', 'src/services/client.ts', 'src/main.ts'],
+    ignores: TESTS,
     rules: { 'no-restricted-imports': ['error', { patterns: [platformFace] }] },
   },
   // The boot script runs before the app has loaded: it reads storage straight from the

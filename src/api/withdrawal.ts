@@ -2,6 +2,8 @@
 // and the bank catalogue (`hqBankAddress/list`).
 import { get, post } from '@/common/request/request'
 import type { Bank, BankCard, ExtractPage } from '@/types/commission'
+import type { Id } from '@/types/common'
+import { done, list, recordOf, rowsOf } from './reply'
 
 /** `userType` of the consumer's withdrawals and cards. */
 export const CONSUMER_USER_TYPE = 0
@@ -27,11 +29,18 @@ export interface NewCardBody {
 }
 
 export const withdrawalApi = {
-  /** A page of a user's withdrawals. */
-  records: (query: { uid: unknown; userType: number; page: number; limit: number }) => get<ExtractPage>('extract/list', query),
+  /** A page of a user's withdrawals with the figures; null without an answer. */
+  records: (query: { uid: Id; userType: number; page: number; limit: number }): Promise<ExtractPage | null> =>
+    get('extract/list', query).then((v) => {
+      const r = recordOf<ExtractPage>(v)
+      if (!r) return null
+      const object = recordOf<Record<string, unknown>>(r.object) ?? {}
+      return { ...r, object: { ...object, records: rowsOf(object.records) } }
+    }),
   /** Commission to a bank card. */
-  withdraw: (body: WithdrawalBody) => post<unknown>('extract/zqCash', body),
-  cards: () => get<BankCard[]>('yhUserBankCard/list'),
-  addCard: (body: NewCardBody) => post<unknown>('yhUserBankCard/add', body),
-  banks: () => get<Bank[]>('hqBankAddress/list'),
+  withdraw: (body: WithdrawalBody) => done(post('extract/zqCash', body)),
+  cards: () => list<BankCard>(get('yhUserBankCard/list')),
+  addCard: (body: NewCardBody) => done(post('yhUserBankCard/add', body)),
+  /** The catalogue's banks, those with a name. */
+  banks: () => list<Bank>(get('hqBankAddress/list')).then((rows) => rows.filter((b) => !!b.bankName)),
 }

@@ -35,14 +35,14 @@ afterEach(() => {
 describe('a submission on its page', () => {
   it('taps while it is sent make one request; a refusal frees the form; a success holds it and goes back after the delay', async () => {
     app = await startApp(MINE, FEEDBACK)
-    const refusal = deferred<null>()
+    const refusal = deferred<void>()
     add.mockReturnValueOnce(refusal.promise)
     await typeAndSend(3)
     expect(add).toHaveBeenCalledTimes(1)
     refusal.reject({})
     await settle()
 
-    add.mockResolvedValue(null)
+    add.mockResolvedValue()
     await typeAndSend(2)
     expect(add).toHaveBeenCalledTimes(2)
     expect(toasts()).toEqual(['反馈成功'])
@@ -56,7 +56,7 @@ describe('a submission on its page', () => {
 
   it('a page covered when the step is due goes back at its next show, from itself', async () => {
     app = await startApp(MINE, FEEDBACK)
-    add.mockResolvedValue(null)
+    add.mockResolvedValue()
     await typeAndSend()
     open('/pages/user/mycoupon')
     await settle()
@@ -69,14 +69,14 @@ describe('a submission on its page', () => {
 
   it('a page unloaded before the step is due takes no step, even when the answer comes after it left', async () => {
     app = await startApp(MINE, FEEDBACK)
-    const reply = deferred<null>()
+    const reply = deferred<void>()
     add.mockReturnValueOnce(reply.promise)
     await typeAndSend()
     back()
     await settle()
     open(FEEDBACK)
     await settle()
-    reply.resolve(null)
+    reply.resolve()
     await settle()
     await vi.advanceTimersByTimeAsync(2000)
     expect(toasts()).toEqual(['反馈成功'])

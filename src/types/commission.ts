@@ -52,9 +52,13 @@ export interface Extract {
   [field: string]: unknown
 }
 
-/** The reply of the consumer's withdrawal list. */
+/** The reply of a withdrawal list: the figures and a page of the requests. */
 export interface ExtractPage {
-  object?: { records?: Extract[] | null; [field: string]: unknown } | null
+  /** The merchant side's figures: everything withdrawn, paid out, and left. */
+  allPay?: Amount
+  yetPay?: Amount
+  remainPay?: Amount
+  object: { records: Extract[]; [field: string]: unknown }
   [field: string]: unknown
 }
 

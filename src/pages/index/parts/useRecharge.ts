@@ -16,20 +16,6 @@ import { useLatest } from '@/composables/useLatest'
 import { pageTimers } from '@/common/base/pageTimers'
 import type { GiftEntry, RechargeOrder, RechargeTier } from '@/types/coupon'
 
-/** Store tiers come as JSON text; text that does not parse, or tiers without an amount to pay, are no tiers. */
-export function parseTiers(v: unknown): RechargeTier[] {
-  let list: unknown = v
-  if (typeof v === 'string') {
-    try {
-      list = JSON.parse(v)
-    } catch {
-      return []
-    }
-  }
-  if (!Array.isArray(list)) return []
-  return list.filter((t): t is RechargeTier => !!t && typeof t === 'object' && toCents((t as RechargeTier).gold) > 0)
-}
-
 /** A bonus that is not a number counts as 0. */
 export function bonusOf(tier: RechargeTier | undefined): RechargeTier['gold'] {
   const g = tier?.giveGold
@@ -40,7 +26,7 @@ export function bonusOf(tier: RechargeTier | undefined): RechargeTier['gold'] {
 export interface RechargeChoice {
   activeid: unknown
   aimType: string
-  mdid: unknown
+  mdid: string
   /** The chosen tier, or none while an other amount is in use. */
   tier: RechargeTier | undefined
   /** The other amount typed, when no tier is chosen. */
@@ -74,7 +60,7 @@ export function useRecharge() {
     type: 0,
     activeid: '' as unknown,
     aimType: '',
-    mdid: '' as unknown,
+    mdid: '',
     tiers: [] as RechargeTier[],
     /** The chosen tier's position; -1 while an other amount is in use. */
     clindex1: 0,
@@ -99,12 +85,12 @@ export function useRecharge() {
 
   /** The tiers again; the chosen tier stays chosen while it is there. */
   function loadTiers(): Promise<void> {
-    const ask: Promise<unknown> = platform() ? storeActivityApi.platform() : storeActivityApi.ofStore(s.mdid).then((a) => a?.result)
+    const ask = platform() ? storeActivityApi.platform() : storeActivityApi.storeTiers(s.mdid)
     return tierRound
       .run(
         () => ask,
         (r) => {
-          s.tiers = parseTiers(r)
+          s.tiers = r
           if (s.clindex1 >= s.tiers.length) s.clindex1 = s.tiers.length ? 0 : s.clindex1
         },
       )

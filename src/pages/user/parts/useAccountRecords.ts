@@ -17,27 +17,23 @@ export function useAccountRecords() {
   const summary = shallowRef<CommissionSummary>({})
   const range = ref<DateRange>({ start: '', end: '' })
 
-  const records = usePagedList<CommissionRecord, CommissionRecord[]>({
+  const records = usePagedList<CommissionRecord>({
     fetch: (page) => {
       const { daytype, startTime, endTime } = rangeQuery(range.value)
       return commissionApi.records(daytype, { startTime, endTime, limit: 10, page })
     },
-    rows: (r) => (Array.isArray(r) ? r.filter((x) => x && typeof x === 'object') : []),
     reachBottom: () => tab.value === 0,
   })
 
-  const withdrawals = usePagedList<Extract, ExtractPage>({
+  const withdrawals = usePagedList<Extract, ExtractPage | null>({
     fetch: (page) => withdrawalApi.records({ uid: storedUser()?.uid ?? '', userType: CONSUMER_USER_TYPE, page, limit: 10 }),
-    rows: (r) => {
-      const rows = r?.object?.records
-      return Array.isArray(rows) ? rows.filter((x) => x && typeof x === 'object') : []
-    },
+    rows: (r) => r?.object.records ?? [],
     reachBottom: () => tab.value === 1,
   })
 
   function open(): void {
     commissionApi.summary().then(
-      (s) => (summary.value = s && typeof s === 'object' ? s : {}),
+      (s) => (summary.value = s ?? {}),
       () => {},
     )
     void records.reload()

@@ -23,7 +23,7 @@ export function useAddCard() {
   const banks = useEvent(
     BANK_CHOSEN,
     (chosen) => {
-      if (chosen && typeof chosen === 'object' && chosen.bankName) bank.value = chosen
+      if (chosen?.bankName) bank.value = chosen
     },
     { start: false },
   )

@@ -20,7 +20,7 @@ describe('sending feedback', () => {
   it('goes with the signed-in consumer named', async () => {
     setStorage('token', 'Bearer t')
     setStorage('userinfo', { uid: 7, nickname: '小禾' })
-    add.mockResolvedValueOnce(null)
+    add.mockResolvedValueOnce()
     const f = useFeedback()
     f.content.value = '建议'
     f.pictures.pictures.value = ['https://h/a.png', 'https://h/b.png']

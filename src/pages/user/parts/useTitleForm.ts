@@ -52,7 +52,7 @@ export function useTitleForm() {
     fpid.value = query.fpid ?? ''
     try {
       const t = await invoiceApi.title(fpid.value)
-      if (t && typeof t === 'object') fill(t)
+      if (t) fill(t)
     } catch {
       /* the client has told the user; the form stays empty */
     }

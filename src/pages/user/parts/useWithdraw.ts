@@ -35,7 +35,7 @@ export function useWithdraw() {
       .run(
         () => withdrawalApi.cards(),
         (list) => {
-          cards.value = Array.isArray(list) ? list.filter((c) => c && typeof c === 'object') : []
+          cards.value = list
           ticked.value = -1
         },
       )

@@ -15,10 +15,11 @@ import { useBusy } from '@/composables/useBusy'
 import { handedDeal } from '@/services/groupDeal'
 import { GROUP_ORDERS_URL } from '@/services/groupOrder'
 import type { DealPurchase, Groupon } from '@/types/groupon'
+import type { Amount } from '@/types/common'
 
 export type DealPayType = 1 | 2 | 4
 
-export function dealPurchase(deal: Groupon, count: number, price: unknown, payType: DealPayType): DealPurchase {
+export function dealPurchase(deal: Groupon, count: number, price: Amount, payType: DealPayType): DealPurchase {
   return {
     isJoint: 0,
     isChannel: 2,
@@ -35,7 +36,7 @@ export function useDealOrder() {
   const dic = ref<Groupon | null>(null)
   const checknum = ref(1)
   /** The subtotal: the deal's price as sent until the count changes, then the sum with two decimals. */
-  const allprice = ref<unknown>(0)
+  const allprice = ref<Amount>(0)
   const paytype = ref<DealPayType>(1)
   const busy = useBusy()
   const timers = pageTimers()

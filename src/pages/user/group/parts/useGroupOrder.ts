@@ -44,7 +44,7 @@ export function useGroupOrder() {
     storeRound
       .run(
         () => grouponApi.stores({ latitude: at.latitude, longitude: at.longitude, storeId: groupon.value.storeId ?? '' }),
-        (list) => (md_lists.value = Array.isArray(list) ? list.filter((s) => s && typeof s === 'object') : []),
+        (list) => (md_lists.value = list),
       )
       .catch(() => {})
   }
@@ -60,15 +60,14 @@ export function useGroupOrder() {
     show1.value = false
   }
 
-  /** Uses one share at the chosen store; a tap while a use runs sends nothing. */
-  /** "使用成功！" and the confirmation closes; the order loads again 500 ms later. A refusal keeps the confirmation for another try. */
+  /** Uses one share at the chosen store: "使用成功！" and the confirmation closes; the order loads again 500 ms later. A refusal keeps the confirmation for another try. */
   async function donbtn(): Promise<void> {
     const order = dic.value
     const store = md_dic.value
     if (!order || !store) return
     await using.submit({
       send: () =>
-        grouponApi.verify({ code: text(order.code), merId: store.id, uid: storedUser()?.uid ?? '', type: VERIFY_BY.consumer }).then(() => {
+        grouponApi.verify({ code: text(order.code), merId: store.id ?? '', uid: storedUser()?.uid ?? '', type: VERIFY_BY.consumer }).then(() => {
           show1.value = false
         }),
       done: '使用成功！',
