@@ -45,8 +45,10 @@ describe('what the server answers, as the app gets it', () => {
     expect((await announcementApi.detail(3, { type: 1, storeId: '' }))?.entity).toEqual({ coupons: [{ title: '满减' }], stores: [] })
     answer({ orientation: { location: '浙江省-杭州市-上城区' }, hots: ['杭州', null], citysOfLetter: { H: ['杭州'], X: 'x', Y: [] } })
     expect(await cityApi.around({ latitude: 30, longitude: 120 })).toEqual({ location: '浙江省-杭州市-上城区', hots: ['杭州'], citysOfLetter: { H: ['杭州'] } })
-    answer({ allPay: 10, object: null })
-    expect(await withdrawalApi.records({ uid: 1, userType: 0, page: 1, limit: 10 })).toEqual({ allPay: 10, object: { records: [] } })
+    answer({ object: { records: [{ id: 1 }, null], total: 1 } })
+    expect(await withdrawalApi.records('consumer', { uid: 1, page: 1, limit: 10 })).toEqual({ records: [{ id: 1 }] })
+    answer({ allPay: 10, object: [{ id: 2 }, 'x'] })
+    expect(await withdrawalApi.records('merchant', {})).toEqual({ allPay: 10, records: [{ id: 2 }] })
   })
 })
 

@@ -12,6 +12,8 @@ import { back, msg } from '@/common/base/base'
 import { useLater } from './useLater'
 
 export interface Submission<T> {
+  /** What a tap says while a submission holds the form (the pay pages: "已提交"); nothing without. */
+  whileBusy?: string
   /** The form's checks at the tap: the toast of the first that fails (`firstFailure`), '' to send. */
   check?: () => string
   /** A question before sending (a modal); anything but true sends nothing and frees the form. */
@@ -49,7 +51,10 @@ export function useSubmit() {
 
   /** Submits unless a submission holds the form; resolves whether the server took it. */
   async function submit<T>(s: Submission<T>): Promise<boolean> {
-    if (busy.value) return false
+    if (busy.value) {
+      if (s.whileBusy) msg(s.whileBusy)
+      return false
+    }
     const refused = s.check?.() ?? ''
     if (refused) {
       msg(refused)

@@ -52,13 +52,13 @@ export interface Extract {
   [field: string]: unknown
 }
 
-/** The reply of a withdrawal list: the figures and a page of the requests. */
+/** A withdrawal list: the figures that came with it and the requests. */
 export interface ExtractPage {
-  /** The merchant side's figures: everything withdrawn, paid out, and left. */
+  /** The store's figures: all turnover, withdrawn, left to withdraw. */
   allPay?: Amount
   yetPay?: Amount
   remainPay?: Amount
-  object: { records: Extract[]; [field: string]: unknown }
+  records: Extract[]
   [field: string]: unknown
 }
 

@@ -4,7 +4,7 @@
 // the page has gone back.
 import { ref, shallowRef } from 'vue'
 import { useEvent } from '@/platform'
-import { CONSUMER_USER_TYPE, withdrawalApi } from '@/api/withdrawal'
+import { withdrawalApi } from '@/api/withdrawal'
 import { to } from '@/common/base/base'
 import { text } from '@/common/base/text'
 import { useSubmit } from '@/composables/useSubmit'
@@ -38,7 +38,7 @@ export function useAddCard() {
     return form.submit({
       check: () => firstFailure([[!name.value || !bank.value || !bankCode.value || !phone.value, '请填写完整信息']]),
       send: () =>
-        withdrawalApi.addCard({ bankCode: bankCode.value, bankAddress: text(bank.value?.bankName), name: name.value, phone: phone.value, userType: CONSUMER_USER_TYPE }),
+        withdrawalApi.addCard({ bankCode: bankCode.value, bankAddress: text(bank.value?.bankName), name: name.value, phone: phone.value }),
       done: '添加成功',
       delay: 500,
     })
