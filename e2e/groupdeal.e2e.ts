@@ -162,7 +162,7 @@ test('two shares by balance land on the group orders; ten fast taps by WeChat Pa
   const sel = activePage(page)
   await expect(sel.locator('.goods__title')).toHaveText('拾光咖啡双杯拿铁')
   await expect(sel.locator('.channel').first()).toContainText('（总可用余额：200.00元）')
-  await sel.locator('.van-stepper__plus').click()
+  await sel.getByRole('button', { name: '增加' }).click()
   await expect(sel.locator('[data-test="subtotal"]')).toHaveText('￥59.80')
   await sel.locator('.channel', { hasText: '余额支付' }).click()
   await shot(page, 'deal-order')
