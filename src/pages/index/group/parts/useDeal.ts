@@ -10,7 +10,7 @@ import { useLatest } from '@/composables/useLatest'
 import { storedFix } from '@/services/position'
 import { saleState, whileDealLoads, type DealEntry, type SaleState } from '@/services/groupDeal'
 import { text } from '@/common/base/text'
-import type { Groupon } from '@/types/groupon'
+import type { GrouponDetail } from '@/types/groupon'
 
 const list = (joined: unknown) =>
   text(joined)
@@ -21,7 +21,7 @@ const list = (joined: unknown) =>
 export function useDeal() {
   const entry = ref<DealEntry>({ id: '', issueId: '', uid: '' })
   /** The deal with the fields the page adds; null until a load has succeeded. */
-  const dic = shallowRef<Groupon | null>(null)
+  const dic = shallowRef<GrouponDetail | null>(null)
   /** The last load brought no deal and none is on screen. */
   const failed = ref(false)
   const state = ref<SaleState>({ status: 0, text: '距离结束', left: 0 })
@@ -49,7 +49,7 @@ export function useDeal() {
       .then(
         (reply) => {
           if (!current()) return
-          if (!reply || typeof reply !== 'object') return noDeal()
+          if (!reply) return noDeal()
           failed.value = false
           const before = dic.value
           // The QR address stays while the next one is asked for, so the poster never loses it.

@@ -1,16 +1,14 @@
 // A group order with its voucher: loaded at every show, then the stores
 // where it is valid (for self-use). Using one share at a chosen store sends
-// once per confirmation: the confirmation stays busy from the tap until the
-// reply has come and, after a use, until it has closed, so no tap that its
-// closing still lets through sends again; the order loads again 500 ms after
-// a use.
+// once per confirmation: it stays busy from the tap until the order has
+// loaded again 500 ms after a use, and a tap that the closing confirmation
+// still lets through sends nothing, however long its closing takes.
 import { computed, ref, shallowRef } from 'vue'
 import { grouponApi, VERIFY_BY } from '@/api/groupon'
-import { msg, to } from '@/common/base/base'
+import { to } from '@/common/base/base'
 import { text } from '@/common/base/text'
-import { useBusy } from '@/composables/useBusy'
 import { useLatest } from '@/composables/useLatest'
-import { useLater } from '@/composables/useLater'
+import { useSubmit } from '@/composables/useSubmit'
 import { storedFix } from '@/services/position'
 import { storedUser } from '@/services/session'
 import { REFUND_REQUEST_URL, handRefundOrder, orderDeal, sharesBought } from '@/services/groupOrder'
@@ -26,10 +24,9 @@ export function useGroupOrder() {
   /** The store picker, and the confirmation of a use. */
   const show = ref(false)
   const show1 = ref(false)
-  const using = useBusy()
+  const using = useSubmit()
   const orderRound = useLatest()
   const storeRound = useLatest()
-  const later = useLater()
 
   function getdetail1(): void {
     orderRound
@@ -49,7 +46,7 @@ export function useGroupOrder() {
     storeRound
       .run(
         () => grouponApi.stores({ latitude: at.latitude, longitude: at.longitude, storeId: groupon.value.storeId ?? '' }),
-        (list) => (md_lists.value = Array.isArray(list) ? list.filter((s) => s && typeof s === 'object') : []),
+        (list) => (md_lists.value = list),
       )
       .catch(() => {})
   }
@@ -65,34 +62,30 @@ export function useGroupOrder() {
     show1.value = false
   }
 
-  let verifying = false
+  /** The confirmation closes after a use: a tap its closing still lets through sends nothing. */
+  let closing = false
 
-  /** Uses one share at the chosen store; a tap while the confirmation is busy sends nothing. */
-  function donbtn(): Promise<void> {
+  /** Uses one share at the chosen store: "使用成功！" and the confirmation closes; the order loads again 500 ms later. A refusal keeps the confirmation for another try. */
+  async function donbtn(): Promise<void> {
     const order = dic.value
     const store = md_dic.value
-    if (!order || !store || !using.hold()) return Promise.resolve()
-    verifying = true
-    return grouponApi.verify({ code: text(order.code), merId: store.id, uid: storedUser()?.uid ?? '', type: VERIFY_BY.consumer }).then(
-      () => {
-        verifying = false
-        // Busy until the confirmation has closed (`confirmClosed`), unless it is closed already.
-        if (show1.value) show1.value = false
-        else using.release()
-        msg('使用成功！')
-        later(500, getdetail1)
-      },
-      // The client has said why; the confirmation stays for another try.
-      () => {
-        verifying = false
-        using.release()
-      },
-    )
+    if (!order || !store || closing) return
+    await using.submit({
+      send: () =>
+        grouponApi.verify({ code: text(order.code), merId: store.id ?? '', uid: storedUser()?.uid ?? '', type: VERIFY_BY.consumer }).then(() => {
+          closing = show1.value
+          show1.value = false
+        }),
+      done: '使用成功！',
+      delay: 500,
+      stay: true,
+      then: getdetail1,
+    })
   }
 
-  /** The confirmation has finished closing: a use no longer runs, so it may be confirmed again. */
+  /** The confirmation has finished closing. */
   function confirmClosed(): void {
-    if (!verifying) using.release()
+    closing = false
   }
 
   function tuikuanbtn(): void {
