@@ -1,15 +1,16 @@
-// The state store given to every page. Its one action asks for an Android
-// permission by name and resolves the number 1 when it is granted.
-import { defineStore } from 'pinia'
-import { getSystemInfo, requestPermission } from '@/platform'
+// The state store given to the root instance and to every page ($store). Its
+// one action asks for an Android permission by name and resolves the number 1
+// when it is granted; it holds no state that any page reads. The pinia store
+// behind it (./permissions.ts) loads with the first request for a permission,
+// so the first load carries neither pinia nor the store.
+export interface AppStore {
+  requestPermissions(name: string): Promise<number>
+}
 
-export const useStore = defineStore('main', {
-  actions: {
-    async requestPermissions(name: string): Promise<number> {
-      // iOS asks for a capability when it is first used; the Android names do not apply.
-      if (getSystemInfo().platform !== 'android') return 1
-      const answer = await requestPermission(name)
-      return answer === 'granted' ? 1 : 0
-    },
-  },
-})
+const store: AppStore = {
+  requestPermissions: (name) => import('./permissions').then((m) => m.permissionStore().requestPermissions(name)),
+}
+
+export function useStore(): AppStore {
+  return store
+}
