@@ -1,7 +1,6 @@
 // The entry module: installs the controls and services, mounts the app,
 // runs the launch and show handlers and opens the first page.
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/tokens.css'
 import './styles/primitives.css'
@@ -26,6 +25,7 @@ import {
   installTestHandle,
   nextPageReady,
   onAppHide,
+  preloadPage,
   onAppShow,
   router,
   setAppVersion,
@@ -41,6 +41,9 @@ installPages({
   loaded: { [entryPage]: EntryPage },
   links: (route) => import('virtual:page-links').then((m) => m.default[route] ?? []),
 })
+// The page the address names (a reload, a merchant's dashboard) is on its way while the frame starts.
+const launchLink = addressRoute()
+if (launchLink) preloadPage(launchLink)
 setAppVersion(versionName, versionCode)
 configurePlatform({
   networkTimeout,
@@ -52,11 +55,9 @@ configurePlatform({
 connectClient()
 
 const app = createApp(App)
-const pinia = createPinia()
-app.use(pinia)
 app.config.globalProperties.$request = request
 app.config.globalProperties.$base = base
-app.config.globalProperties.$store = useStore(pinia)
+app.config.globalProperties.$store = useStore()
 app.mount('#app')
 
 onAppShow(() => {
@@ -73,7 +74,6 @@ async function start(): Promise<void> {
     const [demo, storePlace] = await Promise.all([import('./testing/demoHosts'), import('./services/storePlace')])
     await installTestHandle({ demo, request, storePlace })
   }
-  const launchLink = addressRoute()
   void onLaunch()
   onShow()
   router.relaunch(launchLink || `/${entryPage}`)
@@ -81,4 +81,6 @@ async function start(): Promise<void> {
   nextPageReady().then(() => document.getElementById('launch')?.remove())
 }
 
-void start()
+// The first page mounts in a task of its own, right after the frame's: the
+// launch screen covers both, and neither makes a long task on a slow phone.
+setTimeout(() => void start(), 0)

@@ -6,6 +6,7 @@ import type { HqStore as FeedStore, StoreMenu } from '@/types/store'
 import type { AnnexStore, FixedItem } from '@/types/order'
 import type { DashboardBundle, HqStore, Id } from '@/types/merchant'
 import { FEED_PATH, type FeedQuery } from './feed'
+import { DASHBOARD_PATH, dashboardQuery, type DashboardQuery } from './dashboard'
 
 export type { FeedQuery }
 
@@ -45,5 +46,5 @@ export const storeApi = {
   /** The merchant side's record of one store (with its open refund requests). */
   merchantStore: (id: Id) => get<HqStore>(`hqStore/mer/${encodeURIComponent(String(id))}`, {}),
   /** The dashboard of a store: its figures of a period and a page of its orders. */
-  dashboard: (query: { merId: unknown; allType: number; page: number; date: string }) => get<DashboardBundle>('hqStore/store', query),
+  dashboard: (query: DashboardQuery) => get<DashboardBundle>(DASHBOARD_PATH, dashboardQuery(query)),
 }
