@@ -79,7 +79,7 @@ test('a platform recharge by a tier with two gift coupons, chosen here and on th
   // Once the payment arrives the gift coupons are held.
   await settlePayment(request, payments[0].args.orderInfo.orderId)
   await page.evaluate(() => window.__app.router.open('/pages/user/coupon_list1?type=look'))
-  await expect(activePage(page).locator('.kind').nth(1)).toHaveText('平台消费券(4)')
+  await expect(activePage(page).getByRole('tab').nth(1)).toHaveText('平台消费券(4)')
 })
 
 test('"其他金额" charges the amount typed, with no bonus and no gift coupons; ten fast taps on "确定" give one order', async ({ page, request }) => {
@@ -148,8 +148,8 @@ test('buy a coupon with points only from the shop, see it held and open its deta
 
   await page.evaluate(() => window.__app.router.open('/pages/user/coupon_list1?type=look'))
   const held = activePage(page)
-  await expect(held.locator('.kind')).toHaveText(['全部(4)', '平台消费券(2)', '门店消费券(2)'])
-  await held.locator('.kind', { hasText: '门店消费券' }).click()
+  await expect(held.getByRole('tab')).toHaveText(['全部(4)', '平台消费券(2)', '门店消费券(2)'])
+  await held.getByRole('tab', { name: /门店消费券/ }).click()
   await expect(held.locator('.ticket')).toHaveCount(2)
   await shot(page, 'coupons-held')
   await held.locator('.ticket', { hasText: '美甲满100减25' }).click()

@@ -31,7 +31,7 @@ test('buy a deal, see its voucher, use one share at a store, ask for a refund of
   await expect.poll(() => topRoute(page)).toBe('pages/user/group/gruop_oder_d')
 
   const detail = activePage(page)
-  await expect(detail.locator('.god__state')).toHaveText('待使用')
+  await expect(detail.locator('[data-test="band-state"]')).toHaveText('待使用')
   await expect(detail.locator('.voucher__left')).toHaveText(/^2份可用·GT\d{10}$/)
   const code = (await detail.locator('.voucher__code').textContent())!
   await expect(detail.locator('.voucher__qr')).toHaveJSProperty('complete', true)
@@ -56,7 +56,7 @@ test('buy a deal, see its voucher, use one share at a store, ask for a refund of
   expect(uses).toHaveLength(1)
   expect(uses[0].query).toEqual({ code, merId: '107', uid: String(userinfo!.uid), type: '1' })
   expect(uses[0].body).toEqual({})
-  await expect(detail.locator('.god__state')).toHaveText('使用中')
+  await expect(detail.locator('[data-test="band-state"]')).toHaveText('使用中')
   await expect(detail.locator('.voucher__left')).toHaveText(`1份可用·${code}`)
 
   // A refund of the share left: the count is bounded by it, the amount is the share's price.
@@ -82,7 +82,7 @@ test('buy a deal, see its voucher, use one share at a store, ask for a refund of
 
   // Back on the order, which loads again: nothing left to use.
   await expect.poll(() => topRoute(page)).toBe('pages/user/group/gruop_oder_d')
-  await expect(detail.locator('.god__state')).toHaveText('已使用')
+  await expect(detail.locator('[data-test="band-state"]')).toHaveText('已使用')
   await expect(detail.locator('.voucher')).toHaveCount(0)
   await expect(detail.locator('.god__call')).toHaveCount(0)
   await expect(detail.locator('.info__row', { hasText: '使用时间' })).toHaveCount(1)
@@ -99,7 +99,7 @@ test('buy a deal, see its voucher, use one share at a store, ask for a refund of
   await records.first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/user/group/back_d')
   const record = activePage(page)
-  await expect(record.locator('.grd__state')).toHaveText('退款成功')
+  await expect(record.locator('[data-test="band-state"]')).toHaveText('退款成功')
   await expect(record.locator('.grd__rows')).toContainText('退款原因：买了不想去消费了')
   await expect(record.locator('.grd__amount')).toHaveText('￥68.00')
   await shot(page, 'group-refund-record')
@@ -116,7 +116,7 @@ test('the group orders by state, the stores of a deal with their calls, and a fa
   await expect(cards(page)).toHaveCount(1)
   await cards(page).click()
   const detail = activePage(page)
-  await expect(detail.locator('.god__state')).toHaveText('已失效')
+  await expect(detail.locator('[data-test="band-state"]')).toHaveText('已失效')
   await expect(detail).toContainText('款项将于3-5个工作日内原路退回')
   await expect(detail.locator('.voucher')).toHaveCount(0)
   await shot(page, 'group-order-expired')

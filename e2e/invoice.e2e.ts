@@ -87,8 +87,8 @@ test('add a title, request an invoice with it, see the request and its detail', 
   await requests.first().getByRole('button', { name: '查看详情' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/user/fp_del')
   const detail = activePage(page)
-  await expect(detail.locator('.fd__state')).toHaveText('开票中')
-  await expect(detail.locator('.fd__note')).toHaveText('商家预计会在10个自然日内开具发票，请耐心等待')
+  await expect(detail.locator('[data-test="band-state"]')).toHaveText('开票中')
+  await expect(detail.locator('[data-test="band-note"]')).toHaveText('商家预计会在10个自然日内开具发票，请耐心等待')
   await expect(detail.locator('.ui-row')).toHaveText([
     '发票内容餐饮服务',
     '抬头类型单位',

@@ -384,7 +384,7 @@ test.describe('refund review and merchant centre', () => {
     await openApp(page, '/pages/business/pages/user/user', { storage })
     const mine = activePage(page)
     await expect(mine.locator('.mine__name')).toHaveText('禾栖小馆·湖滨店')
-    await expect(mine.locator('[data-test="refund-badge"]')).toHaveText('1')
+    await expect(mine.locator('[data-test="refund-review"] [data-test="row-badge"]')).toHaveText('1')
     await expect(tabBar(page).locator('.tarbar02__badge')).toHaveText('1')
     await mine.getByText('退款审核').click()
     await expect.poll(() => topRoute(page)).toBe('pages/business/pages/user/back1/back1')
@@ -436,7 +436,7 @@ test.describe('refund review and merchant centre', () => {
     await expect(review.locator('[data-test="refund-row"]')).toContainText('通过时间：')
 
     await page.goBack()
-    await expect(mine.locator('[data-test="refund-badge"]')).toHaveCount(0)
+    await expect(mine.locator('[data-test="refund-review"] [data-test="row-badge"]')).toHaveCount(0)
     await expect(tabBar(page).locator('.tarbar02__badge')).toHaveCount(0)
   })
 
@@ -463,7 +463,7 @@ test.describe('refund review and merchant centre', () => {
     const mine = activePage(page)
     await expect(mine.locator('.mine__name')).toHaveText('禾栖小馆·湖滨店')
     await expect(mine.locator('.mine__address')).toHaveText('浙江省-杭州市-上城区 湖滨路23号')
-    expect(await mine.locator('.mine__block').first().locator('.mine__row-text').allTextContents()).toEqual(['充值活动', '会员管理', '商家二维码', '意见反馈', '电话客服'])
+    expect(await mine.locator('[data-test="menu"]').getByRole('button').allTextContents()).toEqual(['充值活动', '会员管理', '商家二维码', '意见反馈', '电话客服'])
     await expect(toast(page)).toHaveCount(0)
     await shot(page, 'merchant-user')
 
@@ -514,7 +514,7 @@ test.describe('refund review and merchant centre', () => {
     await openApp(page, '/pages/business/pages/user/user', { storage })
     const mine = activePage(page)
     await expect(mine.locator('.mine__name')).toHaveText('禾栖小馆·湖滨店')
-    expect(await mine.locator('.mine__block').first().locator('.mine__row-text').allTextContents()).toEqual(['商家二维码', '意见反馈', '电话客服'])
+    expect(await mine.locator('[data-test="menu"]').getByRole('button').allTextContents()).toEqual(['商家二维码', '意见反馈', '电话客服'])
     await expect(mine.getByText('团购核销')).toBeVisible()
     await expect(mine.getByText('退款审核')).toBeVisible()
     expect(await tabLabels(page)).toEqual(['店铺', '二维码收款', '我的'])
@@ -642,7 +642,7 @@ test.describe('across both sides', () => {
       await page.mouse.click(20, 20)
       await tabBar(page).getByText('我的').click()
       await expect.poll(() => topRoute(page)).toBe('pages/business/pages/user/user')
-      await expect(activePage(page).locator('[data-test="refund-badge"]')).toHaveText('2')
+      await expect(activePage(page).locator('[data-test="refund-review"] [data-test="row-badge"]')).toHaveText('2')
       await expect(tabBar(page).locator('.tarbar02__badge')).toHaveText('2')
       await activePage(page).getByText('退款审核').click()
       const review = activePage(page)
@@ -654,7 +654,7 @@ test.describe('across both sides', () => {
       await expect(toast(page)).toHaveText('审核通过')
       await expect(mine).toHaveCount(0)
       await page.goBack()
-      await expect(activePage(page).locator('[data-test="refund-badge"]')).toHaveText('1')
+      await expect(activePage(page).locator('[data-test="refund-review"] [data-test="row-badge"]')).toHaveText('1')
 
       // The consumer's order shows the refund.
       await activePage(consumer).locator('.order').first().click()

@@ -15,7 +15,7 @@ const PLACED = {
 }
 
 const rankingCalls = async (request: Parameters<typeof recorded>[0]) => (await recorded(request, '/api/ranking')).map((r) => r.query)
-const chip = (page: Page, name: string) => activePage(page).locator('.chips .chip', { hasText: name })
+const chip = (page: Page, name: string) => activePage(page).locator('[data-test=chips]').getByRole('tab', { name })
 
 test('the ranking by period and district: the own row, medals for the first three, another district from the place chooser', async ({ page, request }) => {
   const { storage } = await signInConsumer(request, { withUser: true })
@@ -39,7 +39,7 @@ test('the ranking by period and district: the own row, medals for the first thre
   await expect(view.locator('.rank--medal')).toHaveCount(3)
 
   await chip(page, '月').click()
-  await expect(chip(page, '月')).toHaveClass(/is-on/)
+  await expect(chip(page, '月')).toHaveAttribute('aria-selected', 'true')
   await expect.poll(async () => (await rankingCalls(request)).at(-1)).toEqual({ allType: '3', limit: '10', page: '1', district: '浙江省-杭州市-上城区' })
 
   // The chooser opened twice without a choice the first time: one listener, one reload.
@@ -67,7 +67,7 @@ test('the ranking by period and district: the own row, medals for the first thre
   // The district chip's arrow is a period of its own.
   await view.locator('[data-test=district-arrow]').click()
   await expect.poll(async () => (await rankingCalls(request)).at(-1)?.allType).toBe('5')
-  await expect(view.locator('.chip--place')).toHaveClass(/is-on/)
+  await expect(view.getByRole('tab', { selected: true })).toContainText('西湖区')
 })
 
 test('without a stored position the ranking asks nationwide at once, then follows the place the device is found in', async ({ page, request }) => {

@@ -92,7 +92,7 @@ test('hostile HTML from the server runs nothing and keeps its words, markup and 
     `<svg onload="${mark('svg')}"><script>${mark('svg script')}</script></svg>`,
     `<math><mtext><table><mglyph><style><img src=x onerror="${mark('mxss')}"></style></mglyph></table></mtext></math>`,
     `<style>#app{display:none}</style>`,
-    `<div class="ui-foot" style="position:fixed;inset:0;z-index:99999;background:url(/oss/sandbox/track.png) red">遮挡层</div>`,
+    `<div class="ui-float-service" style="position:fixed;inset:0;z-index:99999;background:url(/oss/sandbox/track.png) red">遮挡层</div>`,
     `<details open ontoggle="${mark('details')}"><summary>x</summary></details>`,
     `<table><tr><td>第二条</td></tr></table>`,
     // The sandbox writes its own origin for {{origin}}.

@@ -35,7 +35,7 @@ describe('sanitizeHtml against hostile HTML', () => {
   })
 
   it('takes event handlers, ids, classes and data attributes off the markup it keeps', () => {
-    const box = parsed('<p id="app" class="ui-foot" data-layer="toast" onclick="window.__ran=1" onmouseover="x()" style="color: red">红字</p>')
+    const box = parsed('<p id="app" class="ui-float-service" data-layer="toast" onclick="window.__ran=1" onmouseover="x()" style="color: red">红字</p>')
     const p = box.querySelector('p')!
     expect(Array.from(p.attributes).map((a) => a.name)).toEqual(['style'])
     expect(p.getAttribute('style')).toBe('color: red')

@@ -190,7 +190,7 @@ describe('the request detail', () => {
     vi.mocked(invoiceApi.request).mockResolvedValue(record)
     app = await startApp(`/pages/user/fp_del?fpid=${record.id}`)
     expect(invoiceApi.request).toHaveBeenCalledWith(String(record.id))
-    expect([page().find('.fd__state').text(), page().find('.fd__note').text()]).toEqual(band)
+    expect([page().find('[data-test="band-state"]').text(), page().find('[data-test="band-note"]').text()]).toEqual(band)
     expect(page().findAll('.ui-row').map((r) => r.text())).toEqual(rows)
   })
 

@@ -34,7 +34,7 @@ describe('the deal list', () => {
     vi.mocked(grouponApi.list).mockReturnValueOnce(first.promise)
     app = await startApp('/pages/index/group/group_list')
     vi.mocked(grouponApi.list).mockResolvedValueOnce([{ ...running(2), title: '未开始的团购' }])
-    await page().findAll('.glist__tab')[1].trigger('click')
+    await page().findAll('[role="tab"]')[1].trigger('click')
     await settle()
     first.resolve([running(1)])
     await settle()
