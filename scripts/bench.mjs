@@ -280,34 +280,43 @@ async function heapAfterPages(browser, base, storage) {
   const page = await context.newPage()
   await page.addInitScript(seedStorage(storage))
   const cdp = await context.newCDPSession(page)
+  // Only CDP talks to the page here: the test runner's own helper script would land in the page's heap
+  // (a third of a megabyte) between the two figures.
+  const evaluate = async (expression) => {
+    const r = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })
+    if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text)
+    return r.result.value
+  }
   const heap = async () => {
     for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
   const helpers = `document.getElementById('app').__vue_app__.config.globalProperties.$base`
-  const topShown = (n) =>
-    page.waitForFunction(
-      (count) => {
+  /** Resolves once `count` pages are stacked and the top one shows its content (rejects after 15 s). */
+  const topShown = (count) =>
+    evaluate(`new Promise((resolve, reject) => {
+      const shown = () => {
         const hosts = document.querySelectorAll('.page-host')
         const top = hosts[hosts.length - 1]
-        return hosts.length === count && top?.getAttribute('data-active') === '1' && !!top.querySelector('.page-scroll > :not(.pull-indicator)')
-      },
-      n,
-      { timeout: 15000 },
-    )
+        return hosts.length === ${count} && top?.getAttribute('data-active') === '1' && !!top.querySelector('.page-scroll > :not(.pull-indicator)')
+      }
+      const until = Date.now() + 15000
+      const check = () => (shown() ? resolve(true) : Date.now() > until ? reject(new Error('page ${count} not shown')) : setTimeout(check, 50))
+      check()
+    })`)
   try {
     await page.goto(`${base}/`)
-    await page.waitForSelector('[data-feed-ready]', { timeout: 15000 })
+    await evaluate(`new Promise((resolve) => { const check = () => (document.querySelector('[data-feed-ready]') ? resolve(true) : setTimeout(check, 50)); check() })`)
     await sleep(3000)
     const figures = { before: await heap() }
     for (const round of ['after', 'again']) {
       for (let i = 0; i < HEAP_PAGES.length; i++) {
-        await page.evaluate(`${helpers}.to('/${HEAP_PAGES[i]}')`)
+        await evaluate(`void ${helpers}.to('/${HEAP_PAGES[i]}')`)
         await topShown(i + 2)
         await sleep(400)
       }
       for (let i = HEAP_PAGES.length; i > 0; i--) {
-        await page.evaluate(`${helpers}.back(1)`)
+        await evaluate(`void ${helpers}.back(1)`)
         await topShown(i)
         await sleep(150)
       }
