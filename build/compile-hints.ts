@@ -1,24 +1,24 @@
-// The first load's script nearly all runs while the app starts, so the
-// build tells the engine to compile it whole, up front: a JavaScript engine
-// compiles a function only when it is first called, on the main thread and
-// in the middle of the start, unless the script opens with this comment
-// (V8's explicit compile hints). With it the script is compiled eagerly while
-// it streams in, off the main thread; engines without the hint read a
-// comment. Lazily loaded chunks stay as they are: many of their functions
-// run only on some taps.
+// A JavaScript engine compiles a function only when it is first called, on
+// the main thread, in the middle of the start or of the tap that opens a
+// page, unless the script opens with this comment (V8's explicit compile
+// hints): then the whole script is compiled up front, as it streams in, off
+// the main thread. Nearly all of the main bundle runs while the app starts,
+// and a page's chunk, fetched ahead while the browser is idle, runs when the
+// page opens; so every chunk carries the hint. Engines without it read a
+// comment.
 import type { Plugin } from 'vite'
 
 export const EAGER_HINT = '//# allFunctionsCalledOnLoad'
 
-type Chunk = { type: 'chunk'; isEntry: boolean; fileName: string; code: string; map?: { mappings: string } | null }
+type Chunk = { type: 'chunk'; fileName: string; code: string; map?: { mappings: string } | null }
 type Asset = { type: 'asset'; fileName: string; source: string | Uint8Array }
 
-/** Puts the hint on the first line of every entry chunk (and moves its source map one line down). */
-export function hintEntryChunks(bundle: Record<string, Chunk | Asset | { type: string }>): void {
+/** Puts the hint on the first line of every chunk (and moves its source map one line down). */
+export function hintChunks(bundle: Record<string, Chunk | Asset | { type: string }>): void {
   for (const out of Object.values(bundle)) {
     if (out.type !== 'chunk') continue
     const chunk = out as Chunk
-    if (!chunk.isEntry || chunk.code.startsWith(EAGER_HINT)) continue
+    if (chunk.code.startsWith(EAGER_HINT)) continue
     chunk.code = `${EAGER_HINT}\n${chunk.code}`
     // A line with no mappings before the old first line.
     if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
@@ -39,7 +39,7 @@ export default function compileHints(): Plugin {
     generateBundle: {
       order: 'post',
       handler(_options, bundle) {
-        hintEntryChunks(bundle as unknown as Record<string, Chunk | Asset>)
+        hintChunks(bundle as unknown as Record<string, Chunk | Asset>)
       },
     },
   }
