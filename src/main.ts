@@ -7,7 +7,7 @@ import './styles/primitives.css'
 import './styles/base.css'
 import request, { pendingCalls } from './common/request/request'
 import base from './common/base/base'
-import { useStore } from './store'
+import { store } from './store'
 import { onHide, onLaunch, onShow } from './app-handlers'
 import { entryPage, findRoute } from './pages'
 import { loadPage } from './pageLoader'
@@ -57,7 +57,7 @@ connectClient()
 const app = createApp(App)
 app.config.globalProperties.$request = request
 app.config.globalProperties.$base = base
-app.config.globalProperties.$store = useStore()
+app.config.globalProperties.$store = store
 app.mount('#app')
 
 onAppShow(() => {

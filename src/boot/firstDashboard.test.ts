@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorage, setStorage } from '@/platform/storage'
 import { FIRST_PERIOD_TYPE, dashboardQuery } from '@/api/dashboard'
 import { sameValue } from '@/common/base/text'
-import { isSignedIn, merchantToken, storedHasStore, storedStoreId } from '@/services/merchant-session'
+import { isSignedIn, merchantToken, storedHasStore, currentStoreId } from '@/services/merchant-session'
 import { firstDashboardRequest } from './firstDashboard'
 
 const DASHBOARD = '#/pages/business/pages/index/index'
@@ -10,7 +10,7 @@ const DASHBOARD = '#/pages/business/pages/index/index'
 // What the dashboard itself sends first at its show, read through the service that owns the keys; null when it sends nothing.
 function asTheDashboardAsks() {
   if (!isSignedIn() || !sameValue(storedHasStore(), 1)) return null
-  return { query: dashboardQuery({ merId: storedStoreId(), allType: FIRST_PERIOD_TYPE, page: 1, date: '' }), token: merchantToken() }
+  return { query: dashboardQuery({ merId: currentStoreId(), allType: FIRST_PERIOD_TYPE, page: 1, date: '' }), token: merchantToken() }
 }
 
 beforeEach(() => clearStorage())
@@ -22,6 +22,7 @@ describe('the first dashboard request of the boot script', () => {
     ['a sign-in without a store', { token1: 'Bearer mk', 登录状态: '1', id: null, storeId: 0 }],
     ['no merchant sign-in', { token: 'tk', id: 101, storeId: 1 }],
     ['a stored null as the token', { token1: null, id: 101, storeId: 1 }],
+    ['a store id that is no id', { token1: 'Bearer mk', id: true, storeId: 1 }],
   ])('asks what the dashboard asks: %s', (_, stored) => {
     for (const [k, v] of Object.entries(stored)) setStorage(k, v)
     expect(firstDashboardRequest(DASHBOARD)).toEqual(asTheDashboardAsks())

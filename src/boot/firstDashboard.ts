@@ -21,5 +21,7 @@ export function firstDashboardRequest(hash: string): { query: DashboardQuery; to
   if (launchRoute(hash) !== DASHBOARD_ROUTE) return null
   const token = text(getStorage('token1'))
   if (!token || !sameValue(getStorage('storeId'), 1)) return null
-  return { query: dashboardQuery({ merId: getStorage('id'), allType: FIRST_PERIOD_TYPE, page: 1, date: '' }), token }
+  const id = getStorage<unknown>('id')
+  const merId = typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null
+  return { query: dashboardQuery({ merId, allType: FIRST_PERIOD_TYPE, page: 1, date: '' }), token }
 }

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { uploadApi } from '@/api/upload'
 import { sheetState } from '@/platform/feedback'
 import { setPlatform } from '@/platform/system'
@@ -11,7 +10,6 @@ vi.mock('@/api/upload')
 const picture = vi.mocked(uploadApi.picture)
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   sheetState.open = null
   setPlatform('android')
   resetPermissions()

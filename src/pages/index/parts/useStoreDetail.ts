@@ -43,7 +43,7 @@ export function useStoreDetail() {
       .detail(id, { uid: storedUser()?.uid ?? '', latitude: fix.latitude, longitude: fix.longitude })
       .then((record) => {
         if (!current()) return
-        store.value = record && typeof record === 'object' ? record : null
+        store.value = record
         failed.value = !store.value
       })
       .catch(() => {
@@ -63,7 +63,7 @@ export function useStoreDetail() {
       .branches({ latitude: fix.latitude, longitude: fix.longitude, merId: id })
       .then((reply) => {
         if (!current()) return
-        const list = Array.isArray(reply?.list) ? reply.list : []
+        const list = reply?.list ?? []
         const size = Number(reply?.size)
         count.value = Number.isFinite(size) ? size : 0
         branches.value = list
