@@ -61,7 +61,7 @@ test("the store's orders of the week and of the day, then their export: the addr
   await still(page)
   await shot(page, 'export-mailed')
   expect(await mails(page)).toEqual([expect.objectContaining({ to: 'shop@example.com', kind: 'orders', storeId: 101, rows: 3 })])
-  await page.getByRole('button', { name: '关闭', exact: true }).click()
+  await page.getByRole('button', { name: '关闭' }).click()
   await expect(result).toBeHidden()
 
   // An export the server says failed.
@@ -72,4 +72,7 @@ test("the store's orders of the week and of the day, then their export: the addr
   await still(page)
   await shot(page, 'export-failed')
   expect(await mails(page)).toHaveLength(1)
+  // A tap outside closes it too.
+  await page.mouse.click(30, 620)
+  await expect(result).toBeHidden()
 })
