@@ -151,6 +151,8 @@ const SCANNED: Scan[] = [
   { url: '/pages/business/pages/index/index', as: 'owner' },
   { url: '/pages/business/pages/index/index', as: 'employee' },
   { url: '/pages/business/pages/index/report', as: 'owner' },
+  { url: '/pages/business/pages/index/savings?name=%E7%A6%BE%E6%A0%96%E5%B0%8F%E9%A6%86', as: 'owner' },
+  { url: '/pages/business/pages/index/savings_d', as: 'owner' },
   { url: '/pages/business/pages/qr/index', as: 'owner' },
   { url: '/pages/business/pages/user/user', as: 'owner' },
   { url: '/pages/business/pages/user/back1/back1', as: 'owner' },
