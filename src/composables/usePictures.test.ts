@@ -1,3 +1,4 @@
+import { eventually } from '@/testing/eventually'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { uploadApi } from '@/api/upload'
 import { sheetState } from '@/platform/feedback'
@@ -47,7 +48,7 @@ describe('the source', () => {
   ] as const)('%s', async (_name, tap, refused, source) => {
     if (refused) setPermissionAnswer(refused, 'denied')
     const asked = usePictures().askSource()
-    await vi.waitFor(() => expect(sheetState.open?.items).toEqual(['相册', '相机']))
+    await eventually(() => expect(sheetState.open?.items).toEqual(['相册', '相机']))
     sheetState.open!.resolve(tap)
     expect(await asked).toBe(source)
   })
