@@ -155,6 +155,7 @@ const SCANNED: Scan[] = [
   { url: '/pages/business/pages/index/savings_d', as: 'owner' },
   { url: '/pages/business/pages/qr/index', as: 'owner' },
   { url: '/pages/business/pages/user/user', as: 'owner' },
+  { url: '/pages/business/pages/user/text?type=9' },
   { url: '/pages/business/pages/user/back1/back1', as: 'owner' },
   { url: '/pages/business/pages/user/ewm', as: 'owner' },
   { url: '/pages/business/pages/user/expense_d', as: 'owner' },
