@@ -51,6 +51,8 @@ export const storeApi = {
 
   // The merchant side: the current store, taken by the calls themselves.
 
+  /** The stores of the signed-in owner. */
+  owned: () => list<HqStore>(get('hqStore/list', {})),
   /** The current store's record (with its open refund requests); null without a current store, and nothing is asked. */
   merchantStore: (): Promise<HqStore | null> => {
     const id = currentStoreId()
