@@ -7,4 +7,5 @@ import type { HqStore } from '@/types/store'
 export const storeSales = (s: HqStore): unknown => (blank(s.allSales) ? 0 : s.allSales)
 /** The server's distance; null without one (no position was sent): never a made-up 0. */
 export const storeDistance = (s: HqStore): unknown => (blank(s.distance) ? null : s.distance)
-export const storeOffer = (s: HqStore): string => (s.disText ? String(s.disText) : `享:无门槛全场${s.seeDiscount ?? ''}折优惠`)
+/** `disText`, or the store-wide discount followed by `mark` (the branch rows' "！"). */
+export const storeOffer = (s: HqStore, mark = ''): string => (s.disText ? String(s.disText) : `享:无门槛全场${s.seeDiscount ?? ''}折优惠${mark}`)
