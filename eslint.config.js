@@ -21,6 +21,9 @@ const noStorage = {
   message: 'Storage keys belong to the service that owns them: call that service.',
 }
 
+const HEX_COLOUR = '(^|[\\s:,(])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\\b'
+const HEX_MESSAGE = 'Use a colour of the palette (var(--hq-…) from src/styles/tokens.css), not a hex value.'
+
 export default [
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-bench/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'e2e/.artifacts/**'] },
   js.configs.recommended,
@@ -78,5 +81,19 @@ export default [
   {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noAppCode] }] },
+  },
+  // Colours come from the palettes (src/styles/tokens.css, src/platform/ui/tokens.css):
+  // stylelint refuses a hex colour in style sheets, style blocks and style attributes,
+  // and this one in any other attribute of a template or a value bound there.
+  {
+    files: ['src/**/*.vue'],
+    rules: {
+      'vue/no-restricted-static-attribute': ['error', { key: '/^(?!href$)/', value: `/${HEX_COLOUR}/`, message: HEX_MESSAGE }],
+      'vue/no-restricted-syntax': [
+        'error',
+        { selector: `Literal[value=/${HEX_COLOUR}/]`, message: HEX_MESSAGE },
+        { selector: `TemplateElement[value.raw=/${HEX_COLOUR}/]`, message: HEX_MESSAGE },
+      ],
+    },
   },
 ]

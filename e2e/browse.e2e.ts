@@ -10,6 +10,9 @@ const childChip = (page: Page, name: string) => view(page).locator('[data-test=p
 const sortTab = (page: Page, i: number) => view(page).locator(`[data-sort="${i}"]`)
 const listCalls = (request: APIRequestContext) => recorded(request, 'hqStore/menuStoreList')
 const lastBody = async (request: APIRequestContext) => (await listCalls(request)).at(-1)!.body
+/** The body of the first list request with these values (a short first page is followed by the next). */
+const firstBody = async (request: APIRequestContext, values: Record<string, unknown>) =>
+  (await listCalls(request)).find((r) => Object.entries(values).every(([k, v]) => r.body[k] === v))?.body
 
 /** The category tab as the tab bar opens it, from the home tab (which has located the device). */
 async function openCategories(page: Page): Promise<void> {
@@ -38,7 +41,7 @@ test('categories: a top and a child category, the sort bar, paging to the end, a
   await childChip(page, '中餐').click()
   await expect(view(page).locator('[data-test=panel]')).toHaveCount(0)
   await expect(cards(page)).toHaveCount(3)
-  expect(await lastBody(request)).toMatchObject({ menuType: '0,1,11', page: 1 })
+  expect(await firstBody(request, { menuType: '0,1,11' })).toMatchObject({ page: 1 })
   for (const t of await cards(page).locator('.store-card__name').allTextContents()) expect(['禾栖小馆·湖滨店', '禾栖小馆·钱江店', '老杭帮菜馆']).toContain(t)
 
   // The category in force opens its panel again without asking anything; a second tap closes it, and the list stays the child's.
@@ -209,7 +212,7 @@ test('store search: the entry lists nearby stores, the first character opens the
   expect((await topPage(page)).query).toEqual({ mdname: '小' })
   await expect(view(page).locator('input')).toHaveValue('小')
   await expect.poll(async () => (await lastBody(request)).storeName).toBe('小')
-  expect(await lastBody(request)).toMatchObject({ district: '上城区', menuType: 0, sort: 0, type: 0, page: 1 })
+  expect(await firstBody(request, { storeName: '小' })).toMatchObject({ district: '上城区', menuType: 0, sort: 0, type: 0, page: 1 })
 
   // Typing on: only the newest text's stores, also when an earlier reply comes late.
   await script(request, { path: 'hqStore/menuStoreList', delay: 1000 })

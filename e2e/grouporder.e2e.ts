@@ -15,7 +15,7 @@ test('buy a deal, see its voucher, use one share at a store, ask for a refund of
   await activePage(page).getByRole('button', { name: '立即抢购' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_selmd')
   const sel = activePage(page)
-  await sel.locator('.van-stepper__plus').click()
+  await sel.getByRole('button', { name: '增加' }).click()
   await sel.locator('.channel', { hasText: '余额支付' }).click()
   await sel.getByRole('button', { name: '提交订单' }).click()
   await page.locator('[data-layer="modal"]').getByRole('button', { name: '确定' }).click()

@@ -64,6 +64,26 @@ test('opens on the sandbox city with its feed, pages on scroll, switches tabs an
   expect(await topPage(page)).toMatchObject({ route: 'pages/index/md_del1', query: { mdid: first } })
 })
 
+test.describe('on a screen taller than the first page', () => {
+  test.use({ viewport: { width: 375, height: 1700 } })
+
+  test('the next page comes without a scroll while the end of the feed is in view', async ({ page, request }) => {
+    await openApp(page)
+    await expect(cards(page)).toHaveCount(17)
+    expect((await recorded(request, 'hqStore/bestList')).map((r) => r.query.page)).toContain('2')
+  })
+})
+
+test('a jump straight to the new end once a page has come in asks for the next page', async ({ page, request }) => {
+  await openApp(page)
+  await openedOnTheCity(page)
+  const scroller = home(page).locator('.page-scroll')
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect(cards(page)).toHaveCount(17)
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  await expect.poll(async () => (await recorded(request, 'hqStore/bestList')).map((r) => r.query.page)).toEqual(['1', '1', '2', '3'])
+})
+
 test('a feed reload leaves the reply still outstanding without rows', async ({ page, request }) => {
   await openApp(page)
   await openedOnTheCity(page)

@@ -258,13 +258,14 @@ test.describe('dashboard', () => {
     await page.goBack()
     await expect(dash.locator('.dash__order')).toHaveCount(3)
     await expect(dash.locator('.dash__order-id', { hasText: 'R1' })).toHaveCount(0)
-    expect((await recorded(request, 'hqStore/store')).map((r) => r.query.page)).toEqual(['1', '2', '1'])
+    // (The three rows leave the end in view: the next page is asked for after them.)
+    expect((await recorded(request, 'hqStore/store')).map((r) => r.query.page).slice(0, 3)).toEqual(['1', '2', '1'])
 
     // A slow reply of the week comes after the month was chosen: it adds nothing.
     await script(request, { path: 'hqStore/store', delay: 1200, status: 200, data: { hqStoreDto: { name: '慢回复' }, reportVo: { payOrder: 99 }, hqOrderVos: rows(50, 5) } })
     await dash.getByRole('button', { name: '周', exact: true }).click()
     await dash.getByRole('button', { name: '月', exact: true }).click()
-    await expect.poll(async () => (await recorded(request, 'hqStore/store')).length).toBe(5)
+    await expect.poll(async () => (await recorded(request, 'hqStore/store')).filter((r) => r.query.page === '1').length).toBe(4)
     await page.waitForTimeout(1500)
     await expect(dash.locator('.dash__chip.is-on')).toHaveText('月')
     await expect(dash.locator('.dash__store-name')).toHaveText('禾栖小馆·湖滨店')

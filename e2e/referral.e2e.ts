@@ -15,6 +15,8 @@ const PLACED = {
 }
 
 const rankingCalls = async (request: Parameters<typeof recorded>[0]) => (await recorded(request, '/api/ranking')).map((r) => r.query)
+/** The requests of a first page (a short one is followed by the next while the end is in view). */
+const firstPages = async (request: Parameters<typeof recorded>[0]) => (await rankingCalls(request)).filter((q) => q.page === '1')
 const chip = (page: Page, name: string) => activePage(page).locator('[data-test=chips]').getByRole('tab', { name })
 
 test('the ranking by period and district: the own row, medals for the first three, another district from the place chooser', async ({ page, request }) => {
@@ -40,7 +42,7 @@ test('the ranking by period and district: the own row, medals for the first thre
 
   await chip(page, '月').click()
   await expect(chip(page, '月')).toHaveAttribute('aria-selected', 'true')
-  await expect.poll(async () => (await rankingCalls(request)).at(-1)).toEqual({ allType: '3', limit: '10', page: '1', district: '浙江省-杭州市-上城区' })
+  await expect.poll(async () => (await firstPages(request)).at(-1)).toEqual({ allType: '3', limit: '10', page: '1', district: '浙江省-杭州市-上城区' })
 
   // The chooser opened twice without a choice the first time: one listener, one reload.
   await view.locator('[data-test=district]').click()
@@ -49,14 +51,14 @@ test('the ranking by period and district: the own row, medals for the first thre
   await expect.poll(() => topRoute(page)).toBe('pages/user/ranking')
   await view.locator('[data-test=district]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/location')
-  const before = (await rankingCalls(request)).length
+  const before = (await firstPages(request)).length
   const chooser = activePage(page)
   await chooser.locator('[data-test=expand]').click()
   await chooser.locator('[data-test=districts] .chip', { hasText: '西湖区' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/user/ranking')
   await expect(view.locator('[data-test=district]')).toHaveText('西湖区')
-  await expect.poll(async () => (await rankingCalls(request)).length).toBe(before + 1)
-  expect((await rankingCalls(request)).at(-1)).toEqual({ allType: '3', limit: '10', page: '1', district: '浙江省-杭州市-西湖区' })
+  await expect.poll(async () => (await firstPages(request)).length).toBe(before + 1)
+  expect((await firstPages(request)).at(-1)).toEqual({ allType: '3', limit: '10', page: '1', district: '浙江省-杭州市-西湖区' })
   expect(await getStored(page, 'cityname')).toBe('浙江省-杭州市-西湖区')
   expect(await getStored(page, 'locationName')).toBe('西湖区')
   await expect(cards.first()).toContainText('阿杰')

@@ -193,10 +193,24 @@ export async function queuePictures(page: Page, colours: string[]): Promise<void
   }, colours)
 }
 
-/** Scrolls the visible page to its end (a reach-bottom notice), then back up a little, so that the next arrival is a new notice. */
+/**
+ * Scrolls the top page to its end as a person does: first away from the end when it is in view
+ * already, each position held until the page has had its scroll event, so that no two scrolls
+ * merge into one however slow the browser is.
+ */
 export async function scrollToEnd(page: Page): Promise<void> {
-  const scroller = activePage(page).locator('.page-scroll')
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-  await page.waitForTimeout(250)
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight - el.clientHeight - 400))
+  await activePage(page)
+    .locator('.page-scroll')
+    .evaluate(async (el) => {
+      const scrollTo = (top: number) =>
+        new Promise<void>((seen) => {
+          const target = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight))
+          if (Math.abs(el.scrollTop - target) < 1) return seen()
+          el.addEventListener('scroll', () => seen(), { once: true })
+          el.scrollTo(0, target)
+        })
+      const end = el.scrollHeight - el.clientHeight
+      if (el.scrollTop >= end - 60) await scrollTo(end - 400)
+      await scrollTo(end)
+    })
 }

@@ -146,9 +146,10 @@ test('the one-store page shows the balance and its signed movements; opened with
   await view(page).getByRole('button', { name: '退款' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/user/money_tk')
 
+  const asked = (await recorded(request, 'hqValueGold/hqUserWallet')).length
   await page.evaluate(() => window.__app.router.relaunch('/pages/user/money_list'))
   await expect(view(page).getByText('暂无余额明细～')).toBeVisible()
-  expect(await recorded(request, 'hqValueGold/hqUserWallet')).toHaveLength(1)
+  expect(await recorded(request, 'hqValueGold/hqUserWallet')).toHaveLength(asked)
 })
 
 test('the points page shows the totals and the movements, and starts again from the first page after the rules', async ({ page, request }) => {

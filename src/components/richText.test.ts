@@ -86,9 +86,11 @@ describe('sanitizeHtml keeps what the text means', () => {
       'data:image/png;base64,iVBORw0KGgo=',
     ])
     for (const img of imgs) {
-      expect(Array.from(img.attributes).map((a) => a.name).sort()).toEqual(['src', 'style'])
+      expect(Array.from(img.attributes).map((a) => a.name).sort()).toEqual(['alt', 'src', 'style'])
       expect(img.getAttribute('style')).toBe(PICTURE_STYLE)
     }
+    // A picture's own text stays; one without is read as nothing, not as its address.
+    expect(imgs.map((i) => i.getAttribute('alt'))).toEqual(['', 'b', ''])
   })
 
   it('shows a text without pictures unchanged, and plain values as text', () => {

@@ -111,10 +111,13 @@ export function sanitizeHtml(html: unknown, opts: SanitizeOptions = {}): string 
       img.remove()
       return
     }
-    // A picture keeps its address and the text's picture style, nothing else.
+    // A picture keeps its address, its text (none: a part of the text's
+    // pictures, read as nothing) and the text's picture style, nothing else.
+    const alt = img.getAttribute('alt') ?? ''
     for (const a of Array.from(img.attributes)) img.removeAttribute(a.name)
     img.setAttribute('style', PICTURE_STYLE)
     img.setAttribute('src', src)
+    img.setAttribute('alt', alt)
   })
   const box = document.createElement('div')
   box.appendChild(frag)

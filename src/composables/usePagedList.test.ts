@@ -1,6 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { usePagedList } from './usePagedList'
 import { deferred } from '@/testing/deferred'
+
+const page = vi.hoisted(() => ({ endInView: false }))
+vi.mock('@/platform', async (original) => ({
+  ...(await original<typeof import('@/platform')>()),
+  usePageEnd: () => () => page.endInView,
+}))
 
 describe('usePagedList', () => {
   it('appends pages, asks for a failed page again, and ignores a reach-bottom while loading', async () => {
@@ -96,5 +102,49 @@ describe('usePagedList: reloads that keep the rows, the rows of a reply, reset',
     replies[0].resolve([9])
     await pending
     expect([l.list.value, l.page.value, l.loading.value, replies.length]).toEqual([[], 1, false, 1])
+  })
+})
+
+describe('usePagedList: an end left in view', () => {
+  const settle = () => new Promise((r) => setTimeout(r, 0))
+
+  it('asks for the next page after a page with rows while the end stays in view, never after a failed or empty page', async () => {
+    page.endInView = true
+    const asked: number[] = []
+    let fail = false
+    let counts = true
+    const l = usePagedList<number>({
+      fetch: async (p) => {
+        asked.push(p)
+        if (fail) throw new Error('down')
+        return p <= 2 ? [p] : []
+      },
+      reachBottom: () => counts,
+    })
+    await l.reload()
+    await settle()
+    // Pages 1 and 2 had rows; the empty page 3 ends the run until the next reach-bottom.
+    expect(asked).toEqual([1, 2, 3])
+    expect(l.list.value).toEqual([1, 2])
+
+    asked.length = 0
+    fail = true
+    await l.reload()
+    await settle()
+    expect(asked).toEqual([1])
+
+    asked.length = 0
+    fail = false
+    counts = false
+    await l.reload()
+    await settle()
+    expect(asked).toEqual([1])
+
+    page.endInView = false
+    counts = true
+    asked.length = 0
+    await l.reload()
+    await settle()
+    expect(asked).toEqual([1])
   })
 })

@@ -3,9 +3,11 @@
 // newest answer counts, `useLatest`), and a failed page asked for again
 // next time instead of being skipped. A reload keeps the rows on screen
 // until page 1 answers, so a refresh that fails loses nothing. Asked to, it
-// binds the page's pull-down and reach-bottom itself.
-import { ref, shallowRef, type Ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, router } from '@/platform'
+// binds the page's pull-down and reach-bottom itself; bound to reach-bottom,
+// a page that came in with rows and left the end in view (a short page, or a
+// reach-bottom that came while a page was loading) asks for the next one.
+import { nextTick, ref, shallowRef, type Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, router, usePageEnd } from '@/platform'
 import { useLatest } from './useLatest'
 
 /** How long the pull-down indicator stays after a pull-down. */
@@ -24,7 +26,10 @@ export interface PagedListOptions<T, R> {
   pageSize?: number
   /** Binds the page's pull-down: `true` reloads, a function runs instead; the indicator stops after PULL_DOWN_MS. */
   pullDown?: boolean | (() => void)
-  /** Binds the page's reach-bottom to `next()`; a function says whether it counts each time. */
+  /**
+   * Binds the page's reach-bottom to `next()`; a function says whether it counts each time. A page
+   * with rows that leaves the end in view asks for the next at once.
+   */
   reachBottom?: boolean | (() => boolean)
   /** Runs after every request of the list has ended, however it ended. */
   settled?: () => void
@@ -60,10 +65,14 @@ export function usePagedList<T, R = T[] | null | undefined>(opts: PagedListOptio
   const failed = ref(false)
   const latest = useLatest()
   const rowsOf = opts.rows ?? ((reply: R) => reply as unknown as T[])
+  const bottom = opts.reachBottom
+  const bottomCounts = () => !!bottom && (bottom === true || bottom())
+  const endInView = bottom ? usePageEnd() : () => false
 
   async function load(): Promise<void> {
     const current = latest.begin()
     const p = page.value
+    let grew = false
     loading.value = true
     try {
       const reply = await opts.fetch(p)
@@ -75,12 +84,17 @@ export function usePagedList<T, R = T[] | null | undefined>(opts: PagedListOptio
       if (got.length) page.value = p + 1
       if (opts.pageSize && got.length < opts.pageSize) finished.value = true
       failed.value = false
+      grew = got.length > 0
     } catch {
       if (current()) failed.value = true
     } finally {
       if (current()) loading.value = false
       opts.settled?.()
     }
+    // The rows are drawn; an end still in view is a reach-bottom no scroll will bring.
+    if (!grew) return
+    await nextTick()
+    if (current() && bottomCounts() && endInView()) void next()
   }
 
   function reload(o: { clear?: boolean } = {}): Promise<void> {
@@ -112,9 +126,8 @@ export function usePagedList<T, R = T[] | null | undefined>(opts: PagedListOptio
       setTimeout(() => router.stopPullDownRefresh(), PULL_DOWN_MS)
     })
   }
-  const bottom = opts.reachBottom
   if (bottom) onReachBottom(() => {
-    if (bottom === true || bottom()) void next()
+    if (bottomCounts()) void next()
   })
 
   return { list, page, loading, finished, failed, reload, next, reset }

@@ -55,6 +55,7 @@ export {
   onReachBottom,
   onPageScroll,
   usePageEntry,
+  usePageEnd,
 } from './lifecycle'
 export { makePhoneCall } from './device/phone'
 export { requestPayment, type PayProvider } from './device/payment'

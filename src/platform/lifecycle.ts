@@ -1,7 +1,7 @@
 // Page life-cycle hooks for pages and the components inside them. A hook
 // registered by a component is dropped again when that component unmounts.
 import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
-import { addHook, PAGE_ENTRY, type HookName, type PageEntry, type PageQuery } from './router'
+import { addHook, PAGE_ENTRY, pageEndInView, type HookName, type PageEntry, type PageQuery } from './router'
 
 export { PAGE_ENTRY }
 
@@ -26,3 +26,12 @@ export const onUnload = (fn: () => unknown) => register('onUnload', fn)
 export const onPullDownRefresh = (fn: () => unknown) => register('onPullDownRefresh', fn)
 export const onReachBottom = (fn: () => unknown) => register('onReachBottom', fn)
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => register('onPageScroll', fn)
+
+/**
+ * For a component in set-up: tells, when called, whether its page is on top
+ * with its end in view (where onReachBottom fires). Outside a page, never.
+ */
+export function usePageEnd(): () => boolean {
+  const entry = usePageEntry()
+  return () => !!entry && pageEndInView(entry)
+}

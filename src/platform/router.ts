@@ -36,6 +36,8 @@ export interface PageEntry {
   /** loading: not yet loaded; shown: on top; hidden: covered; gone: unloaded */
   state: 'loading' | 'shown' | 'hidden' | 'gone'
   scrollTo?: (top: number) => void
+  /** Whether the page's end is within reach-bottom distance of view (false while it is not laid out). */
+  endInView?: () => boolean
 }
 
 export const stack = shallowReactive<PageEntry[]>([])
@@ -312,8 +314,14 @@ export function startPullDownRefresh(): boolean {
   return beginRefresh(top())
 }
 
-export function attachScroller(e: PageEntry, scrollTo: (top: number) => void): void {
-  e.scrollTo = scrollTo
+export function attachScroller(e: PageEntry, scroller: { scrollTo: (top: number) => void; endInView: () => boolean }): void {
+  e.scrollTo = scroller.scrollTo
+  e.endInView = scroller.endInView
+}
+
+/** Whether the page is on top with its end in view, where a reach-bottom would fire. */
+export function pageEndInView(e: PageEntry): boolean {
+  return e.state === 'shown' && !!e.endInView?.()
 }
 
 export function pageScrollTo(scrollTop: number): void {

@@ -19,7 +19,6 @@ export interface PurchaseOption {
   amount: unknown
   /** The points part, as a number. */
   points: number
-  colour: string
 }
 
 /** Points as a number; an absent or unreadable figure is 0. */
@@ -28,16 +27,14 @@ export function pointsOf(v: unknown): number {
   return v === null || v === '' || !Number.isFinite(n) ? 0 : n
 }
 
-const COLOURS: Record<OptionCode, string> = { '0': '#F16516', '1': '#FF8B00', '2': '#E19A00' }
-
 /** The options a coupon is sold by, as buttons from left to right: points only, points and cash, cash. */
 export function purchaseOptions(def: HqCoupon | null | undefined): PurchaseOption[] {
   if (!def) return []
   const codes = new Set(String(def.isBuy ?? '').split(',').map((c) => c.trim()))
   const all: PurchaseOption[] = [
-    { code: '2', amount: '0', points: pointsOf(def.allIntegral), colour: COLOURS['2'] },
-    { code: '1', amount: def.iprice, points: pointsOf(def.integral), colour: COLOURS['1'] },
-    { code: '0', amount: def.otPrice, points: 0, colour: COLOURS['0'] },
+    { code: '2', amount: '0', points: pointsOf(def.allIntegral) },
+    { code: '1', amount: def.iprice, points: pointsOf(def.integral) },
+    { code: '0', amount: def.otPrice, points: 0 },
   ]
   return all.filter((o) => codes.has(o.code))
 }

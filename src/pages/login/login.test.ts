@@ -173,7 +173,7 @@ describe('SMS sign-in page', () => {
 
   it('the agreement links leave the tick alone; the row toggles it', async () => {
     app = await startApp('/pages/login/wxlogin')
-    const ticked = () => topPage(app!).find('[data-agree]').attributes('aria-checked')
+    const ticked = () => topPage(app!).find('[data-agree] [role="checkbox"]').attributes('aria-checked')
     await tapText('《用户协议》')
     expect(routes()).toEqual(['/pages/login/wxlogin', '/pages/user/text?type=2'])
     app.unmount()

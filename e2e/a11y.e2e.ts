@@ -1,0 +1,220 @@
+// Every page the browser tests open, scanned by axe (WCAG 2 A/AA): no serious
+// or critical violation. A new page adds its row to SCANNED: the address it
+// opens, who is signed in, and the taps that reach it when the page needs a
+// hand-off from the page before.
+import { test, expect, type Page } from '@playwright/test'
+import AxeBuilder from '@axe-core/playwright'
+import { activePage, openApp, resetSandbox, signInConsumer, signInMerchant, topRoute } from './support'
+
+type Scan = {
+  /** The address opened, with its query. */
+  url: string
+  as?: 'consumer' | 'owner' | 'employee'
+  storage?: Record<string, unknown>
+  /** Taps from the page opened to the page scanned. */
+  reach?: (page: Page) => Promise<unknown>
+  /** The route scanned, when `reach` leads away from the one opened. */
+  route?: string
+}
+
+const at = { latitude: 30.27415, longitude: 120.15515 }
+const press = (page: Page, name: string) => activePage(page).getByRole('button', { name }).first().click()
+
+const SCANNED: Scan[] = [
+  // the consumer's tabs and the store pages
+  { url: '/pages/index/index' },
+  { url: '/pages/index/index', as: 'consumer' },
+  { url: '/pages/fenlei/index' },
+  { url: '/pages/news/index', as: 'consumer' },
+  { url: '/pages/user/user' },
+  { url: '/pages/user/user', as: 'consumer' },
+  { url: '/pages/index/location' },
+  { url: '/pages/index/location_search?name=%E6%9D%AD%E5%B7%9E&a=1' },
+  { url: '/pages/index/search1' },
+  { url: '/pages/index/search1', reach: (p) => activePage(p).locator('input').pressSequentially('小'), route: 'pages/index/search2' },
+  { url: '/pages/index/md_del1?mdid=101', as: 'consumer' },
+  { url: '/pages/index/md_del1?mdid=101', as: 'consumer', reach: (p) => press(p, '查看更多'), route: 'pages/index/fdlist' },
+  { url: '/pages/index/md_del' },
+  { url: '/pages/index/coupon_list', as: 'consumer' },
+  { url: '/pages/index/coupon_text?mesid=3&mestype=1', as: 'consumer' },
+  { url: '/pages/scan/index', as: 'consumer' },
+  // paying at a store, stored value
+  { url: '/pages/index/hy_zf?type=3&mdid=101', as: 'consumer' },
+  {
+    url: '/pages/index/hy_zf?type=3&mdid=101',
+    as: 'consumer',
+    reach: async (p) => {
+      await activePage(p).locator('.row__input').fill('200')
+      await expect(activePage(p).locator('.row', { hasText: '消费券' })).toContainText('-￥20.00')
+      await activePage(p).locator('.row', { hasText: '消费券' }).click()
+    },
+    route: 'pages/index/check_coupon',
+  },
+  { url: '/pages/index/hy_zf?type=1&mdid=103', as: 'consumer' },
+  { url: '/pages/index/hy_cz?type=3&activeid=1&aimType=MER&mdid=101', as: 'consumer' },
+  { url: '/pages/user/activity', as: 'consumer' },
+  // group deals and group orders
+  { url: '/pages/index/group/group_list', as: 'consumer', storage: at },
+  { url: '/pages/index/group/group_del?id=5', as: 'consumer', storage: at },
+  { url: '/pages/index/group/group_del?id=5', as: 'consumer', storage: at, reach: (p) => press(p, '立即抢购'), route: 'pages/index/group/group_selmd' },
+  { url: '/pages/user/grouporder', as: 'consumer', storage: at },
+  { url: '/pages/user/grouporder', as: 'consumer', storage: at, reach: (p) => activePage(p).locator('.gorder').first().click(), route: 'pages/user/group/gruop_oder_d' },
+  {
+    url: '/pages/user/grouporder',
+    as: 'consumer',
+    storage: at,
+    reach: async (p) => {
+      await activePage(p).locator('.gorder').first().click()
+      await press(p, '申请退款')
+    },
+    route: 'pages/user/group/back',
+  },
+  { url: '/pages/user/grouporder', as: 'consumer', storage: at, reach: (p) => activePage(p).getByRole('tab', { name: '退款申请' }).click(), route: 'pages/user/group/back_l' },
+  {
+    url: '/pages/user/grouporder',
+    as: 'consumer',
+    storage: at,
+    reach: async (p) => {
+      await activePage(p).getByRole('tab', { name: '退款申请' }).click()
+      await activePage(p).locator('.grefund').first().click()
+    },
+    route: 'pages/user/group/back_d',
+  },
+  { url: '/pages/user/group/all_md', storage: at },
+  // orders, refunds, coupons, wallet
+  { url: '/pages/user/myorder', as: 'consumer' },
+  { url: '/pages/user/myorder', as: 'consumer', reach: (p) => activePage(p).locator('.order').first().click(), route: 'pages/user/order_del' },
+  {
+    url: '/pages/user/order_back',
+    as: 'consumer',
+    storage: { orderdel: { orderId: 'HQ0000000000001', orderType: 'MEAL', name: '禾栖小馆·湖滨店', allAmt: '100', createTime: '2024-06-12 12:00:00' } },
+  },
+  { url: '/pages/user/mycoupon', as: 'consumer' },
+  { url: '/pages/user/coupon_list1?type=look', as: 'consumer' },
+  { url: '/pages/user/coupon_list2', as: 'consumer' },
+  { url: '/pages/user/coupon_del?type=2&couponid=13', as: 'consumer' },
+  { url: '/pages/user/coupon_pay?couponid=13', as: 'consumer' },
+  { url: '/pages/user/mywallet', as: 'consumer' },
+  {
+    url: '/pages/user/mywallet',
+    as: 'consumer',
+    reach: async (p) => {
+      await activePage(p).getByRole('tab', { name: '商家' }).click()
+      await activePage(p).locator('[data-test=stores] .balance').first().getByRole('button', { name: '退款' }).click()
+    },
+    route: 'pages/user/money_tk',
+  },
+  { url: '/pages/user/money_list?delid=9', as: 'consumer' },
+  { url: '/pages/user/integral', as: 'consumer' },
+  { url: '/pages/user/ticket', as: 'consumer' },
+  { url: '/pages/user/account', as: 'consumer' },
+  { url: '/pages/user/tixian?money=36.50', as: 'consumer' },
+  { url: '/pages/user/add_bank', as: 'consumer' },
+  { url: '/pages/user/bank_list', as: 'consumer' },
+  { url: '/pages/user/ranking', as: 'consumer', storage: at },
+  { url: '/pages/user/mycode', as: 'consumer' },
+  // invoices
+  { url: '/pages/user/fp_list', as: 'consumer' },
+  { url: '/pages/user/fp_list', as: 'consumer', reach: (p) => press(p, '查看详情'), route: 'pages/user/fp_del' },
+  { url: '/pages/user/fp_add', as: 'consumer' },
+  { url: '/pages/user/fp_applyfor', as: 'consumer' },
+  // account and settings
+  { url: '/pages/user/set', as: 'consumer' },
+  { url: '/pages/user/mymes', as: 'consumer' },
+  { url: '/pages/user/feedback', as: 'consumer' },
+  { url: '/pages/user/text?type=1' },
+  { url: '/pages/user/log_off/log_off', as: 'consumer' },
+  { url: '/pages/user/log_off/log_off1', as: 'consumer' },
+  // the consumer's sign-in
+  { url: '/pages/login/wxlogin' },
+  { url: '/pages/login/register' },
+  { url: '/pages/login/numberlogin' },
+  { url: '/pages/login/forget?type=2&type1=1', as: 'consumer' },
+  // the merchant side
+  { url: '/pages/business/pages/login/role' },
+  { url: '/pages/business/pages/login/wxlogin' },
+  { url: '/pages/business/pages/login/numberlogin' },
+  { url: '/pages/business/pages/login/employeeslogin?type=3' },
+  { url: '/pages/business/pages/login/forget' },
+  { url: '/pages/business/pages/login/enterapplet?type=1' },
+  { url: '/pages/business/pages/staff/login/wxlogin' },
+  {
+    url: '/pages/business/pages/login/employeeslogin?type=2',
+    reach: async (p) => {
+      await activePage(p).locator('.mlogin__tick').click()
+      await activePage(p).getByPlaceholder('请输入手机号').fill('13900000003')
+      await activePage(p).getByPlaceholder('请输入密码').fill('promo1234')
+      await activePage(p).getByRole('button', { name: '登录', exact: true }).click()
+    },
+    route: 'pages/business/pages/staff/index/index',
+  },
+  { url: '/pages/business/pages/index/index', as: 'owner' },
+  { url: '/pages/business/pages/index/index', as: 'employee' },
+  { url: '/pages/business/pages/index/report', as: 'owner' },
+  { url: '/pages/business/pages/qr/index', as: 'owner' },
+  { url: '/pages/business/pages/user/user', as: 'owner' },
+  { url: '/pages/business/pages/user/back1/back1', as: 'owner' },
+  { url: '/pages/business/pages/user/ewm', as: 'owner' },
+  { url: '/pages/business/pages/user/expense_d', as: 'owner' },
+  { url: '/pages/business/pages/user/feedback', as: 'owner' },
+  { url: '/pages/business/pages/staff/Partner/index', as: 'owner' },
+  { url: '/pages/business/pages/enter/add?type=0', as: 'owner' },
+]
+
+// The colours the app is given to keep, whatever their contrast: the brand
+// orange, the search highlight, the medals, the points shop's buttons.
+const GIVEN = ['#f18200', '#fe6634', '#fab229', '#7e8089', '#c17235', '#f16516', '#ff8b00', '#e19a00']
+
+type Violation = { id: string; impact?: string | null; nodes: { target: unknown[]; any: { data?: unknown }[]; failureSummary?: string }[] }
+
+/** A contrast finding whose text or background is a given colour is not ours to change. */
+function ours(v: Violation): Violation {
+  if (v.id !== 'color-contrast') return v
+  const given = (n: Violation['nodes'][number]) =>
+    n.any.some((c) => {
+      const d = c.data as { fgColor?: string; bgColor?: string } | undefined
+      return !!d && (GIVEN.includes(d.fgColor ?? '') || GIVEN.includes(d.bgColor ?? ''))
+    })
+  return { ...v, nodes: v.nodes.filter((n) => !given(n)) }
+}
+
+/** Until the replies are in, the loading indicator is gone and the finite animations are over. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await expect(page.locator('[data-layer="loading"]')).toBeHidden()
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  )
+}
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+for (const row of SCANNED) {
+  const route = row.route ?? row.url.slice(1).split('?')[0]
+  const name = [route, row.as ?? 'signed out', row.url.includes('?') ? row.url.split('?')[1] : ''].filter(Boolean).join(' · ')
+  test(`accessible: ${name}`, async ({ page, request }) => {
+    const session =
+      row.as === 'consumer' ? (await signInConsumer(request, { withUser: true })).storage
+      : row.as ? (await signInMerchant(request, row.as)).storage
+      : {}
+    await openApp(page, row.url, { storage: { ...session, ...row.storage } })
+    await settled(page)
+    if (row.reach) {
+      await row.reach(page)
+      await settled(page)
+    }
+    await expect.poll(() => topRoute(page)).toBe(route)
+
+    const { violations } = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
+      // The phone kit's web view fixes the page scale; pinch zoom is not the app's to offer.
+      .disableRules(['meta-viewport'])
+      .analyze()
+    const found = violations
+      .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+      .map(ours)
+      .filter((v) => v.nodes.length)
+      .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}\n    ${n.failureSummary?.split('\n').slice(1).join(' ')}`))
+    expect(found).toEqual([])
+  })
+}
