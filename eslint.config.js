@@ -2,12 +2,70 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import globals from 'globals'
+import path from 'node:path'
 
 // The shape of the code, kept by lint (see docs/architecture.md):
 // - the platform layer (src/platform/) imports no app code;
 // - outside it, the platform is imported from '@/platform' only;
 // - only the API modules (src/api/) call the HTTP client;
-// - pages and components reach storage only through the services that own its keys.
+// - pages and components reach storage only through the services that own its keys;
+// - a page uses its own directory's parts/ only, and no page shell imports another.
+// The pages' own pieces stay theirs: a file under src/pages/ imports only its
+// own directory's parts/ (a part imports its siblings), and a page shell
+// imports no other shell. What two pages share lives in a shared folder.
+const SRC = path.join(import.meta.dirname, 'src')
+const PAGES = path.join(SRC, 'pages')
+
+function target(from, spec) {
+  if (spec.startsWith('@/')) return path.join(SRC, spec.slice(2))
+  if (spec.startsWith('.')) return path.resolve(path.dirname(from), spec)
+  return null
+}
+
+/** Inside src/pages: the directory whose parts/ a file may use; null outside. */
+function pageDir(file) {
+  const rel = path.relative(PAGES, file)
+  if (rel.startsWith('..') || path.isAbsolute(rel)) return null
+  const segs = rel.split(path.sep)
+  const i = segs.indexOf('parts')
+  return path.join(PAGES, ...segs.slice(0, i < 0 ? segs.length - 1 : i))
+}
+
+const isPart = (file) => path.relative(PAGES, file).split(path.sep).includes('parts')
+
+const pageShape = {
+  rules: {
+    'own-parts': {
+      meta: {
+        type: 'problem',
+        messages: {
+          otherParts: "A page uses its own directory's parts/ only: move what two pages share to a shared folder.",
+          shell: 'A page shell imports no other shell: move what they share to a shared folder.',
+        },
+      },
+      create(context) {
+        const file = context.filename
+        const check = (node, spec) => {
+          if (typeof spec !== 'string') return
+          const to = target(file, spec)
+          const owner = to && pageDir(to)
+          if (!owner) return
+          if (isPart(to)) {
+            if (pageDir(file) !== owner) context.report({ node, messageId: 'otherParts' })
+          } else if (to.endsWith('.vue') && pageDir(file) && !isPart(file)) {
+            context.report({ node, messageId: 'shell' })
+          }
+        }
+        return {
+          ImportDeclaration: (node) => check(node, node.source.value),
+          ImportExpression: (node) => check(node, node.source.value),
+          ExportNamedDeclaration: (node) => node.source && check(node, node.source.value),
+        }
+      },
+    },
+  },
+}
+
 const TESTS = ['src/**/*.test.ts', 'src/testing/**']
 const platformFace = { regex: '(^|/)platform/.', message: "Import the platform layer from '@/platform', its one public face." }
 const noClient = { regex: '(^|/)common/request/request$', message: 'Call the API modules of src/api/, not the HTTP client.' }
@@ -61,6 +119,7 @@ export default [
   },
   {
     files: ['src/api/**', 'src/services/client.ts', 'src/main.ts'],
+    ignores: TESTS,
     rules: { 'no-restricted-imports': ['error', { patterns: [platformFace] }] },
   },
   // The boot script runs before the app has loaded: it reads storage straight from the
@@ -81,6 +140,12 @@ export default [
   {
     files: ['src/platform/**'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noAppCode] }] },
+  },
+  {
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: TESTS,
+    plugins: { pages: pageShape },
+    rules: { 'pages/own-parts': 'error' },
   },
   // Colours come from the palettes (src/styles/tokens.css, src/platform/ui/tokens.css):
   // stylelint refuses a hex colour in style sheets, style blocks and style attributes,

@@ -20,6 +20,8 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    // `getByTestId('x')` finds the app's `data-test="x"` (roles and texts first; a test id where neither names it).
+    testIdAttribute: 'data-test',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
     trace: 'off',
     screenshot: 'only-on-failure',

@@ -20,6 +20,6 @@ export { area } from '@vant/area-data'`
   })
 
   it('covers what the app imports', () => {
-    expect(prebundled(process.cwd())).toEqual(expect.arrayContaining(['vue', 'pinia', 'vant/es', 'vant/es/popup/style/index', 'echarts/core']))
+    expect(prebundled(process.cwd())).toEqual(expect.arrayContaining(['vue', 'vant/es', 'vant/es/popup/style/index', 'echarts/core']))
   })
 })

@@ -66,7 +66,7 @@ test('commission records follow the date range; the withdrawal tab lists the req
   await shot(page, 'commission-records')
 
   await view.getByRole('tab', { name: '提现明细' }).click()
-  const withdrawals = view.locator('[data-test=withdrawal-row]')
+  const withdrawals = view.getByTestId('withdrawal-row')
   await expect(withdrawals).toHaveCount(3)
   await expect(withdrawals.nth(0)).toContainText('佣金提现+12.00')
   await expect(withdrawals.nth(0)).toContainText('审核中')

@@ -23,6 +23,8 @@ interface Route {
 }
 
 const API_PREFIX = '/api/'
+/** The picture upload, answered without the envelope. */
+const UPLOAD_PATH = 'api/upload'
 const MAPSDK_PREFIX = '/mapsdk/'
 const MAPREST_PREFIX = '/amap/'
 const TILE_PREFIX = '/maptiles/'
@@ -172,7 +174,7 @@ export function createSandbox(families: SandboxModule[] = modules) {
       return send(res, origin, rule.httpStatus ?? 200, env)
     }
 
-    if (method === 'POST' && path === 'api/upload') {
+    if (method === 'POST' && path === UPLOAD_PATH) {
       const file = parts.find((p) => p.name === 'file')
       if (!file) return send(res, origin, 400, { msg: '没有文件', error: 'no file' })
       const ext = (file.filename?.split('.').pop() || 'png').replace(/[^a-z0-9]/gi, '') || 'png'
@@ -346,5 +348,11 @@ export function createSandbox(families: SandboxModule[] = modules) {
     next()
   }
 
-  return { middleware, db: () => db, recorded, reset: reseed, api }
+  /** Whether a route answers a method and an API path as the request carries it (after "/api/"). */
+  const answers = (method: string, path: string): boolean => {
+    const p = path.replace(/^\/+/, '')
+    return (method === 'POST' && p === UPLOAD_PATH) || match(method, p) !== null
+  }
+
+  return { middleware, db: () => db, recorded, reset: reseed, api, answers }
 }

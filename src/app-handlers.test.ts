@@ -1,3 +1,4 @@
+import { eventually } from '@/testing/eventually'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { onHide, onLaunch, onShow } from './app-handlers'
 import { clearStorage, getStorage, setStorage } from './platform/storage'
@@ -21,7 +22,7 @@ describe('launch', () => {
     setStorage('手动位置1', 1)
     await onLaunch()
     expect(getStorage('手动位置1')).toBe('')
-    await vi.waitFor(() => expect(getStorage('register_idJG')).toMatch(/^[0-9a-f]{19}$/))
+    await eventually(() => expect(getStorage('register_idJG')).toMatch(/^[0-9a-f]{19}$/))
   })
 
   it('android: an agreement the platform recorded is stored and no dialog shows', async () => {

@@ -1,14 +1,13 @@
 // The entry module: installs the controls and services, mounts the app,
 // runs the launch and show handlers and opens the first page.
 import { createApp } from 'vue'
-import { createPinia } from 'pinia'
 import App from './App.vue'
 import './styles/tokens.css'
 import './styles/primitives.css'
 import './styles/base.css'
 import request, { pendingCalls } from './common/request/request'
 import base from './common/base/base'
-import { useStore } from './store'
+import { store } from './store'
 import { onHide, onLaunch, onShow } from './app-handlers'
 import { entryPage, findRoute } from './pages'
 import { loadPage } from './pageLoader'
@@ -52,11 +51,9 @@ configurePlatform({
 connectClient()
 
 const app = createApp(App)
-const pinia = createPinia()
-app.use(pinia)
 app.config.globalProperties.$request = request
 app.config.globalProperties.$base = base
-app.config.globalProperties.$store = useStore(pinia)
+app.config.globalProperties.$store = store
 app.mount('#app')
 
 onAppShow(() => {

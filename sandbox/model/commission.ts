@@ -1,9 +1,15 @@
 // Referral commission and withdrawals: the consumer's commission movements
 // and summary, withdrawal requests (each lowers the withdrawable
-// commission, "brokeragePrice"), bank cards and the bank catalogue.
+// commission, "brokeragePrice"), bank cards and the bank catalogue; and a
+// store's withdrawals of its turnover to the store's cards.
 import { OSS, nextId, sandboxTime, type Db } from '../db.ts'
 import { refuse, type Rec } from '../types.ts'
 import { cents, yuanText } from './figures.ts'
+import { storeTurnover } from './merchant.ts'
+
+/** `userType` of the consumer's withdrawals and cards, and of a store's. */
+const CONSUMER = 0
+const STORE = 1
 
 const pic = (name: string) => `${OSS}sandbox/${name}.png`
 
@@ -68,9 +74,12 @@ export function seedCommission(db: Db): void {
     { id: 7501, uid: 1001, userType: 0, extractPrice: '30.00', bank: '招商银行', bankCode: '6225880112345678', extractType: 'bank', status: 1, createTime: sandboxTime(-20, 15) },
     { id: 7502, uid: 1001, userType: 0, extractPrice: '15.00', bank: '招商银行', bankCode: '6225880112345678', extractType: 'bank', status: -1, createTime: sandboxTime(-9, 11) },
     { id: 7503, uid: 1001, userType: 0, extractPrice: '12.00', bank: '招商银行', bankCode: '6225880112345678', extractType: 'bank', status: 0, createTime: sandboxTime(-1, 18) },
+    { id: 7511, uid: 101, userType: 1, extractPrice: '500.00', bank: '杭州银行', bankCode: '6223093310012345', extractType: 'bank', status: 1, createTime: sandboxTime(-12, 10) },
+    { id: 7512, uid: 101, userType: 1, extractPrice: '200.00', bank: '杭州银行', bankCode: '6223093310012345', extractType: 'bank', status: 0, createTime: sandboxTime(-2, 16) },
   ]
   db.bankCards = [
     { id: 7601, uid: 1001, userType: 0, image: pic('bank-cmb'), bankAddress: '招商银行', bankCode: '6225880112345678', name: '张小禾', phone: '13800138000' },
+    { id: 7611, uid: 101, userType: 1, image: pic('bank-hzb'), bankAddress: '杭州银行', bankCode: '6223093310012345', name: '禾栖小馆', phone: '0571-88886666' },
   ]
   db.banks = BANKS.map(([code, bankName], i) => ({ id: i + 1, image: pic(`bank-${code}`), bankName }))
 }
@@ -100,14 +109,48 @@ export function commissionRecords(db: Db, uid: number, daytype: string, query: R
   return page(rows, query).map(({ uid: _uid, ...r }) => r)
 }
 
+const extractsOf = (db: Db, uid: unknown, userType: number) =>
+  (db.extracts as Rec[]).filter((e) => String(e.uid) === String(uid) && Number(e.userType) === userType).sort(byNewest)
+
 export function withdrawals(db: Db, uid: number, query: Rec): Rec {
-  const rows = (db.extracts as Rec[]).filter((e) => e.uid === uid && String(e.userType) === '0').sort(byNewest)
+  const rows = extractsOf(db, uid, CONSUMER)
   const records = page(rows, query).map(({ id, extractPrice, createTime, status }) => ({ id, extractPrice, createTime, status }))
   return { object: { records, total: rows.length, current: Number(query.page) || 1, size: Number(query.limit) || 10 } }
 }
 
+const cardsWith = (db: Db, uid: unknown, userType: number): Rec[] =>
+  (db.bankCards as Rec[]).filter((c) => String(c.uid) === String(uid) && Number(c.userType) === userType).map(({ uid: _uid, ...c }) => c)
+
 export function cardsOf(db: Db, uid: number): Rec[] {
-  return (db.bankCards as Rec[]).filter((c) => c.uid === uid).map(({ uid: _uid, ...c }) => c)
+  return cardsWith(db, uid, CONSUMER)
+}
+
+export function storeCardsOf(db: Db, storeId: unknown): Rec[] {
+  return cardsWith(db, storeId, STORE)
+}
+
+/** A store's withdrawal history: its turnover, what is withdrawn (or on its way), what is left, and every request. */
+export function storeWithdrawals(db: Db, storeId: unknown): Rec {
+  const rows = extractsOf(db, storeId, STORE)
+  const all = Math.round(storeTurnover(db, storeId) * 100)
+  const yet = rows.filter((e) => Number(e.status) !== -1).reduce((s, e) => s + cents(e.extractPrice), 0)
+  return {
+    allPay: yuanText(all),
+    yetPay: yuanText(yet),
+    remainPay: yuanText(Math.max(0, all - yet)),
+    object: rows.map(({ id, extractPrice, createTime, status }) => ({ id, extractPrice, createTime, status })),
+  }
+}
+
+/** A withdrawal of a store's turnover to one of its cards. */
+export function storeWithdraw(db: Db, storeId: unknown, body: Rec): void {
+  const wanted = text(body.money)
+  const c = cents(wanted)
+  if (!/^\d+(\.\d{1,2})?$/.test(wanted) || c <= 0) throw refuse('请输入正确的提现金额')
+  if (c > cents(storeWithdrawals(db, storeId).remainPay)) throw refuse('可提现余额不足')
+  const card = storeCardsOf(db, storeId).find((k) => k.bankCode === text(body.bankCode))
+  if (!card || text(body.extractType) !== 'bank') throw refuse('请选择银行卡')
+  db.extracts.push({ id: nextId(db), uid: storeId, userType: STORE, extractPrice: yuanText(c), bank: card.bankAddress, bankCode: card.bankCode, extractType: 'bank', status: 0, createTime: sandboxTime() })
 }
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v).trim())

@@ -38,6 +38,15 @@ export function storeFor(ctx: Ctx, id: unknown): Rec {
   return s
 }
 
+/** The store the signed-in account works on now: an owner's current store, an employee's first. */
+export function accountStore(ctx: Ctx): Rec {
+  const a = ctx.merchant()
+  const id = a.storeId ?? String(a.merId ?? '').split(',')[0]
+  const s = storesOf(ctx.db, a).find((x) => String(x.id) === String(id).trim())
+  if (!s) throw refuse('请先入驻')
+  return s
+}
+
 export const orderStore = (o: Rec) => o.storeId ?? o.merId ?? o.mdid
 const isMeal = (o: Rec) => !o.orderType || o.orderType === 'MEAL'
 /** An order counts once it is paid; orders whose payment never finished carry `paid` 0. */
@@ -130,25 +139,40 @@ export function orderRow(db: Db, o: Rec, firstOrderOf: Map<string, string>): Rec
   }
 }
 
-export function dashboard(db: Db, store: Rec, allType: number, page: number): Rec {
-  const all = db.orders
-    .filter((o) => String(orderStore(o)) === String(store.id) && isMeal(o) && isPaid(o))
+/** A store's paid orders, newest first. */
+function paidOrders(db: Db, storeId: unknown): Rec[] {
+  return db.orders
+    .filter((o) => String(orderStore(o)) === String(storeId) && isMeal(o) && isPaid(o))
     .sort((a, b) => dateOf(b.createTime).getTime() - dateOf(a.createTime).getTime())
+}
+
+/** What of a list of orders was refunded, in yuan. */
+function refunded(db: Db, list: Rec[]): number {
+  return list.reduce((s, o) => {
+    const r = refundOf(db, o.orderId)
+    return s + (r && Number(r.status) === 1 ? amount(r.price) : 0)
+  }, 0)
+}
+
+/** A store's whole turnover in yuan, its refunds taken off: the dashboard's and the withdrawal history's. */
+export function storeTurnover(db: Db, storeId: unknown): number {
+  const all = paidOrders(db, storeId)
+  return all.reduce((s, o) => s + amount(o.allAmt), 0) - refunded(db, all)
+}
+
+export function dashboard(db: Db, store: Rec, allType: number, page: number): Rec {
+  const all = paidOrders(db, store.id)
   const firstOrderOf = new Map<string, string>()
   for (const o of [...all].reverse()) if (!firstOrderOf.has(String(o.uid))) firstOrderOf.set(String(o.uid), String(o.orderId))
   const inside = all.filter((o) => inPeriod(dateOf(o.createTime), allType))
   const customers = new Set(inside.map((o) => String(o.uid)))
   const newUser = [...customers].filter((uid) => inside.some((o) => String(o.orderId) === firstOrderOf.get(uid))).length
-  const refunds = (list: Rec[]) =>
-    list.reduce((s, o) => {
-      const r = refundOf(db, o.orderId)
-      return s + (r && Number(r.status) === 1 ? amount(r.price) : 0)
-    }, 0)
+  const refunds = (list: Rec[]) => refunded(db, list)
   const turnover = inside.reduce((s, o) => s + amount(o.allAmt), 0) - refunds(inside)
   const today = inside.filter((o) => inPeriod(dateOf(o.createTime), 4))
   const holdAmt = today.reduce((s, o) => s + amount(o.allAmt), 0) - refunds(today)
   const remainGold = db.wallets.filter((w) => String(w.storeId) === String(store.id)).reduce((s, w) => s + amount(w.remainGold), 0)
-  const allTurnover = all.reduce((s, o) => s + amount(o.allAmt), 0) - refunds(all)
+  const allTurnover = storeTurnover(db, store.id)
   return {
     isRead: 1,
     hqStoreDto: {

@@ -2,6 +2,7 @@
 // commission records of a date range.
 import { get } from '@/common/request/request'
 import type { CommissionRecord, CommissionSummary } from '@/types/commission'
+import { list, one } from './reply'
 
 /** `daytype` of the records: 1 with a whole date range, 0 otherwise. */
 export const RECORDS_OF = { anyDays: 0, dateRange: 1 } as const
@@ -14,6 +15,6 @@ export interface CommissionQuery {
 }
 
 export const commissionApi = {
-  summary: () => get<CommissionSummary>('hqSpread/commission'),
-  records: (daytype: 0 | 1, query: CommissionQuery) => get<CommissionRecord[]>(`hqSpread/commission/${daytype}`, query),
+  summary: () => one<CommissionSummary>(get('hqSpread/commission')),
+  records: (daytype: 0 | 1, query: CommissionQuery) => list<CommissionRecord>(get(`hqSpread/commission/${daytype}`, query)),
 }

@@ -2,6 +2,7 @@
 // phone and WeChat picture, the latest version codes. Each text has a
 // number on the server; the app names them here, once.
 import { get } from '@/common/request/request'
+import { textOf } from './reply'
 
 export const CONTENT = {
   referralRules: 0,
@@ -23,12 +24,12 @@ export const CONTENT = {
 
 export type ContentName = keyof typeof CONTENT
 
-/** A server text by its name: HTML, a phone number, a picture address or a version code. */
-export function content(name: ContentName): Promise<unknown> {
-  return get('hqOrder/vip/content', { type: CONTENT[name] })
+/** A server text by its name: HTML, a phone number, a picture address or a version code ('' for none). */
+export function content(name: ContentName): Promise<string> {
+  return textOf(get('hqOrder/vip/content', { type: CONTENT[name] }))
 }
 
 /** A server text by the number a page was opened with (the text pages take it from their query). */
-export function contentByType(type: number | string): Promise<unknown> {
-  return get('hqOrder/vip/content', { type })
+export function contentByType(type: number | string): Promise<string> {
+  return textOf(get('hqOrder/vip/content', { type }))
 }

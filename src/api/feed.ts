@@ -15,7 +15,8 @@ export interface FeedQuery {
   limit: number
   /** The tab: 0 精选, 1 所有, 2 足迹. */
   type: number
-  uid: unknown
+  /** The consumer's uid, '' while signed out. */
+  uid: number | string
 }
 
 /** The query of one page of the feed, written the same way wherever it is built. */

@@ -1,20 +1,34 @@
 // The merchant side's account (`mer/…`, `hqStoreUser/…`): sign-in, the store
 // owner's registration and password reset with their SMS code, the account.
 import { get, post } from '@/common/request/request'
-import type { HqStoreUser, MerLoginReply } from '@/types/merchant'
+import type { HqStoreUser } from '@/types/merchant'
+import { done, one, recordOf } from './reply'
+
+/** A sign-in reply as it came: a token and the account, either of them possibly missing. */
+export interface MerSignInReply {
+  token?: unknown
+  user: HqStoreUser | null
+}
 
 export const merchantApi = {
-  /** `userType`: 1 store owner, 2 merchant employee, 0 staff member. */
-  signIn: (body: { password: string; username: string; userType: number; code?: string }) => post<MerLoginReply>('mer/login', body),
+  /**
+   * `userType`: 1 store owner, 2 merchant employee, 0 staff member. Resolves the reply with its `user` a
+   * record or null, or null; whether it is whole is `completeReply`'s to tell.
+   */
+  signIn: (body: { password: string; username: string; userType: number; code?: string }): Promise<MerSignInReply | null> =>
+    post('mer/login', body).then((v) => {
+      const r = recordOf<{ token?: unknown; user?: unknown }>(v)
+      return r && { ...r, user: recordOf<HqStoreUser>(r.user) }
+    }),
   /**
    * Sends an SMS code to `phone`: `type` "register" for a registration, "bind" for a reset.
    * The server's path ends in one blank.
    */
-  sendCode: (body: { phone: string; type: 'register' | 'bind' }) => post<null>('mer/register/verify ', body),
+  sendCode: (body: { phone: string; type: 'register' | 'bind' }) => done(post('mer/register/verify ', body)),
   /** A store owner's new account; the owner signs in afterwards. */
-  register: (body: { account: string; captcha: string; password: string; code: '' }) => post<null>('mer/register', body),
-  resetPassword: (body: { account: string; captcha: string; password: string }) => post<null>('mer/register/forget', body),
-  account: () => get<HqStoreUser>('hqStoreUser/merUserinfo', {}),
+  register: (body: { account: string; captcha: string; password: string; code: '' }) => done(post('mer/register', body)),
+  resetPassword: (body: { account: string; captcha: string; password: string }) => done(post('mer/register/forget', body)),
+  account: () => one<HqStoreUser>(get('hqStoreUser/merUserinfo', {})),
   /** Tells the server the phone's push registration id for the signed-in account. */
-  registerPush: (rid: string) => get<unknown>(`hqStoreUser/registrationId/${encodeURIComponent(rid)}`, {}),
+  registerPush: (rid: string) => done(get(`hqStoreUser/registrationId/${encodeURIComponent(rid)}`, {})),
 }

@@ -1,11 +1,15 @@
 // Stores (`hqStore/…`): the home feed, the categories and the stores of a
 // category (also the store search), a store's fixed-price items and
-// branches, and on the merchant side the store record and the dashboard.
+// branches, and on the merchant side the current store's record, items and
+// dashboard.
 import { get, post } from '@/common/request/request'
-import type { HqStore as FeedStore, StoreMenu } from '@/types/store'
-import type { AnnexStore, FixedItem } from '@/types/order'
-import type { DashboardBundle, HqStore, Id } from '@/types/merchant'
+import { currentStoreId } from '@/services/merchant-session'
+import type { HqStore, StoreMenu } from '@/types/store'
+import type { BranchList, FixedItem } from '@/types/order'
+import type { DashboardBundle } from '@/types/merchant'
+import type { Coord, Id } from '@/types/common'
 import { FEED_PATH, type FeedQuery } from './feed'
+import { list, one, paged } from './reply'
 
 export type { FeedQuery }
 
@@ -13,8 +17,8 @@ export type { FeedQuery }
 export interface MenuStoreQuery {
   district: string
   /** Left out while there is no point. */
-  latitude?: number | string
-  longitude?: number | string
+  latitude?: Coord
+  longitude?: Coord
   page: number
   limit: number
   /** 0 every category; "0,<top>" a top category; "0,<top>,<child>" a child. */
@@ -26,24 +30,34 @@ export interface MenuStoreQuery {
   storeName?: string
 }
 
+const ITEMS_PATH = 'hqStore/countFixedItem'
+
 export const storeApi = {
-  feed: (query: FeedQuery) => get<FeedStore[]>(FEED_PATH, query),
+  feed: (query: FeedQuery) => list<HqStore>(get(FEED_PATH, query)),
   /** The top categories. */
-  categories: () => get<StoreMenu[]>('hqStore/menuList'),
+  categories: () => list<StoreMenu>(get('hqStore/menuList')),
   /** The child categories of a top category. */
-  childCategories: (id: number | string) => get<StoreMenu[]>('hqStore/menuList', { id }),
-  menuStores: (body: MenuStoreQuery) => post<FeedStore[]>('hqStore/menuStoreList', body),
+  childCategories: (id: Id) => list<StoreMenu>(get('hqStore/menuList', { id })),
+  menuStores: (body: MenuStoreQuery) => list<HqStore>(post('hqStore/menuStoreList', body)),
   /** The top-level store categories (`id` 0). */
-  topCategories: () => get<StoreMenu[] | null>('hqStore/menuList', { id: 0 }),
+  topCategories: () => list<StoreMenu>(get('hqStore/menuList', { id: 0 })),
   /** A store's fixed-price items. */
-  items: (merId: unknown) => get<FixedItem[]>('hqStore/countFixedItem', { merId }),
+  items: (merId: Id) => list<FixedItem>(get(ITEMS_PATH, { merId })),
   /** A store as its page shows it, with the distance from the point sent. */
-  detail: (id: unknown, query: { uid: unknown; latitude: unknown; longitude: unknown }) =>
-    get<FeedStore>(`hqStore/${encodeURIComponent(String(id ?? ''))}`, query),
+  detail: (id: Id, query: { uid: Id; latitude: Coord; longitude: Coord }) => one<HqStore>(get(`hqStore/${encodeURIComponent(String(id))}`, query)),
   /** A store and its branches around a point. */
-  branches: (query: { latitude: unknown; longitude: unknown; merId: unknown }) => get<{ size?: unknown; list?: AnnexStore[] }>('hqStore/getAnnexList', query),
-  /** The merchant side's record of one store (with its open refund requests). */
-  merchantStore: (id: Id) => get<HqStore>(`hqStore/mer/${encodeURIComponent(String(id))}`, {}),
-  /** The dashboard of a store: its figures of a period and a page of its orders. */
-  dashboard: (query: { merId: unknown; allType: number; page: number; date: string }) => get<DashboardBundle>('hqStore/store', query),
+  branches: (query: { latitude: Coord; longitude: Coord; merId: Id }) => paged<BranchList>(get('hqStore/getAnnexList', query), 'list'),
+
+  // The merchant side: the current store, taken by the calls themselves.
+
+  /** The current store's record (with its open refund requests); null without a current store, and nothing is asked. */
+  merchantStore: (): Promise<HqStore | null> => {
+    const id = currentStoreId()
+    return id === null ? Promise.resolve(null) : one<HqStore>(get(`hqStore/mer/${encodeURIComponent(String(id))}`, {}))
+  },
+  /** The current store's fixed-price items. */
+  currentItems: () => list<FixedItem>(get(ITEMS_PATH, { merId: currentStoreId() })),
+  /** The current store's dashboard: its figures of a period and a page of its orders. */
+  dashboard: (query: { allType: number; page: number; date: string }) =>
+    paged<DashboardBundle>(get('hqStore/store', { merId: currentStoreId(), allType: query.allType, page: query.page, date: query.date }), 'hqOrderVos'),
 }

@@ -26,7 +26,7 @@ export function firstFeedRequest(hash: string): { query: FeedQuery; token: strin
   const route = launchRoute(hash)
   if (route && route !== entryPage) return null
   const user = getStorage<unknown>('userinfo')
-  const uid = user && typeof user === 'object' && !Array.isArray(user) ? ((user as { uid?: unknown }).uid ?? '') : ''
+  const uid = user && typeof user === 'object' && !Array.isArray(user) ? ((user as { uid?: number | string }).uid ?? '') : ''
   const token = hasStorage('管理端界面') ? text(getStorage('token1')) : text(getStorage('token'))
   return { query: feedQuery({ district: text(getStorage('cityname')), latitude: '', longitude: '', page: 1, type: FIRST_FEED_TAB, uid }), token }
 }

@@ -17,7 +17,7 @@ const pointsShown = vi.mocked(orderApi.pointsShown)
 beforeEach(() => {
   clearStorage()
   resetStack()
-  pointsShown.mockResolvedValue(null)
+  pointsShown.mockResolvedValue()
   setSafeAreaBottom(null)
 })
 

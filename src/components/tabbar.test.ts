@@ -1,3 +1,4 @@
+import { eventually } from '@/testing/eventually'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import Tabbar from './tabbar.vue'
@@ -57,7 +58,7 @@ describe('tab bar', () => {
     const w = mount(Tabbar, { props: { current: 3 } })
     await w.find('[data-tab="2"]').trigger('click')
     // The scan flow loads with its first use.
-    await vi.waitFor(() => expect(routes()).toEqual(['/pages/news/index', '/pages/login/wxlogin']))
+    await eventually(() => expect(routes()).toEqual(['/pages/news/index', '/pages/login/wxlogin']))
     expect(hasStorage('loginurl')).toBe(false)
     expect(journal('scanner')).toEqual([])
   })
@@ -71,13 +72,13 @@ describe('tab bar', () => {
     const first = mount(Tabbar, { props: { current: 4 } })
     await first.find('[data-tab="2"]').trigger('click')
     await first.find('[data-tab="2"]').trigger('click')
-    await vi.waitFor(() => expect(orderApi.price).toHaveBeenCalled())
+    await eventually(() => expect(orderApi.price).toHaveBeenCalled())
     await flushPromises()
     expect(orderApi.price).toHaveBeenCalledTimes(1)
     // A relaunch (as a "401" makes) brings a new bar, which scans again.
     first.unmount()
     const next = mount(Tabbar, { props: { current: 4 } })
     await next.find('[data-tab="2"]').trigger('click')
-    await vi.waitFor(() => expect(orderApi.price).toHaveBeenCalledTimes(2))
+    await eventually(() => expect(orderApi.price).toHaveBeenCalledTimes(2))
   })
 })

@@ -12,8 +12,6 @@ import type { StoreMenu } from '@/types/store'
 import type { HqCoupon } from '@/types/order'
 import type { GiftCoupon } from '@/types/coupon'
 
-const records = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
-
 /** Gift coupons marked with how many of each the stored selection holds. */
 export function markedGifts(list: HqCoupon[]): GiftCoupon[] {
   const selection = storedSelection()
@@ -37,7 +35,7 @@ export function useGiftCoupons(opts: { shown?: number } = {}) {
     await couponRound
       .run(
         () => couponApi.catalogue({ limit: 10, menuType, page: 1, type: 2 }),
-        (r) => (coupons.value = markedGifts(records<HqCoupon>(r).slice(0, opts.shown ?? 10))),
+        (r) => (coupons.value = markedGifts(r.slice(0, opts.shown ?? 10))),
       )
       .catch(() => {})
   }
@@ -48,7 +46,7 @@ export function useGiftCoupons(opts: { shown?: number } = {}) {
       await categoryRound.run(
         () => storeApi.topCategories(),
         (r) => {
-          categories.value = records<StoreMenu>(r)
+          categories.value = r
           if (!picked && categories.value.length) {
             picked = true
             chosen.value = categories.value[0].id

@@ -17,11 +17,11 @@ export interface PagedListOptions<T, R> {
   /** Loads one page. */
   fetch: (page: number) => Promise<R>
   /**
-   * The rows of an answer (default: the answer itself when it is a list).
+   * The rows of an answer (default: the answer itself, a list call's array).
    * Called only for the newest answer, so it may also take what else the
    * answer carries.
    */
-  rows?: (reply: R, page: number) => T[] | null | undefined
+  rows?: (reply: R, page: number) => T[]
   /** When set, a short page (fewer rows than this) marks the end. Consumer lists have no end. */
   pageSize?: number
   /** Binds the page's pull-down: `true` reloads, a function runs instead; the indicator stops after PULL_DOWN_MS. */
@@ -57,7 +57,7 @@ export interface PagedList<T> {
   reset: () => void
 }
 
-export function usePagedList<T, R = T[] | null | undefined>(opts: PagedListOptions<T, R>): PagedList<T> {
+export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedList<T> {
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const loading = ref(false)
@@ -77,8 +77,7 @@ export function usePagedList<T, R = T[] | null | undefined>(opts: PagedListOptio
     try {
       const reply = await opts.fetch(p)
       if (!current()) return
-      const rows = rowsOf(reply, p)
-      const got = Array.isArray(rows) ? rows : []
+      const got = rowsOf(reply, p)
       if (p === 1) list.value = got
       else if (got.length) list.value = [...list.value, ...got]
       if (got.length) page.value = p + 1

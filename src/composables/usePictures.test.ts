@@ -1,5 +1,5 @@
+import { eventually } from '@/testing/eventually'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { uploadApi } from '@/api/upload'
 import { sheetState } from '@/platform/feedback'
 import { setPlatform } from '@/platform/system'
@@ -11,7 +11,6 @@ vi.mock('@/api/upload')
 const picture = vi.mocked(uploadApi.picture)
 
 beforeEach(() => {
-  setActivePinia(createPinia())
   sheetState.open = null
   setPlatform('android')
   resetPermissions()
@@ -49,7 +48,7 @@ describe('the source', () => {
   ] as const)('%s', async (_name, tap, refused, source) => {
     if (refused) setPermissionAnswer(refused, 'denied')
     const asked = usePictures().askSource()
-    await vi.waitFor(() => expect(sheetState.open?.items).toEqual(['相册', '相机']))
+    await eventually(() => expect(sheetState.open?.items).toEqual(['相册', '相机']))
     sheetState.open!.resolve(tap)
     expect(await asked).toBe(source)
   })

@@ -7,7 +7,7 @@ import { ref } from 'vue'
 import { storeApi } from '@/api/store'
 import { currentStoreId, isSignedIn } from '@/services/merchant-session'
 import { useLatest } from './useLatest'
-import type { HqStore } from '@/types/merchant'
+import type { HqStore } from '@/types/store'
 
 export function useRefundBadge() {
   const count = ref<number | string>(0)
@@ -18,9 +18,8 @@ export function useRefundBadge() {
   }
 
   async function refresh(): Promise<void> {
-    const storeId = currentStoreId()
-    if (!isSignedIn() || !storeId) return
-    await latest.run(() => storeApi.merchantStore(storeId), take).catch(() => {})
+    if (!isSignedIn() || currentStoreId() === null) return
+    await latest.run(() => storeApi.merchantStore(), take).catch(() => {})
   }
 
   return { count, take, refresh }

@@ -278,5 +278,5 @@ describe('isCoupon', () => {
     [{ id: 1, hqCoupon: null }, false],
     [null, false],
     ['9001', false],
-  ])('%j → %s', (v, ok) => expect(isCoupon(v)).toBe(ok))
+  ])('%j → %s', (v, ok) => expect(isCoupon(v as Parameters<typeof isCoupon>[0])).toBe(ok))
 })

@@ -16,6 +16,7 @@ import { storeApi } from '@/api/store'
 import { useLatest } from '@/composables/useLatest'
 import { centsToYuan, num, sumYuan, toCents } from '@/common/base/money'
 import type { AnnexStore, BillPayType, ComputeBody, ComputeOrderVo, FixedItem, HqUserCoupon, OrderBody } from '@/types/order'
+import type { StoredPoint } from './position'
 
 /** The coupon page's choice for the bill: a held coupon, or an empty record for none. */
 export const COUPON_CHOSEN = defineEvent<HqUserCoupon | Record<string, never>>('coupondel')
@@ -48,10 +49,8 @@ function kindOf(v: unknown, fallback: BillKind): BillKind {
 }
 
 /** An automatic-coupon answer counts as a coupon only with an id and its definition. */
-export function isCoupon(c: unknown): c is HqUserCoupon & { hqCoupon: NonNullable<HqUserCoupon['hqCoupon']> } {
-  if (!c || typeof c !== 'object') return false
-  const r = c as HqUserCoupon
-  return r.id !== undefined && r.id !== null && r.id !== '' && !!r.hqCoupon && typeof r.hqCoupon === 'object'
+export function isCoupon(c: Partial<HqUserCoupon> | null | undefined): c is HqUserCoupon & { hqCoupon: NonNullable<HqUserCoupon['hqCoupon']> } {
+  return !!c && c.id !== undefined && c.id !== null && c.id !== '' && !!c.hqCoupon
 }
 
 export interface BillDeps {
@@ -112,9 +111,9 @@ export function createBill(deps: BillDeps) {
     state.couponprice = 0
   }
 
-  function take(reply: unknown, sent: PricedWith): ComputeOrderVo | null {
+  function take(reply: ComputeOrderVo | null, sent: PricedWith): ComputeOrderVo | null {
     const prev = state.paydel
-    const bill: ComputeOrderVo = reply && typeof reply === 'object' ? (reply as ComputeOrderVo) : {}
+    const bill: ComputeOrderVo = reply ?? {}
     state.paydel = bill
     state.type = kindOf(bill.pageType, state.type)
     pricedWith = sent
@@ -194,8 +193,7 @@ export function createBill(deps: BillDeps) {
     return storeApi.items(state.storeid).then(
       (list) => {
         if (!current()) return
-        const rows = Array.isArray(list) ? list.filter((i) => i && typeof i === 'object') : []
-        state.gdjson = rows.map((i: FixedItem) => ({ ...i, num: 0 }))
+        state.gdjson = list.map((i: FixedItem) => ({ ...i, num: 0 }))
         return getzfdel()
       },
       () => undefined,
@@ -227,7 +225,7 @@ export function createBill(deps: BillDeps) {
   }
 
   /** A choice from the coupon page: a held coupon, or anything else for none. Ends the automatic choice. */
-  function chooseCoupon(payload: unknown): Promise<void> {
+  function chooseCoupon(payload: HqUserCoupon | Record<string, never> | null | undefined): Promise<void> {
     if (isCoupon(payload)) {
       state.couponid = payload.id
       state.couponprice = num(payload.hqCoupon.couponPrice)
@@ -246,11 +244,11 @@ export function createBill(deps: BillDeps) {
     return getgdjson()
   }
 
-  function getmdlist(position: { latitude: unknown; longitude: unknown }): Promise<void> {
+  function getmdlist(position: StoredPoint): Promise<void> {
     return storeApi.branches({ latitude: position.latitude, longitude: position.longitude, merId: state.storeid1 }).then(
       (r) => {
         state.mdnumber = num(r?.size)
-        state.mdlist = Array.isArray(r?.list) ? r.list : []
+        state.mdlist = r?.list ?? []
       },
       () => undefined,
     )
@@ -292,8 +290,8 @@ export function createBill(deps: BillDeps) {
       from: 1,
     }
     if (payType !== 4) body.yueType = ''
-    else if (d.merWallet && typeof d.merWallet === 'object') body.yueType = d.merWallet.isMer
-    else if (d.pcWallet && typeof d.pcWallet === 'object') body.yueType = d.pcWallet.isMer
+    else if (d.merWallet) body.yueType = d.merWallet.isMer
+    else if (d.pcWallet) body.yueType = d.pcWallet.isMer
     return body
   }
 

@@ -2,7 +2,7 @@
 // options, which options the purchase page offers, and what a purchase sends.
 // Options: 0 cash (`otPrice`), 1 points and cash (`iprice` and `integral`
 // points), 2 points only (`allIntegral` points).
-import type { HqCoupon } from '@/types/order'
+import type { Amount, HqCoupon } from '@/types/order'
 import type { CouponPurchase } from '@/types/coupon'
 
 export type OptionCode = '0' | '1' | '2'
@@ -16,7 +16,7 @@ export function priceKind(isBuy: unknown): 'points' | 'joint' | 'cash' {
 export interface PurchaseOption {
   code: OptionCode
   /** The cash part. */
-  amount: unknown
+  amount: Amount | undefined
   /** The points part, as a number. */
   points: number
 }

@@ -9,7 +9,7 @@
 import { asList, defineEvent, storageKey } from '@/platform'
 import { orderApi } from '@/api/order'
 import { toCents } from '@/common/base/money'
-import type { HqCoupon } from '@/types/order'
+import type { Amount, HqCoupon } from '@/types/order'
 import type { GiftEntry } from '@/types/coupon'
 
 export const OVER_BONUS = '已超出赠送面额'
@@ -76,7 +76,7 @@ export type GiftChangeKind = 1 | 3 | 4
  * Sends a change of one coupon; the answer is stored and announced. A
  * refusal rejects and leaves the stored selection as it was.
  */
-export async function changeSelection(kind: GiftChangeKind, coupon: HqCoupon, amt: unknown, giveAmt: unknown): Promise<GiftEntry[]> {
+export async function changeSelection(kind: GiftChangeKind, coupon: HqCoupon, amt: Amount, giveAmt: Amount): Promise<GiftEntry[]> {
   const answer = await orderApi.cacheCoupon({
     amt,
     couponAmt: coupon.couponPrice,

@@ -4,6 +4,7 @@
 // key (which reads as the empty text). Keys are never removed but "token1".
 import { asIs, asText, defineEvent, storageKey } from '@/platform'
 import { sameValue } from '@/common/base/text'
+import { msg } from '@/common/base/msg'
 import { enterMerchantSide } from './side'
 import type { HqStoreUser, Id, MerLoginReply, MerchantRole } from '@/types/merchant'
 
@@ -71,15 +72,19 @@ export function merchantToken(): string {
   return asText(MERCHANT_TOKEN.get())
 }
 
-/** The stored current store id as it is ("id"; a stored null stays null). */
-export function storedStoreId(): unknown {
-  return STORE.get()
+// The merchant side's store context: the one reader of the current store
+// ("id") and the one guard of what needs a store. The API calls of the
+// merchant side take the current store from here by themselves.
+
+/** The current store's id as stored (a number or its text); null while there is none (absent, null or ''). */
+export function currentStoreId(): Id | null {
+  const v = STORE.get()
+  return typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null
 }
 
-/** The current store id, or null while there is none (absent or a stored null). */
-export function currentStoreId(): string | null {
-  const v = STORE.get()
-  return v === '' || v === null || v === undefined ? null : String(v)
+/** "id" holds null: what a sign-in without a store writes (an absent "id" is not that). */
+export function storeIdCleared(): boolean {
+  return STORE.get() === null
 }
 
 /** The stored "storeId" as it is: 1 while the merchant side has a store, 0 without, '' before any sign-in. */
@@ -91,6 +96,16 @@ export function storedHasStore(): unknown {
 export function hasStore(): boolean {
   return sameValue(HAS_STORE.get(), 1)
 }
+
+/** The guard of every entry and page that needs a store: true with one, else "请先入驻！" and false. */
+export function requireStore(): boolean {
+  if (hasStore()) return true
+  msg(NO_STORE)
+  return false
+}
+
+/** What the guard says without a store. */
+export const NO_STORE = '请先入驻！'
 
 
 function noStore(v: unknown): boolean {

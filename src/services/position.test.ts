@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createPinia, setActivePinia } from 'pinia'
 import { events } from '../platform/events'
 import { clearStorage, getStorage, setStorage } from '../platform/storage'
 import { setPlatform } from '../platform/system'
@@ -169,7 +168,6 @@ describe('the position service', () => {
   })
 
   it('the location prompt shows only once the permission is granted', async () => {
-    setActivePinia(createPinia())
     setPlatform('android')
     await locationControls.refuse()
     await getkai('click')

@@ -33,6 +33,7 @@ import {
   type GeoPoint,
 } from '@/platform'
 import { useStore } from '@/store'
+import type { Coord } from '@/types/common'
 import { createMapClient, type AddressComponent, type MapSdkClient, type SuggestionPlace } from './mapsdk'
 
 export const NO_PLACE = '请定位'
@@ -109,14 +110,20 @@ export function readPosition(): StoredPosition {
   }
 }
 
+/** A point as this service stores it (numbers; '' while absent), sent as it is. */
+export interface StoredPoint {
+  latitude: Coord
+  longitude: Coord
+}
+
 /** The device fix as stored, for the requests that send it as it is. */
-export function storedFix(): { latitude: unknown; longitude: unknown } {
-  return { latitude: LATITUDE.get(), longitude: LONGITUDE.get() }
+export function storedFix(): StoredPoint {
+  return { latitude: LATITUDE.get() as Coord, longitude: LONGITUDE.get() as Coord }
 }
 
 /** The place chooser's query point as stored. */
-export function storedQueryPoint(): { latitude: unknown; longitude: unknown } {
-  return { latitude: LATITUDE1.get(), longitude: LONGITUDE1.get() }
+export function storedQueryPoint(): StoredPoint {
+  return { latitude: LATITUDE1.get() as Coord, longitude: LONGITUDE1.get() as Coord }
 }
 
 export const hasPlaceName = (): boolean => LOCATION_NAME.has()

@@ -8,7 +8,7 @@ import { memberApi } from '@/api/member'
 import { msg } from '@/common/base/msg'
 import { decodeWhole, get_page_parameter } from '@/common/base/get_page_parameter'
 import { asIs, asRecord, asText, router, storageKey, type PageQuery } from '@/platform'
-import type { GroupReferral, RedDot, SignInReply, UserInfo } from '@/types/user'
+import type { GroupReferral, RedDot, ReferralFields, SignInReply, UserInfo } from '@/types/user'
 
 export const HOME_URL = '/pages/index/index'
 export const SIGN_IN_URL = '/pages/login/wxlogin'
@@ -120,7 +120,7 @@ export function tabbarFlags(): { isread: number | string; mxread: number | strin
 }
 
 /** Asks for the unread flags and stores them whole as "reddot"; a failure keeps the old ones. */
-export function refreshRedDot(): Promise<RedDot | undefined> {
+export function refreshRedDot(): Promise<RedDot | null | undefined> {
   return memberApi
     .redDot()
     .then((r) => {
@@ -196,7 +196,7 @@ export function forgetGroupReferral(): void {
 export function referralFields(
   launch: { spread: string; spreadType: string },
   typeField: 'spreadType' | 'userType',
-): Record<string, unknown> {
+): ReferralFields {
   const g = groupReferral()
   if (g) return { spread: g.uid, [typeField]: 0, isGroupon: g.type }
   return { spread: launch.spread, [typeField]: launch.spreadType }
@@ -223,13 +223,13 @@ function goBack(depth: number): void {
  * `release` clears the form's busy flag. Resolves once the app has returned,
  * or stays on the page when the consumer record cannot be had.
  */
-export async function completeSignIn(reply: SignInReply, depth: number, release: () => void): Promise<void> {
+export async function completeSignIn(reply: SignInReply | null, depth: number, release: () => void): Promise<void> {
   TOKEN.set(`Bearer ${asText(reply?.token)}`)
   GUIDE.set(mbtypeFor(LOGIN_URL.get()))
   GROUP_REFERRAL.remove()
   release()
   msg('登录成功')
-  let user: UserInfo
+  let user: UserInfo | null
   try {
     user = await memberApi.userInfo()
   } catch {

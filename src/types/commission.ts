@@ -52,9 +52,13 @@ export interface Extract {
   [field: string]: unknown
 }
 
-/** The reply of the consumer's withdrawal list. */
+/** A withdrawal list: the figures that came with it and the requests. */
 export interface ExtractPage {
-  object?: { records?: Extract[] | null; [field: string]: unknown } | null
+  /** The store's figures: all turnover, withdrawn, left to withdraw. */
+  allPay?: Amount
+  yetPay?: Amount
+  remainPay?: Amount
+  records: Extract[]
   [field: string]: unknown
 }
 

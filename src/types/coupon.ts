@@ -1,6 +1,7 @@
 // Records of the coupon pages and of the member-card recharge, as the server
 // sends them; loose where the server is.
 import type { Amount, HqCoupon, HqUserCoupon } from './order'
+import type { Id } from './common'
 
 /** One entry of the gift-coupon selection of a recharge, as the server answers it. */
 export interface GiftEntry {
@@ -23,16 +24,16 @@ export interface GiftCoupon extends HqCoupon {
 export interface GiftChange {
   /** 1 add one, 2 clear the selection, 3 remove the coupon, 4 remove one. */
   getOrPut: 1 | 2 | 3 | 4
-  amt?: unknown
-  couponAmt?: unknown
-  couponId?: unknown
+  amt?: Amount
+  couponAmt?: Amount
+  couponId?: Id
   couponNum?: 1
-  giveAmt?: unknown
-  id?: unknown
-  name?: unknown
-  price?: unknown
-  storeName?: unknown
-  image?: unknown
+  giveAmt?: Amount
+  id?: Id
+  name?: string
+  price?: Amount
+  storeName?: string
+  image?: string
 }
 
 /** One amount tier of a recharge activity: the amount to pay and its bonus. */
@@ -75,7 +76,7 @@ export interface HeldCouponList {
   allNum?: number | string
   pcNum?: number | string
   merNum?: number | string
-  list?: HqUserCoupon[] | null
+  list: HqUserCoupon[]
 }
 
 /** The query of the coupon lists of `hqCoupon/buy/couponList`: `type` 1 the coupon shop, 2 gift coupons. */
@@ -86,13 +87,13 @@ export interface CatalogueQuery {
   type: 1 | 2
 }
 
-/** One coupon of a purchase. */
+/** One coupon of a purchase, from its definition (an absent field is left out). */
 export interface PurchaseCoupon {
-  id: unknown
-  name: unknown
-  couponPrice: unknown
-  amt: unknown
-  image: unknown
+  id?: Id
+  name?: string
+  couponPrice?: Amount
+  amt?: Amount
+  image?: string
 }
 
 /** The body of `hqOrder/order/coupon`. */
@@ -101,8 +102,8 @@ export interface CouponPurchase {
   integral: number
   isChannel: string
   isJoint: 0 | 1
-  jointManner: { amt: unknown; integral: number; price: unknown }
+  jointManner: { amt?: Amount; integral: number; price?: Amount }
   payType: 1 | 2 | 5 | 6 | 7
-  price: unknown
+  price?: Amount
   from?: 1
 }

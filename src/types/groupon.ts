@@ -1,5 +1,6 @@
 // Group-buy deals and the consumer's group orders, as the server sends them;
 // loose where the server is.
+import type { Amount, Id } from './common'
 
 /** A category chip of the deal list. */
 export interface GrouponMenu {
@@ -75,6 +76,12 @@ export interface Groupon {
 }
 
 /** One bought line of a group order. */
+/** A deal as its page gets it: the record with the related and preferred deals as lists. */
+export interface GrouponDetail extends Groupon {
+  more: GrouponCard[]
+  like: GrouponCard[]
+}
+
 export interface GroupOrderLine {
   number?: number | string
   [field: string]: unknown
@@ -148,10 +155,11 @@ export interface GroupRefund {
 export interface DealPurchase {
   isJoint: 0
   isChannel: 2
-  price: unknown
+  price: Amount
   payType: 1 | 2 | 4
   isCoupon: 1
-  merId: unknown
-  coupon: { id: unknown; price: unknown; payPrice: unknown; number: number }[]
+  /** The deal's store; left out when the deal names none. */
+  merId?: Id
+  coupon: { id: Id; price?: Amount; payPrice?: Amount; number: number }[]
   from: 1
 }

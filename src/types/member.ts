@@ -49,6 +49,6 @@ export interface RankingRow {
 /** The reply of `ranking`: the consumer's own row and one page of rows, best first. */
 export interface RankingReply {
   rankingVo?: RankingRow | null
-  rankingVos?: RankingRow[] | null
+  rankingVos: RankingRow[]
   [field: string]: unknown
 }

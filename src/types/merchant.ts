@@ -1,7 +1,11 @@
 // Records of the merchant side as the server answers them. Loose where the
 // server is: ids travel as numbers or texts, figures as the server formats them.
 
-export type Id = number | string
+import type { Id } from './common'
+import type { HqStore } from './store'
+import type { ComputeOrderVo, HqRefundApply } from './order'
+
+export type { ComputeOrderVo, HqRefundApply, HqStore, Id }
 
 /** The merchant-side role kept under "登录状态". */
 export type MerchantRole = 'storeOwner' | 'merchantEmployee' | 'staffMember'
@@ -30,23 +34,6 @@ export interface HqStoreUser {
 export interface MerLoginReply {
   token: string
   user: HqStoreUser
-}
-
-/** The store record as `hqStore/mer/{id}` answers it. */
-export interface HqStore {
-  id: Id
-  name: string
-  image?: string
-  phone?: string
-  email?: string
-  address: string
-  detailedAddress: string
-  pageType?: number | string
-  enterType?: number | string
-  /** Open refund requests of the store. */
-  refundNum?: number | string
-  qrCode?: string
-  [field: string]: unknown
 }
 
 /** The current store's summary inside the dashboard bundle, cached as "店铺信息1". */
@@ -95,12 +82,12 @@ export interface DashboardBundle {
   isRead?: number | string
   hqStoreDto?: HqStoreDto
   reportVo?: ReportVo
-  hqOrderVos?: HqOrderVo[]
+  hqOrderVos: HqOrderVo[]
 }
 
 /** A store's fixed-price item priced for now, as the payment QR page holds it. */
 export interface FixedItemRow {
-  itemName: string
+  itemName?: string
   primeCost?: number | string
   payPrice?: number | string
   discount?: number | string
@@ -111,32 +98,3 @@ export interface FixedItemRow {
   [field: string]: unknown
 }
 
-/** A bill priced by the server. */
-export interface ComputeOrderVo {
-  pageType?: number | string
-  payPrice?: number | string
-  merLowPrice?: number | string
-  pcLowPrice?: number | string
-  countPayPrice?: number | string
-  countLowPrice?: number | string
-  fixedItems?: unknown[]
-  [field: string]: unknown
-}
-
-/** The refund request of a consumer order. Status: 0 pending, 1 refunded, 2 rejected, 3 timed out. */
-export interface HqRefundApply {
-  id?: Id
-  orderId: string
-  price?: number | string
-  refundCause?: string
-  status?: number | string
-  merStatus?: number | string
-  merCause?: string
-  pcCause?: string
-  payTime?: string
-  createTime?: string
-  passTime?: string
-  merTime?: string
-  pcTime?: string
-  [field: string]: unknown
-}

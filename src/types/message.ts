@@ -42,17 +42,20 @@ export interface AnnouncementStore {
   [field: string]: unknown
 }
 
+/** What an announcement says: a notice's text, or the coupons to claim and their stores. */
+export interface AnnouncementEntity {
+  title?: string
+  createTime?: string
+  content?: string
+  stores: AnnouncementStore[]
+  coupons: AnnouncementCoupon[]
+  [field: string]: unknown
+}
+
 /** The reply of `announcement/<id>`. */
 export interface AnnouncementDetail {
   /** 0 a notice, 1 a coupon announcement. */
   noticesType?: number | string
-  entity?: {
-    title?: string
-    createTime?: string
-    content?: string
-    stores?: AnnouncementStore[]
-    coupons?: AnnouncementCoupon[]
-    [field: string]: unknown
-  }
+  entity: AnnouncementEntity
   [field: string]: unknown
 }

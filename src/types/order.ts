@@ -104,8 +104,8 @@ export interface HqUserCoupon {
 
 /** The answer of the coupon lists for a bill. */
 export interface ElectCoupons {
-  useCoupons?: HqUserCoupon[] | null
-  notCoupons?: HqUserCoupon[] | null
+  useCoupons: HqUserCoupon[]
+  notCoupons: HqUserCoupon[]
 }
 
 /** Payment channel of a bill: 1 WeChat Pay, 2 Alipay, 4 balance. */
@@ -183,7 +183,13 @@ export interface VoucherCode {
 export interface OrderListReply {
   allFee?: Amount
   allOrder?: number | string
-  list?: HqOrder[] | null
+  list: HqOrder[]
+}
+
+/** A store with its branches around a point (`hqStore/getAnnexList`). */
+export interface BranchList {
+  size?: number | string
+  list: AnnexStore[]
 }
 
 /** A branch of a store, as the branch switcher lists it. */

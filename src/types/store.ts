@@ -1,11 +1,17 @@
 // Records of the storefront as the server sends them; loose where the server is.
+import type { Id } from './common'
 
-/** A store (`hqStore`), or a row of a store list. */
+/**
+ * The store record (`hqStore`), the one type of it: a row of a store list, a
+ * store's page, and the merchant side's record of its own store
+ * (`hqStore/mer/{id}`).
+ */
 export interface HqStore {
-  id: number | string
+  id: Id
   name?: string
   image?: string
   phone?: string
+  email?: string
   address?: string
   detailedAddress?: string
   latitude?: number | string
@@ -33,6 +39,9 @@ export interface HqStore {
   inImage?: string | null
   /** The store's own QR picture. */
   qrCode?: string
+  enterType?: number | string
+  /** Open refund requests of the store (the merchant side's record). */
+  refundNum?: number | string
   [field: string]: unknown
 }
 
@@ -95,14 +104,16 @@ export interface StoreMenu {
   pid?: number | string
 }
 
-/** The reply of `cityList`. */
+/** The reply of `cityList`, as the place chooser takes it. */
 export interface CityList {
-  orientation?: { location?: string }
-  hots?: string[]
-  citysOfLetter?: Record<string, string[]>
+  /** The located place, province, city and district joined by "-" ('' without one). */
+  location: string
+  hots: string[]
+  /** The cities of each initial letter that has any. */
+  citysOfLetter: Record<string, string[]>
 }
 
 /** A district of `cityOfLocal`. */
 export interface LocalArea {
-  name?: string
+  name: string
 }

@@ -61,3 +61,15 @@ export interface GroupReferral {
   uid: number | string
   type: number | string
 }
+
+/**
+ * Who referred the consumer, as a sign-in (`spreadType`) or a registration
+ * (`userType`) sends it: the sharer and the kind of share, or the group deal's
+ * referrer with `isGroupon`.
+ */
+export interface ReferralFields {
+  spread: number | string
+  spreadType?: number | string
+  userType?: number | string
+  isGroupon?: number | string
+}

@@ -2,7 +2,9 @@
 // server sends them. Loose where the server is: amounts arrive as numbers or texts.
 import type { Amount } from './order'
 
-export type Id = number | string
+import type { Id } from './common'
+
+export type { Id }
 
 /** One stored-value movement. */
 export interface HqValueGoldRecord {
@@ -34,10 +36,15 @@ export interface HqUserWallet {
   [field: string]: unknown
 }
 
+/** One store balance with a page of its movements. */
+export interface StoreWallet extends HqUserWallet {
+  hqValueGoldRecords: HqValueGoldRecord[]
+}
+
 /** The platform wallet: its balance and a page of its movements. */
 export interface PlatformWallet {
   remainGold?: Amount
-  hqValueGoldRecords?: HqValueGoldRecord[] | null
+  hqValueGoldRecords: HqValueGoldRecord[]
   [field: string]: unknown
 }
 
@@ -65,7 +72,7 @@ export interface PointsReply {
   allIntegral?: number | string
   integral?: number | string
   addIntegral?: number | string
-  integrals?: IntegralRecord[] | null
+  integrals: IntegralRecord[]
   [field: string]: unknown
 }
 
@@ -77,6 +84,6 @@ export interface PrizeReply {
 }
 
 export interface Paged<T> {
-  records?: T[] | null
+  records: T[]
   [field: string]: unknown
 }

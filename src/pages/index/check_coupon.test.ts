@@ -47,6 +47,7 @@ beforeEach(() => {
   answerAll(orderApi)
   answerAll(storeApi)
   answerAll(couponApi)
+  vi.mocked(storeApi.items).mockResolvedValue([])
   vi.mocked(couponApi.choices).mockImplementation(async () => {
     if (server.fail) throw {}
     return server.reply as never

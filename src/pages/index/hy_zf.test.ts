@@ -15,7 +15,7 @@ vi.mock('@/api/order')
 vi.mock('@/api/store')
 
 let app: VueWrapper | undefined
-const pricings = () => vi.mocked(orderApi.price).mock.calls.map(([body]) => body as Record<string, unknown>)
+const pricings = () => vi.mocked(orderApi.price).mock.calls.map(([body]) => body as unknown as Record<string, unknown>)
 
 beforeEach(() => {
   answerAll(orderApi)

@@ -1,3 +1,4 @@
+import { eventually } from '@/testing/eventually'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { back } from '@/platform/router'
@@ -71,7 +72,7 @@ describe('the store page', () => {
     await page().find('.bar__pay').trigger('click')
     await page().find('.bar__share').trigger('click')
     // The share sheet loads with its first showing.
-    await vi.waitFor(() => expect(page().find('[data-test="share-poster"]').exists()).toBe(true))
+    await eventually(() => expect(page().find('[data-test="share-poster"]').exists()).toBe(true))
     await page().find('[data-test="share-poster"]').trigger('click')
     await settle()
     expect(routes()).toEqual(['/pages/index/md_del1?mdid=101'])

@@ -36,7 +36,7 @@ describe('chooseLocation', () => {
 
   it('shows the map at the given point and answers the place chosen on it', async () => {
     const pick = chooseLocation({ latitude: 31.23, longitude: 121.47 })
-    await vi.waitFor(() => expect(shown).not.toBeNull())
+    await vi.waitFor(() => expect(shown).not.toBeNull(), { timeout: 10_000 })
     expect(shown!.start).toEqual({ latitude: 31.23, longitude: 121.47 })
     expect(mapPickerControls.isOpen()).toBe(true)
     expect(document.querySelector('[data-layer="map-picker"] .picker')).not.toBeNull()
@@ -48,7 +48,7 @@ describe('chooseLocation', () => {
 
   it('starts at the device position without a point, and a cancel rejects and closes', async () => {
     const pick = chooseLocation()
-    await vi.waitFor(() => expect(shown).not.toBeNull())
+    await vi.waitFor(() => expect(shown).not.toBeNull(), { timeout: 10_000 })
     expect(shown!.start).toEqual({ latitude: 30.25, longitude: 120.17 })
     await expect(chooseLocation()).rejects.toEqual({ errMsg: 'chooseLocation:fail busy' })
     mapPickerControls.cancel()

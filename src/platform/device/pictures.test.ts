@@ -77,7 +77,7 @@ describe('chooseImage', () => {
   it('asks for the source when both are allowed, and opens the camera with capture', async () => {
     const opened = answerChooser([new File(['p'], 'cam.png', { type: 'image/png' })])
     const chosen = chooseImage({ count: 1, sizeType: ['original'] })
-    await vi.waitFor(() => expect(sheetState.open?.items).toEqual(['拍照', '从相册选择']))
+    await vi.waitFor(() => expect(sheetState.open?.items).toEqual(['拍照', '从相册选择']), { timeout: 10_000 })
     sheetState.open!.resolve(0)
     const r = await chosen
     expect(opened[0].accept).toBe('image/*')

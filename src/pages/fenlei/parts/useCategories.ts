@@ -18,7 +18,6 @@ export interface Chip {
 const ALL = '全部'
 const isNone = (v: unknown) => v === 0 || v === '0' || v === '' || v === null || v === undefined
 const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
-const listOf = (r: unknown): StoreMenu[] => (Array.isArray(r) ? r.filter((m) => m && typeof m === 'object') : [])
 
 export function useCategories(list: { reload: () => void }) {
   /** The highlighted top category; 0 for "全部". */
@@ -39,7 +38,7 @@ export function useCategories(list: { reload: () => void }) {
     stripLoads
       .run(
         () => storeApi.categories(),
-        (r) => (strip.value = [{ id: 0, name: ALL, open: false }, ...listOf(r).map((m) => ({ id: m.id, name: String(m.name ?? ''), open: false }))]),
+        (r) => (strip.value = [{ id: 0, name: ALL, open: false }, ...r.map((m) => ({ id: m.id, name: String(m.name ?? ''), open: false }))]),
       )
       .catch(() => {})
   }
@@ -54,7 +53,7 @@ export function useCategories(list: { reload: () => void }) {
     storeApi
       .childCategories(id)
       .then((r) => {
-        if (current()) children.value = [{ id, name: ALL }, ...listOf(r)]
+        if (current()) children.value = [{ id, name: ALL }, ...r]
       })
       .catch(() => {
         if (!current()) return

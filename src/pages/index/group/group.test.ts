@@ -48,7 +48,7 @@ describe('the deal list', () => {
 
 describe('the deal page', () => {
   it('opens the sign-in page once for a signed-out consumer, and loads the deal at every show', async () => {
-    vi.mocked(grouponApi.detail).mockResolvedValue(running(3))
+    vi.mocked(grouponApi.detail).mockResolvedValue({ ...running(3), more: [], like: [] })
     app = await startApp('/pages/index/group/group_del?id=3')
     expect(routes()).toEqual(['/pages/index/group/group_del?id=3', '/pages/login/wxlogin'])
     back(1)
@@ -62,7 +62,7 @@ describe('the deal page', () => {
 
   it('keeps the last deal when a later load fails', async () => {
     setStorage('token', 'Bearer t')
-    vi.mocked(grouponApi.detail).mockResolvedValue(running(3))
+    vi.mocked(grouponApi.detail).mockResolvedValue({ ...running(3), more: [], like: [] })
     app = await startApp('/pages/index/group/group_del?id=3')
     expect(page().find('.dsum__title').text()).toBe('团购3')
     vi.mocked(grouponApi.detail).mockRejectedValue({})

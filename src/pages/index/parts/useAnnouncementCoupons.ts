@@ -10,8 +10,6 @@ import { useBusy } from '@/composables/useBusy'
 import { useLatest } from '@/composables/useLatest'
 import type { AnnouncementCoupon, AnnouncementStore } from '@/types/message'
 
-const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : [])
-
 export const isClaimed = (c: AnnouncementCoupon): boolean => sameValue(c.isPull, 1)
 export const isClaimable = (c: AnnouncementCoupon): boolean => sameValue(c.isPull, 0)
 
@@ -36,8 +34,8 @@ export function useAnnouncementCoupons() {
       .run(
         () => announcementApi.detail(mesid!, { type: mestype, storeId }),
         (d) => {
-          stores.value = listOf<AnnouncementStore>(d?.entity?.stores)
-          coupons.value = listOf<AnnouncementCoupon>(d?.entity?.coupons)
+          stores.value = d?.entity.stores ?? []
+          coupons.value = d?.entity.coupons ?? []
         },
       )
       .catch(() => {})

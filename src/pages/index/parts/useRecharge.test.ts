@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bonusOf, parseTiers, rechargeOrder, type RechargeChoice } from './useRecharge'
+import { tiersOf } from '@/api/storeActivity'
+import { bonusOf, rechargeOrder, type RechargeChoice } from './useRecharge'
 
 describe('recharge tiers', () => {
   it.each([
@@ -9,7 +10,7 @@ describe('recharge tiers', () => {
     ['{"gold":100}', 0],
     [null, 0],
   ])('%s gives %i tiers', (result, n) => {
-    expect(parseTiers(result)).toHaveLength(n)
+    expect(tiersOf(result)).toHaveLength(n)
   })
 
   it.each([

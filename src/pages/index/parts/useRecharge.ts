@@ -7,28 +7,14 @@ import { reactive } from 'vue'
 import { hideLoading, router, showLoading } from '@/platform'
 import { orderApi } from '@/api/order'
 import { storeActivityApi } from '@/api/storeActivity'
-import { alipaybtn, back, msg, wxpayid } from '@/common/base/base'
+import { alipaybtn, back, wxpayid } from '@/common/base/base'
 import { toCents } from '@/common/base/money'
 import { cleanAmount } from '@/services/bill'
 import { clearSelection, selectionCents, storedSelection } from '@/services/giftCoupons'
-import { useBusy } from '@/composables/useBusy'
+import { useLater } from '@/composables/useLater'
+import { useSubmit } from '@/composables/useSubmit'
 import { useLatest } from '@/composables/useLatest'
-import { pageTimers } from '@/common/base/pageTimers'
 import type { GiftEntry, RechargeOrder, RechargeTier } from '@/types/coupon'
-
-/** Store tiers come as JSON text; text that does not parse, or tiers without an amount to pay, are no tiers. */
-export function parseTiers(v: unknown): RechargeTier[] {
-  let list: unknown = v
-  if (typeof v === 'string') {
-    try {
-      list = JSON.parse(v)
-    } catch {
-      return []
-    }
-  }
-  if (!Array.isArray(list)) return []
-  return list.filter((t): t is RechargeTier => !!t && typeof t === 'object' && toCents((t as RechargeTier).gold) > 0)
-}
 
 /** A bonus that is not a number counts as 0. */
 export function bonusOf(tier: RechargeTier | undefined): RechargeTier['gold'] {
@@ -40,7 +26,7 @@ export function bonusOf(tier: RechargeTier | undefined): RechargeTier['gold'] {
 export interface RechargeChoice {
   activeid: unknown
   aimType: string
-  mdid: unknown
+  mdid: string
   /** The chosen tier, or none while an other amount is in use. */
   tier: RechargeTier | undefined
   /** The other amount typed, when no tier is chosen. */
@@ -74,17 +60,17 @@ export function useRecharge() {
     type: 0,
     activeid: '' as unknown,
     aimType: '',
-    mdid: '' as unknown,
+    mdid: '',
     tiers: [] as RechargeTier[],
     /** The chosen tier's position; -1 while an other amount is in use. */
     clindex1: 0,
     money: '',
     payType: 1 as 1 | 2,
   })
-  const busy = useBusy()
+  const form = useSubmit()
+  const later = useLater()
   const tierRound = useLatest()
   const clearRound = useLatest()
-  const timers = pageTimers()
 
   const tier = () => (s.clindex1 >= 0 ? s.tiers[s.clindex1] : undefined)
   const platform = () => s.aimType === 'POP'
@@ -99,12 +85,12 @@ export function useRecharge() {
 
   /** The tiers again; the chosen tier stays chosen while it is there. */
   function loadTiers(): Promise<void> {
-    const ask: Promise<unknown> = platform() ? storeActivityApi.platform() : storeActivityApi.ofStore(s.mdid).then((a) => a?.result)
+    const ask = platform() ? storeActivityApi.platform() : storeActivityApi.storeTiers(s.mdid)
     return tierRound
       .run(
         () => ask,
         (r) => {
-          s.tiers = parseTiers(r)
+          s.tiers = r
           if (s.clindex1 >= s.tiers.length) s.clindex1 = s.tiers.length ? 0 : s.clindex1
         },
       )
@@ -116,7 +102,7 @@ export function useRecharge() {
    * If that fails the earlier choice stays, so no selection outlives its tier.
    */
   function chooseTier(i: number, dropped: () => void): void {
-    if (busy.active.value || !s.tiers[i]) return
+    if (form.busy.value || !s.tiers[i]) return
     const before = { clindex1: s.clindex1, money: s.money }
     s.clindex1 = i
     s.money = ''
@@ -135,46 +121,37 @@ export function useRecharge() {
     return s.money
   }
 
+  /** One recharge however often tapped ("已提交" meanwhile); back once the payment app has had its time. */
   function submit(): void {
-    if (busy.active.value) {
-      msg('已提交')
-      return
-    }
     const t = tier()
-    if (!t && toCents(s.money) <= 0) {
-      msg(s.clindex1 < 0 ? '请输入金额' : '请选择储值金额')
-      return
-    }
-    busy.hold()
     const payType = s.payType
-    const body = rechargeOrder({ activeid: s.activeid, aimType: s.aimType, mdid: s.mdid, tier: t, money: s.money, payType }, storedSelection())
-    showLoading({ title: '提交中', mask: true })
-    orderApi.recharge(body).then(
-      (payReply) => {
-        if (timers.gone) return
+    void form.submit({
+      whileBusy: '已提交',
+      check: () => (!t && toCents(s.money) <= 0 ? (s.clindex1 < 0 ? '请输入金额' : '请选择储值金额') : ''),
+      send: () => {
+        showLoading({ title: '提交中', mask: true })
+        return orderApi.recharge(rechargeOrder({ activeid: s.activeid, aimType: s.aimType, mdid: s.mdid, tier: t, money: s.money, payType }, storedSelection()))
+      },
+      failed: hideLoading,
+      then: (payReply) => {
         if (payType === 2) alipaybtn(payReply)
         else wxpayid(payReply)
         // The payment runs in the payment app; its outcome is not awaited.
-        timers.later(PAY_WAIT_MS, () => {
+        later(PAY_WAIT_MS, () => {
           hideLoading()
           if (router.currentPages().length > 1) back()
           else router.relaunch('/pages/index/index')
         })
       },
-      () => {
-        hideLoading()
-        busy.release()
-      },
-    )
+    })
   }
 
-  /** The page leaves: the selection is cleared and nothing scheduled runs. */
+  /** The page leaves: the selection is cleared (nothing scheduled runs once it has gone). */
   function leave(): void {
-    timers.dispose()
     clearSelection().catch(() => {})
   }
 
-  return { s, tier, platform, open, loadTiers, chooseTier, typeMoney, submit, leave, busy }
+  return { s, tier, platform, open, loadTiers, chooseTier, typeMoney, submit, leave, busy: form.busy }
 }
 
 export type Recharge = ReturnType<typeof useRecharge>

@@ -38,7 +38,7 @@ export function useStoreDetail() {
       .detail(id, { uid: storedUser()?.uid ?? '', latitude: fix.latitude, longitude: fix.longitude })
       .then((record) => {
         if (!current()) return
-        store.value = record && typeof record === 'object' ? record : null
+        store.value = record
         failed.value = !store.value
       })
       .catch(() => {
@@ -56,7 +56,7 @@ export function useStoreDetail() {
       .run(
         () => storeApi.branches({ latitude: fix.latitude, longitude: fix.longitude, merId: id }),
         (reply) => {
-          const list = Array.isArray(reply?.list) ? reply.list : []
+          const list = reply?.list ?? []
           const size = Number(reply?.size)
           count.value = Number.isFinite(size) ? size : 0
           branches.value = list

@@ -90,7 +90,7 @@ export function useMessages() {
         (d) => {
           refreshCaches()
           if (sameValue(d?.noticesType, NOTICE_KIND.notice)) {
-            notice.value = d?.entity ?? {}
+            notice.value = d?.entity ?? { stores: [], coupons: [] }
             sheetShown.value = true
           } else if (sameValue(d?.noticesType, NOTICE_KIND.coupons)) {
             to(`/pages/index/coupon_list?mesid=${q(aid)}&mestype=${q(atype)}`)

@@ -71,7 +71,7 @@ describe('using a share of a voucher', () => {
     await page().find('.picker__row').trigger('click')
     await settle()
     const confirm = () => page().findAll('.confirm .ui-dialog-btns button')[1]
-    const failed = deferred<unknown>()
+    const failed = deferred<void>()
     vi.mocked(grouponApi.verify).mockReturnValueOnce(failed.promise)
     await confirm().trigger('click')
     await confirm().trigger('click')
@@ -82,7 +82,7 @@ describe('using a share of a voucher', () => {
     expect(page().find('.confirm').isVisible()).toBe(true)
 
     vi.useFakeTimers()
-    vi.mocked(grouponApi.verify).mockResolvedValueOnce(null)
+    vi.mocked(grouponApi.verify).mockResolvedValueOnce()
     await confirm().trigger('click')
     await settle()
     expect(toastState.title).toBe('使用成功！')
@@ -121,7 +121,7 @@ describe('asking for a refund', () => {
   it('sends the count, the amount with two decimals and the reason once, then goes back', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     setStorage('退款', order)
-    const sent = deferred<unknown>()
+    const sent = deferred<void>()
     vi.mocked(grouponApi.refund).mockReturnValue(sent.promise)
     app = await startApp('/pages/user/group/gruop_oder_d?id=9', '/pages/user/group/back')
     await page().find('.gback__bar .van-button').trigger('click')
@@ -134,7 +134,7 @@ describe('asking for a refund', () => {
     await page().find('.gback__bar .van-button').trigger('click')
     expect(grouponApi.refund).toHaveBeenCalledTimes(1)
     expect(grouponApi.refund).toHaveBeenCalledWith('HQ1', { num: 1, refundAmt: '19.90', refundCause: '计划有变 无法到店消费' })
-    sent.resolve(null)
+    sent.resolve()
     await settle()
     expect(toastState.title).toBe('提交成功')
     vi.advanceTimersByTime(500)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { commissionLine, rangeQuery, withEnd, withStart, RANGE_REFUSED, START_FIRST } from './commissionRules'
+import { commissionLine, rangeQuery } from './commissionRules'
 
 describe('commissionLine', () => {
   it.each([
@@ -22,25 +22,9 @@ describe('commissionLine', () => {
   })
 })
 
-describe('the date range', () => {
-  const none = { start: '', end: '' }
-
-  it('refuses an end before a start and a start after the end, in either order of choosing', () => {
-    expect(withEnd({ start: '2024-05-10', end: '' }, '2024-05-09')).toEqual({ refusal: RANGE_REFUSED })
-    expect(withStart({ start: '2024-05-01', end: '2024-05-09' }, '2024-05-10')).toEqual({ refusal: RANGE_REFUSED })
-    // compared as days, not as texts of different widths
-    expect(withStart({ start: '', end: '2024-10-01' }, '2024-9-30')).toEqual({ start: '2024-9-30', end: '2024-10-01' })
-  })
-
-  it('asks for the start first and accepts one day for both ends', () => {
-    expect(withEnd(none, '2024-05-09')).toEqual({ refusal: START_FIRST })
-    const start = withStart(none, '2024-05-09')
-    expect(start).toEqual({ start: '2024-05-09', end: '' })
-    expect(withEnd(start as typeof none, '2024-05-09')).toEqual({ start: '2024-05-09', end: '2024-05-09' })
-  })
-
+describe('the records query', () => {
   it.each([
-    ['no day', none, { daytype: 0, startTime: '', endTime: '' }],
+    ['no day', { start: '', end: '' }, { daytype: 0, startTime: '', endTime: '' }],
     ['a start alone', { start: '2024-05-01', end: '' }, { daytype: 0, startTime: '2024-05-01 00:00:00', endTime: '' }],
     ['both days', { start: '2024-05-01', end: '2024-05-09' }, { daytype: 1, startTime: '2024-05-01 00:00:00', endTime: '2024-05-09 23:59:59' }],
   ])('sends %s as whole days', (_name, range, query) => {

@@ -1,6 +1,7 @@
-// How the records page words a commission movement, and the rules of its
-// date range.
+// How the records page words a commission movement, and what it sends for
+// its date range.
 import { shown, text } from '@/common/base/text'
+import { wholeDays, type DateRange } from '@/components/records/dateRange'
 import type { CommissionRecord } from '@/types/commission'
 
 const moneyOut = (r: CommissionRecord) => String(r.pm ?? '') === '0'
@@ -50,41 +51,7 @@ export function commissionLine(r: CommissionRecord): CommissionLine {
   return { refund: out && type !== 'pay_product', invite: type === 'invite', caption, amount }
 }
 
-// ---- the date range ----
-
-export interface DateRange {
-  /** "2024-05-09", or '' while not chosen. */
-  start: string
-  end: string
-}
-
-export const RANGE_REFUSED = '结束时间不能小于开始时间'
-export const START_FIRST = '请选择先开始时间'
-
-/** A day text as a comparable key ("2024-5-9" and "2024-05-09" alike). */
-function dayKey(day: string): string {
-  const [y, m, d] = day.split('-').map((p) => p.trim())
-  return `${y}-${(m ?? '').padStart(2, '0')}-${(d ?? '').padStart(2, '0')}`
-}
-
-/** The range with a new start day, or the refusal to show. */
-export function withStart(range: DateRange, day: string): DateRange | { refusal: string } {
-  if (range.end && dayKey(day) > dayKey(range.end)) return { refusal: RANGE_REFUSED }
-  return { ...range, start: day }
-}
-
-/** The range with a new end day, or the refusal to show. */
-export function withEnd(range: DateRange, day: string): DateRange | { refusal: string } {
-  if (!range.start) return { refusal: START_FIRST }
-  if (dayKey(range.start) > dayKey(day)) return { refusal: RANGE_REFUSED }
-  return { ...range, end: day }
-}
-
 /** What the records request sends for the range: the whole days, and `daytype` 1 only with both ends. */
 export function rangeQuery(range: DateRange): { daytype: 0 | 1; startTime: string; endTime: string } {
-  return {
-    daytype: range.start && range.end ? 1 : 0,
-    startTime: range.start ? `${range.start} 00:00:00` : '',
-    endTime: range.end ? `${range.end} 23:59:59` : '',
-  }
+  return { daytype: range.start && range.end ? 1 : 0, ...wholeDays(range) }
 }

@@ -3,12 +3,13 @@
 // of pages of 10. A tab tap and a new day start that list again from page 1.
 import { ref, shallowRef } from 'vue'
 import { commissionApi } from '@/api/commission'
-import { CONSUMER_USER_TYPE, withdrawalApi } from '@/api/withdrawal'
+import { withdrawalApi } from '@/api/withdrawal'
 import { msg } from '@/common/base/base'
 import { usePagedList } from '@/composables/usePagedList'
 import { storedUser } from '@/services/session'
 import type { CommissionRecord, CommissionSummary, Extract, ExtractPage } from '@/types/commission'
-import { rangeQuery, withEnd, withStart, type DateRange } from './commissionRules'
+import { withEnd, withStart, type DateRange } from '@/components/records/dateRange'
+import { rangeQuery } from './commissionRules'
 
 export const ACCOUNT_TABS = ['推广金明细', '提现明细'] as const
 
@@ -17,27 +18,23 @@ export function useAccountRecords() {
   const summary = shallowRef<CommissionSummary>({})
   const range = ref<DateRange>({ start: '', end: '' })
 
-  const records = usePagedList<CommissionRecord, CommissionRecord[]>({
+  const records = usePagedList<CommissionRecord>({
     fetch: (page) => {
       const { daytype, startTime, endTime } = rangeQuery(range.value)
       return commissionApi.records(daytype, { startTime, endTime, limit: 10, page })
     },
-    rows: (r) => (Array.isArray(r) ? r.filter((x) => x && typeof x === 'object') : []),
     reachBottom: () => tab.value === 0,
   })
 
-  const withdrawals = usePagedList<Extract, ExtractPage>({
-    fetch: (page) => withdrawalApi.records({ uid: storedUser()?.uid ?? '', userType: CONSUMER_USER_TYPE, page, limit: 10 }),
-    rows: (r) => {
-      const rows = r?.object?.records
-      return Array.isArray(rows) ? rows.filter((x) => x && typeof x === 'object') : []
-    },
+  const withdrawals = usePagedList<Extract, ExtractPage | null>({
+    fetch: (page) => withdrawalApi.records('consumer', { uid: storedUser()?.uid ?? '', page, limit: 10 }),
+    rows: (r) => r?.records ?? [],
     reachBottom: () => tab.value === 1,
   })
 
   function open(): void {
     commissionApi.summary().then(
-      (s) => (summary.value = s && typeof s === 'object' ? s : {}),
+      (s) => (summary.value = s ?? {}),
       () => {},
     )
     void records.reload()

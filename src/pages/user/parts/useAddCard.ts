@@ -3,16 +3,17 @@
 // request goes once, and the button stays busy until the server refuses or
 // the page has gone back.
 import { ref, shallowRef } from 'vue'
-import { useEvent, usePageEntry } from '@/platform'
-import { CONSUMER_USER_TYPE, withdrawalApi } from '@/api/withdrawal'
-import { back, msg, to } from '@/common/base/base'
-import { useBusy } from '@/composables/useBusy'
+import { useEvent } from '@/platform'
+import { withdrawalApi } from '@/api/withdrawal'
+import { to } from '@/common/base/base'
+import { text } from '@/common/base/text'
+import { useSubmit } from '@/composables/useSubmit'
 import { BANK_CHOSEN } from '@/services/withdrawal'
 import type { Bank } from '@/types/commission'
+import { firstFailure } from '@/common/base/checks'
 
 export function useAddCard() {
-  const entry = usePageEntry()
-  const busy = useBusy()
+  const form = useSubmit()
   const name = ref('')
   const bankCode = ref('')
   const phone = ref('')
@@ -22,7 +23,7 @@ export function useAddCard() {
   const banks = useEvent(
     BANK_CHOSEN,
     (chosen) => {
-      if (chosen && typeof chosen === 'object' && chosen.bankName) bank.value = chosen
+      if (chosen?.bankName) bank.value = chosen
     },
     { start: false },
   )
@@ -32,20 +33,16 @@ export function useAddCard() {
     to('/pages/user/bank_list')
   }
 
-  function submit(): void {
-    if (busy.active.value) return
-    if (!name.value || !bank.value || !bankCode.value || !phone.value) return msg('请填写完整信息')
-    busy.hold()
-    withdrawalApi
-      .addCard({ bankCode: bankCode.value, bankAddress: bank.value.bankName, name: name.value, phone: phone.value, userType: CONSUMER_USER_TYPE })
-      .then(() => {
-        msg('添加成功')
-        setTimeout(() => {
-          if (entry?.state === 'shown') back()
-        }, 500)
-      })
-      .catch(() => busy.release())
+  /** "添加成功", then back 500 ms later. */
+  function submit(): Promise<boolean> {
+    return form.submit({
+      check: () => firstFailure([[!name.value || !bank.value || !bankCode.value || !phone.value, '请填写完整信息']]),
+      send: () =>
+        withdrawalApi.addCard({ bankCode: bankCode.value, bankAddress: text(bank.value?.bankName), name: name.value, phone: phone.value }),
+      done: '添加成功',
+      delay: 500,
+    })
   }
 
-  return { name, bankCode, phone, bank, busy: busy.active, chooseBank, submit }
+  return { name, bankCode, phone, bank, busy: form.busy, chooseBank, submit }
 }

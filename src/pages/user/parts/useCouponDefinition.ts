@@ -15,7 +15,7 @@ export function useCouponDefinition() {
     failed.value = false
     return couponApi.definition(couponid).then(
       (r) => {
-        coupon.value = r && typeof r === 'object' ? r : null
+        coupon.value = r
         failed.value = !coupon.value
         return coupon.value
       },

@@ -8,11 +8,10 @@ import { ref } from 'vue'
 import { hideLoading, router, showLoading, showModal } from '@/platform'
 import { orderApi } from '@/api/order'
 import { alipaybtn, msg, wxpayid } from '@/common/base/base'
-import { useBusy } from '@/composables/useBusy'
-import { pageTimers } from '@/common/base/pageTimers'
+import { useLater } from '@/composables/useLater'
+import { useSubmit } from '@/composables/useSubmit'
 import { purchaseBody, purchaseOptions, type PurchaseOption } from '@/services/couponShop'
 import { ORDER_LIST_URL } from '@/services/billSubmit'
-import type { HqCoupon } from '@/types/order'
 import { useCouponDefinition } from './useCouponDefinition'
 
 export const POINTS_CONFIRM = '是否确认用积分支付'
@@ -22,37 +21,27 @@ export function useCouponPay() {
   const { coupon, failed } = definition
   const options = ref<PurchaseOption[]>([])
   const channel = ref<1 | 2>(1)
-  const busy = useBusy()
-  const timers = pageTimers()
-  const later = timers.later
+  const form = useSubmit()
+  const later = useLater()
 
   function load(couponid: string): void {
     void definition.load(couponid).then((def) => (options.value = purchaseOptions(def)))
   }
 
+  /** One purchase however often tapped ("已提交" meanwhile); points only ask first. */
   function buy(option: PurchaseOption): void {
     const def = coupon.value
     if (!def) return
-    if (!busy.hold()) {
-      msg('已提交')
-      return
-    }
-    if (option.code === '2') {
-      showModal({ title: '提示', content: POINTS_CONFIRM, showCancel: true }).then(
-        (r) => (r.confirm && !timers.gone ? send(def, option) : busy.release()),
-        () => busy.release(),
-      )
-      return
-    }
-    send(def, option)
-  }
-
-  function send(def: HqCoupon, option: PurchaseOption): void {
     const pay = channel.value
-    showLoading({ title: '提交中', mask: true })
-    orderApi.buyCoupon(purchaseBody(def, option, pay)).then(
-      (payReply) => {
-        if (timers.gone) return
+    void form.submit({
+      whileBusy: '已提交',
+      confirm: option.code === '2' ? () => showModal({ title: '提示', content: POINTS_CONFIRM, showCancel: true }).then((r) => r.confirm) : undefined,
+      send: () => {
+        showLoading({ title: '提交中', mask: true })
+        return orderApi.buyCoupon(purchaseBody(def, option, pay))
+      },
+      failed: hideLoading,
+      then: (payReply) => {
         if (option.code === '2') {
           hideLoading()
           msg('积分购买成功')
@@ -67,12 +56,8 @@ export function useCouponPay() {
           router.replace(ORDER_LIST_URL)
         })
       },
-      () => {
-        hideLoading()
-        busy.release()
-      },
-    )
+    })
   }
 
-  return { coupon, failed, options, channel, busy, load, buy, dispose: timers.dispose }
+  return { coupon, failed, options, channel, busy: form.busy, load, buy }
 }

@@ -4,20 +4,20 @@
 import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { adviceApi, type ConsumerAdvice } from '@/api/advice'
-import { msg } from '@/common/base/msg'
-import { useBusy } from '@/composables/useBusy'
 import { usePictures } from '@/composables/usePictures'
+import { useSubmit } from '@/composables/useSubmit'
 import { isSignedIn, storedUser } from '@/services/session'
+import { firstFailure } from '@/common/base/checks'
 
 /** Most pictures one choice adds; the list itself has no limit. */
 export const PICTURES_PER_CHOICE = 9
 /** How long "反馈成功" stands before the page goes back. */
 export const BACK_AFTER_MS = 1000
 
-export function useFeedback(leave: () => void) {
+export function useFeedback() {
   const content = ref('')
   const pictures = usePictures()
-  const busy = useBusy()
+  const form = useSubmit()
 
   /** "相册" or "相机", up to 9 pictures, all uploaded at once while "加载中" shows. */
   async function gochooseimage(): Promise<void> {
@@ -40,23 +40,15 @@ export function useFeedback(leave: () => void) {
     return advice
   }
 
-  function submit(): void {
-    if (!content.value.trim()) {
-      msg('请填写反馈内容')
-      return
-    }
-    if (!busy.hold()) return
-    adviceApi.add(body()).then(
-      () => {
-        msg('反馈成功')
-        setTimeout(() => {
-          busy.release()
-          leave()
-        }, BACK_AFTER_MS)
-      },
-      () => busy.release(),
-    )
+  /** "反馈成功", then back one page 1000 ms later. */
+  function submit(): Promise<boolean> {
+    return form.submit({
+      check: () => firstFailure([[!content.value.trim(), '请填写反馈内容']]),
+      send: () => adviceApi.add(body()),
+      done: '反馈成功',
+      delay: BACK_AFTER_MS,
+    })
   }
 
-  return { content, pictures, busy, gochooseimage, submit }
+  return { content, pictures, busy: form.busy, gochooseimage, submit }
 }

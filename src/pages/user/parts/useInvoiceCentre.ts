@@ -14,17 +14,12 @@ import type { HqInvoice, InvoiceTitle } from '@/types/invoice'
 
 export type CentreTab = 0 | 1
 
-/** The records of a list reply; anything else is no rows. */
-function records<T>(reply: unknown): T[] {
-  return Array.isArray(reply) ? reply.filter((r): r is T => !!r && typeof r === 'object') : []
-}
-
 export function useInvoiceCentre() {
   const clindex = ref<CentreTab>(0)
   /** "look", or "check" while a title is being picked for a request. */
   const mode = ref<'look' | 'check'>('look')
-  const requests = usePagedList<HqInvoice, unknown>({ fetch: (page) => invoiceApi.requests({ page, limit: 10 }), rows: records })
-  const titles = usePagedList<InvoiceTitle, unknown>({ fetch: (page) => invoiceApi.titles({ page, limit: 10 }), rows: records })
+  const requests = usePagedList<HqInvoice>({ fetch: (page) => invoiceApi.requests({ page, limit: 10 }) })
+  const titles = usePagedList<InvoiceTitle>({ fetch: (page) => invoiceApi.titles({ page, limit: 10 }) })
 
   function open(query: PageQuery): void {
     if (query.clindex === '1') {

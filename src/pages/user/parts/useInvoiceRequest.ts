@@ -7,11 +7,11 @@ import { ref } from 'vue'
 import { useEvent } from '@/platform'
 import { content } from '@/api/content'
 import { invoiceApi } from '@/api/invoice'
-import { back, msg, to } from '@/common/base/base'
-import { useBusy } from '@/composables/useBusy'
-import { useLater } from '@/composables/useLater'
+import { to } from '@/common/base/base'
 import { useLatest } from '@/composables/useLatest'
+import { useSubmit } from '@/composables/useSubmit'
 import { TITLE_CHOSEN, invoiceAmounts } from '@/services/invoice'
+import { firstFailure } from '@/common/base/checks'
 
 export function useInvoiceRequest() {
   const money1 = ref<unknown>('')
@@ -20,8 +20,7 @@ export function useInvoiceRequest() {
   const ttname = ref('')
   const ttid = ref<number | string>('')
   const notice = ref('')
-  const busy = useBusy()
-  const later = useLater()
+  const form = useSubmit()
   const latest = useLatest()
 
   const picking = useEvent(
@@ -53,20 +52,15 @@ export function useInvoiceRequest() {
     to('/pages/user/fp_list?clindex=1')
   }
 
-  function submit(): void {
-    if (ttid.value === '' || ttid.value === null) return msg('请选择抬头')
-    if (!busy.hold()) return
-    invoiceApi.file({ price: sqmoney.value, tid: ttid.value }).then(
-      () => {
-        msg('申请成功')
-        later(500, () => {
-          back(1)
-          busy.release()
-        })
-      },
-      () => busy.release(),
-    )
+  /** "申请成功", then back 500 ms later. */
+  function submit(): Promise<boolean> {
+    return form.submit({
+      check: () => firstFailure([[ttid.value === '' || ttid.value === null, '请选择抬头']]),
+      send: () => invoiceApi.file({ price: sqmoney.value, tid: ttid.value }),
+      done: '申请成功',
+      delay: 500,
+    })
   }
 
-  return { money1, money2, sqmoney, ttname, ttid, notice, busy: busy.active, show, gocheck, submit }
+  return { money1, money2, sqmoney, ttname, ttid, notice, busy: form.busy, show, gocheck, submit }
 }

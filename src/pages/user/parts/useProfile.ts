@@ -5,25 +5,24 @@ import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { memberApi } from '@/api/member'
 import { uploadApi } from '@/api/upload'
-import { msg } from '@/common/base/msg'
 import { text } from '@/common/base/text'
-import { useBusy } from '@/composables/useBusy'
 import { usePictures } from '@/composables/usePictures'
+import { useSubmit } from '@/composables/useSubmit'
 import { signOut } from '@/services/signOut'
 import { sexOf, sexText, tapSex, type Sex } from './profile'
 
 /** How long "已保存" stands before the page goes back. */
 export const BACK_AFTER_SAVE_MS = 1000
 
-export function useProfile(leave: () => void) {
+export function useProfile() {
   const avatar = ref('')
   const nickname = ref('')
   const phone = ref('')
   const sex = ref<Sex>('')
   const birthday = ref('')
   const pictures = usePictures()
-  const saving = useBusy()
-  const signingOut = useBusy()
+  const saving = useSubmit()
+  const signingOut = useSubmit()
 
   /** The record's fields; a failed load leaves them empty (the client has said why). */
   function getuserinfo(): void {
@@ -60,22 +59,17 @@ export function useProfile(leave: () => void) {
   }
 
   /** Saves the fields as they stand; one save at a time, and none after one went through. */
-  function submit(): void {
-    if (!saving.hold()) return
-    memberApi
-      .editProfile({ avatar: avatar.value, nickname: nickname.value, birthday: birthday.value, sex: sexText(sex.value), phone: phone.value })
-      .then(
-        () => {
-          msg('已保存')
-          setTimeout(leave, BACK_AFTER_SAVE_MS)
-        },
-        () => saving.release(),
-      )
+  function submit(): Promise<boolean> {
+    return saving.submit({
+      send: () => memberApi.editProfile({ avatar: avatar.value, nickname: nickname.value, birthday: birthday.value, sex: sexText(sex.value), phone: phone.value }),
+      done: '已保存',
+      delay: BACK_AFTER_SAVE_MS,
+    })
   }
 
-  function goback(): void {
-    if (!signingOut.hold()) return
-    signOut().then(leave, () => signingOut.release())
+  /** Signs out and goes back one page. */
+  function goback(): Promise<boolean> {
+    return signingOut.submit({ send: signOut })
   }
 
   return { avatar, nickname, phone, sex, birthday, getuserinfo, selsex, imgbtn, submit, goback }

@@ -17,8 +17,6 @@ export const PERIODS = ['总和', '年', '季度', '月', '周'] as const
 export const DISTRICT_PERIOD = 5
 export const NATIONWIDE = '全国'
 
-const isRow = (r: unknown): r is RankingRow => !!r && typeof r === 'object'
-
 export function useRanking() {
   const map = createMapClient()
   const allType = ref(0)
@@ -27,15 +25,15 @@ export function useRanking() {
   /** Counts the places chosen here, so a late answer about an earlier one changes nothing. */
   let choices = 0
 
-  const ranking = usePagedList<RankingRow, RankingReply>({
+  const ranking = usePagedList<RankingRow, RankingReply | null>({
     fetch: (page) => {
       showLoading({ title: '加载中' })
       return memberApi.ranking({ allType: allType.value, limit: 10, page, district: readPosition().cityname })
     },
     rows: (r) => {
       const mine = r?.rankingVo
-      own.value = isRow(mine) && !blank(mine.nickname) ? mine : null
-      return Array.isArray(r?.rankingVos) ? r.rankingVos.filter(isRow) : []
+      own.value = mine && !blank(mine.nickname) ? mine : null
+      return r?.rankingVos ?? []
     },
     reachBottom: true,
     settled: () => {

@@ -7,12 +7,11 @@
 import { computed, reactive, ref } from 'vue'
 import type { PageQuery } from '@/platform'
 import { invoiceApi } from '@/api/invoice'
-import { back, msg } from '@/common/base/base'
 import { text } from '@/common/base/text'
-import { useBusy } from '@/composables/useBusy'
-import { useLater } from '@/composables/useLater'
+import { useSubmit } from '@/composables/useSubmit'
 import { titleOwner } from '@/services/invoice'
 import type { InvoiceTitle, InvoiceTitleBody } from '@/types/invoice'
+import { firstFailure } from '@/common/base/checks'
 
 export const AGREE_VAT = '请先阅读并同意《增值税专用发票抬头确认书》'
 
@@ -29,8 +28,7 @@ export function useTitleForm() {
   /** Edit mode: the delete link shows. */
   const deltype = ref(false)
   const uid = ref<number | string>(titleOwner())
-  const busy = useBusy()
-  const later = useLater()
+  const form = useSubmit()
 
   const showTitleType = computed(() => clindex1.value === 0)
   const showCompany = computed(() => clindex2.value === 1)
@@ -54,7 +52,7 @@ export function useTitleForm() {
     fpid.value = query.fpid ?? ''
     try {
       const t = await invoiceApi.title(fpid.value)
-      if (t && typeof t === 'object') fill(t)
+      if (t) fill(t)
     } catch {
       /* the client has told the user; the form stays empty */
     }
@@ -81,30 +79,20 @@ export function useTitleForm() {
     }
   }
 
-  /** Runs a request once; on success toasts and goes back 500 ms later, the form busy till then. */
-  function send(request: () => Promise<unknown>, done: string): void {
-    if (!busy.hold()) return
-    request().then(
-      () => {
-        msg(done)
-        later(500, () => {
-          back(1)
-          busy.release()
-        })
-      },
-      () => busy.release(),
-    )
-  }
-
-  function submit(): void {
-    if (showAgreement.value && !check.value) return msg(AGREE_VAT)
+  /** Saving and deleting share the form: "申请成功" or "删除成功", then back 500 ms later. */
+  function submit(): Promise<boolean> {
     const b = body()
-    send(() => (fpid.value ? invoiceApi.updateTitle(b) : invoiceApi.addTitle(b)), '申请成功')
+    return form.submit({
+      check: () => firstFailure([[showAgreement.value && !check.value, AGREE_VAT]]),
+      send: () => (fpid.value ? invoiceApi.updateTitle(b) : invoiceApi.addTitle(b)),
+      done: '申请成功',
+      delay: 500,
+    })
   }
 
-  function godelete(): void {
-    send(() => invoiceApi.deleteTitle(fpid.value), '删除成功')
+  function godelete(): Promise<boolean> {
+    return form.submit({ send: () => invoiceApi.deleteTitle(fpid.value), done: '删除成功', delay: 500 })
   }
 
-  return { fields, fpid, clindex1, clindex2, check, deltype, uid, busy: busy.active, showTitleType, showCompany, showAgreement, open, chooseInvoiceType, submit, godelete }
+  return { fields, fpid, clindex1, clindex2, check, deltype, uid, busy: form.busy, showTitleType, showCompany, showAgreement, open, chooseInvoiceType, submit, godelete }
 }

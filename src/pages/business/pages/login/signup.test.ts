@@ -88,7 +88,7 @@ describe.each([
     const before = stored()
     await fill(FULL)
     let answer: () => void = () => {}
-    vi.mocked(merchantApi[call]).mockReturnValue(new Promise<null>((r) => (answer = () => r(null))))
+    vi.mocked(merchantApi[call]).mockReturnValue(new Promise<void>((r) => (answer = () => r())))
     await tap('确定')
     await tap('确定')
     expect(loadingState.visible).toBe(true)
@@ -111,7 +111,7 @@ describe.each([
     expect(routes()).toHaveLength(2)
     expect((page().find('input[name="number"]').element as HTMLInputElement).value).toBe('13900000009')
     // The form can be sent again.
-    vi.mocked(merchantApi.resetPassword).mockResolvedValue(null)
+    vi.mocked(merchantApi.resetPassword).mockResolvedValue()
     await tap('确定')
     expect(merchantApi.resetPassword).toHaveBeenCalledTimes(2)
   })

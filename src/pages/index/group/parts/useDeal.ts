@@ -8,7 +8,7 @@ import { useLatest } from '@/composables/useLatest'
 import { storedFix } from '@/services/position'
 import { saleState, whileDealLoads, type DealEntry, type SaleState } from '@/services/groupDeal'
 import { text } from '@/common/base/text'
-import type { Groupon } from '@/types/groupon'
+import type { GrouponDetail } from '@/types/groupon'
 
 const list = (joined: unknown) =>
   text(joined)
@@ -19,7 +19,7 @@ const list = (joined: unknown) =>
 export function useDeal() {
   const entry = ref<DealEntry>({ id: '', issueId: '', uid: '' })
   /** The deal with the fields the page adds; null until a load has succeeded. */
-  const dic = shallowRef<Groupon | null>(null)
+  const dic = shallowRef<GrouponDetail | null>(null)
   const state = ref<SaleState>({ status: 0, text: '距离结束', left: 0 })
   const swiper_arr = computed(() => list(dic.value?.slideshow))
   const dealRound = useLatest()
@@ -44,7 +44,7 @@ export function useDeal() {
     return whileDealLoads(() => grouponApi.detail(id, { latitude: at.latitude, longitude: at.longitude, uid, issueId }))
       .then(
         (reply) => {
-          if (!current() || !reply || typeof reply !== 'object') return
+          if (!current() || !reply) return
           const before = dic.value
           // The QR address stays while the next one is asked for, so the poster never loses it.
           const code_img = before && String(before.id) === String(reply.id) ? before.code_img : undefined

@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { grouponApi } from '@/api/groupon'
 import { usePagedList } from '@/composables/usePagedList'
 import { storedFix } from '@/services/position'
-import type { GrouponMenu } from '@/types/groupon'
+import type { Groupon, GrouponMenu } from '@/types/groupon'
 import { SALE_TABS, dealRow, type DealRow } from './dealList'
 
 export const ALL_CHIP: GrouponMenu = { id: 0, name: '全部' }
@@ -15,14 +15,14 @@ export function useDealList() {
   const flindex = ref<number | string>(0)
   const fllist = ref<GrouponMenu[]>([])
 
-  const deals = usePagedList<DealRow, unknown>({
+  const deals = usePagedList<DealRow, Groupon[]>({
     fetch: (page) => {
       const at = storedFix()
       return grouponApi.list({ latitude: at.latitude, longitude: at.longitude, page, type: SALE_TABS[tabss_index.value].type, menuId: flindex.value })
     },
     rows: (reply) => {
       const now = Date.now()
-      return Array.isArray(reply) ? reply.filter((d) => d && typeof d === 'object').map((d) => dealRow(d, now)) : []
+      return reply.map((d) => dealRow(d, now))
     },
     reachBottom: true,
   })
@@ -30,7 +30,7 @@ export function useDealList() {
   /** The menu again; a failure keeps the chips as they were. */
   function loadMenu(): void {
     grouponApi.menu().then(
-      (r) => (fllist.value = [ALL_CHIP, ...(Array.isArray(r) ? r.filter((m) => m && typeof m === 'object').map((m) => ({ ...m, name: String(m.name ?? '') })) : [])]),
+      (r) => (fllist.value = [ALL_CHIP, ...r.map((m) => ({ ...m, name: String(m.name ?? '') }))]),
       () => {},
     )
   }

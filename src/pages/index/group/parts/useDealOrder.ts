@@ -10,15 +10,16 @@ import { orderApi } from '@/api/order'
 import { alipaybtn, msg, wxpayid } from '@/common/base/base'
 import { centsToYuan, toCents } from '@/common/base/money'
 import { shown } from '@/common/base/text'
-import { pageTimers } from '@/common/base/pageTimers'
-import { useBusy } from '@/composables/useBusy'
+import { useLater } from '@/composables/useLater'
+import { useSubmit } from '@/composables/useSubmit'
 import { handedDeal } from '@/services/groupDeal'
 import { GROUP_ORDERS_URL } from '@/services/groupOrder'
 import type { DealPurchase, Groupon } from '@/types/groupon'
+import type { Amount } from '@/types/common'
 
 export type DealPayType = 1 | 2 | 4
 
-export function dealPurchase(deal: Groupon, count: number, price: unknown, payType: DealPayType): DealPurchase {
+export function dealPurchase(deal: Groupon, count: number, price: Amount, payType: DealPayType): DealPurchase {
   return {
     isJoint: 0,
     isChannel: 2,
@@ -35,10 +36,10 @@ export function useDealOrder() {
   const dic = ref<Groupon | null>(null)
   const checknum = ref(1)
   /** The subtotal: the deal's price as sent until the count changes, then the sum with two decimals. */
-  const allprice = ref<unknown>(0)
+  const allprice = ref<Amount>(0)
   const paytype = ref<DealPayType>(1)
-  const busy = useBusy()
-  const timers = pageTimers()
+  const form = useSubmit()
+  const later = useLater()
 
   const zeroTotal = computed(() => toCents(allprice.value) === 0)
   /** WeChat Pay cannot pay a total of 0. */
@@ -56,29 +57,17 @@ export function useDealOrder() {
     allprice.value = centsToYuan(toCents(dic.value?.payPrice) * n)
   })
 
+  /** One purchase however often tapped ("已提交" meanwhile); a balance payment asks first. */
   function subtn(): void {
     const deal = dic.value
     if (!deal) return
     if (zeroTotal.value && paytype.value === 1) return
-    if (!busy.hold()) {
-      msg('已提交')
-      return
-    }
-    if (paytype.value !== 4) {
-      submitok(deal)
-      return
-    }
-    showModal({ title: '提示', content: `是否确认余额支付${String(allprice.value)}元`, showCancel: true }).then(
-      (r) => (r.confirm && !timers.gone ? submitok(deal) : busy.release()),
-      () => busy.release(),
-    )
-  }
-
-  function submitok(deal: Groupon): void {
     const pay = paytype.value
-    orderApi.buyDeal(dealPurchase(deal, checknum.value, allprice.value, pay)).then(
-      (payReply) => {
-        if (timers.gone) return
+    void form.submit({
+      whileBusy: '已提交',
+      confirm: pay === 4 ? () => showModal({ title: '提示', content: `是否确认余额支付${String(allprice.value)}元`, showCancel: true }).then((r) => r.confirm) : undefined,
+      send: () => orderApi.buyDeal(dealPurchase(deal, checknum.value, allprice.value, pay)),
+      then: (payReply) => {
         if (pay === 4) {
           msg('购买成功！')
           router.replace(GROUP_ORDERS_URL)
@@ -88,14 +77,13 @@ export function useDealOrder() {
         if (pay === 2) alipaybtn(payReply)
         else wxpayid(payReply)
         // The payment runs in the payment app; its outcome is not awaited.
-        timers.later(5000, () => {
+        later(5000, () => {
           hideLoading()
           router.replace(GROUP_ORDERS_URL)
         })
       },
-      () => busy.release(),
-    )
+    })
   }
 
-  return { dic, checknum, allprice, paytype, locked, balance, busy, open, subtn, dispose: timers.dispose }
+  return { dic, checknum, allprice, paytype, locked, balance, busy: form.busy, open, subtn }
 }

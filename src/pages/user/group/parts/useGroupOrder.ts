@@ -3,11 +3,10 @@
 // once per confirmation; the order loads again 500 ms after a use.
 import { computed, ref, shallowRef } from 'vue'
 import { grouponApi, VERIFY_BY } from '@/api/groupon'
-import { msg, to } from '@/common/base/base'
+import { to } from '@/common/base/base'
 import { text } from '@/common/base/text'
-import { useBusy } from '@/composables/useBusy'
 import { useLatest } from '@/composables/useLatest'
-import { useLater } from '@/composables/useLater'
+import { useSubmit } from '@/composables/useSubmit'
 import { storedFix } from '@/services/position'
 import { storedUser } from '@/services/session'
 import { REFUND_REQUEST_URL, handRefundOrder, orderDeal, sharesBought } from '@/services/groupOrder'
@@ -23,10 +22,9 @@ export function useGroupOrder() {
   /** The store picker, and the confirmation of a use. */
   const show = ref(false)
   const show1 = ref(false)
-  const using = useBusy()
+  const using = useSubmit()
   const orderRound = useLatest()
   const storeRound = useLatest()
-  const later = useLater()
 
   function getdetail1(): void {
     orderRound
@@ -46,7 +44,7 @@ export function useGroupOrder() {
     storeRound
       .run(
         () => grouponApi.stores({ latitude: at.latitude, longitude: at.longitude, storeId: groupon.value.storeId ?? '' }),
-        (list) => (md_lists.value = Array.isArray(list) ? list.filter((s) => s && typeof s === 'object') : []),
+        (list) => (md_lists.value = list),
       )
       .catch(() => {})
   }
@@ -62,22 +60,21 @@ export function useGroupOrder() {
     show1.value = false
   }
 
-  /** Uses one share at the chosen store; a tap while a use runs sends nothing. */
-  function donbtn(): Promise<void> {
+  /** Uses one share at the chosen store: "使用成功！" and the confirmation closes; the order loads again 500 ms later. A refusal keeps the confirmation for another try. */
+  async function donbtn(): Promise<void> {
     const order = dic.value
     const store = md_dic.value
-    if (!order || !store || using.active.value) return Promise.resolve()
-    return using
-      .run(() => grouponApi.verify({ code: text(order.code), merId: store.id, uid: storedUser()?.uid ?? '', type: VERIFY_BY.consumer }))
-      .then(
-        () => {
+    if (!order || !store) return
+    await using.submit({
+      send: () =>
+        grouponApi.verify({ code: text(order.code), merId: store.id ?? '', uid: storedUser()?.uid ?? '', type: VERIFY_BY.consumer }).then(() => {
           show1.value = false
-          msg('使用成功！')
-          later(500, getdetail1)
-        },
-        // The client has said why; the confirmation stays for another try.
-        () => {},
-      )
+        }),
+      done: '使用成功！',
+      delay: 500,
+      stay: true,
+      then: getdetail1,
+    })
   }
 
   function tuikuanbtn(): void {

@@ -5,9 +5,7 @@
 // runs sends nothing.
 import { computed, ref } from 'vue'
 import { grouponApi } from '@/api/groupon'
-import { back, msg } from '@/common/base/base'
-import { useBusy } from '@/composables/useBusy'
-import { useLater } from '@/composables/useLater'
+import { useSubmit } from '@/composables/useSubmit'
 import { orderDeal, refundAmount, refundOrder, sharesLeft } from '@/services/groupOrder'
 import type { GroupOrder } from '@/types/groupon'
 
@@ -28,8 +26,7 @@ export function useRefundRequest() {
   const num = ref<number | null>(null)
   const refundAmt = computed(() => (num.value ? refundAmount(groupon.value.payPrice, num.value) : ''))
   const tabss_index = ref(0)
-  const busy = useBusy()
-  const later = useLater()
+  const form = useSubmit()
 
   function open(): void {
     dic.value = refundOrder()
@@ -39,25 +36,16 @@ export function useRefundRequest() {
     num.value = count
   }
 
+  /** "提交成功", then back 500 ms later. */
   function subtn(): void {
-    const order = dic.value
-    const refused = countRefused(num.value, left.value)
-    if (refused) {
-      msg(refused)
-      return
-    }
-    if (!order || !busy.hold()) return
-    grouponApi.refund(order.orderId, { num: num.value!, refundAmt: refundAmt.value, refundCause: REASONS[tabss_index.value] }).then(
-      () => {
-        msg('提交成功')
-        later(500, () => {
-          busy.release()
-          back()
-        })
-      },
-      () => busy.release(),
-    )
+    void form.submit({
+      // Without an order there are no shares left, so any count is refused.
+      check: () => countRefused(num.value, left.value),
+      send: () => grouponApi.refund(dic.value?.orderId, { num: num.value!, refundAmt: refundAmt.value, refundCause: REASONS[tabss_index.value] }),
+      done: '提交成功',
+      delay: 500,
+    })
   }
 
-  return { dic, groupon, numlists, num, refundAmt, tabss_index, busy, open, numbtn, subtn }
+  return { dic, groupon, numlists, num, refundAmt, tabss_index, busy: form.busy, open, numbtn, subtn }
 }

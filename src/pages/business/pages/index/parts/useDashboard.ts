@@ -8,7 +8,7 @@ import { merchantApi } from '@/api/merchant'
 import { storeApi } from '@/api/store'
 import { sameValue } from '@/common/base/text'
 import { usePagedList } from '@/composables/usePagedList'
-import { isOwner, refreshFromAccount, storedHasStore, storedStoreId } from '@/services/merchant-session'
+import { isOwner, refreshFromAccount, storedHasStore } from '@/services/merchant-session'
 import { keepStoreSummary, takeStoreSwitch } from '@/services/currentStore'
 import type { DashboardBundle, HqOrderVo, HqStoreDto, ReportVo } from '@/types/merchant'
 
@@ -36,8 +36,8 @@ export function useDashboard() {
   /** An answer has come: an empty period may say so. */
   const loaded = ref(false)
 
-  const orders = usePagedList<HqOrderVo, DashboardBundle>({
-    fetch: (page) => storeApi.dashboard({ merId: storedStoreId(), allType: allType.value, page, date: '' }),
+  const orders = usePagedList<HqOrderVo, DashboardBundle | null>({
+    fetch: (page) => storeApi.dashboard({ allType: allType.value, page, date: '' }),
     rows: (data) => {
       isRead.value = data?.isRead
       if (data?.hqStoreDto) {
@@ -46,7 +46,7 @@ export function useDashboard() {
       }
       report.value = data?.reportVo ?? {}
       loaded.value = true
-      return Array.isArray(data?.hqOrderVos) ? data.hqOrderVos : []
+      return data?.hqOrderVos ?? []
     },
     pullDown: () => {
       if (onboarded.value) void orders.reload()

@@ -6,7 +6,6 @@ import { ref } from 'vue'
 import { orderApi } from '@/api/order'
 import { storeApi } from '@/api/store'
 import { useLatest } from '@/composables/useLatest'
-import { storedStoreId } from '@/services/merchant-session'
 import type { ComputeOrderVo, FixedItemRow } from '@/types/merchant'
 import { amountFilter } from './amountFilter'
 
@@ -26,11 +25,11 @@ export function useQrBill() {
 
   function reprice(): Promise<void> {
     const current = (newest = pricing.begin())
-    const body = { fixedItem: inBill(), price: price.value === '' ? 0 : price.value, storeId: storedStoreId() }
-    latest = orderApi.price(body).then(
+    const body = { fixedItem: inBill(), price: price.value === '' ? 0 : price.value }
+    latest = orderApi.priceQrBill(body).then(
       (vo) => {
         if (!current()) return
-        priced.value = (vo ?? {}) as ComputeOrderVo
+        priced.value = vo ?? {}
         billPrice = body.price
         applied = current
       },
@@ -57,9 +56,9 @@ export function useQrBill() {
   /** The store's items, every count 0; when counts were on screen, the bill is priced again. */
   async function loadItems(): Promise<void> {
     try {
-      const rows = (await storeApi.items(storedStoreId())) as FixedItemRow[] | null
+      const rows = await storeApi.currentItems()
       const counted = inBill().length > 0
-      items.value = (Array.isArray(rows) ? rows : []).map((r) => ({ ...r, num: 0, tag: false }))
+      items.value = rows.map((r) => ({ ...r, num: 0, tag: false }))
       if (counted) void reprice()
     } catch {
       /* the list stays as it was */
@@ -89,8 +88,7 @@ export function useQrBill() {
   /** The QR picture of the bill on screen, once its pricing has answered; null without one. */
   async function payCode(): Promise<string | null> {
     if (!(await billOnScreen())) return null
-    const src = await orderApi.payCode({ price: billPrice, ...priced.value, fixedItems: inBill() })
-    return typeof src === 'string' ? src : ''
+    return orderApi.payCode({ price: billPrice, ...priced.value, fixedItems: inBill() })
   }
 
   return { items, price, priced, inBill, loadItems, typePrice, plus, minus, payCode }

@@ -5,8 +5,8 @@
 import { ref } from 'vue'
 import { authApi } from '@/api/auth'
 import { msg } from '@/common/base/base'
-import { useBusy } from '@/composables/useBusy'
 import { useCountdown } from '@/composables/useCountdown'
+import { useSubmit } from '@/composables/useSubmit'
 import { olderCodeCheck, olderSubmitCheck } from './forms'
 
 export function useOlderRegister() {
@@ -15,7 +15,7 @@ export function useOlderRegister() {
   const password = ref('')
   const password2 = ref('')
   const { left, start } = useCountdown(60)
-  const busy = useBusy()
+  const form = useSubmit()
 
   function onGetCode(): void {
     if (left.value > 0) return
@@ -31,20 +31,17 @@ export function useOlderRegister() {
     if (password2.value !== password.value) msg('两次密码不一致')
   }
 
+  /** "提交成功"; the fields stay for another go. */
   function onConfirm(): void {
-    const failed = olderSubmitCheck({ number: number.value, code: code.value, password: password.value })
-    if (failed) return msg(failed)
-    void busy.run(async () => {
-      try {
-        await authApi.forgetPassword({ account: number.value.trim(), captcha: code.value.trim(), password: password.value })
-        msg('提交成功')
-      } catch {
-        /* the client has told the user; the fields stay */
-      }
+    void form.submit({
+      check: () => olderSubmitCheck({ number: number.value, code: code.value, password: password.value }),
+      send: () => authApi.forgetPassword({ account: number.value.trim(), captcha: code.value.trim(), password: password.value }),
+      done: '提交成功',
+      stay: true,
     })
   }
 
-  return { number, code, password, password2, lastTime: left, onGetCode, onConfirmPassword, onConfirm, busy: busy.active }
+  return { number, code, password, password2, lastTime: left, onGetCode, onConfirmPassword, onConfirm, busy: form.busy }
 }
 
 export type OlderRegisterForm = ReturnType<typeof useOlderRegister>

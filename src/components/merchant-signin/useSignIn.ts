@@ -49,8 +49,8 @@ export function useOwnerSignIn(opts: { requireTick: boolean; loading: boolean })
       })
       if (opts.loading) hideLoading()
       // The whole reply is read before any key is written.
-      const user = data && typeof data === 'object' ? data.user : undefined
-      if (!user || typeof user !== 'object') return msg(INCOMPLETE_REPLY)
+      const user = data?.user
+      if (!user) return msg(INCOMPLETE_REPLY)
       if (ownerApproved(user)) {
         const reply = completeReply(data)
         if (!reply) return msg(INCOMPLETE_REPLY)

@@ -6,7 +6,7 @@ import { ref } from 'vue'
 import { hideLoading, onLoad, onReady, showLoading } from '@/platform'
 import { merchantApi } from '@/api/merchant'
 import { back, msg, title } from '@/common/base/base'
-import { useBusy } from '@/composables/useBusy'
+import { useSubmit } from '@/composables/useSubmit'
 import { useSmsCode } from '@/composables/useSmsCode'
 import { ownerResetCheck } from './forms'
 
@@ -24,35 +24,37 @@ export function useOwnerReset(type: () => string) {
   const password2 = ref('')
   const isReset = () => type() === '2'
   const sms = useSmsCode((phone) => merchantApi.sendCode({ phone, type: isReset() ? 'bind' : 'register' }))
-  const busy = useBusy()
+  const form = useSubmit()
 
   function getCode(): void {
     sms.getCode(number.value)
   }
 
+  /** "修改密码成功" or "注册成功", then back one page to the sign-in. */
   function submit(): void {
-    const failed = ownerResetCheck({ number: number.value, code: code.value, password1: password1.value, password2: password2.value })
-    if (failed) return msg(failed)
-    void busy.run(async () => {
-      const reset = isReset()
-      showLoading({ title: '加载中' })
-      const body = { account: number.value.trim(), captcha: code.value.trim(), password: password1.value }
-      try {
-        if (reset) await merchantApi.resetPassword(body)
-        else await merchantApi.register({ ...body, code: '' })
-        msg(reset ? '修改密码成功' : '注册成功')
+    const reset = isReset()
+    const body = { account: number.value.trim(), captcha: code.value.trim(), password: password1.value }
+    void form.submit({
+      check: () => ownerResetCheck({ number: number.value, code: code.value, password1: password1.value, password2: password2.value }),
+      send: () => {
+        showLoading({ title: '加载中' })
+        return reset ? merchantApi.resetPassword(body) : merchantApi.register({ ...body, code: '' })
+      },
+      done: reset ? '修改密码成功' : '注册成功',
+      then: () => {
         hideLoading()
         back(1)
-      } catch (err) {
+      },
+      failed: (err) => {
         hideLoading()
         // A refusal that carries a message of its own says it in place of the client's.
         const own = (err as { data?: { msg?: unknown } } | undefined)?.data?.msg
         if (typeof own === 'string' && own) msg(own)
-      }
+      },
     })
   }
 
-  return { number, code, password1, password2, lastTime: sms.lastTime, getCode, submit, busy: busy.active }
+  return { number, code, password1, password2, lastTime: sms.lastTime, getCode, submit, busy: form.busy }
 }
 
 export type OwnerResetForm = ReturnType<typeof useOwnerReset>
