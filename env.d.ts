@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_TEST_HANDLE?: string
   readonly VITE_APP_STORE_HOST?: string
   readonly VITE_APP_STORE_ID?: string
+  /** The boot script's build only: the address of the pages' map chunk (build/boot-script.ts). */
+  readonly BOOT_PAGE_MAP?: string
 }
 interface ImportMeta { readonly env: ImportMetaEnv }
 declare module '*.vue' {

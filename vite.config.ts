@@ -9,6 +9,8 @@ import pageLinks from './build/page-links.ts'
 import bootScript from './build/boot-script.ts'
 import svgComponent from './build/svg-component.ts'
 import preloadLists from './build/preload-lists.ts'
+import compileHints from './build/compile-hints.ts'
+import firstLoad from './build/first-load.ts'
 import localFonts from './build/local-fonts.ts'
 import { prebundled } from './build/prebundle.ts'
 import { sandboxPlugin } from './sandbox/plugin.ts'
@@ -37,12 +39,14 @@ export default defineConfig(({ mode, command }) => {
       pageLinks(),
       bootScript(),
       lists.plugin,
+      compileHints(),
+      firstLoad(ENTRY_PAGE.replace(/^src\//, '').replace(/\.vue$/, '')),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     // Every dependency named up front, so the dev server never bundles again and reloads a visit.
     optimizeDeps: command === 'serve' ? { include: prebundled(fileURLToPath(new URL('.', import.meta.url))) } : {},
     css: { postcss: { plugins: [rpx(), localFonts()] } },
-    build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { resolveDependencies: lists.resolveDependencies } },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800, modulePreload: { polyfill: false, resolveDependencies: lists.resolveDependencies } },
     test: {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],

@@ -10,14 +10,15 @@ import { build, type Plugin } from 'vite'
 
 const SRC = fileURLToPath(new URL('../src', import.meta.url))
 
-/** Builds the boot script into one self-contained classic script. */
-async function bootCode(entry: string, mode: string, root: string): Promise<string> {
+/** Builds the boot script into one self-contained classic script; `pageMap` is the address of the pages' map chunk. */
+async function bootCode(entry: string, mode: string, root: string, pageMap: string): Promise<string> {
   const out = await build({
     configFile: false,
     root,
     mode,
     logLevel: 'silent',
     resolve: { alias: { '@': SRC } },
+    define: { 'import.meta.env.BOOT_PAGE_MAP': JSON.stringify(pageMap) },
     build: {
       write: false,
       target: 'es2020',
@@ -31,10 +32,17 @@ async function bootCode(entry: string, mode: string, root: string): Promise<stri
   return chunk.code.trim()
 }
 
+/** The address of the chunk that maps routes to their pages' chunks (src/pageMap.ts), '' without one. */
+function pageMapAddress(bundle: Record<string, { type: string; fileName: string; facadeModuleId?: string | null }> | undefined, base: string): string {
+  const chunk = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/pageMap.ts'))
+  return chunk ? base + chunk.fileName : ''
+}
+
 export default function bootScript(source = 'src/boot/index.ts'): Plugin[] {
   const tag = new RegExp(`\\s*<script type="module" async src="/${source.replace(/[.]/g, '\\.')}"></script>`)
   let mode = 'production'
   let root = process.cwd()
+  let base = '/'
   return [
     {
       name: 'app-boot-script',
@@ -42,6 +50,7 @@ export default function bootScript(source = 'src/boot/index.ts'): Plugin[] {
       configResolved(config) {
         mode = config.mode
         root = config.root
+        base = config.base
       },
       // Out before Vite bundles the page's module scripts together.
       transformIndexHtml: { order: 'pre', handler: (html) => html.replace(tag, '') },
@@ -51,8 +60,8 @@ export default function bootScript(source = 'src/boot/index.ts'): Plugin[] {
       apply: 'build',
       transformIndexHtml: {
         order: 'post',
-        async handler(html) {
-          const code = await bootCode(`${root}/${source}`, mode, root)
+        async handler(html, ctx) {
+          const code = await bootCode(`${root}/${source}`, mode, root, pageMapAddress(ctx.bundle as never, base))
           const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`
           // After the app's script tags, so the browser already fetches them while it runs,
           // and ahead of the style sheet, which a classic script would wait for.

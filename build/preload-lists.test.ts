@@ -18,6 +18,8 @@ describe('preload lists of lazy imports', () => {
       'logo.svg': { type: 'asset', fileName: 'logo.svg' },
     }
     ;(lists.plugin.generateBundle as { handler: Handler }).handler.call(null, {}, bundle)
-    expect(lists.resolveDependencies('wallet.js', ['wallet.js', 'money.js', 'rows.js', 'vendor.js', 'card.js'])).toEqual(['wallet.js', 'rows.js'])
+    expect(lists.resolveDependencies('wallet.js', ['wallet.js', 'money.js', 'rows.js', 'vendor.js', 'card.js'], { hostType: 'js' })).toEqual(['wallet.js', 'rows.js'])
+    // The page's own list names the whole first load.
+    expect(lists.resolveDependencies('main.js', ['vendor.js'], { hostType: 'html' })).toEqual(['vendor.js'])
   })
 })

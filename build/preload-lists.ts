@@ -3,6 +3,8 @@
 // in index.html) is fetched at start, and the loader skips anything the page
 // already links, so naming those chunks again in every list only adds bytes
 // to the first load. What is still to be fetched stays listed, styles too.
+// index.html's own list stays whole: it is what names the first load, so
+// the main bundle's imports arrive beside it rather than after it.
 import type { Plugin } from 'vite'
 
 interface ChunkLike {
@@ -36,6 +38,7 @@ export default function preloadLists(entrySource: string) {
     },
   }
 
-  const resolveDependencies = (_file: string, deps: string[]) => deps.filter((d) => !firstLoad.has(d))
+  const resolveDependencies = (_file: string, deps: string[], context?: { hostType: 'html' | 'js' }) =>
+    context?.hostType === 'html' ? deps : deps.filter((d) => !firstLoad.has(d))
   return { plugin, resolveDependencies }
 }

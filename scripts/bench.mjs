@@ -4,8 +4,12 @@
 // feed is drawn, split into its steps (entry script done, first API request
 // sent, last feed reply, feed drawn); first contentful paint; the long tasks
 // over 50 ms; and the time from a tap on the first store card to the next
-// page shown, once cold and once for a page opened before. Prints every run
-// side by side with the median.
+// page shown, once cold and once for a page opened before; the layout shift
+// of the start and of the page a tap opens. The same for the merchant side:
+// an owner signed in and in merchant mode, until the dashboard's figures are
+// drawn. Then the JS heap of a signed-in consumer before and after opening
+// twenty pages one above another and closing them again (after a garbage
+// collection). Prints every run side by side with the median.
 //
 // The page is watched from the inside only: an init script records the
 // times and reports them through a CDP binding, so no test-runner script
@@ -23,9 +27,74 @@ const APP_PORT = 4410
 const BARE_PORT = 4411
 const READY = process.env.BENCH_READY || '[data-feed-ready], [data-bench-ready]'
 const FALLBACK_READY = '.page-host[data-active="1"]'
-/** How long the app may stay idle after the feed is drawn before the tap (pages one tap away load meanwhile). */
+/** How long the app may stay idle after its first page is drawn before the report and the tap (pages one tap away load meanwhile). */
 const SETTLE_MS = 1500
 const FEED_PATH = '/api/hqStore/bestList'
+const DASHBOARD = '/pages/business/pages/index/index'
+const DASHBOARD_READY = '[data-figures-ready]'
+/** How long after the page a tap opened is shown its layout shifts still count. */
+const TAP_SHIFT_MS = 1000
+/** The pages the heap figure opens one above another (a signed-in consumer's). */
+const HEAP_PAGES = [
+  'pages/index/search1',
+  'pages/index/location',
+  'pages/index/coupon_list',
+  'pages/index/group/group_list',
+  'pages/index/md_del1?id=101',
+  'pages/user/mywallet',
+  'pages/user/integral',
+  'pages/user/myorder',
+  'pages/user/grouporder',
+  'pages/user/mycoupon',
+  'pages/user/money_list',
+  'pages/user/ranking',
+  'pages/user/set',
+  'pages/user/mymes',
+  'pages/user/fp_list',
+  'pages/user/bank_list',
+  'pages/user/activity',
+  'pages/user/account',
+  'pages/user/feedback',
+  'pages/user/mycode',
+]
+
+/** The sandbox's sign-ins (sandbox/db.ts), read from its source so they are written once. */
+function sandboxSignIn() {
+  const src = readFileSync('sandbox/db.ts', 'utf8')
+  const field = (name) => {
+    const m = new RegExp(`${name}: '([^']+)'`).exec(src)
+    if (!m) throw new Error(`bench: no ${name} in sandbox/db.ts`)
+    return m[1]
+  }
+  return { ownerPhone: field('ownerPhone'), ownerPassword: field('ownerPassword'), consumerPhone: field('consumerPhone'), smsCode: field('smsCode') }
+}
+
+async function postJson(url, body) {
+  const r = await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  const json = await r.json()
+  if (!json?.data?.token) throw new Error(`bench: sign-in at ${url} failed`)
+  return json.data
+}
+
+/** What an owner's finished sign-in leaves in storage, merchant mode on. */
+async function ownerStorage(base) {
+  const who = sandboxSignIn()
+  const data = await postJson(`${base}/api/mer/login`, { username: who.ownerPhone, password: who.ownerPassword, userType: 1, code: '' })
+  return { token1: `Bearer ${data.token}`, 管理端界面: '1', id2: data.user.id, 登录状态: '1', id: 101, storeId: 1 }
+}
+
+async function consumerStorage(base) {
+  const who = sandboxSignIn()
+  const data = await postJson(`${base}/api/login/mobile`, { account: who.consumerPhone, captcha: who.smsCode })
+  return { token: `Bearer ${data.token}` }
+}
+
+/** Storage written before the app's first script, on the context's first page only. */
+const seedStorage = (entries) => `(() => {
+  if (sessionStorage.getItem('__seeded')) return
+  sessionStorage.setItem('__seeded', '1')
+  for (const [k, v] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem('hq:' + k, JSON.stringify({ v }))
+})()`
 
 function sh(cmd, args) {
   const r = spawnSync(cmd, args, { stdio: ['ignore', 'inherit', 'inherit'], env: { ...process.env, SANDBOX_QUIET: '1' } })
@@ -81,6 +150,17 @@ function watcher({ ready, feedPath }) {
   } catch {
     /* no long-task timing */
   }
+  const shifts = []
+  try {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) shifts.push([e.startTime, e.value, e.hadRecentInput])
+    }).observe({ type: 'layout-shift', buffered: true })
+  } catch {
+    /* no layout-shift timing */
+  }
+  /** The layout shift since a time: without input (the start's), or every shift (after a tap). */
+  window.__benchShift = (since = 0, withInput = false) =>
+    shifts.filter(([t, , input]) => t >= since && (withInput || !input)).reduce((sum, [, v]) => sum + v, 0)
   let entryDone
   let drawn
   const check = () => {
@@ -106,6 +186,7 @@ function watcher({ ready, feedPath }) {
       firstApi: api.length ? Math.min(...api.map((e) => e.startTime)) : undefined,
       lastFeed: feed.length ? Math.max(...feed.map((e) => e.responseEnd)) : undefined,
       longTasks,
+      shift: window.__benchShift(),
       jsFirstLoad: js(0, drawn ?? Infinity),
       jsIdle: js(drawn ?? Infinity, Infinity),
     })
@@ -130,16 +211,19 @@ function watcher({ ready, feedPath }) {
             .getEntriesByType('resource')
             .slice(fetchedBefore)
             .filter((e) => /\.(js|css)(\?|$)/.test(e.name)).length
-          resolve(JSON.stringify({ ms: performance.now() - start, fetched }))
+          resolve(JSON.stringify({ ms: performance.now() - start, fetched, start }))
         })
       })
       mo.observe(document, { childList: true, subtree: true, attributes: true })
     })
 }
 
-async function coldStart(browser, url, selector, withTap) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
+
+async function coldStart(browser, url, { selector, withTap = false, storage, settle = 300 }) {
+  const context = await browser.newContext(PHONE)
   const page = await context.newPage()
+  if (storage) await page.addInitScript(seedStorage(storage))
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await cdp.send('Runtime.enable')
@@ -159,7 +243,7 @@ async function coldStart(browser, url, selector, withTap) {
     await page.goto(url, { waitUntil: 'commit' })
     const timeout = selector === FALLBACK_READY ? 30000 : 10000
     await Promise.race([drawn, sleep(timeout).then(() => Promise.reject(Object.assign(new Error(`${selector} not drawn in ${timeout} ms`), { notDrawn: true })))])
-    await sleep(withTap ? SETTLE_MS : 300)
+    await sleep(settle)
     const run = JSON.parse(await evaluate('window.__benchReport()'))
     if (withTap) {
       for (const key of ['tap', 'tapAgain']) {
@@ -170,6 +254,9 @@ async function coldStart(browser, url, selector, withTap) {
         await evaluate('void (window.__tapDone = window.__benchTap())')
         await page.touchscreen.tap(box.x, box.y)
         run[key] = JSON.parse(await Promise.race([evaluate('window.__tapDone'), sleep(15000).then(() => Promise.reject(new Error('the next page did not show')))]))
+        // What the opened page's content does to its layout once it is shown (the tap's own input counts too).
+        await sleep(TAP_SHIFT_MS)
+        run[key].shift = await evaluate(`window.__benchShift(${run[key].start}, true)`)
         // Back to the feed, then let it settle before the second tap.
         await evaluate('history.back()')
         await sleep(800)
@@ -181,8 +268,71 @@ async function coldStart(browser, url, selector, withTap) {
   }
 }
 
+/**
+ * The JS heap of a signed-in consumer after the start has settled, after
+ * opening the twenty pages one above another and going back to the home page,
+ * and after doing it once more (each after a garbage collection). Pages open
+ * through the app's own helpers as a tap would (`to`, `back` of the app's
+ * global properties), without CPU throttling.
+ */
+async function heapAfterPages(browser, base, storage) {
+  const context = await browser.newContext(PHONE)
+  const page = await context.newPage()
+  await page.addInitScript(seedStorage(storage))
+  const cdp = await context.newCDPSession(page)
+  // Only CDP talks to the page here: the test runner's own helper script would land in the page's heap
+  // (a third of a megabyte) between the two figures.
+  const evaluate = async (expression) => {
+    const r = await cdp.send('Runtime.evaluate', { expression, awaitPromise: true, returnByValue: true })
+    if (r.exceptionDetails) throw new Error(r.exceptionDetails.exception?.description ?? r.exceptionDetails.text)
+    return r.result.value
+  }
+  const heap = async () => {
+    for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage')
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize
+  }
+  const helpers = `document.getElementById('app').__vue_app__.config.globalProperties.$base`
+  /** Resolves once `count` pages are stacked and the top one shows its content (rejects after 15 s). */
+  const topShown = (count) =>
+    evaluate(`new Promise((resolve, reject) => {
+      const shown = () => {
+        const hosts = document.querySelectorAll('.page-host')
+        const top = hosts[hosts.length - 1]
+        return hosts.length === ${count} && top?.getAttribute('data-active') === '1' && !!top.querySelector('.page-scroll > :not(.pull-indicator)')
+      }
+      const until = Date.now() + 15000
+      const check = () => (shown() ? resolve(true) : Date.now() > until ? reject(new Error('page ${count} not shown')) : setTimeout(check, 50))
+      check()
+    })`)
+  try {
+    await page.goto(`${base}/`)
+    await evaluate(`new Promise((resolve) => { const check = () => (document.querySelector('[data-feed-ready]') ? resolve(true) : setTimeout(check, 50)); check() })`)
+    await sleep(3000)
+    const figures = { before: await heap() }
+    for (const round of ['after', 'again']) {
+      for (let i = 0; i < HEAP_PAGES.length; i++) {
+        await evaluate(`void ${helpers}.to('/${HEAP_PAGES[i]}')`)
+        await topShown(i + 2)
+        await sleep(400)
+      }
+      for (let i = HEAP_PAGES.length; i > 0; i--) {
+        await evaluate(`void ${helpers}.back(1)`)
+        await topShown(i)
+        await sleep(150)
+      }
+      await sleep(1000)
+      figures[round] = await heap()
+    }
+    return figures
+  } finally {
+    await context.close()
+  }
+}
+
 const ms = (v) => (typeof v === 'number' ? `${v.toFixed(0)} ms` : '—')
 const times = (v) => (typeof v === 'number' ? `${v.toFixed(2)}x` : '—')
+const shift = (v) => (typeof v === 'number' ? v.toFixed(3) : '—')
+const longest = (tasks, until) => Math.max(0, ...(tasks ?? []).filter(([start]) => until === undefined || start < until).map(([, d]) => d))
 
 function table(rows, runs) {
   const head = ['', ...runs.map((_, i) => `run ${i + 1}`), 'median']
@@ -207,24 +357,31 @@ async function main() {
   const sizes = firstLoadSizes('dist-bench/app')
   const servers = [serve('dist-bench/app', APP_PORT), serve('../../dist-bench/bare', BARE_PORT, 'bench/bare')]
   const runs = []
+  let heapFigures
   let appSelector = READY
   try {
     await Promise.all([waitFor(`http://127.0.0.1:${APP_PORT}/`), waitFor(`http://127.0.0.1:${BARE_PORT}/`)])
     const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() })
     for (let i = 0; i < RUNS; i++) {
-      const bare = await coldStart(browser, `http://127.0.0.1:${BARE_PORT}/`, '[data-bench-ready]', false)
+      const bare = await coldStart(browser, `http://127.0.0.1:${BARE_PORT}/`, { selector: '[data-bench-ready]' })
       let app
       try {
-        app = await coldStart(browser, `http://127.0.0.1:${APP_PORT}/`, appSelector, true)
+        app = await coldStart(browser, `http://127.0.0.1:${APP_PORT}/`, { selector: appSelector, withTap: true, settle: SETTLE_MS })
       } catch (err) {
         if (appSelector === FALLBACK_READY || !err.notDrawn) throw err
         console.warn(`bench: ${err.message}; measuring until the entry page is drawn`)
         appSelector = FALLBACK_READY
-        app = await coldStart(browser, `http://127.0.0.1:${APP_PORT}/`, appSelector, true)
+        app = await coldStart(browser, `http://127.0.0.1:${APP_PORT}/`, { selector: appSelector, withTap: true, settle: SETTLE_MS })
       }
       const after = (app.longTasks ?? []).filter(([start]) => app.entryDone === undefined || start >= app.entryDone - 1)
-      runs.push({ bare, app, after })
+      const merchant = await coldStart(browser, `http://127.0.0.1:${APP_PORT}/#${DASHBOARD}`, {
+        selector: DASHBOARD_READY,
+        storage: await ownerStorage(`http://127.0.0.1:${APP_PORT}`),
+        settle: SETTLE_MS,
+      })
+      runs.push({ bare, app, after, merchant })
     }
+    heapFigures = await heapAfterPages(browser, `http://127.0.0.1:${APP_PORT}`, await consumerStorage(`http://127.0.0.1:${APP_PORT}`))
     await browser.close()
   } finally {
     for (const s of servers) {
@@ -256,13 +413,39 @@ async function main() {
         ['app: first contentful paint', (r) => r.app.fcp, ms],
         ['feed drawn / bare page', (r) => r.app.drawn / r.bare.drawn, times],
         ['first paint / bare page', (r) => r.app.fcp / r.bare.fcp, times],
+        ['longest task until drawn', (r) => longest(r.app.longTasks, r.app.drawn), ms],
         ['longest task after entry', (r) => Math.max(0, ...r.after.map(([, d]) => d)), ms],
+        ['layout shift of the start', (r) => r.app.shift, shift],
         ['tap to next page', (r) => r.app.tap?.ms, ms],
         ['tap again (opened before)', (r) => r.app.tapAgain?.ms, ms],
+        ['layout shift after the tap', (r) => r.app.tap?.shift, shift],
       ],
       runs,
     ),
   )
+  console.log('')
+  console.log(`Merchant cold start (an owner signed in, merchant mode; until the dashboard's figures are drawn):`)
+  console.log(
+    table(
+      [
+        ['entry script done', (r) => r.merchant.entryDone, ms],
+        ['dashboard drawn', (r) => r.merchant.drawn, ms],
+        ['first contentful paint', (r) => r.merchant.fcp, ms],
+        ['dashboard drawn / bare page', (r) => r.merchant.drawn / r.bare.drawn, times],
+        ['first paint / bare page', (r) => r.merchant.fcp / r.bare.fcp, times],
+        ['longest task until drawn', (r) => longest(r.merchant.longTasks, r.merchant.drawn), ms],
+        ['layout shift of the start', (r) => r.merchant.shift, shift],
+      ],
+      runs,
+    ),
+  )
+  if (heapFigures) {
+    const mb = (n) => `${(n / 1048576).toFixed(2)} MB`
+    const diff = (n) => `${n >= 0 ? '+' : ''}${(n / 1048576).toFixed(2)} MB`
+    console.log('')
+    console.log(`JS heap after a garbage collection (a signed-in consumer; ${HEAP_PAGES.length} pages opened one above another, then closed):`)
+    console.log(`  before ${mb(heapFigures.before)}, after ${mb(heapFigures.after)} (${diff(heapFigures.after - heapFigures.before)}), after the same again ${mb(heapFigures.again)} (${diff(heapFigures.again - heapFigures.before)})`)
+  }
   console.log('')
   console.log('Long tasks over 50 ms (start+duration, ms; * = after the entry script):')
   runs.forEach((r, i) => {

@@ -25,6 +25,7 @@ import {
   installTestHandle,
   nextPageReady,
   onAppHide,
+  preloadPage,
   onAppShow,
   router,
   setAppVersion,
@@ -40,6 +41,9 @@ installPages({
   loaded: { [entryPage]: EntryPage },
   links: (route) => import('virtual:page-links').then((m) => m.default[route] ?? []),
 })
+// The page the address names (a reload, a merchant's dashboard) is on its way while the frame starts.
+const launchLink = addressRoute()
+if (launchLink) preloadPage(launchLink)
 setAppVersion(versionName, versionCode)
 configurePlatform({
   networkTimeout,
@@ -70,7 +74,6 @@ async function start(): Promise<void> {
     const [demo, storePlace] = await Promise.all([import('./testing/demoHosts'), import('./services/storePlace')])
     await installTestHandle({ demo, request, storePlace })
   }
-  const launchLink = addressRoute()
   void onLaunch()
   onShow()
   router.relaunch(launchLink || `/${entryPage}`)
@@ -78,4 +81,6 @@ async function start(): Promise<void> {
   nextPageReady().then(() => document.getElementById('launch')?.remove())
 }
 
-void start()
+// The first page mounts in a task of its own, right after the frame's: the
+// launch screen covers both, and neither makes a long task on a slow phone.
+setTimeout(() => void start(), 0)

@@ -9,6 +9,7 @@ import type { BranchList, FixedItem } from '@/types/order'
 import type { DashboardBundle } from '@/types/merchant'
 import type { Coord, Id } from '@/types/common'
 import { FEED_PATH, type FeedQuery } from './feed'
+import { DASHBOARD_PATH, dashboardQuery } from './dashboard'
 import { list, one, paged } from './reply'
 
 export type { FeedQuery }
@@ -59,5 +60,5 @@ export const storeApi = {
   currentItems: () => list<FixedItem>(get(ITEMS_PATH, { merId: currentStoreId() })),
   /** The current store's dashboard: its figures of a period and a page of its orders. */
   dashboard: (query: { allType: number; page: number; date: string }) =>
-    paged<DashboardBundle>(get('hqStore/store', { merId: currentStoreId(), allType: query.allType, page: query.page, date: query.date }), 'hqOrderVos'),
+    paged<DashboardBundle>(get(DASHBOARD_PATH, dashboardQuery({ merId: currentStoreId(), allType: query.allType, page: query.page, date: query.date })), 'hqOrderVos'),
 }

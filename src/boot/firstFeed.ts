@@ -13,13 +13,8 @@
 import { entryPage } from '@/config/app'
 import { FIRST_FEED_TAB, feedQuery, type FeedQuery } from '@/api/feed'
 import { getStorage, hasStorage } from '@/platform/storage'
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
-/** The route the address opens ('' for none), as the app reads it at launch. */
-function launchRoute(hash: string): string {
-  return hash.replace(/^#\/*/, '').split('?')[0]
-}
+import { text } from '@/common/base/text'
+import { launchRoute } from './launch'
 
 /** The first feed request of a launch on this address: its query and the token it carries; null when the app opens another page. */
 export function firstFeedRequest(hash: string): { query: FeedQuery; token: string } | null {

@@ -11,7 +11,6 @@
 // whose cards go back to the sheet when cancelled.
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { content } from '@/api/content'
-import { savePicture } from '@/common/base/savePicture'
 import { useLatest } from './useLatest'
 import { inServiceHours } from '@/services/serviceHours'
 
@@ -112,11 +111,12 @@ export function useCustomerService() {
     panel.value = ''
   }
 
-  /** "保存到相册": the picture on the card goes to the album; the card closes 1 s after it is saved. */
+  /** "保存到相册": the picture on the card goes to the album (the saving loads with it); the card closes 1 s after it is saved. */
   async function save(): Promise<void> {
     if (saving.value) return
     saving.value = true
     try {
+      const { savePicture } = await import('@/common/base/savePicture')
       if (await savePicture(picture.value)) later(CLOSE_AFTER_SAVE_MS, close)
     } finally {
       saving.value = false

@@ -152,3 +152,8 @@ export const feedback = {
   previewImage,
   closePreview,
 }
+
+/** Some layer has something to show. */
+export function feedbackShown(): boolean {
+  return toastState.visible || loadingState.visible || modalState.queue.length > 0 || !!sheetState.open || previewState.urls.length > 0
+}

@@ -33,7 +33,7 @@ export {
 } from './feedback'
 export { router, setAppVisible, nextPageReady, type PageQuery, type PageEntry } from './router'
 export { whenIdle } from './idle'
-export { installPages, type PageRegistry, type RouteMeta } from './registry'
+export { installPages, preloadPage, type PageRegistry, type RouteMeta } from './registry'
 export {
   system,
   getSystemInfo,

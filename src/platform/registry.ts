@@ -95,6 +95,12 @@ export function loadPage(route: string): Promise<Component | null> {
   return p
 }
 
+/** Starts loading the page a url names (a known route), so it mounts sooner once it opens; a failure is left to that opening. */
+export function preloadPage(url: string): void {
+  const meta = registry.find(url.split('?')[0].replace(/^\/+/, ''))
+  if (meta) loadPage(meta.path).catch(() => {})
+}
+
 /** The routes one tap away from a route's page ([] when the app names none). */
 export function pageLinks(route: string): Promise<readonly string[]> {
   return registry.links ? registry.links(route).catch(() => []) : Promise.resolve([])

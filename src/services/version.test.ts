@@ -3,7 +3,8 @@ import { setPlatform } from '../platform/system'
 import { clearJournal, journal } from '../platform/journal'
 import { hideToast, loadingState, toastState } from '../platform/feedback'
 import { updateControls } from '../platform/device/update'
-import { appStoreLink, createDownload, gengxin, getbanbenhao, packageUrl, readVersionCode, waitingTitle } from './version'
+import { getbanbenhao, readVersionCode } from './version'
+import { appStoreLink, createDownload, gengxin, packageUrl, waitingTitle } from './update'
 
 let answer: unknown
 let asked: string[] = []

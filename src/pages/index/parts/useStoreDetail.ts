@@ -1,6 +1,9 @@
 // The store page's data: the store in force (from the page's query, or a
 // branch chosen with "选中的分店"), its record and its group's branches.
-// Only the answers about the store in force change the screen.
+// Only the answers about the store in force change the screen. The branches
+// stand between the record's top and its pictures, so the page tells when
+// their call has settled: what lies below them waits for it rather than
+// being pushed down when they arrive.
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { storeApi } from '@/api/store'
@@ -22,6 +25,8 @@ export function useStoreDetail() {
   const branches = ref<AnnexStore[]>([])
   /** The rows shown: at most two, the store itself left out. */
   const rows = ref<AnnexStore[]>([])
+  /** The branches' call about the store in force has settled (answered or failed). */
+  const branchesSettled = ref(false)
   const pictures = computed(() => pictureList(store.value?.inImage))
 
   const storeRound = useLatest()
@@ -52,18 +57,22 @@ export function useStoreDetail() {
 
   function loadBranches(id: string): void {
     const fix = storedFix()
-    branchRound
-      .run(
-        () => storeApi.branches({ latitude: fix.latitude, longitude: fix.longitude, merId: id }),
-        (reply) => {
-          const list = reply?.list ?? []
-          const size = Number(reply?.size)
-          count.value = Number.isFinite(size) ? size : 0
-          branches.value = list
-          rows.value = shownBranches(list, id)
-        },
-      )
+    const current = branchRound.begin()
+    branchesSettled.value = false
+    storeApi
+      .branches({ latitude: fix.latitude, longitude: fix.longitude, merId: id })
+      .then((reply) => {
+        if (!current()) return
+        const list = reply?.list ?? []
+        const size = Number(reply?.size)
+        count.value = Number.isFinite(size) ? size : 0
+        branches.value = list
+        rows.value = shownBranches(list, id)
+      })
       .catch(() => undefined)
+      .finally(() => {
+        if (current()) branchesSettled.value = true
+      })
   }
 
   /** The page's store, from its query. */
@@ -89,7 +98,7 @@ export function useStoreDetail() {
     if (waiting) hideLoading()
   })
 
-  return { storeId, store, failed, count, branches, rows, pictures, open, switchTo }
+  return { storeId, store, failed, count, branches, rows, branchesSettled, pictures, open, switchTo }
 }
 
 export type StoreDetail = ReturnType<typeof useStoreDetail>

@@ -6,6 +6,7 @@
 import { computed, ref } from 'vue'
 import { merchantApi } from '@/api/merchant'
 import { storeApi } from '@/api/store'
+import { FIRST_PERIOD_TYPE } from '@/api/dashboard'
 import { sameValue } from '@/common/base/text'
 import { usePagedList } from '@/composables/usePagedList'
 import { isOwner, refreshFromAccount, storedHasStore } from '@/services/merchant-session'
@@ -18,7 +19,7 @@ export const PERIODS = [
   { index: '2', type: 1, text: '年' },
   { index: '3', type: 2, text: '月' },
   { index: '4', type: 3, text: '周' },
-  { index: '5', type: 4, text: '日' },
+  { index: '5', type: FIRST_PERIOD_TYPE, text: '日' },
 ] as const
 export const YESTERDAY = { index: '6', type: 5 } as const
 
@@ -28,8 +29,9 @@ export function useDashboard() {
   const enter = ref<unknown>('')
   const onboarded = computed(() => sameValue(enter.value, 1))
   const notOnboarded = computed(() => sameValue(enter.value, 0))
+  /** The day's figures first. */
   const period = ref<string>('5')
-  const allType = ref(4)
+  const allType = ref<number>(FIRST_PERIOD_TYPE)
   const store = ref<HqStoreDto>({ name: '', address: '', detailedAddress: '' })
   const report = ref<ReportVo>({})
   const isRead = ref<unknown>(1)

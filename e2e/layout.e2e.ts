@@ -1,0 +1,106 @@
+// What arrives after a page's first frame (banners, categories, the store's
+// record and branches, pictures) has its room from that frame: nothing on
+// screen moves when it comes. Each reply is held back so it surely lands
+// after the first frame, and the page's layout shifts are summed as the
+// browser reports them.
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { activePage, openApp, resetSandbox, script, signInMerchant } from './support'
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+/** How far a page may move, all shifts summed (the web's yardstick calls 0.1 poor). */
+const STILL = 0.02
+
+declare global {
+  interface Window {
+    __shifts: { at: number; value: number; moved: string }[]
+  }
+}
+
+/** Records every layout shift from the page's first frame on, with what moved. */
+async function watchShifts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__shifts = []
+    const name = (n: Node | null | undefined) => (n instanceof Element ? `${n.tagName.toLowerCase()}.${[...n.classList].join('.')}` : String(n?.nodeName))
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries() as (PerformanceEntry & { value: number; sources: { node?: Node }[] })[])
+        window.__shifts.push({ at: Math.round(e.startTime), value: e.value, moved: e.sources.map((s) => name(s.node)).join(' ') })
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+}
+
+/** The shifts since a moment (ms from navigation), once the page has had time to settle its pictures. */
+async function shiftsSince(page: Page, since = 0): Promise<{ total: number; moved: string[] }> {
+  await page.waitForTimeout(600)
+  const shifts = (await page.evaluate(() => window.__shifts)).filter((s) => s.at >= since)
+  return { total: shifts.reduce((sum, s) => sum + s.value, 0), moved: shifts.map((s) => `${s.value.toFixed(3)} ${s.moved}`) }
+}
+
+const owner = async (request: APIRequestContext) => (await signInMerchant(request, 'owner')).storage
+
+const cases: {
+  name: string
+  held: string
+  /** Opens the page; `hold` holds the reply back from the next request on. */
+  open: (page: Page, request: APIRequestContext, hold: () => Promise<void>) => Promise<void>
+  arrived: (page: Page) => Promise<void>
+}[] = [
+  {
+    // A day after the first: the place is known from the start.
+    name: 'the home tab, its banners and group-deal entry after the feed',
+    held: 'slideshow/list',
+    open: async (page, _request, hold) => {
+      await openApp(page)
+      await expect(activePage(page).locator('[data-test=place]')).toHaveText('上城区')
+      await hold()
+      await page.reload()
+    },
+    arrived: (page) => expect(activePage(page).locator('[data-test=group-entry]')).toBeVisible(),
+  },
+  {
+    name: 'the category tab, its category strip after the stores',
+    held: 'hqStore/menuList',
+    open: async (page, _request, hold) => {
+      await hold()
+      await openApp(page, '/pages/fenlei/index')
+    },
+    arrived: (page) => expect(activePage(page).locator('[data-test=strip] .chip')).not.toHaveCount(0),
+  },
+  {
+    name: 'the merchant dashboard, its store and figures',
+    held: 'hqStore/store',
+    open: async (page, request, hold) => {
+      await hold()
+      await openApp(page, '/pages/business/pages/index/index', { storage: await owner(request) })
+    },
+    arrived: (page) => expect(activePage(page).locator('[data-figures-ready]')).toBeVisible(),
+  },
+]
+
+for (const c of cases) {
+  test(`${c.name} stays still while it loads`, async ({ page, request }) => {
+    await watchShifts(page)
+    await c.open(page, request, () => script(request, { path: c.held, delay: 800 }))
+    await c.arrived(page)
+    const { total, moved } = await shiftsSince(page)
+    expect(total, moved.join('\n')).toBeLessThanOrEqual(STILL)
+  })
+}
+
+test('a store page opened by a tap stays still while its record, branches and pictures come', async ({ page, request }) => {
+  await watchShifts(page)
+  await openApp(page)
+  const card = activePage(page).locator('.store-card').first()
+  await expect(card).toBeVisible()
+  // The record comes first, the branches well after it.
+  await script(request, [
+    { path: 'hqStore/getAnnexList', delay: 900 },
+    { path: 'hqStore/*', delay: 300 },
+  ])
+  const tappedAt = await page.evaluate(() => performance.now())
+  await card.tap()
+  const store = activePage(page)
+  await expect(store.locator('.env__pic').first()).toBeVisible()
+  const { total, moved } = await shiftsSince(page, tappedAt)
+  expect(total, moved.join('\n')).toBeLessThanOrEqual(STILL)
+})
