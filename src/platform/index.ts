@@ -32,7 +32,7 @@ export {
   type ToastIcon,
 } from './feedback'
 export { router, setAppVisible, nextPageReady, type PageQuery, type PageEntry } from './router'
-export { whenIdle } from './idle'
+export { afterNextFrame, whenIdle } from './idle'
 export { installPages, preloadPage, type PageRegistry, type RouteMeta } from './registry'
 export {
   system,
@@ -79,6 +79,7 @@ export const loadUpdater = () => import('./device/update')
 export { downloadFile, saveImageToPhotosAlbum } from './device/album'
 export type { ChooseImageOptions, ChooseImageResult } from './device/pictures'
 export type { CompressOptions } from './device/compress'
+export { isChosenPicture } from './device/localPictures'
 // The code scanner, the picture chooser and the compressor load with their
 // first use, not with the first page.
 type Scanner = typeof import('./device/scanner')
