@@ -84,6 +84,27 @@ test('a jump straight to the new end once a page has come in asks for the next p
   await expect.poll(async () => (await recorded(request, 'hqStore/bestList')).map((r) => r.query.page)).toEqual(['1', '1', '2', '3'])
 })
 
+test('signed out, the end of the home feed and of the category tab scrolls clear of the sign-in prompt', async ({ page }) => {
+  await openApp(page)
+  await openedOnTheCity(page)
+  for (const tab of ['0', '1']) {
+    if (tab === '1') {
+      await home(page).locator('.tarbar [data-tab="1"]').click()
+      await expect.poll(() => topRoute(page)).toBe('pages/fenlei/index')
+      await expect(cards(page)).toHaveCount(10)
+    }
+    await scrollToEnd(page)
+    await expect(cards(page)).toHaveCount(17)
+    await scrollToEnd(page)
+    const last = (await cards(page).last().boundingBox())!
+    const prompt = (await home(page).locator('.logins').boundingBox())!
+    const bar = (await home(page).locator('.tarbar__items').boundingBox())!
+    expect(last.y + last.height, tab).toBeLessThanOrEqual(prompt.y)
+    expect(prompt.y + prompt.height).toBeLessThanOrEqual(bar.y)
+    if (tab === '0') await shot(page, 'home-signed-out-end')
+  }
+})
+
 test('a feed reload leaves the reply still outstanding without rows', async ({ page, request }) => {
   await openApp(page)
   await openedOnTheCity(page)

@@ -160,8 +160,22 @@ export function placeOrder(db: Db, user: Rec, body: Rec): Rec {
   return payReplyFor(record.orderId, record.allAmt, payType === 1 ? 'wxpay' : 'alipay')
 }
 
+/** A payment left to a payment app, as the reply that starts it carries it (never sent: a symbol key). */
+export interface CashPayment {
+  orderId: string
+  amount: string
+  app: 'wxpay' | 'alipay'
+}
+export const CASH_PAYMENT = Symbol('cash payment')
+
 /** What the payment app needs to pay an order: a WeChat Pay prepay order or an Alipay order text. */
 export function payReplyFor(orderId: string, amount: string, app: 'wxpay' | 'alipay'): Rec {
+  const reply = payAppReply(orderId, amount, app)
+  Object.defineProperty(reply, CASH_PAYMENT, { value: { orderId, amount, app } satisfies CashPayment })
+  return reply
+}
+
+function payAppReply(orderId: string, amount: string, app: 'wxpay' | 'alipay'): Rec {
   const nonce = randomBytes(8).toString('hex')
   if (app === 'wxpay') {
     return {
