@@ -161,7 +161,7 @@ test('the city search marks the typed text as text and returns past the chooser'
   await placeName(page).click()
   await home(page).locator('[data-test=city-search]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/location_search')
-  const input = home(page).locator('[data-test=city-input]')
+  const input = home(page).getByRole('searchbox')
 
   await script(request, { path: 'city_keyWord', status: 200, data: ['<b>杭州</b>市,浙江省', 'a.b*c,浙江省'] })
   await input.fill('<b>')
@@ -170,7 +170,7 @@ test('the city search marks the typed text as text and returns past the chooser'
   await expect(rows.first().locator('mark')).toHaveText(['<b>'])
   await expect(home(page).locator('[data-test=city-results] b')).toHaveCount(0)
 
-  await home(page).locator('[data-test=city-clear]').click()
+  await home(page).getByRole('button', { name: '清除' }).click()
   await expect(rows).toHaveCount(0)
   await input.fill('西湖')
   const entry = rows.filter({ hasText: '西湖区,杭州市,浙江省' })
