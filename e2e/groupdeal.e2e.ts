@@ -194,7 +194,7 @@ test('two shares by balance land on the group orders; ten fast taps by WeChat Pa
   await activePage(page).getByRole('button', { name: '立即抢购' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_selmd')
   const sel = activePage(page)
-  await expect(sel.locator('.goods__title')).toHaveText('拾光咖啡双杯拿铁')
+  await expect(sel.getByText('拾光咖啡双杯拿铁', { exact: true })).toBeVisible()
   await expect(sel.locator('.channel').first()).toContainText('（总可用余额：200.00元）')
   await sel.getByRole('button', { name: '增加' }).click()
   await expect(sel.locator('[data-test="subtotal"]')).toHaveText('￥59.80')
