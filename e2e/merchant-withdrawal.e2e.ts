@@ -38,6 +38,7 @@ test("the owner withdraws part of the store's balance from the dashboard, and th
   await view.getByTestId('bank-row').click()
   await picker.getByTestId('card').click()
   await expect(view.getByTestId('bank-row')).toContainText('杭州银行（2345）')
+  await expect(picker).toBeHidden()
   await amount.fill('100')
   await shot(page, 'merchant-withdrawal')
 
@@ -72,4 +73,28 @@ test('an employee sees no way to withdraw on the dashboard', async ({ page, requ
   await openApp(page, '/pages/business/pages/index/index', { storage })
   await expect(activePage(page).locator('.dash__store-name')).toHaveText('禾栖小馆·湖滨店')
   await expect(activePage(page).getByRole('button', { name: '提现', exact: true })).toHaveCount(0)
+})
+
+test("without the store's figures nothing reads 0: the history and the balance show \"-\" until they come, and a store without cards is told so", async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await script(request, [
+    { path: 'extract/list', status: 500, msg: '服务繁忙', times: 2 },
+    { path: 'yhUserBankCard/store/list', status: 200, data: [] },
+  ])
+  await openApp(page, '/pages/business/pages/index/tixian', { storage })
+  const view = activePage(page)
+  await expectToast(page, '服务繁忙')
+  await expect(view.getByText('当前可提现余额-元，全部提现')).toBeVisible()
+  await view.getByTestId('bank-row').click()
+  await expect(view.locator('.picker')).toContainText('暂无可用的银行卡')
+  await view.locator('.picker').getByLabel('关闭').click()
+
+  await view.getByRole('button', { name: '提现明细' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/index/history')
+  const history = activePage(page)
+  await expect(history.getByTestId('history-figures')).toHaveText('-总营业额-已提现-剩余可提现')
+  await history.getByRole('button', { name: '重新加载' }).click()
+  await expect(history.getByTestId('history-figures')).toContainText('剩余可提现')
+  await expect(history.getByTestId('history-figures')).not.toContainText('-总营业额')
+  await expect(history.getByTestId('withdrawal-row').first()).toBeVisible()
 })

@@ -15,10 +15,12 @@ export function useWithdrawalHistory() {
   const failed = ref(false)
   const latest = useLatest()
 
+  /** A figure: '-' until an answer has come (not known is not 0), an absent one as 0.00. */
+  const figure = (v: unknown) => (history.value ? shownMoney(v) : '-')
   const figures = computed(() => [
-    { label: '总营业额', value: shownMoney(history.value?.allPay) },
-    { label: '已提现', value: shownMoney(history.value?.yetPay) },
-    { label: '剩余可提现', value: shownMoney(history.value?.remainPay) },
+    { label: '总营业额', value: figure(history.value?.allPay) },
+    { label: '已提现', value: figure(history.value?.yetPay) },
+    { label: '剩余可提现', value: figure(history.value?.remainPay) },
   ])
   const records = computed(() => history.value?.records ?? [])
 
