@@ -101,6 +101,8 @@ async function addShops(page: Page): Promise<void> {
   await expectToast(page, '图片不能大于10张')
   await form(page).getByRole('button', { name: '删除门店环境图10' }).click()
   await expect(form(page).getByRole('button', { name: /^查看门店环境图/ })).toHaveCount(9)
+  await form(page).getByText('门店环境图（10张内）').scrollIntoViewIfNeeded()
+  await shot(page, 'enter-photos')
 }
 
 /** The fixed-price items: added, changed and removed on their editor, handed back to the form. */
