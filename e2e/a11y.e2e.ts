@@ -15,6 +15,8 @@ type Scan = {
   reach?: (page: Page) => Promise<unknown>
   /** The route scanned, when `reach` leads away from the one opened. */
   route?: string
+  /** The state `reach` leads to, named in the test's title beside the address. */
+  state?: string
 }
 
 const at = { latitude: 30.27415, longitude: 120.15515 }
@@ -188,6 +190,12 @@ const SCANNED: Scan[] = [
     },
   },
   { url: '/pages/business/pages/enter/add?type=1', as: 'owner', storage: { 修改编辑: { id: 101, name: '禾栖小馆·湖滨店', disType: 0, createTime: '2024-03-01 10:00:00', newGold: 0, newStandFull: '50', newStandMinus: '5' } } },
+  { url: '/pages/business/pages/enter/index', as: 'owner' },
+  // The on-behalf code's popup open.
+  { url: '/pages/business/pages/enter/index', as: 'owner', state: 'the code shown', reach: (p) => press(p, '代入驻 二维码') },
+  { url: '/pages/business/pages/enter/enter_l', as: 'owner' },
+  { url: '/pages/business/pages/enter/enter_l?type=1&istag=0', as: 'owner' },
+  { url: '/pages/business/pages/enter/audit', as: 'owner' },
 ]
 
 // The colours the app is given to keep, whatever their contrast: the brand
@@ -220,7 +228,7 @@ test.beforeEach(async ({ request }) => resetSandbox(request))
 
 for (const row of SCANNED) {
   const route = row.route ?? row.url.slice(1).split('?')[0]
-  const name = [route, row.as ?? 'signed out', row.url.includes('?') ? row.url.split('?')[1] : ''].filter(Boolean).join(' · ')
+  const name = [route, row.as ?? 'signed out', row.url.includes('?') ? row.url.split('?')[1] : '', row.state ?? ''].filter(Boolean).join(' · ')
   test(`accessible: ${name}`, async ({ page, request }) => {
     const session =
       row.as === 'consumer' ? (await signInConsumer(request, { withUser: true })).storage
