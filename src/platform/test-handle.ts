@@ -44,7 +44,10 @@ const standIns = () => [
 export async function installTestHandle(extras: Record<string, unknown> = {}): Promise<void> {
   watchLiveHandles()
   const [platform] = await Promise.all([import('./index'), ...standIns()])
-  // Each stand-in registers in a callback of its own: let those run first.
+  // Each stand-in registers once its own import of this module resolves, which
+  // it asked for while it loaded: an import asked for after theirs resolves after
+  // them, and their callbacks have run by the next task.
+  await import('./test-handle')
   await new Promise((r) => setTimeout(r, 0))
   const w = window as unknown as { __app: TestHandle }
   const controls = registeredControls((name, api) => (w.__app[name] = api))
