@@ -1,5 +1,6 @@
-// Merchant onboarding (`hqStore/…`): the account's stores with the state of
-// their applications, a store's application and its changes, the record and
+// Merchant onboarding (`hqStore/…`): a store's application and its changes
+// (the account's stores with their applications' states are
+// `storeApi.owned`), the record and
 // the fixed-price items of the store being changed, the switch of the
 // current store, and the code for an application on the account's behalf.
 // The categories a store is filed under are `storeApi.topCategories` and
@@ -13,8 +14,6 @@ import { done, list, one, textOf } from './reply'
 export const ON_BEHALF_FORM = '/pages/business/pages/enter/add'
 
 export const enterApi = {
-  /** The signed-in account's stores, each with the state of its application, in the server's order. */
-  stores: () => list<HqStore>(get('hqStore/list', {})),
   /** A merchant employee's stores among `storeIds` (joined by ","). */
   employeeStores: (storeIds: string) => list<HqStore>(get('hqStore/staffStore', { storeIds })),
   /** The stores of the account that will own a store being applied for (an employee's: among its own). */

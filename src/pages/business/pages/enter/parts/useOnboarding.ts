@@ -6,6 +6,7 @@
 // for at each tap and shown once it comes.
 import { computed, ref } from 'vue'
 import { enterApi } from '@/api/enter'
+import { storeApi } from '@/api/store'
 import { to } from '@/common/base/base'
 import { useLatest } from '@/composables/useLatest'
 import { useRefundBadge } from '@/composables/useRefundBadge'
@@ -30,7 +31,7 @@ export function useOnboarding() {
   function show(): void {
     void lists
       .run(
-        () => enterApi.stores(),
+        () => storeApi.owned(),
         (rows) => {
           stores.value = rows
           if (anyApproved(rows)) markHasStore()

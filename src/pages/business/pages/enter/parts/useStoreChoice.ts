@@ -8,6 +8,7 @@
 import { ref } from 'vue'
 import type { PageQuery } from '@/platform'
 import { enterApi } from '@/api/enter'
+import { storeApi } from '@/api/store'
 import { blank, sameValue } from '@/common/base/text'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
@@ -36,7 +37,7 @@ export function useStoreChoice() {
 
   function fetch(): Promise<HqStore[]> {
     if (picking.value) return enterApi.ownerStores({ uid: accountId(), ...(employee ? { storeIds: employeeStoreIds() } : {}) })
-    return employee ? enterApi.employeeStores(employeeStoreIds()) : enterApi.stores()
+    return employee ? enterApi.employeeStores(employeeStoreIds()) : storeApi.owned()
   }
 
   function load(): Promise<void> {
