@@ -4,7 +4,7 @@
 // hand-off from the page before.
 import { test, expect, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
-import { activePage, openApp, resetSandbox, signInConsumer, signInMerchant, topRoute } from './support'
+import { activePage, openApp, queuePictures, resetSandbox, signInConsumer, signInMerchant, topRoute } from './support'
 
 type Scan = {
   /** The address opened, with its query. */
@@ -58,6 +58,7 @@ const SCANNED: Scan[] = [
   // group deals and group orders
   { url: '/pages/index/group/group_list', as: 'consumer', storage: at },
   { url: '/pages/index/group/group_del?id=5', as: 'consumer', storage: at },
+  { url: '/pages/index/group/group_order', as: 'consumer' },
   { url: '/pages/index/group/group_del?id=5', as: 'consumer', storage: at, reach: (p) => press(p, '立即抢购'), route: 'pages/index/group/group_selmd' },
   { url: '/pages/user/grouporder', as: 'consumer', storage: at },
   { url: '/pages/user/grouporder', as: 'consumer', storage: at, reach: (p) => activePage(p).locator('.gorder').first().click(), route: 'pages/user/group/gruop_oder_d' },
@@ -140,6 +141,14 @@ const SCANNED: Scan[] = [
   { url: '/pages/business/pages/login/forget' },
   { url: '/pages/business/pages/login/enterapplet?type=1' },
   { url: '/pages/business/pages/staff/login/wxlogin' },
+  { url: '/pages/business/pages/login/register' },
+  { url: '/pages/business/pages/user/login/login' },
+  { url: '/pages/business/pages/staff/login/role' },
+  { url: '/pages/business/pages/staff/login/register' },
+  { url: '/pages/business/pages/staff/login/numberlogin' },
+  { url: '/pages/business/pages/staff/login/forget' },
+  { url: '/pages/business/pages/staff/login/employeeslogin?type=2' },
+  { url: '/pages/business/pages/staff/login/enterapplet?type=2' },
   {
     url: '/pages/business/pages/login/employeeslogin?type=2',
     reach: async (p) => {
@@ -205,6 +214,28 @@ const SCANNED: Scan[] = [
   { url: '/pages/business/pages/enter/enter_l', as: 'owner' },
   { url: '/pages/business/pages/enter/enter_l?type=1&istag=0', as: 'owner' },
   { url: '/pages/business/pages/enter/audit', as: 'owner' },
+  { url: '/pages/business/pages/enter/fixed?id=', as: 'owner' },
+  {
+    url: '/pages/business/pages/enter/fixed?id=101',
+    as: 'owner',
+    storage: { 项目固定折扣: [{ id: 1010, itemName: '招牌套餐', primeCost: 128, nowPrice: 98, wPrice: 98, hPrice: 128, storeId: 101 }, { itemName: '双人套餐', primeCost: '168', nowPrice: '138', wPrice: '148', hPrice: '168', storeId: 101 }] },
+  },
+  {
+    url: '/pages/business/pages/enter/md_del?type=preview',
+    as: 'owner',
+    storage: { 预览: { name: '禾栖面馆', image: '/oss/sandbox/store-101.png', discountAll: '8.5', address: '浙江省-杭州市-上城区', detailedAddress: '湖滨路1号', latitude: 30.27, longitude: 120.15, phone: '13912345678', dayTimeStart: '09:00:00', dayTimeEnd: '21:00:00', inImage: '/oss/sandbox/env-101-1.png,/oss/sandbox/env-101-2.png' } },
+  },
+  { url: '/pages/business/pages/enter/up_img?img=x', as: 'owner' },
+  {
+    url: '/pages/business/pages/enter/add?type=0',
+    as: 'owner',
+    reach: async (p) => {
+      await queuePictures(p, ['#3b6ea5'])
+      await activePage(p).getByRole('button', { name: '点击上传照片' }).first().click()
+      await expect(activePage(p).locator('.cropper[data-state="ready"]')).toBeVisible()
+    },
+    route: 'pages/business/pages/enter/up_img',
+  },
 ]
 
 // The colours the app is given to keep, whatever their contrast: the brand
