@@ -9,12 +9,14 @@ import { activePage, openApp, resetSandbox, signInConsumer, signInMerchant, topR
 type Scan = {
   /** The address opened, with its query. */
   url: string
-  as?: 'consumer' | 'owner' | 'employee'
+  as?: 'consumer' | 'owner' | 'employee' | 'staff'
   storage?: Record<string, unknown>
   /** Taps from the page opened to the page scanned. */
   reach?: (page: Page) => Promise<unknown>
   /** The route scanned, when `reach` leads away from the one opened. */
   route?: string
+  /** What `reach` shows, when it stays on the page opened (a tab, a popup). */
+  state?: string
 }
 
 const at = { latitude: 30.27415, longitude: 120.15515 }
@@ -157,7 +159,14 @@ const SCANNED: Scan[] = [
   { url: '/pages/business/pages/user/ewm', as: 'owner' },
   { url: '/pages/business/pages/user/expense_d', as: 'owner' },
   { url: '/pages/business/pages/user/feedback', as: 'owner' },
+  { url: '/pages/business/pages/staff/data/index', as: 'staff' },
+  { url: '/pages/business/pages/staff/data/index', as: 'staff', reach: (p) => activePage(p).getByRole('tab', { name: /开发客户/ }).click(), state: 'users' },
+  { url: '/pages/business/pages/staff/user/index', as: 'staff' },
+  { url: '/pages/business/pages/staff/user/index', as: 'staff', reach: (p) => press(p, '商家小程序码'), state: 'code card' },
+  { url: '/pages/business/pages/staff/user/index', as: 'staff', reach: (p) => press(p, '编辑'), route: 'pages/business/pages/staff/edit/index' },
+  { url: '/pages/business/pages/staff/user/index', as: 'staff', reach: (p) => press(p, '我的邀请码'), route: 'pages/business/pages/staff/Invite/Invite' },
   { url: '/pages/business/pages/staff/Partner/index', as: 'owner' },
+  { url: '/pages/business/pages/staff/Partner/index', as: 'staff' },
   { url: '/pages/business/pages/enter/add?type=0', as: 'owner' },
 ]
 
@@ -191,7 +200,7 @@ test.beforeEach(async ({ request }) => resetSandbox(request))
 
 for (const row of SCANNED) {
   const route = row.route ?? row.url.slice(1).split('?')[0]
-  const name = [route, row.as ?? 'signed out', row.url.includes('?') ? row.url.split('?')[1] : ''].filter(Boolean).join(' · ')
+  const name = [route, row.as ?? 'signed out', row.url.includes('?') ? row.url.split('?')[1] : '', row.state ?? ''].filter(Boolean).join(' · ')
   test(`accessible: ${name}`, async ({ page, request }) => {
     const session =
       row.as === 'consumer' ? (await signInConsumer(request, { withUser: true })).storage

@@ -1,6 +1,6 @@
 // The merchant side's account (`mer/…`, `hqStoreUser/…`): sign-in, the store
 // owner's registration and password reset with their SMS code, the account.
-import { get, post } from '@/common/request/request'
+import { get, post, put } from '@/common/request/request'
 import type { HqStoreUser } from '@/types/merchant'
 import { done, one, recordOf } from './reply'
 
@@ -29,6 +29,8 @@ export const merchantApi = {
   register: (body: { account: string; captcha: string; password: string; code: '' }) => done(post('mer/register', body)),
   resetPassword: (body: { account: string; captcha: string; password: string }) => done(post('mer/register/forget', body)),
   account: () => one<HqStoreUser>(get('hqStoreUser/merUserinfo', {})),
+  /** Saves a merchant-side account record as given. */
+  updateAccount: (record: HqStoreUser) => done(put('hqStoreUser/update', record)),
   /** Tells the server the phone's push registration id for the signed-in account. */
   registerPush: (rid: string) => done(get(`hqStoreUser/registrationId/${encodeURIComponent(rid)}`, {})),
 }

@@ -1,0 +1,126 @@
+// The staff workspace against the sandbox: the live figures, the own page
+// with its scan on a user's behalf and sign-out, the profile, the partner
+// application and the invite poster.
+import { test, expect } from '@playwright/test'
+import { activePage, expectToast, getStored, openApp, pictureStats, recorded, resetSandbox, shot, signInMerchant, topPage, topRoute } from './support'
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+const MINE = '/pages/business/pages/staff/user/index'
+
+test('the live figures with the stores brought in, then the users, and the tab bar between the tabs', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'staff')
+  await openApp(page, '/pages/business/pages/staff/data/index', { storage })
+  const view = activePage(page)
+  await expect(view.getByTestId('live-row')).toHaveCount(4)
+  await expect(view.getByTestId('live-row').filter({ hasText: '山野火锅' })).toContainText('￥')
+  await expect(view.getByTestId('live-figures')).toContainText('客户消费')
+  await expect(view.getByRole('tab', { name: /洽谈业务/ })).toContainText('4')
+  await shot(page, 'staff-data')
+
+  await view.getByRole('tab', { name: /开发客户/ }).click()
+  await expect(view.getByTestId('live-row')).toHaveCount(3)
+  await expect(view.getByText('一级用户 2')).toBeVisible()
+  await expect(view.getByTestId('live-row').last()).toContainText('二级用户')
+  // A short list with its end in view asks for the next page too.
+  expect((await recorded(request, 'hqStoreUser/work')).map((r) => r.query).filter((q) => q.page === '1')).toEqual([
+    { page: '1', type: '0' },
+    { page: '1', type: '1' },
+  ])
+
+  await view.locator('.tarbar03__item', { hasText: '我的' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/staff/user/index')
+  expect(await page.evaluate(() => window.__app.pages().length)).toBe(1)
+})
+
+test('the own page acts for a scanned user, and signs out keeping every key but the token', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'staff')
+  await openApp(page, MINE, { storage })
+  const view = activePage(page)
+  await expect(view.getByTestId('staff-card')).toContainText('推广员小张')
+  await expect(view.getByTestId('staff-card')).toContainText('ID: 3')
+  await expect.poll(() => getStored(page, '个人信息1')).toMatchObject({ id: 3, inviteCode: 'HQ8866' })
+  expect(await getStored(page, '个人信息1')).not.toHaveProperty('password')
+  await shot(page, 'staff-mine')
+
+  await page.evaluate(() => window.__app.scanner.queueScan('{"storeId":101,"fixedItems":[]}'))
+  await view.getByRole('button', { name: '扫一扫' }).click()
+  await expectToast(page, '未识别到用户码，请扫描用户的二维码')
+  expect(await topRoute(page)).toBe('pages/business/pages/staff/user/index')
+
+  await page.evaluate(() => window.__app.scanner.queueScan('{"userId":1001}'))
+  await view.getByRole('button', { name: '扫一扫' }).click()
+  await expect.poll(() => topPage(page)).toEqual({ route: 'pages/business/pages/enter/add', query: { type: '0', istag2: '1' } })
+  expect(await getStored(page, 'id2')).toBe(1001)
+  expect(await getStored(page, 'id')).toBe(3)
+  await page.evaluate(() => window.__app.router.back())
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/staff/user/index')
+
+  await view.getByRole('button', { name: '退出登录' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+  expect(await getStored(page, 'token1')).toBe('')
+  expect(await getStored(page, '登录状态')).toBe(2)
+  expect(await getStored(page, 'id')).toBe(3)
+})
+
+test('the profile saves the whole account without a password; the partner application goes in the own name', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'staff')
+  await openApp(page, MINE, { storage })
+  await expect(activePage(page).getByTestId('staff-card')).toContainText('推广员小张')
+  await activePage(page).getByRole('button', { name: '编辑' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/staff/edit/index')
+  const edit = activePage(page)
+  await expect(edit.getByPlaceholder('请输入邮件')).toHaveValue('staff@example.com')
+  await edit.getByPlaceholder('请输入邮件').fill('zhang@example.com')
+  await shot(page, 'staff-edit')
+  await edit.getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '修改成功！')
+  const [put] = await recorded(request, 'hqStoreUser/update')
+  expect(put.body).toMatchObject({ id: 3, nickname: '推广员小张', email: 'zhang@example.com', inviteCode: 'HQ8866' })
+  expect(put.body).not.toHaveProperty('password')
+
+  await page.evaluate(() => window.__app.router.back())
+  await expect(activePage(page).getByTestId('staff-card')).toBeVisible()
+  // A scan names another user; the application still carries the staff member's own id.
+  await page.evaluate(() => window.__app.storage.setStorage('id2', 1001))
+  await activePage(page).getByRole('button', { name: '申请合伙人' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/staff/Partner/index')
+  const partner = activePage(page)
+  await partner.getByPlaceholder('请输入您的姓名').fill('张三')
+  await partner.getByRole('button', { name: '提交' }).click()
+  await expectToast(page, '请完善信息！')
+  await partner.getByPlaceholder('请输入您的联系电话').fill('137000000001234')
+  await expect(partner.getByPlaceholder('请输入您的联系电话')).toHaveValue('13700000000')
+  await shot(page, 'staff-partner')
+  await partner.getByRole('button', { name: '提交' }).click()
+  await expectToast(page, '添加成功!')
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/staff/user/index')
+  const [applied] = await recorded(request, 'hqStoreUser/addHqPartner')
+  expect(applied.body).toEqual({ phone: '13700000000', realName: '张三', uid: 3, uName: '推广员小张' })
+})
+
+test('the invite poster is drawn from the account, copied and saved to the album not blank', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'staff')
+  await openApp(page, MINE, { storage })
+  await expect(activePage(page).getByTestId('staff-card')).toContainText('推广员小张')
+  await activePage(page).getByRole('button', { name: '我的邀请码' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/staff/Invite/Invite')
+  const view = activePage(page)
+  await view.getByTestId('invite-code').click()
+  await expectToast(page, '复制成功~')
+  expect(await page.evaluate(() => window.__app.clipboard.text())).toBe('HQ8866')
+  await expect(page.locator('[data-layer="loading"]')).toBeHidden({ timeout: 10000 })
+  const box = await view.getByTestId('poster').boundingBox()
+  // 690 × 1107 units of a 375 × 667 window.
+  expect(box!.width).toBeCloseTo(345, 0)
+  expect(box!.height).toBeCloseTo((1107 * 667) / 1448, 0)
+  await shot(page, 'staff-invite')
+
+  await view.getByRole('button', { name: '保存图片' }).click()
+  await expectToast(page, '图片保存成功')
+  const saved = await page.evaluate(() => window.__app.album.lastSaved())
+  expect(saved?.type).toBe('image/png')
+  const stats = await pictureStats(page, saved!.dataUrl)
+  expect(stats.width).toBeGreaterThan(300)
+  expect(stats.spread).toBeGreaterThan(10)
+})
