@@ -153,9 +153,28 @@ const SCANNED: Scan[] = [
   { url: '/pages/business/pages/index/index', as: 'owner' },
   { url: '/pages/business/pages/index/index', as: 'employee' },
   { url: '/pages/business/pages/index/report', as: 'owner' },
+  { url: '/pages/business/pages/index/savings?name=%E7%A6%BE%E6%A0%96%E5%B0%8F%E9%A6%86', as: 'owner' },
+  { url: '/pages/business/pages/index/savings_d', as: 'owner' },
   { url: '/pages/business/pages/qr/index', as: 'owner' },
   { url: '/pages/business/pages/user/user', as: 'owner' },
   { url: '/pages/business/pages/user/back1/back1', as: 'owner' },
+  { url: '/pages/business/pages/user/hx/hx', as: 'owner' },
+  { url: '/pages/business/pages/user/hx/hx_l', as: 'owner' },
+  { url: '/pages/business/pages/index/order?name=%E7%A6%BE%E6%A0%96%E5%B0%8F%E9%A6%86', as: 'owner' },
+  { url: '/pages/business/pages/index/derive?name=%E7%A6%BE%E6%A0%96%E5%B0%8F%E9%A6%86', as: 'owner' },
+  {
+    url: '/pages/business/pages/index/derive',
+    as: 'owner',
+    reach: async (p) => {
+      await press(p, '确定')
+      const prompt = p.locator('[data-layer="modal"]')
+      await prompt.getByPlaceholder('请输入邮箱').fill('shop@example.com')
+      await prompt.getByRole('button', { name: '确定' }).click()
+      await expect(p.locator('[data-layer="toast"]')).toHaveText('修改成功！')
+      await press(p, '确定')
+      await expect(p.getByTestId('export-result')).toContainText('导出成功')
+    },
+  },
   { url: '/pages/business/pages/user/ewm', as: 'owner' },
   { url: '/pages/business/pages/user/expense_d', as: 'owner' },
   { url: '/pages/business/pages/user/feedback', as: 'owner' },

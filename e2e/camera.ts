@@ -1,6 +1,6 @@
 // A phone with a camera for the browser tests: its own Chromium whose fake capture device plays a
 // Y4M file (a few grey-scale 4:2:0 frames) drawn by the test.
-import { chromium, type Page } from '@playwright/test'
+import { chromium, type Locator, type Page } from '@playwright/test'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -39,4 +39,43 @@ export async function withCamera(video: string, baseURL: string, run: (page: Pag
   } finally {
     await browser.close()
   }
+}
+
+export interface Pixels {
+  w: number
+  h: number
+  data: number[]
+}
+
+/** The RGBA pixels of a picture of the page. */
+export function pixelsOf(img: Locator): Promise<Pixels> {
+  return img.evaluate(async (el: HTMLImageElement) => {
+    await el.decode()
+    const c = document.createElement('canvas')
+    c.width = el.naturalWidth
+    c.height = el.naturalHeight
+    const g = c.getContext('2d')!
+    g.drawImage(el, 0, 0)
+    const d = g.getImageData(0, 0, c.width, c.height)
+    return { w: d.width, h: d.height, data: Array.from(d.data) }
+  })
+}
+
+/** A few frames of a fake camera (Y4M, 4:2:0) that films the picture in the middle of a white sheet. */
+export function cameraFilming(p: Pixels): string {
+  const { W, H } = FRAME
+  const scale = Math.min(1, (H - 40) / p.h)
+  const w = Math.floor(p.w * scale)
+  const h = Math.floor(p.h * scale)
+  const x0 = Math.floor((W - w) / 2)
+  const y0 = Math.floor((H - h) / 2)
+  const luma = Buffer.alloc(W * H, 235)
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const i = (Math.floor(y / scale) * p.w + Math.floor(x / scale)) * 4
+      const v = 0.299 * p.data[i] + 0.587 * p.data[i + 1] + 0.114 * p.data[i + 2]
+      luma[(y0 + y) * W + x0 + x] = Math.round(16 + (v / 255) * 219)
+    }
+  }
+  return cameraVideo(luma)
 }

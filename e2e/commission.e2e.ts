@@ -1,7 +1,7 @@
 // Referral commission: the records of a date range, the withdrawal records,
 // and a withdrawal to a card added on the way.
-import { test, expect, type Page } from '@playwright/test'
-import { activePage, expectToast, openApp, recorded, resetSandbox, script, shot, signInConsumer, topRoute } from './support'
+import { test, expect } from '@playwright/test'
+import { activePage, expectToast, openApp, pickDay, recorded, resetSandbox, script, shot, signInConsumer, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -9,20 +9,6 @@ const day = (offset: number) => {
   const d = new Date(Date.now() + offset * 86400000)
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`
-}
-
-/** Chooses a day in the date picker that wraps a field of the records page. */
-async function pickDay(page: Page, field: 'start-date' | 'end-date', when: string): Promise<void> {
-  await activePage(page).locator(`[data-test=${field}]`).click()
-  const sheet = activePage(page).locator('.time-selector__sheet').filter({ visible: true })
-  await expect(sheet).toBeVisible()
-  const columns = sheet.locator('.van-picker-column')
-  for (const [i, v] of when.split('-').entries()) {
-    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${v}$`) }).dispatchEvent('click')
-    await page.waitForTimeout(400)
-  }
-  await sheet.locator('.van-picker__confirm').click()
-  await expect(sheet).toBeHidden()
 }
 
 const commissionCalls = async (request: Parameters<typeof recorded>[0]) => (await recorded(request, 'hqSpread/commission/')).map((r) => ({ path: r.path, ...r.query }))

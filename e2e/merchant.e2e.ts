@@ -1,7 +1,7 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { existsSync } from 'node:fs'
 import jsQR from 'jsqr'
-import { cameraVideo, FRAME, withCamera } from './camera'
+import { cameraFilming, pixelsOf, withCamera } from './camera'
 import { activePage, signInConsumer, signInMerchant, getStored, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute, withoutPushId } from './support'
 
 const OWNER = { phone: '13900000001', password: 'store1234' }
@@ -522,51 +522,12 @@ test.describe('refund review and merchant centre', () => {
   })
 })
 
-interface Pixels {
-  w: number
-  h: number
-  data: number[]
-}
-
-/** The RGBA pixels of a picture of the page. */
-function pixelsOf(img: ReturnType<Page['locator']>): Promise<Pixels> {
-  return img.evaluate(async (el: HTMLImageElement) => {
-    await el.decode()
-    const c = document.createElement('canvas')
-    c.width = el.naturalWidth
-    c.height = el.naturalHeight
-    const g = c.getContext('2d')!
-    g.drawImage(el, 0, 0)
-    const d = g.getImageData(0, 0, c.width, c.height)
-    return { w: d.width, h: d.height, data: Array.from(d.data) }
-  })
-}
-
 /** Reads the QR code in a picture of the page. */
 async function decodeQr(page: Page, img: ReturnType<Page['locator']>): Promise<string> {
   const pixels = await pixelsOf(img)
   const found = jsQR(Uint8ClampedArray.from(pixels.data), pixels.w, pixels.h)
   expect(found).not.toBeNull()
   return found!.data
-}
-
-/** A few frames of a fake camera (Y4M, 4:2:0) that films the picture in the middle of a white sheet. */
-function cameraFilming(p: Pixels): string {
-  const { W, H } = FRAME
-  const scale = Math.min(1, (H - 40) / p.h)
-  const w = Math.floor(p.w * scale)
-  const h = Math.floor(p.h * scale)
-  const x0 = Math.floor((W - w) / 2)
-  const y0 = Math.floor((H - h) / 2)
-  const luma = Buffer.alloc(W * H, 235)
-  for (let y = 0; y < h; y++) {
-    for (let x = 0; x < w; x++) {
-      const i = (Math.floor(y / scale) * p.w + Math.floor(x / scale)) * 4
-      const v = 0.299 * p.data[i] + 0.587 * p.data[i + 1] + 0.114 * p.data[i + 2]
-      luma[(y0 + y) * W + x0 + x] = Math.round(16 + (v / 255) * 219)
-    }
-  }
-  return cameraVideo(luma)
 }
 
 test.describe('across both sides', () => {

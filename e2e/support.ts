@@ -217,3 +217,17 @@ export async function scrollToEnd(page: Page): Promise<void> {
       await scrollTo(end)
     })
 }
+
+/** Chooses a day ("2024-05-09") in the date picker that wraps a field of a records page (`data-test` start-date or end-date). */
+export async function pickDay(page: Page, field: 'start-date' | 'end-date', when: string): Promise<void> {
+  await activePage(page).locator(`[data-test=${field}]`).click()
+  const sheet = activePage(page).locator('.time-selector__sheet').filter({ visible: true })
+  await expect(sheet).toBeVisible()
+  const columns = sheet.locator('.van-picker-column')
+  for (const [i, v] of when.split('-').entries()) {
+    await columns.nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${v}$`) }).dispatchEvent('click')
+    await page.waitForTimeout(400)
+  }
+  await sheet.locator('.van-picker__confirm').click()
+  await expect(sheet).toBeHidden()
+}

@@ -78,4 +78,28 @@ describe('group deals', () => {
     const [record] = (await api('GET', 'hqGroupon/refundRecordList')).data
     expect(record).toMatchObject({ orderId: o.orderId, price: '98.00', num: 1, refundCause: '计划有变 无法到店消费', succeed: 1 })
   })
+
+  it('keeps a record of each share used at a store, lights the dashboard\'s dot until the store lists them, and lists them by range', async () => {
+    const owner = `Bearer ${(await server.call('POST', 'mer/login', { username: SIGN_IN.ownerPhone, password: SIGN_IN.ownerPassword, userType: 1, code: '' })).data.token}`
+    const dot = async () => (await api('GET', 'hqStore/store?merId=101&allType=0&page=1&date=', undefined, owner)).data.isRead
+    const records = async (q = '') => (await api('GET', `hqGroupon/hqGrouponVerifyList?storeId=101&page=1${q}`, undefined, owner)).data
+    expect(await dot()).toBe(1)
+    const seeded = await records()
+    expect(seeded.length).toBeGreaterThan(3)
+
+    const [fresh] = await orders('0')
+    const o = (await api('GET', `hqGroupon/hqGrouponUser?id=${fresh.id}`)).data
+    expect((await api('POST', `hqGroupon/hqGrouponVerify?code=${o.code}&merId=101&uid=1&type=0`, {}, owner)).status).toBe(200)
+    expect((await api('POST', `hqGroupon/hqGrouponVerify?code=${o.code}&merId=101&uid=1001&type=1`, {})).status).toBe(200)
+    expect(await dot()).toBe(0)
+    const [mine, theirs] = await records()
+    expect(mine).toMatchObject({ orderId: o.orderId, title: '禾栖小馆双人招牌套餐', price: '98.00', type: 1 })
+    expect(theirs).toMatchObject({ orderId: o.orderId, type: 0 })
+    expect(await dot()).toBe(1)
+
+    const day = mine.createTime.slice(0, 10)
+    expect(await records(`&startTime=${encodeURIComponent(`${day} 00:00:00`)}&endTime=${encodeURIComponent(`${day} 23:59:59`)}`)).toHaveLength(2)
+    expect(await records(`&startTime=&endTime=${encodeURIComponent('2000-01-01 23:59:59')}`)).toEqual([])
+    expect(await api('GET', 'hqGroupon/hqGrouponVerifyList?storeId=103&page=1', undefined, owner)).toMatchObject({ status: 5101 })
+  })
 })

@@ -3,7 +3,8 @@
 // the use of a voucher and the refunds of unused shares. The purchase goes
 // through `hqOrder/order/coupon` (handlers/order.ts).
 import type { Ctx, Rec, SandboxModule } from '../types.ts'
-import { storesOf } from '../model/merchant.ts'
+import { storeFor, storesOf } from '../model/merchant.ts'
+import { seedVerifications, verificationList } from '../model/verifications.ts'
 import {
   GROUPON_MENUS,
   dealList,
@@ -14,6 +15,7 @@ import {
   groupOrderList,
   refundRecordOf,
   refundRecords,
+  dealById,
   refundShares,
   seedGroupDeals,
   verifyVoucher,
@@ -26,7 +28,10 @@ function consumer(ctx: Ctx): Rec | undefined {
 }
 
 const groupon: SandboxModule = {
-  seed: seedGroupDeals,
+  seed(db) {
+    seedGroupDeals(db)
+    seedVerifications(db, (id) => dealById(db, id))
+  },
   routes(api) {
     api.get('hqGroupon/grouponMenu', () => GROUPON_MENUS.map((m) => ({ ...m })))
     api.get('hqGroupon/hqGrouponList', (ctx) => dealList(ctx.db, ctx.query))
@@ -42,6 +47,9 @@ const groupon: SandboxModule = {
       else verifyVoucher(ctx.db, ctx.query, { user: ctx.user() })
       return null
     })
+
+    // The uses of vouchers at one of the merchant's stores, by date range.
+    api.get('hqGroupon/hqGrouponVerifyList', (ctx) => verificationList(ctx.db, storeFor(ctx, ctx.query.storeId).id, ctx.query))
 
     api.post('hqGroupon/refund/:orderId', (ctx) => {
       refundShares(ctx.db, ctx.user(), ctx.params.orderId, ctx.query)

@@ -8,7 +8,8 @@ import { refuse } from '../types.ts'
 import { storeById } from '../db.ts'
 import { priceBill } from '../model/pricing.ts'
 import { orderList, placeOrder, pointsShown } from '../model/orders.ts'
-import { qrOrderVo } from '../model/merchant.ts'
+import { qrOrderVo, storeFor } from '../model/merchant.ts'
+import { merchantOrderList } from '../model/storeExports.ts'
 import { buyCoupon, changeGiftSelection, placeRecharge } from '../model/coupons.ts'
 import { buyDeal } from '../model/groupDeals.ts'
 
@@ -35,6 +36,9 @@ const order: SandboxModule = {
     // The order list marks a notice shown with the order alone; the points popup adds
     // `type` 0 to be left alone for a week.
     api.get('hqOrder/pushIntegral', (ctx) => pointsShown(ctx.db, ctx.user(), ctx.query))
+
+    // The merchant's orders of this week or today.
+    api.get('hqOrder/mer/order/list', (ctx) => merchantOrderList(ctx.db, storeFor(ctx, ctx.query.storeId), ctx.query))
 
     api.post('hqOrder/qrCode', async (ctx) => {
       const a = ctx.merchant()

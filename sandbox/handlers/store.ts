@@ -1,12 +1,14 @@
 // Stores (`hqStore/…`): the consumer's feed, categories and the stores of a
 // category (also the store search), a store's items and branches, and on the
-// merchant side the store record and the dashboard.
+// merchant side the store record and its changes, the dashboard, the orders
+// of a date range and the exports by mail.
 import { refuse, type SandboxModule } from '../types.ts'
 import { storeById } from '../db.ts'
 import { bestList } from '../model/feed.ts'
 import { menuStoreList } from '../model/menuStores.ts'
 import { itemsForNow } from '../model/pricing.ts'
 import { dashboard, storeCode, storeFor, storeRecord, storesOf } from '../model/merchant.ts'
+import { exportMembers, exportOrders, rangeOrders, updateStore } from '../model/storeExports.ts'
 
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const r = (d: number) => (d * Math.PI) / 180
@@ -62,6 +64,16 @@ const store: SandboxModule = {
     api.get('hqStore/list', (ctx) => Promise.all(storesOf(ctx.db, ctx.merchant()).map((s) => storeRecord(ctx, s))))
 
     api.get('hqStore/mer/:id', (ctx) => storeRecord(ctx, storeFor(ctx, ctx.params.id)))
+
+    api.post('hqStore/updateStore', (ctx) => {
+      updateStore(storeFor(ctx, ctx.body?.id), ctx.body ?? {})
+      return null
+    })
+
+    // The orders of a date range, and the exports mailed to the store's address.
+    api.get('hqStore/get/downloadOrder', (ctx) => rangeOrders(ctx.db, storeFor(ctx, ctx.query.merId), ctx.query))
+    api.get('hqStore/downloadOrder', (ctx) => exportOrders(ctx.db, storeFor(ctx, ctx.query.merId), ctx.query))
+    api.get('hqStore/downloadReal', (ctx) => exportMembers(ctx.db, storeFor(ctx, ctx.query.merId)))
 
     // A store as the consumer's store page shows it: its position as texts, the distance from the point sent, its own code.
     api.get('hqStore/:id', async (ctx) => {

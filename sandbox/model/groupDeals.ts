@@ -7,6 +7,7 @@ import { refuse, type Rec } from '../types.ts'
 import { OSS, nextId, sandboxTime, storeById, type Db } from '../db.ts'
 import { cents, count, yuanText } from './figures.ts'
 import { orderNumber, payReplyFor } from './orders.ts'
+import { VERIFIED_BY, recordVerification } from './verifications.ts'
 
 const pic = (name: string) => `${OSS}sandbox/${name}.png`
 const html = (lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
@@ -122,7 +123,7 @@ export function seedGroupDeals(db: Db): void {
   )
 }
 
-const dealById = (db: Db, id: unknown): Rec | undefined => db.groupDeals.find((d: Rec) => String(d.id) === String(id))
+export const dealById = (db: Db, id: unknown): Rec | undefined => db.groupDeals.find((d: Rec) => String(d.id) === String(id))
 
 /** A voucher code: letters and digits only, so that it holds neither "=" nor "?". */
 function voucherCodeFor(id: number): string {
@@ -373,6 +374,7 @@ export function verifyVoucher(db: Db, query: Rec, by: { user?: Rec; merchantStor
   o.remainNum -= 1
   o.used += 1
   o.useTime = sandboxTime(0)
+  recordVerification(db, o, d, query.merId, by.user ? VERIFIED_BY.consumer : VERIFIED_BY.store)
 }
 
 // ---- refunds ----

@@ -8,6 +8,7 @@ import type { Db } from '../db.ts'
 import { OSS, nextId, sandboxTime, storeById } from '../db.ts'
 import { refuse, type Ctx, type Rec } from '../types.ts'
 import { amount, money } from './figures.ts'
+import { verificationsRead } from './verifications.ts'
 
 export const PAGE_SIZE = 10
 
@@ -140,7 +141,7 @@ export function orderRow(db: Db, o: Rec, firstOrderOf: Map<string, string>): Rec
 }
 
 /** A store's paid orders, newest first. */
-function paidOrders(db: Db, storeId: unknown): Rec[] {
+export function paidOrders(db: Db, storeId: unknown): Rec[] {
   return db.orders
     .filter((o) => String(orderStore(o)) === String(storeId) && isMeal(o) && isPaid(o))
     .sort((a, b) => dateOf(b.createTime).getTime() - dateOf(a.createTime).getTime())
@@ -160,10 +161,21 @@ export function storeTurnover(db: Db, storeId: unknown): number {
   return all.reduce((s, o) => s + amount(o.allAmt), 0) - refunded(db, all)
 }
 
-export function dashboard(db: Db, store: Rec, allType: number, page: number): Rec {
-  const all = paidOrders(db, store.id)
+/** Each customer's first order of a store's paid orders (newest first): uid → orderId. */
+export function firstOrders(all: Rec[]): Map<string, string> {
   const firstOrderOf = new Map<string, string>()
   for (const o of [...all].reverse()) if (!firstOrderOf.has(String(o.uid))) firstOrderOf.set(String(o.uid), String(o.orderId))
+  return firstOrderOf
+}
+
+/** What the stored value at a store comes to now, in yuan: every member's balance there. */
+export function storedValue(db: Db, storeId: unknown): number {
+  return db.wallets.filter((w) => String(w.storeId) === String(storeId)).reduce((s, w) => s + amount(w.remainGold), 0)
+}
+
+export function dashboard(db: Db, store: Rec, allType: number, page: number): Rec {
+  const all = paidOrders(db, store.id)
+  const firstOrderOf = firstOrders(all)
   const inside = all.filter((o) => inPeriod(dateOf(o.createTime), allType))
   const customers = new Set(inside.map((o) => String(o.uid)))
   const newUser = [...customers].filter((uid) => inside.some((o) => String(o.orderId) === firstOrderOf.get(uid))).length
@@ -171,10 +183,10 @@ export function dashboard(db: Db, store: Rec, allType: number, page: number): Re
   const turnover = inside.reduce((s, o) => s + amount(o.allAmt), 0) - refunds(inside)
   const today = inside.filter((o) => inPeriod(dateOf(o.createTime), 4))
   const holdAmt = today.reduce((s, o) => s + amount(o.allAmt), 0) - refunds(today)
-  const remainGold = db.wallets.filter((w) => String(w.storeId) === String(store.id)).reduce((s, w) => s + amount(w.remainGold), 0)
+  const remainGold = storedValue(db, store.id)
   const allTurnover = storeTurnover(db, store.id)
   return {
-    isRead: 1,
+    isRead: verificationsRead(db, store.id),
     hqStoreDto: {
       id: store.id,
       name: store.name,

@@ -5,10 +5,11 @@
 // order at such a store, or of such a user, earns the staff member a
 // commission; the figures are computed from the orders when asked for, so
 // they follow what the consumers pay in the app.
-import { sandboxTime, type Db } from '../db.ts'
+import { nextId, sandboxTime, type Db } from '../db.ts'
 import { refuse, type Ctx, type Rec } from '../types.ts'
 import { cents, yuanText } from './figures.ts'
 import { PAGE_SIZE, customer, dateOf, inPeriod, orderStore } from './merchant.ts'
+import { NO_MAILBOX } from './storeExports.ts'
 
 /** Commission rates by kind of record. */
 const RATE = { staff_brokerage: 0.015, one_brokerage: 0.02, two_brokerage: 0.01 } as const
@@ -145,24 +146,34 @@ export function staffOf(ctx: Ctx): Rec {
   return a
 }
 
-/** The mailed export of a period's records: refused until the account has an address. */
-export function exportStaffRecords(ctx: Ctx, allType: number): number {
+const PERIOD_NAME = ['全部', '当年', '当月', '当周', '当日']
+
+/** Mails a period's records to the account's address (refused without one); 0 when the period has none. */
+export function exportStaffRecords(ctx: Ctx, allType: number): 0 | 1 {
   const staff = staffOf(ctx)
-  const email = String(staff.email ?? '').trim()
-  if (!email) throw refuse('请先添加邮箱', { msg: '请先添加邮箱' })
+  const to = String(staff.email ?? '').trim()
+  if (!to) throw refuse(NO_MAILBOX, { msg: NO_MAILBOX })
   const records = staffBills(ctx.db, staff.id).filter((b) => inPeriod(dateOf(b.createTime), allType))
-  ;(ctx.db.mails ??= []).push({ to: email, kind: 'staffRecords', allType, records: records.length, at: sandboxTime(0) })
+  if (!records.length) return 0
+  const subject = `${String(staff.nickname ?? '')}收益明细（${PERIOD_NAME[allType] ?? '全部'}）`
+  ;(ctx.db.mails ??= []).push({ id: nextId(ctx.db), staffId: staff.id, to, kind: 'staffRecords', subject, rows: records.length, sentAt: sandboxTime(0) })
   return 1
 }
 
 /** The fields an account changes of its own record; the rest stays the server's. */
 const OWN_FIELDS = ['avatar', 'nickname', 'email'] as const
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
 
 /** The signed-in account saves its own record. */
 export function updateOwnAccount(ctx: Ctx, body: Rec | undefined): void {
   const a = ctx.merchant()
   if (!body || String(body.id ?? '') !== String(a.id)) throw refuse('无权修改该账号')
-  for (const f of OWN_FIELDS) if (body[f] !== undefined) a[f] = typeof body[f] === 'string' ? body[f] : String(body[f] ?? '')
+  const email = typeof body.email === 'string' ? body.email.trim() : undefined
+  if (email && !EMAIL.test(email)) throw refuse('邮箱格式不正确')
+  for (const f of OWN_FIELDS) {
+    if (body[f] === undefined || body[f] === null) continue
+    a[f] = f === 'email' ? email ?? '' : String(body[f])
+  }
 }
 
 /** A partner application in a staff member's own name. */

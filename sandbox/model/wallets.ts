@@ -56,7 +56,7 @@ export function refundable(w: Rec): number {
   return Math.max(0, cents(w.remainGold) - cents(w.giveGold))
 }
 
-interface Movement {
+export interface Movement {
   recordType: number
   /** Signed, in cents. */
   gold: number
@@ -64,9 +64,12 @@ interface Movement {
   isPc?: number
   storeName?: string
   orderId?: string
+  /** The consumer a payment or a refund at a store names. */
+  usrMerName?: string
 }
 
-function move(db: Db, w: Rec, m: Movement): Rec {
+/** Writes a movement of a wallet (its balance is the caller's to change). */
+export function move(db: Db, w: Rec, m: Movement): Rec {
   const record: Rec = {
     id: nextId(db),
     uid: w.uid,
@@ -77,14 +80,15 @@ function move(db: Db, w: Rec, m: Movement): Rec {
     createTime: m.time ?? sandboxTime(0),
     isPc: m.isPc ?? 1,
     storeName: m.storeName ?? '',
-    usrMerName: '',
+    usrMerName: m.usrMerName ?? '',
     orderId: m.orderId ?? '',
   }
   db.goldRecords.push(record)
   return record
 }
 
-function credit(db: Db, w: Rec, m: Movement): void {
+/** Money into a wallet, with its movement. */
+export function credit(db: Db, w: Rec, m: Movement): void {
   w.remainGold = yuanText(cents(w.remainGold) + m.gold)
   w.allGold = yuanText(cents(w.allGold) + m.gold)
   move(db, w, m)
@@ -135,6 +139,12 @@ export function payFromBalance(db: Db, user: Rec, store: Rec, amount: number, or
   return parts
 }
 
+/** The consumer's name that a store's movements show. */
+function nicknameOf(db: Db, uid: unknown): string {
+  const who = db.users.find((u) => sameUser(u.uid, uid)) ?? (db.customers as Rec[] | undefined)?.find((u) => sameUser(u.uid, uid))
+  return who?.nickname ?? ''
+}
+
 /** Gives the refunded amount of a balance order back to the wallets it came from. */
 export function refundToBalance(db: Db, order: Rec, amount: number): void {
   let left = amount
@@ -144,7 +154,7 @@ export function refundToBalance(db: Db, order: Rec, amount: number): void {
     if (!w || back <= 0) continue
     w.remainGold = yuanText(cents(w.remainGold) + back)
     w.useGold = yuanText(Math.max(0, cents(w.useGold) - back))
-    move(db, w, { recordType: 7, gold: back, storeName: order.name, orderId: order.orderId })
+    move(db, w, { recordType: 7, gold: back, storeName: order.name, orderId: order.orderId, usrMerName: nicknameOf(db, order.uid) })
     left -= back
   }
 }

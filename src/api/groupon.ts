@@ -2,7 +2,8 @@
 // page and QR picture, the consumer's group orders, the stores where a deal
 // is valid, the use of a voucher, and the refunds of unused shares.
 import { get, post, queryString } from '@/common/request/request'
-import type { DealStore, GroupOrder, GroupRefund, Groupon, GrouponDetail, GrouponMenu } from '@/types/groupon'
+import { currentStoreId, merchantUserId } from '@/services/merchant-session'
+import type { DealStore, GroupOrder, GroupRefund, Groupon, GrouponDetail, GrouponMenu, GrouponVerify } from '@/types/groupon'
 import type { Amount, Coord, Id } from '@/types/common'
 import { done, list, one, paged, textOf } from './reply'
 
@@ -40,6 +41,11 @@ export const grouponApi = {
   stores: (query: { latitude: Coord; longitude: Coord; storeId: Id }) => list<DealStore>(get('hqGroupon/hqStore', query)),
   /** Uses one share of a voucher; the four values travel in the query, in this order. */
   verify: (q: VerifyQuery) => done(post(`hqGroupon/hqGrouponVerify?${queryString({ code: q.code, merId: q.merId, uid: q.uid, type: q.type })}`, {})),
+  /** The merchant's verification of one share at the current store, by the merchant user. */
+  verifyAtStore: (code: string) => grouponApi.verify({ code, merId: currentStoreId() ?? '', uid: merchantUserId(), type: VERIFY_BY.merchant }),
+  /** A page of the current store's verification records between two times ('' for an open end). */
+  verifications: (query: { startTime: string; endTime: string; page: number }) =>
+    list<GrouponVerify>(get('hqGroupon/hqGrouponVerifyList', { startTime: query.startTime, endTime: query.endTime, storeId: currentStoreId(), page: query.page })),
   /** Asks for a refund of `num` unused shares of a group order. */
   refund: (orderId: Id | undefined, q: { num: number; refundAmt: Amount; refundCause: string }) => done(post(`${path('hqGroupon/refund', orderId)}?${queryString(q)}`, {})),
   refunds: () => list<GroupRefund>(get('hqGroupon/refundRecordList')),

@@ -7,7 +7,7 @@ import { currentStoreId } from '@/services/merchant-session'
 import type { ComputeBody, ComputeOrderVo, OrderBody, OrderListReply } from '@/types/order'
 import type { CouponPurchase, GiftChange, GiftEntry, RechargeOrder } from '@/types/coupon'
 import type { DealPurchase } from '@/types/groupon'
-import type { FixedItemRow } from '@/types/merchant'
+import type { FixedItemRow, MerchantOrders } from '@/types/merchant'
 import type { Amount, Id } from '@/types/common'
 import { done, list, one, paged, textOf, withRecords } from './reply'
 
@@ -22,6 +22,9 @@ export interface QrBill {
 
 /** The priced bill the QR code is made for: the agreed price, the server's figures and the counted items. */
 export type QrCodeBody = ComputeOrderVo & { price: Amount; fixedItems: FixedItemRow[] }
+
+/** `type` of the merchant's order list. */
+export const ORDERS_OF = { week: 1, today: 2 } as const
 
 const PRICE_PATH = 'hqOrder/order/computed'
 const PURCHASE_PATH = 'hqOrder/order/coupon'
@@ -49,4 +52,7 @@ export const orderApi = {
   priceQrBill: (bill: QrBill) => one<ComputeOrderVo>(post(PRICE_PATH, { fixedItem: bill.fixedItem, price: bill.price, storeId: currentStoreId() })),
   /** The payment QR picture of a priced bill (a data address; '' for none). */
   payCode: (body: QrCodeBody) => textOf(post('hqOrder/qrCode', body)),
+  /** A page of the current store's orders of this week or today, with their totals. */
+  storeOrders: (query: { page: number; type: (typeof ORDERS_OF)[keyof typeof ORDERS_OF] }) =>
+    paged<MerchantOrders>(get('hqOrder/mer/order/list', { storeId: currentStoreId(), page: query.page, type: query.type }), 'list'),
 }

@@ -63,3 +63,8 @@ export const textOf = (call: Promise<unknown>): Promise<string> =>
 
 /** A call whose success is all it says. */
 export const done = (call: Promise<unknown>): Promise<void> => call.then(() => undefined)
+
+/** The `msg` a refused call carries in what it rejects with (the reply's `data`); '' for none. */
+export function refusalMsg(err: unknown): string {
+  return isRecord(err) && typeof err.msg === 'string' ? err.msg : ''
+}

@@ -6,11 +6,11 @@ import { get, post } from '@/common/request/request'
 import { currentStoreId } from '@/services/merchant-session'
 import type { HqStore, StoreMenu } from '@/types/store'
 import type { BranchList, FixedItem } from '@/types/order'
-import type { DashboardBundle } from '@/types/merchant'
+import type { DashboardBundle, MerchantOrders } from '@/types/merchant'
 import type { Coord, Id } from '@/types/common'
 import { FEED_PATH, type FeedQuery } from './feed'
 import { DASHBOARD_PATH, dashboardQuery } from './dashboard'
-import { list, one, paged } from './reply'
+import { done, list, one, paged } from './reply'
 
 export type { FeedQuery }
 
@@ -32,6 +32,15 @@ export interface MenuStoreQuery {
 }
 
 const ITEMS_PATH = 'hqStore/countFixedItem'
+
+/** An export's answer: 0 (a number or its text) says it failed, anything else that the server has mailed it. */
+const mailed = (call: Promise<unknown>): Promise<boolean> => call.then((v) => v !== 0 && v !== '0')
+
+/** A date range as the merchant's record calls send it ('' for an open end). */
+export interface TimeRange {
+  startTime: string
+  endTime: string
+}
 
 export const storeApi = {
   feed: (query: FeedQuery) => list<HqStore>(get(FEED_PATH, query)),
@@ -61,4 +70,13 @@ export const storeApi = {
   /** The current store's dashboard: its figures of a period and a page of its orders. */
   dashboard: (query: { allType: number; page: number; date: string }) =>
     paged<DashboardBundle>(get(DASHBOARD_PATH, dashboardQuery({ merId: currentStoreId(), allType: query.allType, page: query.page, date: query.date })), 'hqOrderVos'),
+  /** Saves the current store's record as the page holds it, its changes made. */
+  updateStore: (record: HqStore) => done(post('hqStore/updateStore', record)),
+  /** A page of the current store's orders of a range, with their totals. */
+  rangeOrders: (query: TimeRange & { page: number }) =>
+    paged<MerchantOrders>(get('hqStore/get/downloadOrder', { merId: currentStoreId(), page: query.page, startTime: query.startTime, endTime: query.endTime }), 'list'),
+  /** Has the server mail the current store's orders of a range; false when it says the export failed. */
+  exportOrders: (range: TimeRange) => mailed(get('hqStore/downloadOrder', { merId: currentStoreId(), startTime: range.startTime, endTime: range.endTime })),
+  /** Has the server mail the current store's member consumption; false when it says the export failed. */
+  exportMembers: () => mailed(get('hqStore/downloadReal', { merId: currentStoreId() })),
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { usePagedList } from './usePagedList'
 import { deferred } from '@/testing/deferred'
+import { afterNextFrame } from '@/platform/idle'
 
 const page = vi.hoisted(() => ({ endInView: false }))
 vi.mock('@/platform', async (original) => ({
@@ -106,7 +107,10 @@ describe('usePagedList: reloads that keep the rows, the rows of a reply, reset',
 })
 
 describe('usePagedList: an end left in view', () => {
-  const settle = () => new Promise((r) => setTimeout(r, 0))
+  // Each page that left the end in view asks for the next after a frame: a few frames cover the chain.
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await afterNextFrame()
+  }
 
   it('asks for the next page after a page with rows while the end stays in view, never after a failed or empty page', async () => {
     page.endInView = true

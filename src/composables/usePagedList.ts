@@ -6,8 +6,8 @@
 // binds the page's pull-down and reach-bottom itself; bound to reach-bottom,
 // a page that came in with rows and left the end in view (a short page, or a
 // reach-bottom that came while a page was loading) asks for the next one.
-import { nextTick, ref, shallowRef, type Ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, router, usePageEnd } from '@/platform'
+import { ref, shallowRef, type Ref } from 'vue'
+import { afterNextFrame, onPullDownRefresh, onReachBottom, router, usePageEnd } from '@/platform'
 import { useLatest } from './useLatest'
 
 /** How long the pull-down indicator stays after a pull-down. */
@@ -90,9 +90,11 @@ export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedLis
       if (current()) loading.value = false
       opts.settled?.()
     }
-    // The rows are drawn; an end still in view is a reach-bottom no scroll will bring.
+    // Once the rows are drawn and laid out, an end still in view is a reach-bottom no scroll will
+    // bring. (Read at once, the layout would be worked out in the task that drew the rows: on the
+    // home tab, the start's own.)
     if (!grew) return
-    await nextTick()
+    await afterNextFrame()
     if (current() && bottomCounts() && endInView()) void next()
   }
 

@@ -15,3 +15,15 @@ export function whenIdle(task: () => void, timeout = 2000): () => void {
 export function idle(timeout?: number): Promise<void> {
   return new Promise((resolve) => whenIdle(resolve, timeout))
 }
+
+/**
+ * Resolves once the next frame has been drawn, its layout done: what reads
+ * the layout then costs nothing, where reading it right after a change lays
+ * the page out there and then, in the middle of the task that changed it.
+ */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0))
+    else setTimeout(resolve, 16)
+  })
+}

@@ -32,7 +32,7 @@ export {
   type ToastIcon,
 } from './feedback'
 export { router, setAppVisible, nextPageReady, type PageQuery, type PageEntry } from './router'
-export { whenIdle } from './idle'
+export { afterNextFrame, whenIdle } from './idle'
 export { installPages, preloadPage, type PageRegistry, type RouteMeta } from './registry'
 export {
   system,

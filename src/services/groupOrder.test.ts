@@ -11,6 +11,7 @@ describe('the voucher code a scanner reads from a voucher link', () => {
     ['https://www.example.com/hx?code=GT%203', 'GT%203'],
     ['GT0039737542', ''],
     ['https://www.example.com/hx?code', ''],
+    ['https://www.example.com/hx?code?x=GT4', ''],
   ])('%s gives "%s"', (scanned, code) => {
     expect(voucherCode(scanned)).toBe(code)
   })

@@ -29,17 +29,19 @@ export function usable(status: unknown): boolean {
 }
 
 /**
- * The voucher code in a scanned voucher link: the piece after the first "="
- * that follows the first "?", up to the next "=" or "?" (or the end), taken
- * as it stands (no decoding). '' when the text holds no such piece.
+ * The voucher code in a scanned voucher link: of the piece after the first
+ * "?" (up to the next "?"), the text after its first "=" up to its next "="
+ * (or the end), taken as it stands (no decoding). '' when the text has no
+ * "?" or that piece no "=".
  */
 export function voucherCode(scanned: string): string {
   const text = String(scanned ?? '')
   const q = text.indexOf('?')
   if (q < 0) return ''
-  const eq = text.indexOf('=', q + 1)
+  const piece = text.slice(q + 1).split('?')[0]
+  const eq = piece.indexOf('=')
   if (eq < 0) return ''
-  return text.slice(eq + 1).split(/[=?]/)[0]
+  return piece.slice(eq + 1).split('=')[0]
 }
 
 /** The deal of a group order, parsed from its JSON text; {} when it cannot be read. */

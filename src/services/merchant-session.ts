@@ -82,6 +82,12 @@ export function currentStoreId(): Id | null {
   return typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null
 }
 
+/** The merchant user id that the dashboard keeps ("myid1"); '' before it has kept one. */
+export function merchantUserId(): Id {
+  const v = MERCHANT_USER.get()
+  return typeof v === 'number' || typeof v === 'string' ? v : ''
+}
+
 /** "id" holds null: what a sign-in without a store writes (an absent "id" is not that). */
 export function storeIdCleared(): boolean {
   return STORE.get() === null

@@ -163,3 +163,16 @@ export interface DealPurchase {
   coupon: { id: Id; price?: Amount; payPrice?: Amount; number: number }[]
   from: 1
 }
+
+/** One use of a voucher at the store, as its verification records list it. */
+export interface GrouponVerify {
+  image?: string
+  title?: string
+  price?: Amount
+  orderId?: string
+  /** When the share was used. */
+  createTime?: string
+  /** 0 verified by the store, 1 confirmed by the consumer. */
+  type?: number | string
+  [field: string]: unknown
+}

@@ -77,6 +77,15 @@ export interface HqOrderVo {
   [field: string]: unknown
 }
 
+/** A page of the store's orders with their totals (the order list, the orders of an export's range). */
+export interface MerchantOrders {
+  /** What the recharge cards came to at first. */
+  pcGold?: number | string
+  consume?: number | string
+  remain?: number | string
+  list: HqOrderVo[]
+}
+
 /** The `data` of `hqStore/store`. */
 export interface DashboardBundle {
   isRead?: number | string

@@ -17,4 +17,9 @@ describe('the date range', () => {
     expect(start).toEqual({ start: '2024-05-09', end: '' })
     expect(withEnd(start as typeof none, '2024-05-09')).toEqual({ start: '2024-05-09', end: '2024-05-09' })
   })
+
+  it('lets a list that runs up to a day take an end alone, still refusing one before the start', () => {
+    expect(withEnd(none, '2024-05-09', { endAlone: true })).toEqual({ start: '', end: '2024-05-09' })
+    expect(withEnd({ start: '2024-05-10', end: '' }, '2024-05-09', { endAlone: true })).toEqual({ refusal: RANGE_REFUSED })
+  })
 })

@@ -23,11 +23,20 @@ export function withStart(range: DateRange, day: string): DateRange | { refusal:
   return { ...range, start: day }
 }
 
-/** The range with a new end day, or the refusal to show. */
-export function withEnd(range: DateRange, day: string): DateRange | { refusal: string } {
-  if (!range.start) return { refusal: START_FIRST }
-  if (dayKey(range.start) > dayKey(day)) return { refusal: RANGE_REFUSED }
+/**
+ * The range with a new end day, or the refusal to show. An end alone is
+ * refused ("请选择先开始时间") unless `endAlone` lets a list run up to a day.
+ */
+export function withEnd(range: DateRange, day: string, opts: { endAlone?: boolean } = {}): DateRange | { refusal: string } {
+  if (!range.start && !opts.endAlone) return { refusal: START_FIRST }
+  if (range.start && dayKey(range.start) > dayKey(day)) return { refusal: RANGE_REFUSED }
   return { ...range, end: day }
+}
+
+/** Today as a day text ("2024-05-09"), in the phone's own time. */
+export function today(now = new Date()): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
 }
 
 /** A range as a request sends it: the start day from 00:00:00, the end day to 23:59:59 ('' for a day not chosen). */

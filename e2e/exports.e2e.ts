@@ -1,0 +1,78 @@
+// The merchant's orders of the week or the day, and the order export by
+// mail: an address asked for once and saved on the store, then the mail.
+import { test, expect, type Page } from '@playwright/test'
+import { activePage, expectToast, openApp, recorded, resetSandbox, script, shot, signInMerchant, topPage } from './support'
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+/** Until the popup's transition has run. */
+const still = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+
+const mails = async (page: Page) => (await (await page.request.get('/__sandbox/db/mails')).json()) ?? []
+
+test("the store's orders of the week and of the day, then their export: the address asked for once and saved, and one mail", async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, '/pages/business/pages/index/index', { storage })
+  await activePage(page).locator('.dash__order').first().click()
+  expect(await topPage(page)).toEqual({ route: 'pages/business/pages/index/order', query: { name: '禾栖小馆·湖滨店' } })
+  const orders = activePage(page)
+  const cards = orders.getByTestId('store-order')
+  await expect(cards.first()).toContainText('已支付')
+  const week = await cards.count()
+  await orders.getByRole('tab', { name: '当天' }).click()
+  await expect(cards).toHaveCount(3)
+  expect(week).toBeGreaterThanOrEqual(3)
+  // (a short page leaves the end in view, which asks for the next one)
+  expect((await recorded(request, 'hqOrder/mer/order/list')).filter((r) => r.query.page === '1').map((r) => r.query)).toEqual([
+    { storeId: '101', page: '1', type: '1' },
+    { storeId: '101', page: '1', type: '2' },
+  ])
+  await expect(orders.getByTestId('totals')).toContainText('充值卡初始金额')
+  await shot(page, 'store-orders')
+
+  await orders.getByRole('button', { name: '导出' }).click()
+  expect(await topPage(page)).toEqual({ route: 'pages/business/pages/index/derive', query: { name: '禾栖小馆·湖滨店' } })
+  const derive = activePage(page)
+  await expect(derive.getByTestId('export-order')).toHaveCount(3)
+  await expect(derive.getByRole('heading', { name: '禾栖小馆·湖滨店' })).toBeVisible()
+  const [listed] = await recorded(request, 'hqStore/get/downloadOrder')
+  const day = listed.query.startTime.slice(0, 10)
+  expect(listed.query).toEqual({ merId: '101', page: '1', startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59` })
+  await expect(derive.getByTestId('start-date')).toHaveValue(day)
+  await shot(page, 'export-orders')
+
+  // The store has no address yet: the refusal, then the prompt.
+  await derive.getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '请先添加邮箱')
+  const prompt = page.locator('[data-layer="modal"]')
+  await expect(prompt).toContainText('请输入邮箱')
+  await prompt.getByPlaceholder('请输入邮箱').fill('shop@example.com')
+  await shot(page, 'export-mailbox')
+  await prompt.getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '修改成功！')
+  const [saved] = await recorded(request, 'hqStore/updateStore')
+  expect(saved.body).toMatchObject({ id: 101, name: '禾栖小馆·湖滨店', email: 'shop@example.com' })
+  await expect(derive.getByTestId('export-result')).toHaveCount(0)
+
+  await derive.getByRole('button', { name: '确定' }).click()
+  const result = page.getByTestId('export-result')
+  await expect(result).toContainText('导出成功')
+  await expect(result).toContainText('请前往邮箱查看')
+  await still(page)
+  await shot(page, 'export-mailed')
+  expect(await mails(page)).toEqual([expect.objectContaining({ to: 'shop@example.com', kind: 'orders', storeId: 101, rows: 3 })])
+  await page.getByRole('button', { name: '关闭' }).click()
+  await expect(result).toBeHidden()
+
+  // An export the server says failed.
+  await script(request, { path: 'hqStore/downloadOrder', status: 200, data: 0 })
+  await derive.getByRole('button', { name: '确定' }).click()
+  await expect(result).toContainText('导出失败')
+  await expect(result).toContainText('请重新导出')
+  await still(page)
+  await shot(page, 'export-failed')
+  expect(await mails(page)).toHaveLength(1)
+  // A tap outside closes it too.
+  await page.mouse.click(30, 620)
+  await expect(result).toBeHidden()
+})

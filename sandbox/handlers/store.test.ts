@@ -1,0 +1,51 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { serveSandbox } from '../test-server'
+import { SIGN_IN } from '../db'
+import { sandboxTime } from '../db.ts'
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+const server = serveSandbox({ reset: true })
+let owner: string
+const api = (method: string, path: string, body?: unknown) => server.call(method, path, body, owner)
+const day = sandboxTime(0).slice(0, 10)
+const today = `startTime=${encodeURIComponent(`${day} 00:00:00`)}&endTime=${encodeURIComponent(`${day} 23:59:59`)}`
+const mails = () => (server.sandbox.db().mails ?? []) as any[]
+
+beforeEach(async () => {
+  owner = `Bearer ${(await server.call('POST', 'mer/login', { username: SIGN_IN.ownerPhone, password: SIGN_IN.ownerPassword, userType: 1, code: '' })).data.token}`
+})
+
+describe("the store's orders and its exports by mail", () => {
+  it("lists today's orders as the dashboard's day does, with the stored value the dashboard shows", async () => {
+    const dash = (await api('GET', 'hqStore/store?merId=101&allType=4&page=1&date=')).data
+    const list = (await api('GET', 'hqOrder/mer/order/list?storeId=101&page=1&type=2')).data
+    const range = (await api('GET', `hqStore/get/downloadOrder?merId=101&page=1&${today}`)).data
+    expect(list.list.map((o: any) => o.orderId)).toEqual(dash.hqOrderVos.map((o: any) => o.orderId))
+    expect(range.list).toEqual(list.list)
+    expect(list.remain).toBe(dash.reportVo.remainGold)
+    const sum = list.list.reduce((s: number, o: any) => s + Math.round(Number(o.merPayPrice) * 100), 0)
+    expect(Math.round(Number(list.consume) * 100)).toBe(sum)
+    expect((await api('GET', 'hqOrder/mer/order/list?storeId=101&page=1&type=1')).data.list.length).toBeGreaterThanOrEqual(list.list.length)
+  })
+
+  it('refuses an export to a store without an address, with the refusal in its data, and mails once the address is saved', async () => {
+    for (const path of [`hqStore/downloadOrder?merId=101&${today}`, 'hqStore/downloadReal?merId=101']) {
+      expect(await api('GET', path)).toMatchObject({ status: 5101, msg: '请先添加邮箱', data: { msg: '请先添加邮箱' } })
+    }
+    const store = (await api('GET', 'hqStore/mer/101')).data
+    expect(await api('POST', 'hqStore/updateStore', { ...store, email: 'shop@' })).toMatchObject({ msg: '邮箱格式不正确' })
+    expect((await api('POST', 'hqStore/updateStore', { ...store, email: 'shop@example.com', enterType: 0, uid: 99 })).status).toBe(200)
+    expect((await api('GET', 'hqStore/mer/101')).data).toMatchObject({ email: 'shop@example.com', enterType: 2 })
+    expect(mails()).toEqual([])
+
+    expect((await api('GET', `hqStore/downloadOrder?merId=101&${today}`)).data).toBe(1)
+    expect((await api('GET', `hqStore/downloadOrder?merId=101&startTime=${encodeURIComponent('2000-01-01 00:00:00')}&endTime=${encodeURIComponent('2000-01-01 23:59:59')}`)).data).toBe(0)
+    expect((await api('GET', 'hqStore/downloadReal?merId=101')).data).toBe(1)
+    expect(mails().map((m) => [m.to, m.kind, m.storeId])).toEqual([
+      ['shop@example.com', 'orders', 101],
+      ['shop@example.com', 'members', 101],
+    ])
+    expect(await api('GET', 'hqStore/downloadReal?merId=103')).toMatchObject({ status: 5101, msg: '无权查看该门店' })
+  })
+})

@@ -1,0 +1,65 @@
+// The export by mail, the one flow of every export of the merchant side and
+// the staff workspace: the server mails what is asked for to the address it
+// keeps, and answers whether it did (the result popup shows it). Each tap
+// asks again; only the newest answer opens the popup. Refused with
+// "请先添加邮箱", a flow that keeps the address (`mailbox`) asks for one and
+// saves it where it belongs (the store, the staff account); the export is
+// not repeated by itself. Without `mailbox` a refusal is the client's toast
+// alone.
+import { ref } from 'vue'
+import { showModal } from '@/platform'
+import { msg } from '@/common/base/msg'
+import { refusalMsg } from '@/api/reply'
+import { useBusy } from '@/composables/useBusy'
+import { useLatest } from '@/composables/useLatest'
+
+export const NO_MAILBOX = '请先添加邮箱'
+export const MAILBOX_SAVED = '修改成功！'
+
+export interface MailExportOptions {
+  /** Asks the server to mail the export; true once mailed, false when it says the export failed. */
+  send: () => Promise<boolean>
+  /** Saves the address typed into the prompt; rejects when the save did not happen (whoever refused has said why). */
+  mailbox?: (email: string) => Promise<unknown>
+}
+
+export function useMailExport(opts: MailExportOptions) {
+  /** The popup: null closed, else whether the export was mailed. */
+  const result = ref<boolean | null>(null)
+  const exports = useLatest()
+  const prompt = useBusy()
+
+  async function askMailbox(save: (email: string) => Promise<unknown>): Promise<void> {
+    if (!prompt.hold()) return
+    try {
+      const answer = await showModal({
+        title: '请输入邮箱',
+        content: '',
+        editable: true,
+        placeholderText: '请输入邮箱',
+        confirmColor: 'var(--hq-danger)',
+      })
+      if (!answer.confirm) return
+      const email = (answer.content ?? '').trim()
+      if (!email) return msg('请输入邮箱')
+      await save(email)
+      msg(MAILBOX_SAVED)
+    } catch {
+      /* the save was refused and said so */
+    } finally {
+      prompt.release()
+    }
+  }
+
+  function run(): void {
+    exports
+      .run(opts.send, (ok) => (result.value = ok))
+      .catch((err: unknown) => {
+        if (opts.mailbox && refusalMsg(err) === NO_MAILBOX) void askMailbox(opts.mailbox)
+      })
+  }
+
+  return { result, run }
+}
+
+export type MailExport = ReturnType<typeof useMailExport>

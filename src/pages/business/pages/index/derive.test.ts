@@ -1,0 +1,58 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { setStorage } from '@/platform/storage'
+import { answerModal, modalState, toastState } from '@/platform/feedback'
+import { settle, startApp } from '@/testing/mountApp'
+import { answerAll } from '@/testing/api'
+import { storeApi } from '@/api/store'
+import type { HqStore } from '@/types/store'
+
+vi.mock('@/api/store')
+
+let app: VueWrapper | undefined
+const record = (): HqStore => ({ id: 101, name: '禾栖小馆·湖滨店', address: '', detailedAddress: '', email: '', phone: '0571' })
+
+beforeEach(() => {
+  answerAll(storeApi)
+  vi.mocked(storeApi.exportOrders).mockRejectedValue({ msg: '请先添加邮箱' })
+  setStorage('管理端界面', '1')
+  setStorage('token1', 'Bearer m')
+  setStorage('id', 101)
+  setStorage('storeId', 1)
+})
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+/** "确定" on the export page (opened first when it is not), then the address typed into the prompt. */
+async function exportAndType(email: string): Promise<void> {
+  app ??= await startApp('/pages/business/pages/index/index', '/pages/business/pages/index/derive?name=x')
+  await app.find('.page-host[data-active="1"] .derive__go').trigger('click')
+  await settle()
+  const m = modalState.queue[0]
+  m.input = email
+  answerModal(m.id, true)
+  await settle()
+}
+
+describe('saving the address of the order export', () => {
+  it('saves the store record loaded at the opening whole, with the address typed', async () => {
+    vi.mocked(storeApi.merchantStore).mockResolvedValue(record())
+    await exportAndType('shop@example.com')
+    expect(storeApi.merchantStore).toHaveBeenCalledTimes(1)
+    expect(storeApi.updateStore).toHaveBeenCalledExactlyOnceWith({ ...record(), email: 'shop@example.com' })
+  })
+
+  it('loads the record again when the opening failed to, and saves nothing while it has not loaded', async () => {
+    vi.mocked(storeApi.merchantStore).mockRejectedValueOnce({}).mockResolvedValueOnce(null)
+    await exportAndType('shop@example.com')
+    expect(storeApi.merchantStore).toHaveBeenCalledTimes(2)
+    expect(storeApi.updateStore).not.toHaveBeenCalled()
+    expect(toastState.title).toBe('门店信息加载失败，请稍后再试')
+
+    vi.mocked(storeApi.merchantStore).mockResolvedValueOnce(record())
+    await exportAndType('shop@example.com')
+    expect(storeApi.updateStore).toHaveBeenCalledExactlyOnceWith({ ...record(), email: 'shop@example.com' })
+  })
+})

@@ -1,0 +1,36 @@
+// The store's orders of this week or today with their three totals, a page
+// at a time. A tab starts again at page 1 with the list emptied at once; the
+// totals are those of the newest answer, and a failed load keeps what shows.
+import { ref } from 'vue'
+import { ORDERS_OF, orderApi } from '@/api/order'
+import { usePagedList } from '@/composables/usePagedList'
+import { requireStore } from '@/services/merchant-session'
+import type { HqOrderVo, MerchantOrders } from '@/types/merchant'
+
+export const ORDER_TABS = ['本周', '当天'] as const
+const TAB_TYPE = [ORDERS_OF.week, ORDERS_OF.today] as const
+
+export function useStoreOrders() {
+  const tab = ref(0)
+  const totals = ref<MerchantOrders | null>(null)
+  const rows = usePagedList<HqOrderVo, MerchantOrders | null>({
+    fetch: (page) => orderApi.storeOrders({ page, type: TAB_TYPE[tab.value] }),
+    rows: (reply) => {
+      if (reply) totals.value = reply
+      return reply?.list ?? []
+    },
+    reachBottom: true,
+  })
+
+  function load(): void {
+    if (requireStore()) void rows.reload()
+  }
+
+  function choose(i: number): void {
+    if (i === tab.value) return
+    tab.value = i
+    if (requireStore()) void rows.reload({ clear: true })
+  }
+
+  return { tab, totals, rows, load, choose }
+}
