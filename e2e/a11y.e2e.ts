@@ -178,6 +178,20 @@ const SCANNED: Scan[] = [
   { url: '/pages/business/pages/user/ewm', as: 'owner' },
   { url: '/pages/business/pages/user/expense_d', as: 'owner' },
   { url: '/pages/business/pages/user/feedback', as: 'owner' },
+  { url: '/pages/business/pages/staff/index/index', as: 'staff' },
+  {
+    url: '/pages/business/pages/staff/index/index',
+    as: 'staff',
+    reach: async (p) => {
+      await press(p, '导出')
+      await p.locator('[data-layer="modal"]').getByPlaceholder('请输入邮箱').fill('zhang@example.com')
+      await p.locator('[data-layer="modal"]').getByRole('button', { name: '确定' }).click()
+      await expect(p.locator('[data-layer="toast"]')).toContainText('修改成功！')
+      await press(p, '导出')
+      await expect(p.getByTestId('export-result')).toBeVisible()
+    },
+    state: 'export result',
+  },
   { url: '/pages/business/pages/staff/data/index', as: 'staff' },
   { url: '/pages/business/pages/staff/data/index', as: 'staff', reach: (p) => activePage(p).getByRole('tab', { name: /开发客户/ }).click(), state: 'users' },
   { url: '/pages/business/pages/staff/user/index', as: 'staff' },

@@ -1,12 +1,70 @@
 // The staff workspace against the sandbox: the live figures, the own page
 // with its scan on a user's behalf and sign-out, the profile, the partner
 // application and the invite poster.
-import { test, expect } from '@playwright/test'
-import { activePage, expectToast, getStored, openApp, pictureStats, recorded, resetSandbox, shot, signInMerchant, topPage, topRoute } from './support'
+import { test, expect, type Page } from '@playwright/test'
+import { activePage, expectToast, getStored, openApp, pictureStats, recorded, resetSandbox, scrollToEnd, shot, signInMerchant, topPage, topRoute } from './support'
+import { SIGN_IN } from '../sandbox/db'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 const MINE = '/pages/business/pages/staff/user/index'
+const mails = async (page: Page) => (await (await page.request.get('/__sandbox/db/mails')).json()) ?? []
+/** Until the popup's transition has run. */
+const still = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+
+test('a staff member signs in, follows the own figures by period page by page, and has them mailed after giving an address', async ({ page, request }) => {
+  await openApp(page, '/pages/user/user')
+  await page.evaluate(() => window.__app.router.open('/pages/business/pages/login/role'))
+  await activePage(page).getByRole('button', { name: '员工角色' }).click()
+  const signIn = activePage(page)
+  await signIn.locator('.mlogin__tick').click()
+  await signIn.getByPlaceholder('请输入手机号').fill(SIGN_IN.staffPhone)
+  await signIn.getByPlaceholder('请输入密码').fill(SIGN_IN.staffPassword)
+  await signIn.getByRole('button', { name: '登录', exact: true }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/staff/index/index')
+  const home = activePage(page)
+  await expect(home.getByText('推广员小张')).toBeVisible()
+  await expect(home.getByTestId('bill')).toHaveCount(10)
+  await expect(home.getByTestId('total')).toContainText('总业绩')
+  await expect.poll(() => getStored(page, '个人信息1')).toMatchObject({ id: 3 })
+  await shot(page, 'staff-home')
+
+  // Page 2 of "全部", then "当月" from its page 1 only.
+  await scrollToEnd(page)
+  await expect.poll(async () => (await recorded(request, 'hqStoreUser/store')).map((r) => r.query.page)).toContain('2')
+  const all = await home.getByTestId('bill').count()
+  expect(all).toBeGreaterThan(10)
+  await home.getByRole('tab', { name: '当月' }).click()
+  await expect(home.getByRole('tab', { name: '当月' })).toHaveAttribute('aria-selected', 'true')
+  await expect.poll(async () => (await recorded(request, 'hqStoreUser/store')).at(-1)?.query).toMatchObject({ allType: '2', page: '1', date: '' })
+  await expect.poll(() => home.getByTestId('bill').count()).toBeLessThan(all)
+
+  // No address yet: the refusal, the prompt, the address saved on the account.
+  await home.getByRole('button', { name: '导出' }).click()
+  await expectToast(page, '请先添加邮箱')
+  const prompt = page.locator('[data-layer="modal"]')
+  await prompt.getByPlaceholder('请输入邮箱').fill('zhang@example.com')
+  await prompt.getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '修改成功！')
+  const [saved] = await recorded(request, 'hqStoreUser/update')
+  expect(saved.body).toMatchObject({ id: 3, nickname: '推广员小张', email: 'zhang@example.com' })
+  expect(saved.body).not.toHaveProperty('password')
+
+  await home.getByRole('button', { name: '导出' }).click()
+  const result = page.getByTestId('export-result')
+  await expect(result).toContainText('导出成功')
+  await still(page)
+  await shot(page, 'staff-home-mailed')
+  expect((await recorded(request, 'hqStoreUser/downloadOrder')).map((r) => r.query)).toEqual([{ allType: '2' }, { allType: '2' }])
+  expect(await mails(page)).toEqual([expect.objectContaining({ to: 'zhang@example.com', kind: 'staffRecords', staffId: 3 })])
+  await page.getByRole('button', { name: '关闭' }).click()
+  await expect(result).toBeHidden()
+
+  // The way back leaves the merchant side; its sign-in stays.
+  await home.getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+  expect(await getStored(page, 'token1')).not.toBe('')
+})
 
 test('the live figures with the stores brought in, then the users, and the tab bar between the tabs', async ({ page, request }) => {
   const { storage } = await signInMerchant(request, 'staff')
@@ -70,7 +128,7 @@ test('the profile saves the whole account without a password; the partner applic
   await activePage(page).getByRole('button', { name: '编辑' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/business/pages/staff/edit/index')
   const edit = activePage(page)
-  await expect(edit.getByPlaceholder('请输入邮件')).toHaveValue('staff@example.com')
+  await expect(edit.getByPlaceholder('请输入邮件')).toHaveValue('')
   await edit.getByPlaceholder('请输入邮件').fill('zhang@example.com')
   await shot(page, 'staff-edit')
   await edit.getByRole('button', { name: '确定' }).click()

@@ -25,10 +25,11 @@ export function useLiveData() {
     void rows.reload()
   }
 
+  /** A list: its first page (the other list empties at once). */
   function choose(next: WorkKind): void {
-    if (next === kind.value) return
+    const other = next !== kind.value
     kind.value = next
-    void rows.reload({ clear: true })
+    void rows.reload({ clear: other })
   }
 
   return { kind, figures, rows, show, choose }
