@@ -201,6 +201,16 @@ const SCANNED: Scan[] = [
   { url: '/pages/business/pages/staff/Partner/index', as: 'owner' },
   { url: '/pages/business/pages/staff/Partner/index', as: 'staff' },
   { url: '/pages/business/pages/enter/add?type=0', as: 'owner' },
+  {
+    // The time-slot popup open.
+    url: '/pages/business/pages/enter/add?type=0&istag2=0',
+    as: 'owner',
+    reach: async (p) => {
+      await activePage(p).getByRole('tab', { name: '灵活折扣' }).click()
+      await activePage(p).getByRole('button', { name: /^平时折扣/ }).click()
+    },
+  },
+  { url: '/pages/business/pages/enter/add?type=1', as: 'owner', storage: { 修改编辑: { id: 101, name: '禾栖小馆·湖滨店', disType: 0, createTime: '2024-03-01 10:00:00', newGold: 0, newStandFull: '50', newStandMinus: '5' } } },
 ]
 
 // The colours the app is given to keep, whatever their contrast: the brand

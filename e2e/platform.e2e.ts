@@ -8,14 +8,13 @@ import { activePage, getStored, openApp, pictureStats, recorded, resetSandbox, s
 import { drag } from './touch'
 import type { ChooseImageResult } from '../src/platform/device/pictures'
 import type { CropResult } from '../src/platform/ui/types'
-import type { StorePlace } from '../src/services/storePlace'
-import type { PointRegion } from '../src/services/mapRest'
+import type { StorePick } from '../src/services/storePlace'
 
 declare global {
   interface Window {
     /** What a call started in one step answers, read in a later one. */
     __chosen?: Promise<ChooseImageResult>
-    __picked?: Promise<{ place: StorePlace; region: PointRegion | null } | null>
+    __picked?: Promise<StorePick>
     __scan?: Promise<unknown>
   }
 }
@@ -150,7 +149,7 @@ test('a drawn canvas exported and saved reaches the album as a PNG with content;
 test('a map pick answers the place chosen, and the reverse geocoding of its point goes out as the map service expects', async ({ page, request }) => {
   await openApp(page, '/pages/user/set')
   await page.evaluate(() => {
-    window.__picked = window.__app.storePlace.pickStorePlace().then(async (r) => r && { place: r.place, region: await r.region })
+    window.__picked = window.__app.storePlace.pickStorePlace()
   })
   const picker = page.locator('[data-layer="map-picker"]')
   await expect(picker.locator('.mp__title')).toHaveText('选择位置')
@@ -179,13 +178,14 @@ test('a map pick answers the place chosen, and the reverse geocoding of its poin
   const regeo = page.waitForRequest((r) => r.url().includes('/amap/v3/geocode/regeo'))
   await picker.locator('[data-test="map-confirm"]').click()
   const sent = await regeo
-  const picked = (await page.evaluate(() => window.__picked))!
+  const picked = await page.evaluate(() => window.__picked)
+  if (picked?.status !== 'picked') throw new Error(`no place: ${JSON.stringify(picked)}`)
   expect(picked.place.detailedAddress).toBe(name)
   const url = new URL(sent.url())
-  expect(url.search).toBe(`?output=JSON&location=${picked.place.longitude},${picked.place.latitude}&key=sandbox-map-rest-key&radius=1000&extensions=all`)
+  expect(url.search).toBe(`?output=JSON&location=${picked.place.longitude}%2C${picked.place.latitude}&key=sandbox-map-rest-key&radius=1000&extensions=all`)
   expect(sent.headers()['content-type']).toBe('application/text')
   expect(sent.headers()['authorization']).toBeUndefined()
-  expect(picked.region).toEqual({ address: '浙江省-杭州市-西湖区', district: '西湖区' })
+  expect(picked.place).toMatchObject({ address: '浙江省-杭州市-西湖区', district: '西湖区' })
   await expect(picker).toHaveCount(0)
   const calls = await recorded(request, '/amap/')
   expect(calls).toHaveLength(1)
@@ -194,10 +194,10 @@ test('a map pick answers the place chosen, and the reverse geocoding of its poin
 test('a cancelled map pick answers nothing and sends no geocoding', async ({ page, request }) => {
   await openApp(page, '/pages/user/set')
   await page.evaluate(() => {
-    window.__picked = window.__app.storePlace.pickStorePlace().then(async (r) => r && { place: r.place, region: await r.region })
+    window.__picked = window.__app.storePlace.pickStorePlace()
   })
   await page.locator('[data-layer="map-picker"] .mp__cancel').click()
-  expect(await page.evaluate(() => window.__picked)).toBeNull()
+  expect(await page.evaluate(() => window.__picked)).toEqual({ status: 'cancelled' })
   expect(await recorded(request, '/amap/')).toEqual([])
 })
 

@@ -8,6 +8,7 @@ import type { Db } from '../db.ts'
 import { OSS, nextId, sandboxTime, storeById } from '../db.ts'
 import { refuse, type Ctx, type Rec } from '../types.ts'
 import { amount, money } from './figures.ts'
+import { applicationView } from './enter.ts'
 import { verificationsRead } from './verifications.ts'
 
 export const PAGE_SIZE = 10
@@ -81,8 +82,8 @@ export function storeCode(origin: string, id: unknown): Promise<string> {
 }
 
 export async function storeRecord(ctx: Ctx, s: Rec): Promise<Rec> {
-  const { fixedItems: _items, ...rest } = s
-  return { ...rest, refundNum: openRefunds(ctx.db, s.id), qrCode: await storeCode(ctx.origin, s.id) }
+  const { fixedItems: _items, offerKind: _offer, pendingChange: _pending, ...rest } = s
+  return { ...rest, ...applicationView(s), refundNum: openRefunds(ctx.db, s.id), qrCode: await storeCode(ctx.origin, s.id) }
 }
 
 

@@ -4,7 +4,7 @@
 // list as its upload answers, so the list follows the order of the answers.
 // A failed upload (the client or the API module has said why) adds nothing
 // and takes nothing away.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
 import { chooseImage, showActionSheet } from '@/platform'
 import { uploadApi } from '@/api/upload'
 import { msg } from '@/common/base/msg'
@@ -15,9 +15,10 @@ export type PictureSource = 'album' | 'camera'
 /** Permission each source needs on Android. */
 const PERMISSION: Record<PictureSource, string> = { album: 'WRITE_EXTERNAL_STORAGE', camera: 'CAMERA' }
 
-export function usePictures() {
+/** `list`: the form's own list of addresses to add to (a fresh one without). */
+export function usePictures(list?: Ref<string[]>) {
   const store = useStore()
-  const pictures = ref<string[]>([])
+  const pictures = list ?? ref<string[]>([])
   /** Uploads still on their way. */
   const pending = ref(0)
 

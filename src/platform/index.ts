@@ -79,6 +79,7 @@ export const loadUpdater = () => import('./device/update')
 export { downloadFile, saveImageToPhotosAlbum } from './device/album'
 export type { ChooseImageOptions, ChooseImageResult } from './device/pictures'
 export type { CompressOptions } from './device/compress'
+export { isChosenPicture } from './device/localPictures'
 // The code scanner, the picture chooser and the compressor load with their
 // first use, not with the first page.
 type Scanner = typeof import('./device/scanner')

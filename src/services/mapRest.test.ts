@@ -21,7 +21,7 @@ describe('reverse geocoding over the map REST service', () => {
   it('asks with the query in the service\'s order, the REST key and the text content type', async () => {
     serve(reply({ status: '1', regeocode: { addressComponent: { province: '浙江省', city: '杭州市', district: '上城区' } } }))
     expect(await regionOfPoint({ latitude: 30.2741, longitude: 120.1551 })).toEqual({ address: '浙江省-杭州市-上城区', district: '上城区' })
-    expect(asked[0].url).toBe(`${mapRestUrl}v3/geocode/regeo?output=JSON&location=120.1551,30.2741&key=${encodeURIComponent(mapRestKey)}&radius=1000&extensions=all`)
+    expect(asked[0].url).toBe(`${mapRestUrl}v3/geocode/regeo?output=JSON&location=120.1551%2C30.2741&key=${encodeURIComponent(mapRestKey)}&radius=1000&extensions=all`)
     expect(asked[0].init.headers).toEqual({ 'Content-Type': 'application/text' })
     expect(asked[0].init).not.toHaveProperty('credentials')
   })

@@ -19,8 +19,14 @@ function part(v: unknown): string {
 
 /** The request's address, its query in the service's order. */
 export function regeoUrl(point: { latitude: number; longitude: number }, key: string = mapRestKey, base: string = mapRestUrl): string {
-  const location = `${Number(point.longitude)},${Number(point.latitude)}`
-  return `${base}v3/geocode/regeo?output=JSON&location=${location}&key=${encodeURIComponent(key)}&radius=1000&extensions=all`
+  const query: [string, string][] = [
+    ['output', 'JSON'],
+    ['location', `${Number(point.longitude)},${Number(point.latitude)}`],
+    ['key', key],
+    ['radius', '1000'],
+    ['extensions', 'all'],
+  ]
+  return `${base}v3/geocode/regeo?${query.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`
 }
 
 export async function regionOfPoint(point: { latitude: number; longitude: number }): Promise<PointRegion | null> {

@@ -82,6 +82,15 @@ export function currentStoreId(): Id | null {
   return typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : null
 }
 
+/**
+ * The merchant-side account id ("id2", as stored): the store owner's own, or
+ * after a staff member's scan the scanned user's. '' while there is none.
+ */
+export function accountId(): Id | '' {
+  const v = ACCOUNT.get()
+  return typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : ''
+}
+
 /** The merchant user id that the dashboard keeps ("myid1"); '' before it has kept one. */
 export function merchantUserId(): Id {
   const v = MERCHANT_USER.get()

@@ -1,24 +1,35 @@
-// A store's place from the map: the map point picker gives the place's name
-// and point, then the map REST service names its region. The two
-// store-address forms take the name as the detailed address and the point as
-// the store's position at once, and the region when (and if) it comes.
+// A store's place from the map, the one pick of the store forms: the map
+// point picker gives the place's name and point, then the map REST service
+// names its region. The place changes as a whole (name, point, region and
+// district together) and only once the region is known; a pick whose region
+// the service does not answer changes nothing.
 import { chooseLocation } from '@/platform'
 import { regionOfPoint, type PointRegion } from './mapRest'
 
-export interface StorePlace {
+export interface StorePlace extends PointRegion {
+  /** The picked place's name, the store's detailed address. */
   detailedAddress: string
   latitude: number
   longitude: number
 }
 
-/** Resolves the picked place and its region to come, or null when the pick is cancelled. */
-export async function pickStorePlace(): Promise<{ place: StorePlace; region: Promise<PointRegion | null> } | null> {
+export type StorePick = { status: 'picked'; place: StorePlace } | { status: 'cancelled' } | { status: 'unplaced' }
+
+/** What a form says when the service does not name the picked point's region. */
+export const UNPLACED = '未能获取该位置的地区，请重新选择'
+
+/** Opens the map (at `from`, the store's point, when it has one); resolves the whole place, or why there is none. */
+export async function pickStorePlace(from?: { latitude?: unknown; longitude?: unknown }): Promise<StorePick> {
+  const lat = Number(from?.latitude)
+  const lng = Number(from?.longitude)
+  const start = from && from.latitude !== '' && Number.isFinite(lat) && Number.isFinite(lng) ? { latitude: lat, longitude: lng } : {}
   let picked: Awaited<ReturnType<typeof chooseLocation>>
   try {
-    picked = await chooseLocation({ type: 'gcj02' })
+    picked = await chooseLocation({ type: 'gcj02', ...start })
   } catch {
-    return null
+    return { status: 'cancelled' }
   }
-  const place = { detailedAddress: picked.name, latitude: picked.latitude, longitude: picked.longitude }
-  return { place, region: regionOfPoint(place) }
+  const region = await regionOfPoint(picked)
+  if (!region) return { status: 'unplaced' }
+  return { status: 'picked', place: { detailedAddress: picked.name, latitude: picked.latitude, longitude: picked.longitude, ...region } }
 }

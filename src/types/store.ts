@@ -1,5 +1,5 @@
 // Records of the storefront as the server sends them; loose where the server is.
-import type { Id } from './common'
+import type { Amount, Coord, Id } from './common'
 
 /**
  * The store record (`hqStore`), the one type of it: a row of a store list, a
@@ -45,23 +45,71 @@ export interface HqStore {
   [field: string]: unknown
 }
 
-/** A store application not yet submitted ("预览"), as the application form wrote it. */
+/**
+ * A fixed-price item of a store (`fixedItem`) as the application form and its
+ * items editor keep it: the texts as typed, and any other field the server
+ * gave it, which travels back unchanged.
+ */
+export interface StoreItem {
+  id?: Id
+  storeId?: Id | ''
+  itemName?: string
+  /** List price, yuan. */
+  primeCost?: Amount
+  /** Price on ordinary days, at weekends and on the short holidays, yuan. */
+  nowPrice?: Amount
+  wPrice?: Amount
+  hPrice?: Amount
+  [field: string]: unknown
+}
+
+/** A time text of the application: hours and minutes followed by ":00" ("09:30:00"). */
+export type ClockText = string
+
+/**
+ * A store application as the form sends it (`hqStore/addEnter`, and laid over
+ * the loaded record for `hqStore/updateEnter`), and as it hands it to the
+ * preview ("预览"). Only the fields of the kinds in force are present.
+ */
 export interface StoreApplication {
+  isCinema?: 0 | 1
+  storeUid?: Id | ''
   name?: string
-  image?: string
-  /** The general discount in tenths as typed (8, 8.5); null or absent with other kinds of discount. */
-  discountAll?: number | string | null
+  phone?: string
+  tel?: string
+  reportSn?: string
+  /** "0," and the category path ("0,1,11"). */
+  menuId?: string
+  menuName?: string
   /** Province, city and district joined by "-". */
   address?: string
+  district?: string
   detailedAddress?: string
-  latitude?: number | string
-  longitude?: number | string
-  phone?: string
-  /** The chosen times followed by ":00". */
-  dayTimeStart?: string
-  dayTimeEnd?: string
+  disText?: string
+  /** The map point (GCJ-02); '' when none was picked. */
+  latitude?: Coord
+  longitude?: Coord
+  /** The new-customer offer: '' none, 0 spend-and-reduce, 1 a discount. */
+  newGold?: '' | 0 | 1
+  dayTimeStart?: ClockText
+  dayTimeEnd?: ClockText
+  /** Storefront pictures joined by ",". */
+  image?: string
   /** Environment pictures joined by ",". */
   inImage?: string
+  hostMerId?: Id | ''
+  /** 0 a main store, 1 a branch. */
+  annex?: 0 | 1
+  hostMerName?: string
+  spreadUid?: Id | null
+  /** The moment of an on-behalf application, ISO 8601 in UTC ("2024-05-09T02:30:00.000Z"). */
+  spreadTime?: string
+  newStandFull?: string
+  newStandMinus?: string
+  newDiscount?: string
+  /** The general discount in tenths as typed (8, 8.5); null with time-slot discounts, absent with fixed-price items only. */
+  discountAll?: number | string | null
+  fixedItem?: StoreItem[]
   [field: string]: unknown
 }
 

@@ -3,6 +3,7 @@
 // to fetch), honours the quality exactly and bounds the size in pixels, and
 // loads only when a picture is compressed.
 import { record } from '../journal'
+import { isChosenPicture, rememberPicture } from './localPictures'
 
 export type PictureType = 'jpg' | 'png' | 'webp'
 
@@ -74,6 +75,8 @@ export async function compressImage(src: string, opts: CompressOptions = {}): Pr
     throw fail('picture')
   }
   const result = { tempFilePath: URL.createObjectURL(out), size: out.size, type: out.type }
+  // A compressed copy of a chosen picture is a chosen picture too.
+  if (isChosenPicture(src)) rememberPicture(result.tempFilePath)
   record('compress', 'compressed', { src, ...result })
   return result
 }

@@ -6,6 +6,7 @@
 // ignore. Tests queue the files the next choice answers.
 import { record } from '../journal'
 import { showActionSheet } from '../feedback'
+import { rememberPicture } from './localPictures'
 
 export type SizeType = 'original' | 'compressed'
 export type SourceType = 'album' | 'camera'
@@ -143,7 +144,9 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Choose
   const tempFiles: ChosenFile[] = []
   for (const f of pictures) {
     const blob = compressed ? await reduce(f) : f
-    tempFiles.push({ path: URL.createObjectURL(blob), size: blob.size, type: blob.type || f.type, name: f.name })
+    const path = URL.createObjectURL(blob)
+    rememberPicture(path)
+    tempFiles.push({ path, size: blob.size, type: blob.type || f.type, name: f.name })
   }
   record('pictures', 'chosen', { files: tempFiles.map(({ path, size, type, name }) => ({ path, size, type, name })) })
   return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles }

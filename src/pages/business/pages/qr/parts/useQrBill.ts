@@ -7,7 +7,7 @@ import { orderApi } from '@/api/order'
 import { storeApi } from '@/api/store'
 import { useLatest } from '@/composables/useLatest'
 import type { ComputeOrderVo, FixedItemRow } from '@/types/merchant'
-import { amountFilter } from './amountFilter'
+import { amountFilter } from '@/common/base/amountFilter'
 
 export function useQrBill() {
   const items = ref<FixedItemRow[]>([])

@@ -1,6 +1,10 @@
 // The one rule by which the merchant's amount fields rewrite their text on
 // every input: the agreed price of the payment QR page keeps two decimals,
-// the discount fields of the store form three.
+// the discount fields of the store form and the prices of its fixed-price
+// items three (`DISCOUNT_DECIMALS`).
+
+/** Decimals the store form's discounts and item prices keep. */
+export const DISCOUNT_DECIMALS = 3
 
 export function amountFilter(raw: string, decimals = 2): string {
   let t = String(raw ?? '').replace(/[^\d.]/g, '')

@@ -1,0 +1,245 @@
+// A store application form: its three ways in (a new store; a change of the
+// store handed over in "修改编辑"; an application a staff member files on a
+// user's behalf, with "id2" the owner-to-be), the sections' state, the
+// hand-backs of its sub-pages at every show, the preview and the submission.
+// A change is posted only once the store's record has come (asked again at
+// "提交" if it failed), laid under the form's body; any number of taps on
+// "提交" make one application.
+import { reactive, ref } from 'vue'
+import { hideLoading, router, showLoading, type PageQuery } from '@/platform'
+import { enterApi } from '@/api/enter'
+import { back, title, to } from '@/common/base/base'
+import { msg } from '@/common/base/msg'
+import { sameValue, text } from '@/common/base/text'
+import { amountFilter, DISCOUNT_DECIMALS } from '@/common/base/amountFilter'
+import { useSubmit } from '@/composables/useSubmit'
+import { accountId, currentStoreId } from '@/services/merchant-session'
+import {
+  chosenMainStore,
+  closeApplication,
+  forgetHandedItems,
+  handItems,
+  handPreview,
+  handedItems,
+  storeToEdit,
+  takeStorefront,
+} from '@/services/storeApplication'
+import { pickStorePlace, UNPLACED } from '@/services/storePlace'
+import type { Id } from '@/types/common'
+import type { HqStore } from '@/types/store'
+import { applicationBody, applicationFailure, changeBody, type Filer } from './application'
+import { draftFromRecord, emptyDraft, makeCinema, presetKinds } from './draft'
+import { UNDER_REVIEW, useOffer } from './useOffer'
+import { useTiers } from './useTiers'
+import { useStorePhotos } from './useStorePhotos'
+import { useCategories } from './useCategories'
+import type { LevelChoice } from '@/components/levelLinkage.vue'
+
+export const ONBOARDING_TAB = '/pages/business/pages/enter/index'
+export const PREVIEW_PAGE = '/pages/business/pages/enter/md_del?type=preview'
+export const ITEMS_PAGE = '/pages/business/pages/enter/fixed'
+export const MAIN_STORE_PAGE = '/pages/business/pages/enter/enter_l'
+/** How long "添加成功" / "更新成功" stands before the form goes back. */
+export const BACK_AFTER_MS = 500
+
+export function useStoreForm() {
+  const draft = reactive(emptyDraft())
+  /** A change of a store (else a new application). */
+  const change = ref(false)
+  /** Filed by a staff member on a user's behalf. */
+  const onBehalf = ref(false)
+  /** The store's discount change awaits review: kinds, offer and mode stay as they are. */
+  const locked = ref(false)
+  /** When the change under review was filed, as the record gives it. */
+  const reviewSince = ref('')
+  const storeUid = ref<Id | ''>('')
+  /** The store changed; for a new application the current "id" (a staff member's own). */
+  const merId = ref<Id | ''>('')
+  /** The store's record as the server answered it: the base of a change's body. */
+  const base = ref<HqStore | null>(null)
+
+  const categories = useCategories()
+  const offer = useOffer(draft, () => locked.value)
+  const tiers = useTiers(draft)
+  const photos = useStorePhotos(draft)
+  const submission = useSubmit()
+  let loading = false
+
+  async function loadBase(): Promise<HqStore | null> {
+    const record = await enterApi.store(merId.value)
+    if (record) base.value = record
+    return record
+  }
+
+  function load(query: PageQuery): void {
+    storeUid.value = accountId()
+    const record = sameValue(query.type, 1) ? storeToEdit() : null
+    if (record) {
+      change.value = true
+      locked.value = sameValue(record.disType, 0)
+      reviewSince.value = text(record.createTime)
+      Object.assign(draft, draftFromRecord(record))
+      merId.value = record.id
+      loadBase()
+        .then((r) => r && presetKinds(draft, r))
+        .catch(() => {})
+      enterApi
+        .items(record.id)
+        .then((items) => {
+          draft.items = items
+          handItems(items)
+        })
+        .catch(() => {})
+    } else {
+      merId.value = currentStoreId() ?? ''
+    }
+    void categories.load()
+    onBehalf.value = sameValue(query.istag2, 1)
+    forgetHandedItems()
+  }
+
+  function ready(): void {
+    if (change.value) title('修改店铺')
+  }
+
+  /** What the sub-pages handed back: the storefront photo (taken once), the items, the main store. */
+  function show(): void {
+    photos.takeStorefront(takeStorefront())
+    const items = handedItems()
+    if (items) draft.items = items
+    const main = chosenMainStore()
+    if (main) {
+      draft.hostMerId = main.id
+      draft.hostMerName = main.name
+    }
+  }
+
+  function leave(): void {
+    closeApplication()
+    if (loading) hideLoading()
+  }
+
+  /** The bar's back arrow: an on-behalf application gives way to the onboarding tab. */
+  function goBack(): void {
+    if (onBehalf.value) router.replace(ONBOARDING_TAB)
+    else back()
+  }
+
+  function filer(): Filer {
+    return onBehalf.value ? { storeUid: storeUid.value, spreadUid: merId.value, at: new Date() } : { storeUid: storeUid.value }
+  }
+
+  function preview(): void {
+    const refused = applicationFailure(draft)
+    if (refused) {
+      msg(refused)
+      return
+    }
+    handPreview(applicationBody(draft, filer()))
+    to(PREVIEW_PAGE)
+  }
+
+  function hide(): void {
+    if (!loading) return
+    loading = false
+    hideLoading()
+  }
+
+  async function send(): Promise<void> {
+    loading = true
+    showLoading({ title: '提交中', mask: true })
+    const body = applicationBody(draft, filer(), change.value)
+    if (!change.value) return enterApi.apply(body)
+    const record = base.value ?? (await loadBase())
+    if (!record) {
+      msg('门店信息加载失败，请稍后再试')
+      throw new Error('no store record')
+    }
+    return enterApi.update(changeBody(record, body))
+  }
+
+  function submit(): Promise<boolean> {
+    return submission.submit({
+      check: () => applicationFailure(draft),
+      send: () => send().finally(hide),
+      done: change.value ? '更新成功' : '添加成功',
+      delay: BACK_AFTER_MS,
+    })
+  }
+
+  // The sections' own steps.
+
+  /** The picker's pair: its name, and the path of the top's id and the child's (the top's alone without one). */
+  function chooseCategory(choice: LevelChoice): void {
+    draft.menuName = choice.name
+    draft.menuPath = choice.secondPick ? `${choice.firstPick.id},${choice.secondPick.id}` : String(choice.firstPick.id)
+  }
+
+  /** A map pick: the place's name, point, region and district change together, once the region is known. */
+  async function pickPlace(): Promise<void> {
+    const r = await pickStorePlace({ latitude: draft.latitude, longitude: draft.longitude })
+    if (r.status === 'unplaced') msg(UNPLACED)
+    if (r.status !== 'picked') return
+    Object.assign(draft, r.place)
+  }
+
+  function setCinema(cinema: boolean): void {
+    makeCinema(draft, cinema)
+  }
+
+  /** The kinds ticked; a cinema keeps "通用折扣" off. Nothing changes while a discount change awaits review. */
+  function setKinds(kinds: { general: boolean; special: boolean }): void {
+    if (locked.value) return
+    draft.general = kinds.general && !draft.cinema
+    draft.special = kinds.special
+  }
+
+  function typeDiscountAll(typed: string): string {
+    draft.discountAll = amountFilter(typed, DISCOUNT_DECIMALS)
+    return draft.discountAll
+  }
+
+  function setMode(mode: 0 | 1): void {
+    if (locked.value) msg(UNDER_REVIEW)
+    else draft.mode = mode
+  }
+
+  function openItems(): void {
+    to(`${ITEMS_PAGE}?id=${change.value ? encodeURIComponent(String(merId.value)) : ''}`)
+  }
+
+  function openMainStore(): void {
+    to(`${MAIN_STORE_PAGE}?type=1&istag=${onBehalf.value ? 1 : 0}`)
+  }
+
+  return {
+    draft,
+    change,
+    onBehalf,
+    locked,
+    reviewSince,
+    base,
+    busy: submission.busy,
+    categories,
+    offer,
+    tiers,
+    photos,
+    load,
+    ready,
+    show,
+    leave,
+    goBack,
+    preview,
+    submit,
+    chooseCategory,
+    pickPlace,
+    setCinema,
+    setKinds,
+    setMode,
+    typeDiscountAll,
+    openItems,
+    openMainStore,
+  }
+}
+
+export type StoreForm = ReturnType<typeof useStoreForm>

@@ -1,0 +1,73 @@
+// The photos of a store form. The storefront photo: one picture, compressed
+// and then cropped to 16:9 on the crop page, which uploads it and hands its
+// address back ("门头照片"). The environment photos: up to ten, uploaded as
+// they are chosen, each joining the list as its upload answers; those still
+// uploading count toward the ten.
+import { toRef } from 'vue'
+import { compressImages, hideLoading, showLoading } from '@/platform'
+import { msg } from '@/common/base/msg'
+import { to } from '@/common/base/base'
+import { usePictures } from '@/composables/usePictures'
+import type { StoreDraft } from './draft'
+
+export const MAX_SHOPS = 10
+export const CROP_PAGE = '/pages/business/pages/enter/up_img'
+
+export function useStorePhotos(draft: StoreDraft, cropPage = CROP_PAGE) {
+  const shops = usePictures(toRef(draft, 'shops'))
+  const doorPicker = usePictures()
+
+  /** One picture, compressed ("上传中..."), then the crop page with it. */
+  async function addStorefront(): Promise<void> {
+    const [path] = await doorPicker.choose(1)
+    if (!path) return
+    showLoading({ title: '上传中...' })
+    let compressed: string[]
+    try {
+      compressed = await compressImages([path], { maxSize: 800, fileType: 'jpg', quality: 0.85 })
+    } catch {
+      hideLoading()
+      msg('图片处理失败，请重新选择')
+      return
+    }
+    hideLoading()
+    if (compressed[0]) to(`${cropPage}?img=${encodeURIComponent(compressed[0])}`)
+  }
+
+  /** The storefront photo the crop page handed back: the one picture now. */
+  function takeStorefront(link: string): void {
+    if (link) draft.doors = [link]
+  }
+
+  function removeDoor(i: number): void {
+    draft.doors = draft.doors.filter((_, k) => k !== i)
+  }
+
+  /** Room for more: ten at most, those uploading counted. */
+  const room = () => MAX_SHOPS - draft.shops.length - shops.pending.value
+
+  /** "加载中" while choosing and uploading; it goes once every upload has answered, or at the first that fails. */
+  async function addShops(): Promise<void> {
+    showLoading({ title: '加载中' })
+    if (room() <= 0) {
+      hideLoading()
+      msg(`图片不能大于${MAX_SHOPS}张`)
+      return
+    }
+    const paths = await shops.choose(room())
+    if (!paths.length) {
+      hideLoading()
+      return
+    }
+    await Promise.all(paths.map((p) => shops.upload([p]).then((added) => added.length || hideLoading())))
+    hideLoading()
+  }
+
+  function removeShop(i: number): void {
+    shops.remove(i)
+  }
+
+  return { pending: shops.pending, addStorefront, takeStorefront, removeDoor, addShops, removeShop }
+}
+
+export type StorePhotos = ReturnType<typeof useStorePhotos>

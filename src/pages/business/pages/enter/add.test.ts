@@ -1,0 +1,128 @@
+// The store application form against mocked onboarding and store families:
+// its ways in, the hand-backs of its sub-pages, and a change's submission.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { getStorage, hasStorage, setStorage } from '@/platform/storage'
+import { journal } from '@/platform/journal'
+import { routes, settle, startApp, topPage } from '@/testing/mountApp'
+import { answerAll } from '@/testing/api'
+import { enterApi } from '@/api/enter'
+import { storeApi } from '@/api/store'
+
+vi.mock('@/api/enter')
+vi.mock('@/api/store')
+
+let app: VueWrapper | undefined
+const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
+const page = () => topPage(app!)
+async function tap(name: string): Promise<void> {
+  const el = page().findAll('button').find((b) => b.text().trim() === name || b.attributes('aria-label') === name)
+  if (!el) throw new Error(`no button ${name}`)
+  await el.trigger('click')
+  await settle()
+}
+
+const DASHBOARD = '/pages/business/pages/index/index'
+const LISTED = {
+  id: 112,
+  name: '禾栖小馆·钱江店',
+  phone: '13912345678',
+  menuId: '0,1,11',
+  menuName: '美食-中餐',
+  address: '浙江省-杭州市-上城区',
+  district: '上城区',
+  detailedAddress: '钱江路1366号',
+  latitude: 30.254,
+  longitude: 120.205,
+  dayTimeStart: '09:00:00',
+  dayTimeEnd: '22:00:00',
+  image: 'https://oss/door.png',
+  inImage: 'https://oss/e1.png,https://oss/e2.png',
+  newGold: '',
+  discountAll: 8.8,
+  disType: 1,
+  createTime: '2024-03-01 10:00:00',
+}
+const ITEMS = [{ id: 1120, itemName: '招牌套餐', primeCost: 128, nowPrice: 98, wPrice: 98, hPrice: 128, storeId: 112 }]
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  answerAll(enterApi)
+  answerAll(storeApi)
+  vi.mocked(storeApi.topCategories).mockResolvedValue([])
+  vi.mocked(enterApi.items).mockResolvedValue(ITEMS)
+  setStorage('id2', 1)
+  setStorage('id', 101)
+})
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  vi.useRealTimers()
+})
+
+describe('a change of a store', () => {
+  it('is sent only with the store\'s record under it, asked again at "提交" when it had failed; many taps, one request', async () => {
+    setStorage('修改编辑', LISTED)
+    vi.mocked(enterApi.store).mockRejectedValueOnce({})
+    app = await startApp(DASHBOARD, '/pages/business/pages/enter/add?type=1')
+    expect(page().find('h1').text()).toBe('修改店铺')
+    // The items came from the server, for the editor to start from.
+    expect(getStorage('项目固定折扣')).toEqual(ITEMS)
+
+    vi.mocked(enterApi.store).mockRejectedValueOnce({})
+    await tap('提交')
+    expect(enterApi.update).not.toHaveBeenCalled()
+    expect(vi.mocked(enterApi.store).mock.calls).toEqual([[112], [112]])
+
+    vi.mocked(enterApi.store).mockResolvedValue({ id: 112, pageType: 1, discountType: 1, refundNum: 0, enterType: 2 })
+    await tap('提交')
+    // While it is sent the button shows its spinner; taps on it change nothing.
+    await page().find('.enter__submit').trigger('click')
+    await settle()
+    expect(enterApi.update).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(enterApi.update).mock.calls[0][0]).toMatchObject({ id: 112, pageType: 1, enterType: 2, name: '禾栖小馆·钱江店', storeUid: 1, discountAll: '8.8', adiscount: null })
+    expect(toasts()).toContain('更新成功')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(routes()).toEqual([DASHBOARD])
+    // The form has closed: its hand-offs are gone.
+    expect(hasStorage('项目固定折扣')).toBe(false)
+  })
+
+  it('awaiting a review shows the banner and keeps its kinds, offer and mode; the values stay editable', async () => {
+    setStorage('修改编辑', { ...LISTED, disType: 0 })
+    vi.mocked(enterApi.store).mockResolvedValue({ id: 112, pageType: 1, discountType: 1 })
+    app = await startApp(DASHBOARD, '/pages/business/pages/enter/add?type=1')
+    expect(page().text()).toContain('优惠折扣 正在审核中 请误重复提交～')
+    expect(page().text()).toContain('2024-03-01 10:00:00')
+    await tap('灵活折扣')
+    const offer = page().findAll('[role="radio"]').find((r) => r.text().includes('请设置例如'))!
+    await offer.trigger('click')
+    expect(toasts()).toEqual(['折扣正在审核中...', '折扣正在审核中...'])
+    expect(page().find('[role="tab"][aria-selected="true"]').text()).toBe('固定折扣')
+    expect(page().findAll('.van-checkbox--disabled')).toHaveLength(2)
+    await page().find('input[placeholder="请输入折扣"][inputmode="decimal"]').setValue('8..25')
+  })
+})
+
+describe('the hand-backs and the ways out', () => {
+  it('takes the storefront photo once, the items and the main store at every show; closing removes what it handed out', async () => {
+    setStorage('门头照片', 'https://oss/cropped.jpg')
+    setStorage('项目固定折扣', ITEMS)
+    setStorage('关联总店1', { id: 101, name: '禾栖小馆·湖滨店' })
+    app = await startApp(DASHBOARD, '/pages/business/pages/enter/add?type=0')
+    // The items of an earlier form are no hand-back of this one.
+    expect(page().findAll('[data-test="store-item"]')).toHaveLength(0)
+    expect(hasStorage('门头照片')).toBe(false)
+    expect(page().find('img[src="https://oss/cropped.jpg"]').exists()).toBe(true)
+    expect(getStorage('关联总店1')).toEqual({ id: 101, name: '禾栖小馆·湖滨店' })
+    await tap('返回')
+    expect(routes()).toEqual([DASHBOARD])
+    expect([hasStorage('关联总店1'), hasStorage('预览')]).toEqual([false, false])
+  })
+
+  it('on a user\'s behalf, its back arrow gives way to the onboarding tab', async () => {
+    app = await startApp(DASHBOARD, '/pages/business/pages/enter/add?type=0&istag2=1')
+    await tap('返回')
+    expect(routes()).toEqual([DASHBOARD, '/pages/business/pages/enter/index'])
+  })
+})
