@@ -1,8 +1,9 @@
 // The store application form: an owner without a store applies from the
 // dashboard's panel; an owner changes a store's discount and finds it under
 // review when the form opens again; each kind of discount on screen.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, control, expectToast, getStored, openApp, queuePictures, recorded, resetSandbox, setStored, shot, signInMerchant, topRoute } from './support'
+import { test, expect, type APIRequestContext } from '@playwright/test'
+import { expectToast, getStored, openApp, queuePictures, recorded, resetSandbox, setStored, shot, signInMerchant, topRoute } from './support'
+import { field, fillProfile, form, pickWheels, row } from './storeForm'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -16,38 +17,6 @@ async function newOwner(request: APIRequestContext): Promise<Record<string, unkn
   const r = await request.post('/api/mer/login', { data: { username: account, password: 'shop1234', userType: 1, code: '' } })
   const { data } = await r.json()
   return { token1: `Bearer ${data.token}`, 管理端界面: '1', 登录状态: '1', id2: data.user.id, id: null, storeId: 0 }
-}
-
-const form = (page: Page) => activePage(page)
-const row = (page: Page, label: string) => form(page).getByRole('button', { name: new RegExp(`^${label}`) })
-const field = (page: Page, placeholder: string) => form(page).getByPlaceholder(placeholder, { exact: true })
-
-/** Taps an entry of a column of the open picker (the picker scrolls to it), then confirms. */
-async function pickWheels(page: Page, entries: string[]): Promise<void> {
-  const picker = page.locator('.van-popup:visible .van-picker')
-  for (const [i, entry] of entries.entries()) {
-    // An entry out of the wheel's window takes a click all the same: the column turns to it.
-    if (entry) await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${entry}$`) }).dispatchEvent('click')
-    await page.waitForTimeout(350)
-  }
-  await picker.locator('.van-picker__confirm').click()
-}
-
-async function fillProfile(page: Page): Promise<void> {
-  await field(page, '请输入您的店铺名称').fill('禾栖面馆·武林店')
-  await field(page, '请输入联系电话').fill('13912345678')
-  await row(page, '所属类型').click()
-  await pickWheels(page, ['美食', '小吃快餐'])
-  await expect(row(page, '所属类型')).toContainText('美食-小吃快餐')
-  await control(page, 'mapPicker', 'answerNext', { name: '武林广场', latitude: 30.2776, longitude: 120.1631 })
-  await row(page, '店铺地址').click()
-  await expect(row(page, '店铺地址')).toContainText('浙江省-杭州市-')
-  await expect(field(page, '街道、楼牌号等')).toHaveValue('武林广场')
-  await form(page).getByRole('button', { name: '开始时间' }).click()
-  await pickWheels(page, ['09', '30'])
-  await form(page).getByRole('button', { name: '结束时间' }).click()
-  await pickWheels(page, ['02', '00'])
-  await expect(form(page).getByRole('button', { name: '开始时间' })).toHaveText('09:30')
 }
 
 test('an owner without a store applies from the dashboard: one application with the form as filled', async ({ page, request }) => {

@@ -2,17 +2,21 @@
 // with its scan on a user's behalf and sign-out, the profile, the partner
 // application and the invite poster.
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, expectToast, getStored, openApp, pictureStats, recorded, resetSandbox, scrollToEnd, shot, signInMerchant, topPage, topRoute } from './support'
+import { activePage, expectToast, getStored, openApp, pictureStats, queuePictures, recorded, resetSandbox, scrollToEnd, setStored, shot, signInMerchant, topPage, topRoute } from './support'
 import { SIGN_IN } from '../sandbox/db'
+import { qrVideo, withCamera } from './camera'
+import { fillProfile, form } from './storeForm'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 const MINE = '/pages/business/pages/staff/user/index'
+const FORM = 'pages/business/pages/enter/add'
 const mails = async (page: Page) => (await (await page.request.get('/__sandbox/db/mails')).json()) ?? []
 /** Until the popup's transition has run. */
 const still = (page: Page) => page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
 
-test('a staff member signs in, follows the own figures by period page by page, and has them mailed after giving an address', async ({ page, request }) => {
+/** From the consumer's 我的 tab to the role page, the staff tile and its sign-in, onto the staff home. */
+async function signInStaff(page: Page): Promise<void> {
   await openApp(page, '/pages/user/user')
   await page.evaluate(() => window.__app.router.open('/pages/business/pages/login/role'))
   await activePage(page).getByRole('button', { name: '员工角色' }).click()
@@ -22,6 +26,53 @@ test('a staff member signs in, follows the own figures by period page by page, a
   await signIn.getByPlaceholder('请输入密码').fill(SIGN_IN.staffPassword)
   await signIn.getByRole('button', { name: '登录', exact: true }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/business/pages/staff/index/index')
+}
+
+const tab = (page: Page, name: string) => activePage(page).locator('.tarbar03__item', { hasText: name }).click()
+
+test('a staff member signs in and files a store application for a scanned user: the user owns it, the staff member spread it', async ({ baseURL, request }) => {
+  await withCamera(qrVideo(JSON.stringify({ userId: 1001 })), baseURL!, async (page) => {
+    await signInStaff(page)
+    await tab(page, '我的')
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/staff/user/index')
+    // The crop page hands the storefront photo back through its key.
+    await setStored(page, '门头照片', 'http://127.0.0.1/oss/sandbox/door.png')
+    await activePage(page).getByRole('button', { name: '扫一扫' }).click()
+    await expect.poll(() => topPage(page), { timeout: 15000 }).toEqual({ route: FORM, query: { type: '0', istag2: '1' } })
+    expect(await getStored(page, 'id2')).toBe(1001)
+
+    await fillProfile(page, '小张代办·面馆')
+    await queuePictures(page, ['#2f7d5b'])
+    await form(page).getByRole('button', { name: '点击上传照片' }).last().click()
+    await expect(form(page).getByRole('button', { name: /^查看门店环境图/ })).toHaveCount(1)
+    await form(page).getByPlaceholder('请输入折扣').last().pressSequentially('9')
+    await form(page).getByRole('button', { name: '提交' }).click()
+    await expectToast(page, '添加成功')
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/staff/user/index')
+    const sent = await recorded(request, 'hqStore/addEnter')
+    expect(sent).toHaveLength(1)
+    expect(sent[0].body).toMatchObject({ storeUid: 1001, spreadUid: 3, name: '小张代办·面馆' })
+    expect(Math.abs(Date.parse(sent[0].body.spreadTime) - Date.now())).toBeLessThan(60000)
+
+    // The store now counts among the staff member's businesses.
+    await tab(page, '实时数据')
+    await expect(activePage(page).getByTestId('live-row').first()).toContainText('小张代办·面馆')
+    await expect(activePage(page).getByRole('tab', { name: /洽谈业务/ })).toContainText('5')
+  })
+})
+
+test('backing out of a form opened for a scanned user lands on the onboarding tab', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'staff')
+  await openApp(page, MINE, { storage })
+  await page.evaluate(() => window.__app.scanner.queueScan('{"userId":"1001"}'))
+  await activePage(page).getByRole('button', { name: '扫一扫' }).click()
+  await expect.poll(() => topRoute(page)).toBe(FORM)
+  await form(page).getByRole('button', { name: '返回' }).first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/enter/index')
+})
+
+test('a staff member signs in, follows the own figures by period page by page, and has them mailed after giving an address', async ({ page, request }) => {
+  await signInStaff(page)
   const home = activePage(page)
   await expect(home.getByText('推广员小张')).toBeVisible()
   await expect(home.getByTestId('bill')).toHaveCount(10)
@@ -86,7 +137,7 @@ test('the live figures with the stores brought in, then the users, and the tab b
     { page: '1', type: '1' },
   ])
 
-  await view.locator('.tarbar03__item', { hasText: '我的' }).click()
+  await tab(page, '我的')
   await expect.poll(() => topRoute(page)).toBe('pages/business/pages/staff/user/index')
   expect(await page.evaluate(() => window.__app.pages().length)).toBe(1)
 })
@@ -108,7 +159,7 @@ test('the own page acts for a scanned user, and signs out keeping every key but 
 
   await page.evaluate(() => window.__app.scanner.queueScan('{"userId":1001}'))
   await view.getByRole('button', { name: '扫一扫' }).click()
-  await expect.poll(() => topPage(page)).toEqual({ route: 'pages/business/pages/enter/add', query: { type: '0', istag2: '1' } })
+  await expect.poll(() => topPage(page)).toEqual({ route: FORM, query: { type: '0', istag2: '1' } })
   expect(await getStored(page, 'id2')).toBe(1001)
   expect(await getStored(page, 'id')).toBe(3)
   await page.evaluate(() => window.__app.router.back())
