@@ -13,10 +13,10 @@ type Scan = {
   storage?: Record<string, unknown>
   /** Taps from the page opened to the page scanned. */
   reach?: (page: Page) => Promise<unknown>
+  /** The state scanned, where two rows scan one address and sign-in (added to the test's name). */
+  state?: string
   /** The route scanned, when `reach` leads away from the one opened. */
   route?: string
-  /** What `reach` shows, when it stays on the page opened (a tab, a popup). */
-  state?: string
 }
 
 const at = { latitude: 30.27415, longitude: 120.15515 }
@@ -153,10 +153,20 @@ const SCANNED: Scan[] = [
   { url: '/pages/business/pages/index/index', as: 'owner' },
   { url: '/pages/business/pages/index/index', as: 'employee' },
   { url: '/pages/business/pages/index/report', as: 'owner' },
+  { url: '/pages/business/pages/index/report?name=%E7%A6%BE%E6%A0%96%E5%B0%8F%E9%A6%86', as: 'owner', reach: (p) => activePage(p).getByRole('tab', { name: '订单数量数据' }).click() },
+  { url: '/pages/business/pages/user/vip', as: 'owner' },
+  { url: '/pages/business/pages/user/vip', as: 'owner', reach: (p) => activePage(p).getByTestId('member').first().click(), route: 'pages/business/pages/user/expense_d' },
+  { url: '/pages/business/pages/user/top', as: 'owner' },
+  { url: '/pages/business/pages/user/top', as: 'owner', storage: { id: 112 }, state: 'a store without one, adding an amount', reach: (p) => press(p, '+添加金额') },
   { url: '/pages/business/pages/index/savings?name=%E7%A6%BE%E6%A0%96%E5%B0%8F%E9%A6%86', as: 'owner' },
   { url: '/pages/business/pages/index/savings_d', as: 'owner' },
   { url: '/pages/business/pages/qr/index', as: 'owner' },
   { url: '/pages/business/pages/user/user', as: 'owner' },
+  { url: '/pages/business/pages/user/text?type=9' },
+  { url: '/pages/business/pages/cash/index', as: 'owner' },
+  { url: '/pages/business/pages/cash/add?type=0', as: 'owner' },
+  { url: '/pages/business/pages/cash/index', as: 'owner', reach: (p) => activePage(p).getByTestId('employee').first().click(), route: 'pages/business/pages/cash/add' },
+  { url: '/pages/business/pages/cash/add?type=0', as: 'owner', reach: (p) => activePage(p).getByTestId('stores').click(), route: 'pages/business/pages/cash/shop' },
   { url: '/pages/business/pages/user/back1/back1', as: 'owner' },
   { url: '/pages/business/pages/user/hx/hx', as: 'owner' },
   { url: '/pages/business/pages/user/hx/hx_l', as: 'owner' },
@@ -176,7 +186,6 @@ const SCANNED: Scan[] = [
     },
   },
   { url: '/pages/business/pages/user/ewm', as: 'owner' },
-  { url: '/pages/business/pages/user/expense_d', as: 'owner' },
   { url: '/pages/business/pages/user/feedback', as: 'owner' },
   { url: '/pages/business/pages/staff/index/index', as: 'staff' },
   {

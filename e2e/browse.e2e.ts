@@ -203,7 +203,7 @@ test('store search: the entry lists nearby stores, the first character opens the
   await expect(view(page).locator('.store-row')).toHaveCount(17)
 
   // An empty box asks for a name and opens nothing.
-  await view(page).locator('[data-test=go]').click()
+  await view(page).getByRole('button', { name: '搜索', exact: true }).click()
   await expectToast(page, '请输入门店')
   expect(await topRoute(page)).toBe('pages/index/search1')
 
@@ -224,7 +224,7 @@ test('store search: the entry lists nearby stores, the first character opens the
   await expect(cards(page)).toContainText('江南小笼包')
 
   // The clear icon: every store again, page by page.
-  await view(page).locator('.van-field__clear').tap()
+  await view(page).getByRole('button', { name: '清除' }).tap()
   await expect(view(page).locator('input')).toHaveValue('')
   await expect.poll(async () => (await lastBody(request)).storeName).toBe('')
   await expect(cards(page)).toHaveCount(10)

@@ -6,7 +6,7 @@ import { activePage, control, expectToast, journalOf, openApp, queuePictures, re
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 const SET = '/pages/user/set'
-const tiles = (page: Page) => activePage(page).locator('[data-test="feedback-picture"]')
+const tiles = (page: Page) => activePage(page).locator('[data-test="picture-tile"]')
 const sheetItem = (page: Page, label: string) => page.locator('[data-layer="sheet"] .fb-sheet__item', { hasText: label })
 
 async function openFeedback(page: Page, storage: Record<string, unknown>, platform?: 'android'): Promise<void> {
@@ -17,7 +17,7 @@ async function openFeedback(page: Page, storage: Record<string, unknown>, platfo
 
 /** "反馈照片", then a source of the sheet. */
 async function addFrom(page: Page, source: '相册' | '相机'): Promise<void> {
-  await activePage(page).locator('[data-test="feedback-add"]').click()
+  await activePage(page).locator('[data-test="picture-add"]').click()
   await sheetItem(page, source).click()
 }
 

@@ -1,6 +1,5 @@
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { balanceOrder } from '../sandbox/payBody'
-import { activePage, expectToast, openApp, recorded, resetSandbox, script, shot, signInConsumer, topRoute } from './support'
+import { test, expect, type Page } from '@playwright/test'
+import { activePage, expectToast, openApp, paidByBalance, recorded, resetSandbox, script, shot, signInConsumer, topRoute } from './support'
 
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
 
@@ -8,13 +7,6 @@ test.beforeEach(async ({ request }) => resetSandbox(request))
 
 const view = (page: Page) => activePage(page)
 const cents = (text: string | null) => Math.round(Number(String(text ?? '').replace(/[^\d.]/g, '')) * 100)
-
-/** A balance payment of an amount at a store, through the sandbox as the payment page makes it. */
-async function paidByBalance(request: APIRequestContext, token: string, storeId: number, price: string): Promise<void> {
-  const headers = { Authorization: token }
-  const bill = (await (await request.post('/api/hqOrder/order/computed', { data: { uid: 1001, storeId, price, fixedItem: [], couponId: '' }, headers })).json()).data
-  expect((await (await request.post('/api/hqOrder/order/consume', { data: balanceOrder(bill, storeId, price), headers })).json()).status).toBe(200)
-}
 
 test('the summary figures agree across screens: saved on home, 我的 and the ranking, spent on 我的 and the order list', async ({ page, request }) => {
   const { token, storage } = await signInConsumer(request, { withUser: true })

@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { activePage, expectToast, getStored, journalOf, openApp, recorded, resetSandbox, script, shot, signInConsumer, topPage, topRoute } from './support'
+import { activePage, expectToast, getStored, journalOf, openApp, recorded, resetSandbox, script, shot, signInConsumer, topPage, topRoute, type ScriptRule } from './support'
 
 // The deals' sale periods are the sandbox's local time.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
@@ -129,6 +129,40 @@ test('a running deal from the list: its notes, stores and further deals, the sha
   await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_list')
 })
 
+test('a deal that cannot load: its bar with the way back, a line saying so, nothing to buy or share, and a retry', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request)
+  const dealCall = /\/api\/hqGroupon\/1\?/
+  const asked: string[] = []
+  page.on('request', (r) => void (dealCall.test(r.url()) && asked.push(r.url())))
+  const failures: (ScriptRule | 'offline')[] = [{ status: 5101, msg: '团购不存在' }, { status: 500, msg: '服务繁忙' }, { raw: '' }, 'offline', { status: 200, data: null }]
+  for (const [i, failure] of failures.entries()) {
+    // The load and the load of the first show, then the retry.
+    const before = asked.length
+    if (failure === 'offline') await page.route(dealCall, (r) => r.abort('internetdisconnected'))
+    else await script(request, { path: 'hqGroupon/1', times: 3, ...failure })
+    if (i === 0) await openApp(page, '/pages/index/group/group_del?id=1', { storage: { ...storage, ...at } })
+    else await page.evaluate(() => window.__app.router.relaunch('/pages/index/group/group_del?id=1'))
+    const deal = activePage(page)
+    await expect(deal.getByText('团购信息暂时无法显示'), JSON.stringify(failure)).toBeVisible()
+    await expect(deal.getByRole('button', { name: '返回' })).toBeVisible()
+    await expect(deal.getByRole('button', { name: '分享' })).toHaveCount(0)
+    await expect(deal.locator('.bar__buy')).toHaveCount(0)
+    await deal.getByRole('button', { name: '重新加载' }).click()
+    await expect.poll(() => asked.length).toBe(before + 3)
+    await expect(deal.getByText('团购信息暂时无法显示')).toBeVisible()
+    if (failure === 'offline') await page.unroute(dealCall)
+  }
+  await shot(page, 'deal-unavailable')
+  // The retry that is answered shows the deal; the back arrow, with no page beneath, goes home.
+  await activePage(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(activePage(page).locator('.dsum__title')).toHaveText('禾栖小馆双人招牌套餐')
+  await expect(activePage(page).getByText('团购信息暂时无法显示')).toHaveCount(0)
+  await page.evaluate(() => window.__app.router.relaunch('/pages/index/group/group_del?id=404'))
+  await expect(activePage(page).getByText('团购信息暂时无法显示')).toBeVisible()
+  await activePage(page).getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+})
+
 test('a scanned link with a referrer: the referral is stored, the sign-in opens once, a failed load shows no toast', async ({ page, request }) => {
   const link = 'https://www.example.com/pages/index/group/group_del?id=3&uid=1777&type=1'
   await script(request, { path: 'hqGroupon/3', status: 500, msg: '服务繁忙' })
@@ -160,7 +194,7 @@ test('two shares by balance land on the group orders; ten fast taps by WeChat Pa
   await activePage(page).getByRole('button', { name: '立即抢购' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_selmd')
   const sel = activePage(page)
-  await expect(sel.locator('.goods__title')).toHaveText('拾光咖啡双杯拿铁')
+  await expect(sel.getByText('拾光咖啡双杯拿铁', { exact: true })).toBeVisible()
   await expect(sel.locator('.channel').first()).toContainText('（总可用余额：200.00元）')
   await sel.getByRole('button', { name: '增加' }).click()
   await expect(sel.locator('[data-test="subtotal"]')).toHaveText('￥59.80')

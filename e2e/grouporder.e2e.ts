@@ -42,7 +42,7 @@ test('buy a deal, see its voucher, use one share at a store, ask for a refund of
   await expect(detail.locator('.info__row', { hasText: '付款方式' })).toContainText('余额支付')
   await shot(page, 'group-order-voucher')
 
-  // One share at a store: a double tap on "确定" uses one.
+  // One share at a store: two taps on "确定", the second while the confirmation closes after the use, use one.
   await detail.getByRole('button', { name: '立即使用' }).click()
   const picker = page.locator('.picker')
   await expect(picker.locator('.picker__row')).toHaveCount(1)
@@ -50,8 +50,11 @@ test('buy a deal, see its voucher, use one share at a store, ask for a refund of
   await picker.locator('.picker__row').click()
   await expect(page.locator('.confirm')).toContainText('是否确认使用1次')
   await shot(page, 'group-order-confirm')
-  await page.locator('.confirm').getByRole('button', { name: '确定' }).dblclick()
+  const ok = (await page.locator('.confirm').getByRole('button', { name: '确定' }).boundingBox())!
+  await page.mouse.click(ok.x + ok.width / 2, ok.y + ok.height / 2)
   await expectToast(page, '使用成功！')
+  await page.mouse.click(ok.x + ok.width / 2, ok.y + ok.height / 2)
+  await expect(page.locator('.confirm')).toBeHidden()
   const uses = await recorded(request, 'hqGroupon/hqGrouponVerify')
   expect(uses).toHaveLength(1)
   expect(uses[0].query).toEqual({ code, merId: '107', uid: String(userinfo!.uid), type: '1' })

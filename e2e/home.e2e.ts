@@ -84,6 +84,27 @@ test('a jump straight to the new end once a page has come in asks for the next p
   await expect.poll(async () => (await recorded(request, 'hqStore/bestList')).map((r) => r.query.page)).toEqual(['1', '1', '2', '3'])
 })
 
+test('signed out, the end of the home feed and of the category tab scrolls clear of the sign-in prompt', async ({ page }) => {
+  await openApp(page)
+  await openedOnTheCity(page)
+  for (const tab of ['0', '1']) {
+    if (tab === '1') {
+      await home(page).locator('.tarbar [data-tab="1"]').click()
+      await expect.poll(() => topRoute(page)).toBe('pages/fenlei/index')
+      await expect(cards(page)).toHaveCount(10)
+    }
+    await scrollToEnd(page)
+    await expect(cards(page)).toHaveCount(17)
+    await scrollToEnd(page)
+    const last = (await cards(page).last().boundingBox())!
+    const prompt = (await home(page).locator('.logins').boundingBox())!
+    const bar = (await home(page).locator('.tarbar__items').boundingBox())!
+    expect(last.y + last.height, tab).toBeLessThanOrEqual(prompt.y)
+    expect(prompt.y + prompt.height).toBeLessThanOrEqual(bar.y)
+    if (tab === '0') await shot(page, 'home-signed-out-end')
+  }
+})
+
 test('a feed reload leaves the reply still outstanding without rows', async ({ page, request }) => {
   await openApp(page)
   await openedOnTheCity(page)
@@ -140,7 +161,7 @@ test('the city search marks the typed text as text and returns past the chooser'
   await placeName(page).click()
   await home(page).locator('[data-test=city-search]').click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/location_search')
-  const input = home(page).locator('[data-test=city-input]')
+  const input = home(page).getByRole('searchbox')
 
   await script(request, { path: 'city_keyWord', status: 200, data: ['<b>杭州</b>市,浙江省', 'a.b*c,浙江省'] })
   await input.fill('<b>')
@@ -149,7 +170,7 @@ test('the city search marks the typed text as text and returns past the chooser'
   await expect(rows.first().locator('mark')).toHaveText(['<b>'])
   await expect(home(page).locator('[data-test=city-results] b')).toHaveCount(0)
 
-  await home(page).locator('[data-test=city-clear]').click()
+  await home(page).getByRole('button', { name: '清除' }).click()
   await expect(rows).toHaveCount(0)
   await input.fill('西湖')
   const entry = rows.filter({ hasText: '西湖区,杭州市,浙江省' })

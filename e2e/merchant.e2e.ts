@@ -15,7 +15,7 @@ const merchantStorage = async (request: APIRequestContext, who: 'owner' | 'emplo
 
 const toast = (page: Page) => page.locator('[data-layer="toast"]')
 const tabBar = (page: Page) => activePage(page).locator('.tarbar02')
-const tabLabels = (page: Page) => tabBar(page).locator('.tarbar02__text').allTextContents()
+const tabLabels = (page: Page) => tabBar(page).getByTestId('tab-label').allTextContents()
 
 async function fillSignIn(page: Page, phone: string, password: string): Promise<void> {
   await activePage(page).getByPlaceholder('请输入手机号').fill(phone)
@@ -59,7 +59,7 @@ test.describe('role choice and sign-in', () => {
     await expect(dash.locator('.dash__store-name')).toHaveText('禾栖小馆·湖滨店')
     await expect(dash.locator('.dash__chip.is-on')).toHaveText('日')
     await expect(dash.locator('.dash__order')).toHaveCount(3)
-    await expect(tabBar(page).locator('.tarbar02__badge')).toHaveText('1')
+    await expect(tabBar(page).getByTestId('tab-badge')).toHaveText('1')
     expect(await tabLabels(page)).toEqual(['店铺', '入驻', '二维码收款', '收银设置', '我的'])
 
     expect(await getStored(page, 'token1')).toMatch(/^Bearer mer-/)
@@ -195,8 +195,8 @@ test.describe('role choice and sign-in', () => {
 
     await tabBar(page).getByText('二维码收款').click()
     await expect.poll(() => topRoute(page)).toBe('pages/business/pages/qr/index')
-    await expect(tabBar(page).locator('.tarbar02__item.is-active .tarbar02__text')).toHaveText('二维码收款')
-    await expect(tabBar(page).locator('.tarbar02__item').nth(1)).toHaveClass(/is-raised/)
+    await expect(tabBar(page).locator('[aria-current="page"]').getByTestId('tab-label')).toHaveText('二维码收款')
+    await expect(tabBar(page).locator('[data-tab]').nth(1)).toHaveClass(/is-raised/)
   })
 
   test('an employee whose reply names no store is signed in without stores', async ({ page, request }) => {
@@ -289,7 +289,7 @@ test.describe('payment QR code', () => {
     const qr = activePage(page)
     await expect(qr.locator('[data-test="item"]')).toHaveCount(2)
     await expect(qr.locator('.qr__store')).toHaveText('禾栖小馆·湖滨店')
-    await expect(tabBar(page).locator('.tarbar02__item.is-active .tarbar02__text')).toHaveText('二维码收款')
+    await expect(tabBar(page).locator('[aria-current="page"]').getByTestId('tab-label')).toHaveText('二维码收款')
 
     await qr.getByRole('button', { name: '生成二维码' }).click()
     await expectToast(page, '请输入价格/选择项目类型')
@@ -386,7 +386,7 @@ test.describe('refund review and merchant centre', () => {
     const mine = activePage(page)
     await expect(mine.locator('.mine__name')).toHaveText('禾栖小馆·湖滨店')
     await expect(mine.locator('[data-test="refund-review"] [data-test="row-badge"]')).toHaveText('1')
-    await expect(tabBar(page).locator('.tarbar02__badge')).toHaveText('1')
+    await expect(tabBar(page).getByTestId('tab-badge')).toHaveText('1')
     await mine.getByText('退款审核').click()
     await expect.poll(() => topRoute(page)).toBe('pages/business/pages/user/back1/back1')
 
@@ -438,7 +438,7 @@ test.describe('refund review and merchant centre', () => {
 
     await page.goBack()
     await expect(mine.locator('[data-test="refund-review"] [data-test="row-badge"]')).toHaveCount(0)
-    await expect(tabBar(page).locator('.tarbar02__badge')).toHaveCount(0)
+    await expect(tabBar(page).getByTestId('tab-badge')).toHaveCount(0)
   })
 
   test('a second approval tap while one is under way sends nothing', async ({ page, request }) => {
@@ -605,7 +605,7 @@ test.describe('across both sides', () => {
       await tabBar(page).getByText('我的').click()
       await expect.poll(() => topRoute(page)).toBe('pages/business/pages/user/user')
       await expect(activePage(page).locator('[data-test="refund-review"] [data-test="row-badge"]')).toHaveText('2')
-      await expect(tabBar(page).locator('.tarbar02__badge')).toHaveText('2')
+      await expect(tabBar(page).getByTestId('tab-badge')).toHaveText('2')
       await activePage(page).getByText('退款审核').click()
       const review = activePage(page)
       const mine = review.locator('[data-test="refund-row"]', { hasText: asked.query.orderId })

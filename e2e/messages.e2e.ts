@@ -146,7 +146,7 @@ test('the scan route opens the scanner once and keeps what it read to itself', a
   await page.evaluate(() => window.__app.router.relaunch('/pages/scan/index'))
   await expect.poll(async () => (await journalOf(page, 'scanner')).filter((e) => e.op === 'scan')).toHaveLength(1)
   expect((await journalOf(page, 'scanner')).find((e) => e.op === 'scan')!.args).toEqual({ onlyFromCamera: false })
-  await expect(view(page).locator('.tarbar [data-tab="2"]')).toHaveClass(/tarbar__item--on/)
+  await expect(view(page).locator('.tarbar [data-tab="2"]')).toHaveAttribute('aria-current', 'page')
   await page.waitForTimeout(300)
   expect(logged.join('\n')).not.toContain('SECRET-CODE-42')
   expect(await topRoute(page)).toBe('pages/scan/index')

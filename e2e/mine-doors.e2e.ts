@@ -49,6 +49,36 @@ test('each entry of the tab opens its page', async ({ page, request }) => {
   await expect(page.locator('[data-test="kf-pop"]').first()).toBeVisible()
 })
 
+test('"代理加盟" opens the service card in the mode the service button last set, offline before it', async ({ page, request }) => {
+  await page.clock.setFixedTime(new Date('2024-06-12T10:00:00'))
+  await signedInMine(page, request)
+  const view = activePage(page)
+  const card = page.locator('[data-test="kf-pop"]').first()
+  const online = card.getByRole('button', { name: '咨询在线客服' })
+  const join = () => view.locator('.grid__item', { hasText: '代理加盟' }).click()
+  await join()
+  await expect(card).toBeVisible()
+  await expect(online).toHaveCount(0)
+  await card.getByRole('button', { name: '取消' }).click()
+
+  await view.locator('[data-test="kefu"]').click()
+  await expect(online).toBeVisible()
+  await card.getByRole('button', { name: '取消' }).click()
+  await join()
+  await expect(online).toBeVisible()
+  await card.getByRole('button', { name: '取消' }).click()
+
+  // After the hours the service button sets it offline again, and so does "代理加盟".
+  await page.clock.setFixedTime(new Date('2024-06-12T22:30:00'))
+  await view.locator('[data-test="kefu"]').click()
+  await expect(card).toBeVisible()
+  await expect(online).toHaveCount(0)
+  await card.getByRole('button', { name: '取消' }).click()
+  await join()
+  await expect(card).toBeVisible()
+  await expect(online).toHaveCount(0)
+})
+
 test('"电话客服" calls the service number in the service hours and says when it is closed', async ({ page, request }) => {
   await page.clock.setFixedTime(new Date('2024-06-12T21:59:00'))
   await signedInMine(page, request)

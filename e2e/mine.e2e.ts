@@ -57,6 +57,27 @@ test('signed in: the card, figures, level, referral card and the balance fill in
   await expect.poll(() => topRoute(page)).toBe('pages/user/text')
 })
 
+test('scrolled, the top bar turns white and covers the card beneath it; back at the top it is clear again', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request)
+  await openApp(page, MINE, { storage })
+  const view = activePage(page)
+  await expect(view.locator('.card__nick')).toHaveText('禾栖用户8000')
+  const bar = view.locator('header.bar')
+  await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+  await view.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 60))
+  // Opaque white once its 1 s change is over, and every point of it is the bar's own.
+  await expect(bar).toHaveCSS('background-color', 'rgb(255, 255, 255)')
+  const hits = await bar.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const points = [0.05, 0.3, 0.5, 0.7, 0.95].flatMap((fx) => [0.2, 0.5, 0.9].map((fy) => [r.left + r.width * fx, r.top + r.height * fy]))
+    return points.filter(([x, y]) => !el.contains(document.elementFromPoint(x, y))).length
+  })
+  expect(hits).toBe(0)
+  await shot(page, 'mine-scrolled')
+  await view.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))
+  await expect(bar).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)')
+})
+
 test('"管理端" without a merchant sign-in opens the role page; with an owner\'s it opens the dashboard, and the tab ends merchant mode again', async ({ page, request }) => {
   await openApp(page, MINE)
   await grid(page, '管理端').click()

@@ -48,7 +48,8 @@ const app = (page: Page) => page.evaluate(() => Object.keys(window.__app))
 
 test('a picture chosen, compressed, cropped by touch to 16:9 and uploaded reaches the server as a 16:9 picture with content', async ({ page, request }) => {
   await openApp(page, '/pages/user/set')
-  expect(await app(page)).toEqual(expect.arrayContaining(['platform', 'pictures', 'album', 'push', 'mapPicker', 'storePlace']))
+  // The stand-ins expose their controls as their modules load, some after the app's handle.
+  await expect.poll(() => app(page)).toEqual(expect.arrayContaining(['platform', 'pictures', 'album', 'push', 'mapPicker', 'storePlace']))
   const png = await photo(page)
 
   // The album's file chooser, as the user picks one photo.

@@ -1,6 +1,9 @@
 // The consumer's refund request: the amount asked back is capped at the amount paid.
 import { test, expect } from '@playwright/test'
-import { activePage, expectToast, openApp, resetSandbox, signInConsumer } from './support'
+import { activePage, expectToast, openApp, paidByBalance, recorded, resetSandbox, signInConsumer, topRoute } from './support'
+
+// Orders of the day are the sandbox's local day.
+test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -19,4 +22,28 @@ test('the amount is compared with the amount paid as typed: 100.001 is refused f
   await page.waitForTimeout(300)
   await expect(page.locator('[data-layer="toast"]')).toHaveCount(0)
   await expect(amount).toHaveValue('99.99')
+})
+
+test('once the request is taken, the order detail below shows it and offers no second one', async ({ page, request }) => {
+  const { token, storage } = await signInConsumer(request, { withUser: true })
+  await paidByBalance(request, token, 109, '88')
+  await openApp(page, '/pages/user/myorder', { storage })
+  await page.locator('.jfpopup').getByRole('button', { name: '我知道了' }).click()
+  await activePage(page).locator('.order').first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/order_del')
+  // The detail reloaded by its address: it stands alone, and the request comes back to it.
+  await page.reload()
+  await page.waitForFunction(() => !!window.__app)
+  const detail = activePage(page)
+  await detail.getByRole('button', { name: '申请退款' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/order_back')
+  const amount = await activePage(page).locator('.amount__input').inputValue()
+  await activePage(page).getByRole('button', { name: '提交' }).click()
+  await page.locator('[data-layer="modal"]').getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '提交成功')
+  await expect.poll(() => topRoute(page)).toBe('pages/user/order_del')
+  await expect(detail.locator('.od__banner')).toContainText('退款申请中')
+  await expect(detail.locator('.od__banner')).toContainText(`退款金额：￥${amount}`)
+  await expect(detail.getByRole('button', { name: '申请退款' })).toHaveCount(0)
+  expect(await recorded(request, 'hqRefundApply/refundApply')).toHaveLength(1)
 })

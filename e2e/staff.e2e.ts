@@ -28,7 +28,7 @@ async function signInStaff(page: Page): Promise<void> {
   await expect.poll(() => topRoute(page)).toBe('pages/business/pages/staff/index/index')
 }
 
-const tab = (page: Page, name: string) => activePage(page).locator('.tarbar03__item', { hasText: name }).click()
+const tab = (page: Page, name: string) => activePage(page).locator('.tarbar03 button', { hasText: name }).click()
 
 test('a staff member signs in and files a store application for a scanned user: the user owns it, the staff member spread it', async ({ baseURL, request }) => {
   await withCamera(qrVideo(JSON.stringify({ userId: 1001 })), baseURL!, async (page) => {

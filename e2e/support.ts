@@ -3,6 +3,7 @@
 import { expect, type Page, type APIRequestContext } from '@playwright/test'
 import type { Recorded, ScriptRule } from '../sandbox/types'
 import { SIGN_IN } from '../sandbox/db'
+import { balanceOrder } from '../sandbox/payBody'
 import type { AppHandle } from '../src/testing/appHandle'
 
 declare global {
@@ -65,6 +66,13 @@ export async function signInConsumer(
   if (!opts.withUser) return { token, storage: { token } }
   const userinfo = (await (await request.get('/api/userinfo', { headers: { Authorization: token } })).json()).data
   return { token, userinfo, storage: { token, userinfo } }
+}
+
+/** A balance payment of an amount at a store, through the sandbox as the payment page makes it. */
+export async function paidByBalance(request: APIRequestContext, token: string, storeId: number, price: string): Promise<void> {
+  const headers = { Authorization: token }
+  const bill = (await (await request.post('/api/hqOrder/order/computed', { data: { uid: 1001, storeId, price, fixedItem: [], couponId: '' }, headers })).json()).data
+  expect((await (await request.post('/api/hqOrder/order/consume', { data: balanceOrder(bill, storeId, price), headers })).json()).status).toBe(200)
 }
 
 const MERCHANT = {

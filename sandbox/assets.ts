@@ -235,6 +235,39 @@ const INVITE_BACKGROUND = `<svg xmlns="http://www.w3.org/2000/svg" width="690" h
 /** The partner application's head: light, so the dark header reads on it. */
 const PARTNER_HEAD = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420"><defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fff3e4"/><stop offset="1" stop-color="#ffd3a1"/></linearGradient></defs><rect width="750" height="420" fill="url(#h)"/><circle cx="640" cy="120" r="150" fill="#fff" opacity=".45"/><circle cx="110" cy="380" r="120" fill="#fff" opacity=".35"/><text x="60" y="250" font-family="sans-serif" font-size="56" font-weight="700" fill="#9c5f10">成为禾栖合伙人</text><text x="62" y="305" font-family="sans-serif" font-size="28" fill="#9c5f10" opacity=".85">共享城市商户资源 · 收益持续增长</text></svg>`
 
+/**
+ * A picture whose words tell what a tap on it opens: its name and a line under it on a gradient,
+ * with a round mark at the right (the home banners, the 我的 tab's two picture entries).
+ */
+function worded(w: number, h: number, [c1, c2]: [string, string], title: string, line: string, mark: string): string {
+  const big = Math.round(h * 0.22)
+  const small = Math.round(h * 0.11)
+  const r = Math.round(h * 0.26)
+  const cx = w - r - Math.round(h * 0.16)
+  const x = Math.round(h * 0.16)
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="url(#w)"/><circle cx="${w - Math.round(h * 0.2)}" cy="${Math.round(h * 0.1)}" r="${Math.round(h * 0.6)}" fill="#fff" opacity=".12"/>` +
+      `<circle cx="${Math.round(w * 0.3)}" cy="${h}" r="${Math.round(h * 0.45)}" fill="#fff" opacity=".08"/>` +
+      `<text x="${x}" y="${Math.round(h * 0.48)}" font-family="sans-serif" font-size="${big}" font-weight="700" fill="#fff">${title}</text>` +
+      `<text x="${x}" y="${Math.round(h * 0.48 + small * 1.9)}" font-family="sans-serif" font-size="${small}" fill="#fff" opacity=".92">${line}</text>` +
+      `<circle cx="${cx}" cy="${Math.round(h / 2)}" r="${r}" fill="#fff" opacity=".24"/>` +
+      `<text x="${cx}" y="${Math.round(h / 2 + r * 0.36)}" text-anchor="middle" font-family="sans-serif" font-size="${Math.round(r * 1.05)}" font-weight="700" fill="#fff">${mark}</text>`,
+    gradient('w', c1, c2),
+  )
+}
+
+const WORDED: Record<string, () => string> = {
+  'sandbox/banner-group.png': () => worded(690, 260, ['#FFB25B', '#F16A1C'], '好店团购', '精选本地好店 · 低价抢好券', '团'),
+  'sandbox/banner-invite.png': () => worded(690, 260, ['#FF8A5B', '#FF4D6A'], '邀请好友', '分享推广码 · 好友消费你得佣金', '邀'),
+  'sandbox/banner-card.png': () => worded(690, 260, ['#5BA8FF', '#6B6BFF'], '会员卡充值', '充值享赠送 · 到店消费更划算', '充'),
+  'sandbox/banner-withdraw.png': () => worded(690, 260, ['#3CCB9A', '#1E9E8C'], '佣金提现', '推广佣金 · 提现到银行卡', '提'),
+  'sandbox/banner-invoice.png': () => worded(690, 260, ['#9B7BFF', '#5E5BE6'], '发票中心', '消费开票 · 一键申请发票', '票'),
+  'xcx/bg10.png': () => worded(340, 150, ['#FFB25B', '#F16A1C'], '消费券', '好券低价抢', '券'),
+  'xcx/bg11.png': () => worded(340, 150, ['#FF8A5B', '#FF4D6A'], '推广码', '邀请好友赚佣金', '码'),
+}
+
 /** The banks of the catalogue: their colour and the character their round mark shows. */
 const BANK_MARKS: Record<string, [string, string]> = {
   icbc: ['#C7000B', '工'],
@@ -254,6 +287,8 @@ export async function drawnAsset(path: string): Promise<string | null> {
     const [colour, mark] = BANK_MARKS[bank[1]]
     return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${colour}"/><circle cx="48" cy="48" r="38" fill="none" stroke="#fff" stroke-width="4" opacity=".6"/><text x="48" y="62" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="700" fill="#fff">${mark}</text></svg>`
   }
+  const words = Object.entries(WORDED).find(([tail]) => path.endsWith(`/${tail}`))
+  if (words) return words[1]()
   if (path.endsWith('/xcx/shareimg.jpg')) return POSTER_BACKGROUND
   if (path.endsWith('/xcx/bg_hb.png')) return INVITE_BACKGROUND
   if (path.endsWith('/xcx/Partner.png')) return PARTNER_HEAD

@@ -3,11 +3,20 @@ import type { Plugin } from 'vite'
 import { createSandbox } from './server.ts'
 import { SIGN_IN } from './db.ts'
 
+const quiet = () => !!(process.env.VITEST || process.env.SANDBOX_QUIET)
+
+/** A payment left to a payment app: nothing pays it here, so the console says how to settle it. */
+function printSettle(p: { orderId: string; amount: string; app: string; settle: string }): void {
+  if (quiet()) return
+  const app = p.app === 'wxpay' ? 'WeChat Pay' : 'Alipay'
+  console.log(`\n  Sandbox: order ${p.orderId} (${p.amount} yuan) waits for ${app}. To settle it as paid:\n    ${p.settle}\n`)
+}
+
 export function sandboxPlugin(): Plugin {
   let sandbox: ReturnType<typeof createSandbox> | undefined
-  const get = () => (sandbox ??= createSandbox())
+  const get = () => (sandbox ??= createSandbox(undefined, { onCashPayment: printSettle }))
   const banner = () => {
-    if (process.env.VITEST || process.env.SANDBOX_QUIET) return
+    if (quiet()) return
     console.log(
       [
         '',
@@ -15,6 +24,7 @@ export function sandboxPlugin(): Plugin {
         `  Consumer sign-in: any phone number with SMS code ${SIGN_IN.smsCode}; or ${SIGN_IN.consumerPhone} / password ${SIGN_IN.consumerPassword}.`,
         `  Store owner: ${SIGN_IN.ownerPhone} / ${SIGN_IN.ownerPassword}; employee: ${SIGN_IN.employeePhone} / ${SIGN_IN.employeePassword}; staff: ${SIGN_IN.staffPhone} / ${SIGN_IN.staffPassword}; SMS code ${SIGN_IN.smsCode}.`,
         '  Add ?platform=android or ?platform=ios before the "#" to act as a phone.',
+        '  A WeChat Pay or Alipay payment waits for its payment app: this console prints the command that settles it.',
         '',
       ].join('\n'),
     )

@@ -13,6 +13,7 @@ import { answerMapRest } from './handlers/maprest.ts'
 import { mapLinkPage, tileFor } from './maptiles.ts'
 import { seedModel } from './model/index.ts'
 import { settlePayment } from './model/coupons.ts'
+import { CASH_PAYMENT, type CashPayment } from './model/orders.ts'
 
 export type { Recorded, ScriptRule }
 
@@ -30,8 +31,18 @@ const MAPREST_PREFIX = '/amap/'
 const TILE_PREFIX = '/maptiles/'
 const ASSET_PREFIXES = ['/oss/', '/img/', '/uploads/', '/assets/']
 
+/** The command that settles a payment left to a payment app, as that app would have paid it. */
+export function settleCommand(origin: string, orderId: string): string {
+  return `curl -sS -X POST ${origin}/__sandbox/settle -H 'content-type: application/json' -d '${JSON.stringify({ orderId })}'`
+}
+
+export interface SandboxOptions {
+  /** Hears of each payment left to a payment app, with the command that settles it. */
+  onCashPayment?: (payment: CashPayment & { settle: string }) => void
+}
+
 /** The sandbox of the app's endpoint families (tests may hand in others). */
-export function createSandbox(families: SandboxModule[] = modules) {
+export function createSandbox(families: SandboxModule[] = modules, opts: SandboxOptions = {}) {
   let db: Db = seed()
   const routes: Route[] = []
   const recorded: Recorded[] = []
@@ -213,6 +224,8 @@ export function createSandbox(families: SandboxModule[] = modules) {
     try {
       const data = await found.route.handler(ctx)
       send(res, origin, 200, { status: 200, msg: 'success', data: data === undefined ? null : data })
+      const payment = data && typeof data === 'object' ? (data as Record<symbol, CashPayment | undefined>)[CASH_PAYMENT] : undefined
+      if (payment) opts.onCashPayment?.({ ...payment, settle: settleCommand(origin, payment.orderId) })
     } catch (err) {
       if (err instanceof Reply) {
         send(res, origin, 200, { status: err.status, msg: err.msgText, data: err.data, ...err.extra })

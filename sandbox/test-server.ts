@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { createServer, type Server } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { createSandbox } from './server.ts'
+import { createSandbox, type SandboxOptions } from './server.ts'
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 export interface Envelope {
@@ -15,8 +15,8 @@ export interface Envelope {
  * Starts the sandbox for the enclosing test file (closed after it) and, with `reset`, puts it back to
  * its seed before every test. `call` sends JSON to `/api/<path>` and answers the reply's envelope.
  */
-export function serveSandbox(opts: { reset?: boolean } = {}) {
-  const sandbox = createSandbox()
+export function serveSandbox(opts: { reset?: boolean } & SandboxOptions = {}) {
+  const sandbox = createSandbox(undefined, opts)
   let server: Server
   let base = ''
 

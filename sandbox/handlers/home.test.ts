@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { serveSandbox } from '../test-server'
-import { CITY_CENTRE } from '../db'
+import { CITY_CENTRE, SIGN_IN } from '../db'
+import { drawnAsset } from '../assets'
 import { inPlace } from '../model/feed'
 
 const server = serveSandbox()
@@ -92,5 +93,19 @@ describe('the place lists and the map service', () => {
   it('refuses a request without a key and suggests nothing for an unknown place', async () => {
     expect((await map('suggestion', { keyword: '上海市' })).status).not.toBe(0)
     expect((await map('suggestion', { keyword: '无名之地', key: 'k' })).data).toEqual([])
+  })
+})
+
+describe('the home banners', () => {
+  it('lead to each page that only a banner opens, the withdrawal with the consumer\'s commission, each picture saying where', async () => {
+    const token = `Bearer ${(await server.call('POST', 'login/mobile', { account: SIGN_IN.consumerPhone, captcha: SIGN_IN.smsCode })).data.token}`
+    const signedIn = (await server.call('GET', 'slideshow/list', undefined, token)).data.list as { image: string; skipUrl: string }[]
+    const signedOut = (await api('slideshow/list')).data.list as { skipUrl: string }[]
+    const routes = signedIn.map((b) => b.skipUrl.split('?')[0])
+    for (const only of ['/pages/index/hy_cz', '/pages/user/tixian', '/pages/user/fp_list']) expect(routes).toContain(only)
+    const { brokeragePrice } = (await server.call('GET', 'userinfo', undefined, token)).data
+    expect(signedIn.find((b) => b.skipUrl.startsWith('/pages/user/tixian'))!.skipUrl).toBe(`/pages/user/tixian?money=${brokeragePrice}`)
+    expect(signedOut.find((b) => b.skipUrl.startsWith('/pages/user/tixian'))!.skipUrl).toBe('/pages/user/tixian?money=')
+    for (const path of [...signedIn.map((b) => `/oss/${b.image}`), '/oss/xcx/bg10.png', '/oss/xcx/bg11.png']) expect(await drawnAsset(path), path).toMatch(/<text[^>]*>[\u4e00-\u9fff]{2,}/)
   })
 })

@@ -1,6 +1,6 @@
 // The home tab's banners (`slideshow`) and savings counters (`saveCount`).
 import type { Ctx, SandboxModule } from '../types.ts'
-import { inPlace } from '../model/feed.ts'
+import { bannersFor, inPlace } from '../model/feed.ts'
 import { consumerFigures } from '../model/orders.ts'
 import { yuanNum } from '../model/figures.ts'
 
@@ -11,7 +11,11 @@ function sessionUid(ctx: Ctx): number | null {
 
 const home: SandboxModule = {
   routes(api) {
-    api.get('slideshow/list', (ctx) => ({ list: ctx.db.homeBanners, size: ctx.db.homeBanners.length }))
+    api.get('slideshow/list', (ctx) => {
+      const uid = sessionUid(ctx)
+      const list = bannersFor(ctx.db, uid ? ctx.db.users.find((u) => u.uid === uid) : undefined)
+      return { list, size: list.length }
+    })
 
     api.get('saveCount', (ctx) => {
       const place = ctx.db.stores.filter((s) => inPlace(s, ctx.query.address))

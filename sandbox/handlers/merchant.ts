@@ -1,8 +1,10 @@
-// The merchant side's accounts: sign-in, registration and reset (`mer/…`) and
-// the signed-in account (`hqStoreUser/…`).
+// The merchant side's accounts: sign-in, registration and reset (`mer/…`),
+// the signed-in account and a store owner's cashiers (`hqStoreUser/…`).
 import { refuse, type Ctx, type SandboxModule } from '../types.ts'
 import { OSS, SIGN_IN, nextId } from '../db.ts'
 import { ROLE_OF_USER_TYPE, newToken, publicAccount } from '../model/merchant.ts'
+import { updateOwnAccount } from '../model/staff.ts'
+import { addEmployee, deleteEmployee, listEmployees, updateEmployee } from '../model/cashiers.ts'
 
 const merchant: SandboxModule = {
   routes(api) {
@@ -51,6 +53,25 @@ const merchant: SandboxModule = {
     })
 
     api.get('hqStoreUser/merUserinfo', (ctx) => publicAccount(ctx.merchant()))
+
+    api.get('hqStoreUser/list', (ctx) => listEmployees(ctx.db, ctx.merchant()))
+
+    api.post('hqStoreUser/addStoreUser', (ctx) => {
+      addEmployee(ctx.db, ctx.merchant(), ctx.body ?? {})
+      return null
+    })
+
+    // An account saves its own record (the staff profile and address), an owner an employee's.
+    api.put('hqStoreUser/update', (ctx) => {
+      if (String(ctx.body?.id ?? '') === String(ctx.merchant().id)) updateOwnAccount(ctx, ctx.body)
+      else updateEmployee(ctx.db, ctx.merchant(), ctx.body ?? {})
+      return null
+    })
+
+    api.get('hqStoreUser/del/:id', (ctx) => {
+      deleteEmployee(ctx.db, ctx.merchant(), ctx.params.id)
+      return null
+    })
 
     api.get('hqStoreUser/registrationId/:rid', (ctx) => {
       ctx.merchant().registrationId = decodeURIComponent(ctx.params.rid ?? '')

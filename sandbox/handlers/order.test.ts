@@ -5,7 +5,8 @@ import { SIGN_IN } from '../db.ts'
 import { balanceOrder } from '../payBody.ts'
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
-const server = serveSandbox({ reset: true })
+const payments: { orderId: string; settle: string }[] = []
+const server = serveSandbox({ reset: true, onCashPayment: (p) => payments.push(p) })
 const sb = server.sandbox
 let token: string
 const api = (method: string, path: string, body?: unknown) => server.call(method, path, body, token)
@@ -80,10 +81,17 @@ describe('orders', () => {
     expect(sb.db().orders.filter((o) => o.merId === 101)).toHaveLength(0)
   })
 
-  it('a WeChat Pay order waits unpaid and answers the payment order', async () => {
+  it('a WeChat Pay order waits unpaid and answers the payment order; the command given for it settles it', async () => {
+    payments.length = 0
     const { reply } = await pay({ payType: 1, yueType: '' })
     expect(reply.data).toMatchObject({ package: 'Sign=WXPay' })
     expect((await api('GET', 'hqOrder/order/list?page=1&limit=10')).data.allOrder).toBe(4)
+    expect(payments.map((p) => p.orderId)).toEqual([reply.data.orderId])
+    // A command to paste into a shell: its address and its JSON body, as curl sends them.
+    const [, url, body] = /^curl -sS -X POST (\S+) -H 'content-type: application\/json' -d '([^']+)'$/.exec(payments[0].settle)!
+    expect(url).toBe(`${server.base}/__sandbox/settle`)
+    expect(await (await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body })).json()).toEqual({ ok: true })
+    expect((await api('GET', 'hqOrder/order/list?page=1&limit=10')).data.allOrder).toBe(5)
   })
 
   it('files one refund request per order of the day, within the amount paid, and keeps it with its store', async () => {

@@ -1,9 +1,9 @@
 // The staff workspace (`hqStoreUser/…`): the own figures, the live figures,
-// the mailed export, the partner application, and an account's save of its
-// own record.
+// the mailed export and the partner application (an account's save of its own
+// record is the merchant family's `hqStoreUser/update`).
 import type { SandboxModule } from '../types.ts'
 import { count } from '../model/figures.ts'
-import { applyPartner, exportStaffRecords, staffHome, staffOf, staffWork, updateOwnAccount, seedStaff } from '../model/staff.ts'
+import { applyPartner, exportStaffRecords, staffHome, staffOf, staffWork, seedStaff } from '../model/staff.ts'
 
 const pageOf = (v: unknown) => Math.max(1, count(v))
 
@@ -14,10 +14,6 @@ const staff: SandboxModule = {
     api.get('hqStoreUser/downloadOrder', (ctx) => exportStaffRecords(ctx, count(ctx.query.allType)))
     api.post('hqStoreUser/addHqPartner', (ctx) => {
       applyPartner(ctx, ctx.body)
-      return null
-    })
-    api.put('hqStoreUser/update', (ctx) => {
-      updateOwnAccount(ctx, ctx.body)
       return null
     })
   },

@@ -9,6 +9,7 @@ import { menuStoreList } from '../model/menuStores.ts'
 import { itemsForNow } from '../model/pricing.ts'
 import { dashboard, storeCode, storeFor, storeRecord, storesOf } from '../model/merchant.ts'
 import { exportMembers, exportOrders, rangeOrders, updateStore } from '../model/storeExports.ts'
+import { dailyReport } from '../model/dailyReport.ts'
 
 function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
   const r = (d: number) => (d * Math.PI) / 180
@@ -91,6 +92,8 @@ const store: SandboxModule = {
         ...(located ? { distance: distanceKm(lat, lng, s.latitude, s.longitude) } : {}),
       }
     })
+
+    api.get('hqStore/report', (ctx) => dailyReport(ctx.db, storeFor(ctx, ctx.query.merId)))
 
     api.get('hqStore/store', (ctx) => {
       const store = storeFor(ctx, ctx.query.merId)

@@ -1,8 +1,10 @@
 // Balances and points (`hqValueGold/…`): the consumer's platform wallet and
 // store balances with their movements, the balance refund, the points; the
-// merchant's top-up of the store's stored value and the store's movements.
+// merchant's top-up of the store's stored value and the store's movements,
+// and the members at a store with their movements.
 import { refuse, type Ctx, type SandboxModule } from '../types.ts'
-import { accountStore, storeFor } from '../model/merchant.ts'
+import { accountStore, storeFor, storesOf } from '../model/merchant.ts'
+import { memberList, memberWallet } from '../model/members.ts'
 import { seedStoredValue, storeMovements, topUpStore } from '../model/storedValue.ts'
 import { platformView, refundFigures, refundStoreBalance, storeWalletList, storeWalletView } from '../model/wallets.ts'
 import { pointsView } from '../model/points.ts'
@@ -16,7 +18,13 @@ const valueGold: SandboxModule = {
       return String(ctx.query.type) === '1' ? storeWalletList(ctx.db, uid, ctx.query) : platformView(ctx.db, uid, ctx.query)
     })
 
-    api.get('hqValueGold/hqUserWallet', (ctx) => storeWalletView(ctx.db, ctx.user().uid, ctx.query))
+    // One store balance of the consumer's; on the merchant side, a member's wallet at one of the account's stores.
+    api.get('hqValueGold/hqUserWallet', (ctx) =>
+      ctx.session()?.kind === 'mer' ? memberWallet(ctx.db, storesOf(ctx.db, ctx.merchant()), ctx.query) : storeWalletView(ctx.db, ctx.user().uid, ctx.query),
+    )
+
+    // The members of one of the merchant's stores.
+    api.get('hqValueGold/hqUserWalletList', (ctx) => memberList(ctx.db, storeFor(ctx, ctx.query.storeId).id, ctx.query))
 
     api.get('hqValueGold/refund', (ctx) => refundFigures(ctx.db, ctx.user().uid, ctx.query.id))
 

@@ -28,11 +28,26 @@ const EXTRA: Extra[] = [
   [126, '拱宸桥咖啡', [1, 13], '拱墅区', 0.05, 0.01, 9.5, 420, { disText: '' }],
 ]
 
+const WITHDRAW_BANNER_URL = '/pages/user/tixian?money='
+
+/** The home banners: the deal list, the referral code, and each page that only a banner opens. */
 const BANNERS = [
   { image: 'sandbox/banner-group.png', skipUrl: '/pages/index/group/group_list' },
   { image: 'sandbox/banner-invite.png', skipUrl: '/pages/user/mycode' },
   { image: 'sandbox/banner-card.png', skipUrl: '/pages/index/hy_cz?type=2&activeid=1&aimType=POP' },
+  { image: 'sandbox/banner-withdraw.png', skipUrl: WITHDRAW_BANNER_URL },
+  { image: 'sandbox/banner-invoice.png', skipUrl: '/pages/user/fp_list' },
 ]
+
+/**
+ * The banners as a consumer gets them: the withdrawal banner's target carries the signed-in
+ * consumer's commission balance (what the withdrawal page offers), empty for anyone else.
+ */
+export function bannersFor(db: Db, user: Rec | undefined): Rec[] {
+  return (db.homeBanners as Rec[]).map((b) =>
+    b.skipUrl === WITHDRAW_BANNER_URL ? { ...b, skipUrl: `${WITHDRAW_BANNER_URL}${user ? encodeURIComponent(String(user.brokeragePrice ?? '')) : ''}` } : { ...b },
+  )
+}
 
 function addStores(db: Db): void {
   const template = db.stores.find((s) => s.id === 109) ?? db.stores[0]

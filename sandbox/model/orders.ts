@@ -21,25 +21,37 @@ export function withRefund(db: Db, order: Rec): Rec {
   return { ...order, hqRefundApply: apply }
 }
 
-function pastOrder(db: Db, o: { store: number; days: number; hour: number; amount: number; low: number; payType: number; push?: number; codes?: string[] }): Rec {
-  const store = storeById(db, o.store)!
-  const time = sandboxTime(-o.days, o.hour)
-  const allAmt = o.amount - o.low
+/** What every order of a store holds: the store's name, picture and phone, the platform's, the amount paid and its times. */
+function storeOrder(store: Rec, o: { id: number; orderId: string; uid: unknown; time: string; pay: number }): Rec {
   return {
-    id: nextId(db),
-    orderId: `HQ${time.replace(/\D/g, '')}${o.store}`,
+    id: o.id,
+    orderId: o.orderId,
     orderType: 'MEAL',
-    uid: 1001,
+    uid: o.uid,
     merId: store.id,
     storeId: store.id,
     name: store.name,
     image: store.image,
     merImage: store.image,
     merName: store.name,
-    allAmt: yuanText(allAmt),
-    merPayPrice: yuanText(allAmt),
-    createTime: time,
-    payTime: time,
+    merPhone: store.phone,
+    pcPhone: PC_PHONE,
+    isCinema: store.isCinema ?? 0,
+    allAmt: yuanText(o.pay),
+    merPayPrice: yuanText(o.pay),
+    createTime: o.time,
+    payTime: o.time,
+    hqRefundApply: null,
+    integral: Math.floor(o.pay / 100),
+  }
+}
+
+function pastOrder(db: Db, o: { store: number; days: number; hour: number; amount: number; low: number; payType: number; push?: number; codes?: string[] }): Rec {
+  const store = storeById(db, o.store)!
+  const time = sandboxTime(-o.days, o.hour)
+  const allAmt = o.amount - o.low
+  return {
+    ...storeOrder(store, { id: nextId(db), orderId: `HQ${time.replace(/\D/g, '')}${o.store}`, uid: 1001, time, pay: allAmt }),
     price: yuanText(o.amount),
     everPrice: '0.00',
     deductionPrice: yuanText(Math.round(o.low * 0.8)),
@@ -49,13 +61,8 @@ function pastOrder(db: Db, o: { store: number; days: number; hour: number; amoun
     vipPrice: '0.00',
     grossPrice: yuanText(o.low),
     payType: o.payType,
-    merPhone: store.phone,
-    pcPhone: PC_PHONE,
-    isCinema: store.isCinema ?? 0,
     couponCodeIds: o.codes ? JSON.stringify(o.codes.map((code) => ({ code, url: `${OSS}sandbox/voucher-${code}.png` }))) : '',
-    hqRefundApply: null,
     push: o.push ?? 1,
-    integral: Math.floor(allAmt / 100),
     itemJson: [],
     paid: 1,
     isOld: 1,
@@ -117,22 +124,9 @@ export function placeOrder(db: Db, user: Rec, body: Rec): Rec {
   const id = nextId(db)
   const quiet = typeof user.integralQuietUntil === 'string' && user.integralQuietUntil > time
   const record: Rec = {
-    id,
-    orderId: `HQ${stamp()}${id}`,
-    orderType: 'MEAL',
-    uid: user.uid,
-    merId: store.id,
-    storeId: store.id,
-    name: store.name,
-    image: store.image,
-    merImage: store.image,
-    merName: store.name,
+    ...storeOrder(store, { id, orderId: `HQ${stamp()}${id}`, uid: user.uid, time, pay: bill.pay }),
     nickname: user.nickname,
     phone: user.phone,
-    allAmt: yuanText(bill.pay),
-    merPayPrice: yuanText(bill.pay),
-    createTime: time,
-    payTime: time,
     price: yuanText(bill.amount),
     everPrice: yuanText(bill.itemPrime),
     deductionPrice: yuanText(bill.parts.merLow + bill.parts.itemMerLow),
@@ -145,13 +139,8 @@ export function placeOrder(db: Db, user: Rec, body: Rec): Rec {
     itemJson: bill.items,
     payType,
     yueType: body.yueType ?? '',
-    merPhone: store.phone,
-    pcPhone: PC_PHONE,
-    isCinema: store.isCinema ?? 0,
     couponCodeIds: '',
-    hqRefundApply: null,
     push: quiet ? 1 : 0,
-    integral: Math.floor(bill.pay / 100),
     isOld: hasOrderedAt(db, user, store) ? 1 : 0,
     paid: 0,
   }
@@ -171,8 +160,22 @@ export function placeOrder(db: Db, user: Rec, body: Rec): Rec {
   return payReplyFor(record.orderId, record.allAmt, payType === 1 ? 'wxpay' : 'alipay')
 }
 
+/** A payment left to a payment app, as the reply that starts it carries it (never sent: a symbol key). */
+export interface CashPayment {
+  orderId: string
+  amount: string
+  app: 'wxpay' | 'alipay'
+}
+export const CASH_PAYMENT = Symbol('cash payment')
+
 /** What the payment app needs to pay an order: a WeChat Pay prepay order or an Alipay order text. */
 export function payReplyFor(orderId: string, amount: string, app: 'wxpay' | 'alipay'): Rec {
+  const reply = payAppReply(orderId, amount, app)
+  Object.defineProperty(reply, CASH_PAYMENT, { value: { orderId, amount, app } satisfies CashPayment })
+  return reply
+}
+
+function payAppReply(orderId: string, amount: string, app: 'wxpay' | 'alipay'): Rec {
   const nonce = randomBytes(8).toString('hex')
   if (app === 'wxpay') {
     return {

@@ -1,8 +1,25 @@
 // The merchant side's account (`mer/…`, `hqStoreUser/…`): sign-in, the store
-// owner's registration and password reset with their SMS code, the account.
+// owner's registration and password reset with their SMS code, the account,
+// and the owner's employee accounts (the cashiers).
 import { get, post, put } from '@/common/request/request'
-import type { HqStoreUser } from '@/types/merchant'
-import { done, one, recordOf } from './reply'
+import type { HqStoreUser, Id } from '@/types/merchant'
+import { done, list, one, recordOf } from './reply'
+
+/** An employee account as the owner's form writes it: the phone is the sign-in name. */
+export interface EmployeeFields {
+  username: string
+  phone: string
+  /** The picture addresses joined by ",": one, or '' for none. */
+  avatar: string
+  nickname: string
+  /** The store ids joined by ",". */
+  merId: string
+  merName: string
+}
+
+export type NewEmployee = EmployeeFields & { password: string }
+/** A change: `password` only when a new one was typed. */
+export type EmployeeChange = EmployeeFields & { id: Id; password?: string }
 
 /** A sign-in reply as it came: a token and the account, either of them possibly missing. */
 export interface MerSignInReply {
@@ -33,4 +50,9 @@ export const merchantApi = {
   updateAccount: (record: HqStoreUser) => done(put('hqStoreUser/update', record)),
   /** Tells the server the phone's push registration id for the signed-in account. */
   registerPush: (rid: string) => done(get(`hqStoreUser/registrationId/${encodeURIComponent(rid)}`, {})),
+  /** The owner's employee accounts. */
+  employees: () => list<HqStoreUser>(get('hqStoreUser/list', {})),
+  addEmployee: (body: NewEmployee) => done(post('hqStoreUser/addStoreUser', body)),
+  updateEmployee: (body: EmployeeChange) => done(put('hqStoreUser/update', body)),
+  deleteEmployee: (id: Id) => done(get(`hqStoreUser/del/${encodeURIComponent(String(id))}`, {})),
 }

@@ -6,7 +6,7 @@ import { get, post } from '@/common/request/request'
 import { currentStoreId } from '@/services/merchant-session'
 import type { HqStore, StoreMenu } from '@/types/store'
 import type { BranchList, FixedItem } from '@/types/order'
-import type { DashboardBundle, MerchantOrders } from '@/types/merchant'
+import type { DailyReport, DashboardBundle, MerchantOrders } from '@/types/merchant'
 import type { Coord, Id } from '@/types/common'
 import { FEED_PATH, type FeedQuery } from './feed'
 import { DASHBOARD_PATH, dashboardQuery } from './dashboard'
@@ -60,6 +60,8 @@ export const storeApi = {
 
   // The merchant side: the current store, taken by the calls themselves.
 
+  /** The stores of the signed-in owner. */
+  owned: () => list<HqStore>(get('hqStore/list', {})),
   /** The current store's record (with its open refund requests); null without a current store, and nothing is asked. */
   merchantStore: (): Promise<HqStore | null> => {
     const id = currentStoreId()
@@ -77,6 +79,8 @@ export const storeApi = {
     paged<MerchantOrders>(get('hqStore/get/downloadOrder', { merId: currentStoreId(), page: query.page, startTime: query.startTime, endTime: query.endTime }), 'list'),
   /** Has the server mail the current store's orders of a range; false when it says the export failed. */
   exportOrders: (range: TimeRange) => mailed(get('hqStore/downloadOrder', { merId: currentStoreId(), startTime: range.startTime, endTime: range.endTime })),
+  /** The current store's report of the day. */
+  report: () => paged<DailyReport>(get('hqStore/report', { merId: currentStoreId() }), 'list'),
   /** Has the server mail the current store's member consumption; false when it says the export failed. */
   exportMembers: () => mailed(get('hqStore/downloadReal', { merId: currentStoreId() })),
 }

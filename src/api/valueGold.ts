@@ -1,6 +1,7 @@
 // Balances and points (`hqValueGold/…`): the platform wallet and the store
 // balances with their movements, the balance refund, the points; on the
-// merchant side the current store's stored value, its top-up and movements.
+// merchant side the current store's stored value, its top-up and movements,
+// and its members with their movements.
 import { get, post } from '@/common/request/request'
 import { currentStoreId } from '@/services/merchant-session'
 import type { HqUserWallet, HqValueGoldRecord, Id, PlatformWallet, PointsReply, RefundFigures, StoreWallet } from '@/types/wallet'
@@ -27,4 +28,11 @@ export const valueGoldApi = {
   /** A page of the current store's stored-value movements (`uid` 0: every member's and the store's own). */
   storeMovements: (page: number) =>
     list<HqValueGoldRecord>(get('hqValueGold/hqValueGoldRecordList', { uid: 0, limit: STORE_MOVEMENTS_PAGE, page, storeId: currentStoreId() })),
+
+  // The merchant side: the current store's members.
+
+  /** A page of the current store's members (their wallets at the store). */
+  members: (page: number) => list<HqUserWallet>(get('hqValueGold/hqUserWalletList', { storeId: currentStoreId(), page })),
+  /** One member's wallet at the store with a page of its movements. */
+  memberWallet: (id: Id, page: number) => paged<StoreWallet>(get('hqValueGold/hqUserWallet', { id, page }), 'hqValueGoldRecords'),
 }

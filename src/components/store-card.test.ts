@@ -65,6 +65,14 @@ describe('the branch row of the store pages', () => {
     expect(t).toContain('优质商家')
   })
 
+  it('as the search row: "总消费" and "… km" without "距离", the offer without "！"', () => {
+    const t = mount(StoreRow, { props: { item: { ...base, allSales: undefined }, sales: true } }).text()
+    expect(t).toContain('总消费0')
+    expect(t).toContain('1.5km')
+    expect(t).not.toContain('距离')
+    expect(t).toMatch(/享:无门槛全场9折优惠$/)
+  })
+
   it('opens the store unless told not to; a tap on its aside opens nothing', async () => {
     resetStack()
     relaunch('/pages/index/fdlist?mdid=101')

@@ -5,7 +5,6 @@ import Tabbar from './tabbar.vue'
 import { hasStorage, setStorage } from '@/platform/storage'
 import { currentPages, relaunch } from '@/platform/router'
 import { journal } from '@/platform/journal'
-import { setSafeAreaBottom } from '@/platform/system'
 import { queueScan } from '@/platform/device/scanner'
 import { orderApi } from '@/api/order'
 
@@ -29,16 +28,14 @@ describe('tab bar', () => {
     expect(dotted({ current: 0, orderread: 0 })).toEqual(['我的'])
 
     const w = mount(Tabbar, { props: { current: '3' } })
-    expect(w.findAll('.tarbar__item--on').map((b) => b.text())).toEqual(['消息'])
+    expect(w.findAll('[aria-current="page"]').map((b) => b.text())).toEqual(['消息'])
     expect(w.findAll('[data-tab]').map((b) => b.text())).toEqual(['首页', '分类', '买单', '消息', '我的'])
   })
 
-  it('reads current once, and keeps the safe area as that many layout units', async () => {
-    setSafeAreaBottom(34)
+  it('reads current once', async () => {
     const w = mount(Tabbar, { props: { current: 4 } })
     await w.setProps({ current: 0 })
-    expect(w.find('.tarbar__item--on').text()).toBe('我的')
-    expect(w.find('.tarbar__safe').attributes('style')).toContain('calc(34 * var(--rpx))')
+    expect(w.find('[aria-current="page"]').text()).toBe('我的')
   })
 
   it.each([

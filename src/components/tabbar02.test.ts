@@ -7,8 +7,8 @@ import { clearStorage, setStorage } from '../platform/storage'
 import { hideToast, toastState } from '../platform/feedback'
 import { currentPages, open, relaunch, resetStack, stack } from '../platform/router'
 
-const labels = (w: ReturnType<typeof mount>) => w.findAll('button').map((b) => b.find('[class$="__text"]').text())
-const activeLabel = (w: ReturnType<typeof mount>) => w.find('button.is-active').text()
+const labels = (w: ReturnType<typeof mount>) => w.findAll('button').map((b) => b.text())
+const activeLabel = (w: ReturnType<typeof mount>) => w.find('[aria-current="page"]').text()
 const routes = () => currentPages().map((p) => p.route)
 
 beforeEach(() => {
@@ -44,7 +44,7 @@ describe('merchant tab bar', () => {
     setStorage('登录状态', 3)
     const w = mount(Tabbar02, { props: { current } })
     if (employee) expect(activeLabel(w)).toBe(employee)
-    else expect(w.find('button.is-active').exists()).toBe(false)
+    else expect(w.find('[aria-current="page"]').exists()).toBe(false)
   })
 
   it.each([
@@ -57,9 +57,9 @@ describe('merchant tab bar', () => {
     ['abc', null],
   ])('count %j shows badge %j on 我的', async (n, text) => {
     const w = mount(Tabbar02, { props: { current: 4, current_num: 0 } })
-    expect(w.find('.tarbar02__badge').exists()).toBe(false)
+    expect(w.find('[data-test="tab-badge"]').exists()).toBe(false)
     await w.setProps({ current_num: n })
-    const badge = w.find('.tarbar02__badge')
+    const badge = w.find('[data-test="tab-badge"]')
     if (text === null) expect(badge.exists()).toBe(false)
     else {
       expect(badge.text()).toBe(text)
@@ -71,7 +71,7 @@ describe('merchant tab bar', () => {
     setStorage('登录状态', 3)
     const w = mount(Tabbar02, { props: { current: 2 } })
     await w.setProps({ current_num: 3 })
-    expect(w.findAll('button')[2].find('.tarbar02__badge').text()).toBe('3')
+    expect(w.findAll('button')[2].find('[data-test="tab-badge"]').text()).toBe('3')
   })
 
   it('refuses the QR tab while "id" holds null, and relaunches every other tap', async () => {

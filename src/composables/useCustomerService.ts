@@ -5,7 +5,8 @@
 //
 // Variants: the home tab and the merchant centre open the QR card alone
 // (the merchant centre also for the store's own code); the 我的 tab opens it
-// with "咨询在线客服" in the service hours and an offline notice after them;
+// with "咨询在线客服" in the service hours and an offline notice after them,
+// and its "代理加盟" in the mode the service button last set (offline before);
 // the order detail opens the sheet, whose "在线客服" leads to the QR card in
 // the hours and to the offline notice (with "继续留言") after them, and
 // whose cards go back to the sheet when cancelled.
@@ -69,9 +70,18 @@ export function useCustomerService() {
     panel.value = 'qr'
   }
 
+  /** The 我的 tab's service mode: set by its service button, offline until then. */
+  let memberOnline = false
+
   /** The 我的 tab's service button: the card, offering the online service in the hours. */
   function showMemberQr(): void {
-    showQr({ online: inServiceHours() })
+    memberOnline = inServiceHours()
+    showQr({ online: memberOnline })
+  }
+
+  /** The 我的 tab's "代理加盟": the card in the mode the service button last set. */
+  function showMemberQrAsSet(): void {
+    showQr({ online: memberOnline })
   }
 
   /** The 我的 tab's offline notice: the card closes, the notice follows 500 ms later. */
@@ -141,6 +151,7 @@ export function useCustomerService() {
     loadPhone,
     showQr,
     showMemberQr,
+    showMemberQrAsSet,
     showOffline,
     openSheet,
     askOnline,

@@ -17,6 +17,16 @@ export function handedOrder(): HqOrder | null {
   return HANDED.get()
 }
 
+/**
+ * The server has taken a refund request for the handed order: the handed record carries it,
+ * waiting for the merchant, so the order detail shows it and offers no second request.
+ */
+export function noteRefundRequest(orderId: unknown, amount: string, cause: string): void {
+  const order = HANDED.get()
+  if (!order || String(order.orderId) !== String(orderId)) return
+  HANDED.set({ ...order, hqRefundApply: { orderId: order.orderId, price: amount, refundCause: cause, status: 0 } })
+}
+
 /** The refund state on the order list. */
 export function listState(order: HqOrder): string {
   const r = order.hqRefundApply

@@ -86,6 +86,33 @@ export interface MerchantOrders {
   list: HqOrderVo[]
 }
 
+/** One stored-value movement of the day's report. */
+export interface ReportMovement {
+  time?: string
+  /** The movement's `recordType`, as a number or its text. */
+  project?: number | string
+  money?: string | number
+  /** The stored value after it. */
+  sum?: string | number
+  [field: string]: unknown
+}
+
+/** The `data` of `hqStore/report`: the store's figures of the day and its stored-value movements. */
+export interface DailyReport {
+  payOrder?: number | string
+  newUser?: number | string
+  oldUser?: number | string
+  visit?: number | string
+  valueGold?: number | string | null
+  pastGold?: number | string | null
+  turnover?: number | string
+  remainGold?: number | string | null
+  newUserRatio?: number | string
+  oldUserRatio?: number | string
+  list: ReportMovement[]
+  [field: string]: unknown
+}
+
 /** The `data` of `hqStore/store`. */
 export interface DashboardBundle {
   isRead?: number | string

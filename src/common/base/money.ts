@@ -81,3 +81,8 @@ export function compareAmountText(a: string, b: string): number {
   }
   return sx < 0 ? -order : order
 }
+
+/** A typed amount of money: digits with at most two decimals ("100", "9.9", "0.50"), blanks around it allowed. */
+export function isMoneyText(v: unknown): boolean {
+  return /^\d+(\.\d{1,2})?$/.test(String(v ?? '').trim())
+}

@@ -104,7 +104,7 @@ describe('the invoice centre', () => {
     expect(routes().at(-1)).toBe('/pages/user/fp_del?fpid=71')
     back(1)
     await settle()
-    await page().findAll('.van-tab')[1].trigger('click')
+    await page().findAll('[role="tab"]')[1].trigger('click')
     await settle()
     await page().findAll('[data-test="invoice-title"]')[1].trigger('click')
     expect(routes().at(-1)).toBe('/pages/user/fp_add?type=edit&fpid=32')

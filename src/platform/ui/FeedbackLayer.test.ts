@@ -28,6 +28,20 @@ describe('picture preview', () => {
     expect(w.find('.fb-preview').exists()).toBe(false)
     w.unmount()
   })
+
+  it('opens at the picture tapped when the layer comes with that first preview', async () => {
+    const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'clientWidth')!
+    Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 300 })
+    try {
+      previewImage({ urls: ['/a.png', '/b.png', '/c.png'], current: '/c.png' })
+      const w = mount(FeedbackLayer, { attachTo: document.body })
+      await flushPromises()
+      expect((w.find('.fb-preview__strip').element as HTMLElement).scrollLeft).toBe(600)
+      w.unmount()
+    } finally {
+      Object.defineProperty(HTMLElement.prototype, 'clientWidth', width)
+    }
+  })
 })
 
 describe('toast', () => {

@@ -1,6 +1,8 @@
 // A deal's page: the deal as last loaded (only the newest answer counts),
 // its sale state, taken when it loads, and the address of its QR picture,
-// which the share poster draws. Failed reads stay quiet while the deal loads.
+// which the share poster draws. Failed reads stay quiet while the deal loads;
+// a load that brings no deal while none is on screen says the deal cannot be
+// shown (`failed`), until a load brings one.
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { grouponApi } from '@/api/groupon'
@@ -20,6 +22,8 @@ export function useDeal() {
   const entry = ref<DealEntry>({ id: '', issueId: '', uid: '' })
   /** The deal with the fields the page adds; null until a load has succeeded. */
   const dic = shallowRef<GrouponDetail | null>(null)
+  /** The last load brought no deal and none is on screen. */
+  const failed = ref(false)
   const state = ref<SaleState>({ status: 0, text: '距离结束', left: 0 })
   const swiper_arr = computed(() => list(dic.value?.slideshow))
   const dealRound = useLatest()
@@ -44,7 +48,9 @@ export function useDeal() {
     return whileDealLoads(() => grouponApi.detail(id, { latitude: at.latitude, longitude: at.longitude, uid, issueId }))
       .then(
         (reply) => {
-          if (!current() || !reply) return
+          if (!current()) return
+          if (!reply) return noDeal()
+          failed.value = false
           const before = dic.value
           // The QR address stays while the next one is asked for, so the poster never loses it.
           const code_img = before && String(before.id) === String(reply.id) ? before.code_img : undefined
@@ -52,11 +58,17 @@ export function useDeal() {
           state.value = saleState(reply)
           loadQr()
         },
-        () => {},
+        () => {
+          if (current()) noDeal()
+        },
       )
       .finally(() => {
         if (current()) stopSpinner()
       })
+  }
+
+  function noDeal(): void {
+    if (!dic.value) failed.value = true
   }
 
   function loadQr(): void {
@@ -73,7 +85,7 @@ export function useDeal() {
 
   onBeforeUnmount(stopSpinner)
 
-  return { entry, dic, state, swiper_arr, load }
+  return { entry, dic, failed, state, swiper_arr, load }
 }
 
 export type Deal = ReturnType<typeof useDeal>

@@ -1,6 +1,8 @@
 // A group order with its voucher: loaded at every show, then the stores
 // where it is valid (for self-use). Using one share at a chosen store sends
-// once per confirmation; the order loads again 500 ms after a use.
+// once per confirmation: it stays busy from the tap until the order has
+// loaded again 500 ms after a use, and a tap that the closing confirmation
+// still lets through sends nothing, however long its closing takes.
 import { computed, ref, shallowRef } from 'vue'
 import { grouponApi, VERIFY_BY } from '@/api/groupon'
 import { to } from '@/common/base/base'
@@ -60,14 +62,18 @@ export function useGroupOrder() {
     show1.value = false
   }
 
+  /** The confirmation closes after a use: a tap its closing still lets through sends nothing. */
+  let closing = false
+
   /** Uses one share at the chosen store: "使用成功！" and the confirmation closes; the order loads again 500 ms later. A refusal keeps the confirmation for another try. */
   async function donbtn(): Promise<void> {
     const order = dic.value
     const store = md_dic.value
-    if (!order || !store) return
+    if (!order || !store || closing) return
     await using.submit({
       send: () =>
         grouponApi.verify({ code: text(order.code), merId: store.id ?? '', uid: storedUser()?.uid ?? '', type: VERIFY_BY.consumer }).then(() => {
+          closing = show1.value
           show1.value = false
         }),
       done: '使用成功！',
@@ -75,6 +81,11 @@ export function useGroupOrder() {
       stay: true,
       then: getdetail1,
     })
+  }
+
+  /** The confirmation has finished closing. */
+  function confirmClosed(): void {
+    closing = false
   }
 
   function tuikuanbtn(): void {
@@ -87,7 +98,7 @@ export function useGroupOrder() {
     to(`/pages/user/group/all_md?storeid=${encodeURIComponent(text(groupon.value.storeId))}`)
   }
 
-  return { id, dic, groupon, number, md_lists, md_dic, show, show1, using, getdetail1, mdselebtn, close, donbtn, tuikuanbtn, allbtn }
+  return { id, dic, groupon, number, md_lists, md_dic, show, show1, using, getdetail1, mdselebtn, close, donbtn, confirmClosed, tuikuanbtn, allbtn }
 }
 
 export type GroupOrderDetail = ReturnType<typeof useGroupOrder>

@@ -1,0 +1,73 @@
+// The daily report: its figures as the dashboard's of the day, the table of
+// the day's stored-value movements saved as a picture, and the pie of new and
+// returning customers.
+import { test, expect } from '@playwright/test'
+import { activePage, expectToast, openApp, pictureStats, resetSandbox, script, shot, signInMerchant, topPage } from './support'
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+test("the report of the day: the dashboard's figures, the table saved as a picture, and the pie", async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, '/pages/business/pages/index/index', { storage })
+  const dash = activePage(page)
+  const payOrders = (await dash.locator('.dash__fig', { hasText: '支付订单' }).locator('b').textContent())!
+  await dash.getByRole('button', { name: '当日报表' }).click()
+  expect(await topPage(page)).toEqual({ route: 'pages/business/pages/index/report', query: { name: '禾栖小馆·湖滨店' } })
+
+  const report = activePage(page)
+  await expect(report.getByRole('heading', { name: '当日报表' })).toBeVisible()
+  const figure = (caption: string) => report.getByTestId('report-figures').locator('.rfig__fig', { hasText: caption }).locator('b')
+  await expect(figure('支付订单数量')).toHaveText(payOrders)
+  await expect(page.locator('[data-layer="loading"]')).toHaveText('加载中')
+  const table = report.getByTestId('report-table')
+  await expect(page.locator('[data-layer="loading"]')).toBeHidden()
+  const drawn = await table.evaluate((c: HTMLCanvasElement) => c.toDataURL('image/png'))
+  expect((await pictureStats(page, drawn)).spread).toBeGreaterThan(5)
+  await shot(page, 'report-table')
+
+  await report.getByRole('button', { name: '保存图片' }).click()
+  await expectToast(page, '图片保存成功，可以去分享啦~')
+  const saved = (await page.evaluate(() => window.__app.album.lastSaved()))!
+  const stats = await pictureStats(page, saved.dataUrl)
+  expect(stats.spread).toBeGreaterThan(5)
+  expect(stats.width).toBeGreaterThan(300)
+
+  await report.getByRole('tab', { name: '订单数量数据' }).click()
+  await expect(report.getByText('当日的订单数量（新客、老客）')).toBeVisible()
+  // The returning customers' slice, in the second slice's green, is drawn.
+  const pie = report.getByTestId('pie').locator('canvas')
+  const green = () =>
+    pie.evaluate((c: HTMLCanvasElement) => {
+      const d = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data
+      let n = 0
+      for (let i = 0; i < d.length; i += 4) if (Math.abs(d[i] - 0x91) < 12 && Math.abs(d[i + 1] - 0xcb) < 12 && Math.abs(d[i + 2] - 0x74) < 12) n++
+      return n
+    })
+  await expect.poll(green, { timeout: 10_000 }).toBeGreaterThan(1000)
+  await shot(page, 'report-pie')
+
+  // Back on the table: drawn again a moment later, "加载中" meanwhile.
+  await report.getByRole('tab', { name: '储值金额数据' }).click()
+  await expect(page.locator('[data-layer="loading"]')).toHaveText('加载中')
+  await expect(page.locator('[data-layer="loading"]')).toBeHidden()
+  await expect(report.getByTestId('report-table')).toBeVisible()
+})
+
+test('a day without movements, and a failed report, show "暂无数据" and leave no indicator up', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await script(request, { path: 'hqStore/report', status: 200, data: { payOrder: 2, newUser: 1, oldUser: 1, visit: 8, turnover: '20.00', list: [] } })
+  await openApp(page, '/pages/business/pages/index/report?name=x', { storage })
+  const report = activePage(page)
+  await expect(report.getByText('暂无数据')).toBeVisible()
+  await expect(report.getByRole('button', { name: '保存图片' })).toHaveCount(0)
+  await expect(report.getByTestId('report-figures').locator('.rfig__fig', { hasText: '昨日储值余额' }).locator('b')).toHaveText('0')
+  await expect(page.locator('[data-layer="loading"]')).toHaveCount(0)
+  await shot(page, 'report-empty')
+
+  await script(request, { path: 'hqStore/report', status: 500, msg: '服务繁忙' })
+  await page.evaluate(() => window.__app.router.replace('/pages/business/pages/index/report?name=x'))
+  await expectToast(page, '服务繁忙')
+  await expect(activePage(page).getByText('暂无数据')).toBeVisible()
+  await expect(activePage(page).getByTestId('report-figures').locator('.rfig__fig', { hasText: '访客' }).locator('b')).toHaveText('')
+  await expect(page.locator('[data-layer="loading"]')).toHaveCount(0)
+})

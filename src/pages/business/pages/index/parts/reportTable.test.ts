@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { clipped, projectName, shiftedDay, wrapLines } from './reportTable'
+
+describe("the daily report's table", () => {
+  it.each([
+    [0, '消费订单', false],
+    ['2', '用户给平台充值', true],
+    [3, '用户商家充值', true],
+    ['5', '邀请注册领取', true],
+    [7, '退款', false],
+    [8, '抽奖', false],
+    [null, '抽奖', false],
+  ])('names project %j "%s"', (project, name, wrapped) => {
+    expect(projectName(project)).toEqual({ name, wrapped })
+  })
+
+  it.each([
+    ['2024-05-09 15:00:00', '05-09'],
+    ['2024-05-09 13:59:59', '05-08'],
+    ['2024-03-01 10:00:00', '02-29'],
+    ['2025-01-01 00:30:00', '12-31'],
+    ['not a time', ''],
+    [undefined, ''],
+  ])('shows %j as the day %j', (time, day) => {
+    expect(shiftedDay(time)).toBe(day)
+  })
+
+  it('draws an amount of 14 characters as 10 and "...", one of 13 whole', () => {
+    expect(clipped('12345678901234')).toBe('1234567890...')
+    expect(clipped('1234567890123')).toBe('1234567890123')
+    expect(clipped(null)).toBe('')
+  })
+
+  it('wraps a name character by character within the width', () => {
+    const width = (t: string) => t.length * 15
+    expect(wrapLines('用户商家充值', 60, width)).toEqual(['用户商家', '充值'])
+    expect(wrapLines('充值', 60, width)).toEqual(['充值'])
+    // a character wider than the line still goes on a line of its own
+    expect(wrapLines('ab', 5, width)).toEqual(['a', 'b'])
+  })
+})

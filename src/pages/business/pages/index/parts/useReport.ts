@@ -1,0 +1,126 @@
+// The daily report: the store's figures of the day, loaded once with the
+// page; tab "储值金额数据" draws the day's stored-value movements on a canvas
+// 1000 ms after the report (or the tab) comes, with "加载中" meanwhile, and
+// saves it as a picture; tab "订单数量数据" builds the pie of new and
+// returning customers 500 ms after it is chosen. Only the newest drawing
+// counts, and no indicator outlives the page.
+import { ref } from 'vue'
+import { canvasToTempFilePath, getSystemInfo, hideLoading, loadCanvasImage, onUnload, showLoading, type PieSlice } from '@/platform'
+import { storeApi } from '@/api/store'
+import { msg } from '@/common/base/msg'
+import { saveToAlbum } from '@/common/base/savePicture'
+import { text } from '@/common/base/text'
+import { useBusy } from '@/composables/useBusy'
+import { useLater } from '@/composables/useLater'
+import { requireStore } from '@/services/merchant-session'
+import type { DailyReport } from '@/types/merchant'
+import { drawTable, tableHeight } from './reportTable'
+import background from '@/static/img01/haibao_bg3.svg'
+
+export const REPORT_TABS = ['储值金额数据', '订单数量数据'] as const
+export const NOT_SAVED = '保存失败，稍后再试'
+
+export function useReport() {
+  const report = ref<DailyReport | null>(null)
+  const tab = ref(0)
+  const canvas = ref<HTMLCanvasElement | null>(null)
+  /** The canvas on screen, px: 200 high until the first drawing. */
+  const box = ref({ width: 0, height: 200 })
+  const drawn = ref(false)
+  const slices = ref<PieSlice[]>([])
+  const later = useLater()
+  const saving = useBusy()
+  let round = 0
+  let indicator = false
+
+  const rpx = () => getSystemInfo().windowWidth / 750
+  const rows = () => report.value?.list ?? []
+
+  function busy(on: boolean): void {
+    indicator = on
+    if (on) showLoading({ title: '加载中' })
+    else hideLoading()
+  }
+  onUnload(() => {
+    round++
+    if (indicator) busy(false)
+  })
+
+  async function draw(mine: number): Promise<void> {
+    const el = canvas.value
+    const ctx = el?.getContext('2d')
+    if (mine !== round) return
+    if (!el || !ctx || !rows().length) return busy(false)
+    const width = Math.round(690 * rpx())
+    const height = tableHeight(rows().length)
+    const dpr = Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1))
+    box.value = { width, height }
+    el.width = Math.round(width * dpr)
+    el.height = Math.round(height * dpr)
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0)
+    const bg = await loadCanvasImage(background).catch(() => null)
+    if (mine !== round) return
+    drawTable(ctx, rows(), { width, headerMax: 200 * rpx(), wrapMax: 160 * rpx() }, bg)
+    drawn.value = true
+    later(500, () => mine === round && busy(false))
+  }
+
+  /** The table again, on a canvas made anew; nothing to draw and nothing is shown. */
+  function scheduleTable(): void {
+    const mine = ++round
+    drawn.value = false
+    if (!rows().length) return indicator ? busy(false) : undefined
+    busy(true)
+    later(1000, () => void draw(mine))
+  }
+
+  function schedulePie(): void {
+    const mine = ++round
+    if (indicator) busy(false)
+    later(500, () => {
+      if (mine !== round) return
+      const r = report.value ?? { list: [] }
+      slices.value = [
+        { name: '新客', value: Number(r.newUserRatio) || 0, labelText: `新客:${text(r.newUser)}人` },
+        { name: '老客', value: Number(r.oldUserRatio) || 0, labelText: `老客:${text(r.oldUser)}人` },
+      ]
+    })
+  }
+
+  async function load(): Promise<void> {
+    if (!requireStore()) return
+    try {
+      report.value = await storeApi.report()
+    } catch {
+      return
+    }
+    if (tab.value === 0) scheduleTable()
+  }
+
+  function choose(i: number): void {
+    tab.value = i
+    if (i === 0) scheduleTable()
+    else schedulePie()
+  }
+
+  /** "保存图片": the drawn table as a picture in the album. */
+  function save(): void {
+    void saving.run(async () => {
+      if (!drawn.value) return msg(NOT_SAVED, 2000)
+      showLoading({ title: '保存中...' })
+      let file: string
+      try {
+        file = (await canvasToTempFilePath({ canvas: canvas.value })).tempFilePath
+      } catch {
+        hideLoading()
+        return msg(NOT_SAVED, 2000)
+      }
+      hideLoading()
+      await saveToAlbum(file)
+    })
+  }
+
+  return { report, tab, canvas, box, drawn, slices, load, choose, save }
+}
+
+export type Report = ReturnType<typeof useReport>

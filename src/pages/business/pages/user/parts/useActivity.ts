@@ -1,0 +1,90 @@
+// The store's recharge activity: loaded once with the page (none: the form
+// stays empty but for the store's name of the dashboard's summary), its
+// tiers added in the popup and removed by their icon, its pictures chosen and
+// uploaded, and the send its audit state allows: a new activity with its
+// checks, a rejected or approved one sent back whole with the changes. One
+// send at a time; "添加成功" and back 500 ms after the server took it.
+import { computed, reactive, ref } from 'vue'
+import { hideLoading, showLoading } from '@/platform'
+import { storeActivityApi, tiersOf } from '@/api/storeActivity'
+import { msg } from '@/common/base/msg'
+import { usePictures } from '@/composables/usePictures'
+import { useSubmit } from '@/composables/useSubmit'
+import { storeSummary } from '@/services/currentStore'
+import { requireStore } from '@/services/merchant-session'
+import type { RechargeTier, StoreActivity } from '@/types/coupon'
+import { AUDIT, NO_ACTIVITY, changedRecord, newActivityFailure, newTier, pageState, picturesOf, type ActivityForm } from './activityForm'
+
+export function useActivity() {
+  const form = reactive({ storeName: '', name: '', tiers: [] as RechargeTier[] })
+  const pics = usePictures()
+  const record = ref<StoreActivity | null>(null)
+  const state = computed(() => pageState(record.value))
+  const popup = reactive({ show: false, amount: '', bonus: '' })
+  const send = useSubmit()
+
+  const current = (): ActivityForm => ({ storeName: form.storeName, name: form.name, tiers: form.tiers, pictures: pics.pictures.value })
+
+  async function load(): Promise<void> {
+    form.storeName = String(storeSummary().name ?? '')
+    if (!requireStore()) return
+    let loaded: StoreActivity | null = null
+    try {
+      loaded = await storeActivityApi.current()
+    } catch {
+      /* the client has said so; the page stays on an empty form */
+    }
+    if (!loaded) return
+    record.value = loaded
+    form.storeName = String(loaded.storeName ?? '')
+    form.name = String(loaded.name ?? '')
+    form.tiers = tiersOf(loaded.result)
+    pics.pictures.value = picturesOf(loaded.image)
+  }
+
+  function addTier(): void {
+    const tier = newTier(popup.amount, popup.bonus)
+    if ('refusal' in tier) return msg(tier.refusal)
+    form.tiers = [...form.tiers, tier]
+    Object.assign(popup, { show: false, amount: '', bonus: '' })
+  }
+
+  function removeTier(i: number): void {
+    form.tiers = form.tiers.filter((_, at) => at !== i)
+  }
+
+  /**
+   * Up to 9 more pictures a choice, uploaded at once, each joining as its
+   * upload answers; "加载中" while they upload (the chooser is a screen of its
+   * own, which the indicator would cover).
+   */
+  async function addPictures(): Promise<void> {
+    const paths = await pics.choose(9)
+    if (!paths.length) return
+    showLoading({ title: '加载中' })
+    try {
+      await pics.upload(paths)
+    } finally {
+      hideLoading()
+    }
+  }
+
+  /** The bottom control's send: a new activity (3), or the changed one (-1 and 2); nothing while it waits for the audit. */
+  function submit(): void {
+    const loaded = record.value
+    if (state.value === NO_ACTIVITY) {
+      void send.submit({
+        check: () => newActivityFailure(current()),
+        send: () => storeActivityApi.add({ name: form.name, storeName: form.storeName, result: JSON.stringify(form.tiers), image: pics.pictures.value.join(',') }),
+        done: '添加成功',
+        delay: 500,
+      })
+    } else if (loaded && (state.value === AUDIT.rejected || state.value === AUDIT.approved)) {
+      void send.submit({ send: () => storeActivityApi.update(changedRecord(loaded, current())), done: '添加成功', delay: 500 })
+    }
+  }
+
+  return { form, pictures: pics.pictures, record, state, popup, busy: send.busy, load, addTier, removeTier, addPictures, removePicture: pics.remove, submit }
+}
+
+export type Activity = ReturnType<typeof useActivity>

@@ -1,0 +1,54 @@
+// The merchant's feedback about the current store: a text of at most 120
+// characters and at least one picture (the phone's chooser opens at once, up
+// to 9 reduced pictures from the album or the camera, all uploaded together),
+// sent as `hqAdvice/add` with the store's id and name; "添加成功" and back
+// one page 500 ms later.
+import { ref } from 'vue'
+import { hideLoading, showLoading } from '@/platform'
+import { adviceApi } from '@/api/advice'
+import { usePictures } from '@/composables/usePictures'
+import { useSubmit } from '@/composables/useSubmit'
+import { firstFailure } from '@/common/base/checks'
+import { NO_STORE, hasStore } from '@/services/merchant-session'
+
+/** Most pictures one choice adds; the list itself has no limit. */
+export const PICTURES_PER_CHOICE = 9
+/** How long "添加成功" stands before the page goes back. */
+export const BACK_AFTER_MS = 500
+
+export function useStoreFeedback() {
+  const content = ref('')
+  /** The store's name, as the merchant centre opened the page with it. */
+  const storeName = ref('')
+  const pictures = usePictures()
+  const form = useSubmit()
+
+  function open(query: Record<string, string | undefined>): void {
+    storeName.value = query.name ?? ''
+  }
+
+  /** The chooser, then "加载中" until the last upload has answered. */
+  async function addPictures(): Promise<void> {
+    const paths = await pictures.choose(PICTURES_PER_CHOICE)
+    if (!paths.length) return
+    showLoading({ title: '加载中' })
+    await pictures.upload(paths)
+    hideLoading()
+  }
+
+  function submit(): Promise<boolean> {
+    return form.submit({
+      check: () =>
+        firstFailure([
+          [!content.value.trim(), '请输入内容'],
+          [!pictures.pictures.value.length, '请添加图片'],
+          [!hasStore(), NO_STORE],
+        ]),
+      send: () => adviceApi.addMerchant({ content: content.value, imgs: pictures.pictures.value.join(','), name: storeName.value }),
+      done: '添加成功',
+      delay: BACK_AFTER_MS,
+    })
+  }
+
+  return { content, storeName, pictures, busy: form.busy, open, addPictures, submit }
+}

@@ -1,0 +1,67 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { setStorage } from '@/platform/storage'
+import { settle, startApp, topPage } from '@/testing/mountApp'
+import { answerAll } from '@/testing/api'
+import { storeActivityApi } from '@/api/storeActivity'
+
+vi.mock('@/api/storeActivity', async (real) => {
+  const mod = await real<typeof import('@/api/storeActivity')>()
+  return { ...mod, storeActivityApi: Object.fromEntries(Object.keys(mod.storeActivityApi).map((k) => [k, vi.fn()])) }
+})
+
+let app: VueWrapper | undefined
+const page = () => topPage(app!)
+const tiers = () => page().findAll('[data-test="tier"]').map((t) => t.text())
+
+beforeEach(() => {
+  answerAll(storeActivityApi)
+  setStorage('管理端界面', '1')
+  setStorage('token1', 'Bearer m')
+  setStorage('id', 101)
+  setStorage('storeId', 1)
+  setStorage('店铺信息1', { name: '禾栖小馆·湖滨店', address: '', detailedAddress: '' })
+})
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+const open = async () => (app = await startApp('/pages/business/pages/user/user', '/pages/business/pages/user/top'))
+
+describe('the recharge activity editor', () => {
+  it('starts an empty form with the store name when the load fails', async () => {
+    vi.mocked(storeActivityApi.current).mockRejectedValue({})
+    await open()
+    expect(page().find<HTMLInputElement>('input[placeholder="请输入商家名称"]').element.value).toBe('禾栖小馆·湖滨店')
+    expect(page().find('[data-test="audit"]').exists()).toBe(false)
+    expect(page().find('button.van-button').text()).toBe('提交')
+  })
+
+  it('reads tier text that does not parse as no tiers, and sends a rejected activity back whole with "重新添加"', async () => {
+    const loaded = { id: 6, storeId: 101, storeName: '店', name: '欢唱储值', image: 'a.png', isEnter: -1, result: '[{"gold":"200"', createTime: 't', extra: 1 }
+    vi.mocked(storeActivityApi.current).mockResolvedValue(loaded)
+    vi.mocked(storeActivityApi.update).mockResolvedValue(undefined)
+    await open()
+    expect(page().find('[data-test="audit"]').text()).toContain('添加失败，请重新添加')
+    expect(tiers()).toEqual([])
+    const resend = page().find('button.van-button')
+    expect(resend.text()).toBe('重新添加')
+    await resend.trigger('click')
+    await resend.trigger('click')
+    await settle()
+    expect(storeActivityApi.update).toHaveBeenCalledExactlyOnceWith({ ...loaded, result: '[]', image: 'a.png' })
+  })
+
+  it('sends nothing while the activity waits for the audit', async () => {
+    vi.mocked(storeActivityApi.current).mockResolvedValue({ id: 3, isEnter: 1, result: '[{"gold":"50","giveGold":"5"}]', image: '' })
+    await open()
+    expect(tiers()).toEqual(['50元送5元'])
+    const grey = page().find('button.van-button')
+    expect(grey.attributes('disabled')).toBeDefined()
+    await grey.trigger('click')
+    await settle()
+    expect(storeActivityApi.update).not.toHaveBeenCalled()
+    expect(storeActivityApi.add).not.toHaveBeenCalled()
+  })
+})
