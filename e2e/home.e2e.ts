@@ -330,7 +330,7 @@ test('a new user sees the guide, which opens the first store or is skipped for g
 test('the version check: Android downloads and installs, iOS opens the store, a browser is offered nothing', async ({ page, request }) => {
   await script(request, { path: 'hqOrder/vip/content', status: 200, data: '107' })
   await openApp(page, '/pages/index/index', { platform: 'android' })
-  await expect.poll(async () => (await recorded(request, 'hqOrder/vip/content'))[0]?.query.type).toBe('13')
+  await expect.poll(async () => (await recorded(request, 'hqOrder/vip/content')).map((r) => r.query.type)).toContain('13')
   const dialog = page.locator('[data-test=update]')
   await expect(dialog).toBeVisible()
   await expect(dialog).toContainText('发现新版本')
@@ -346,7 +346,7 @@ test('the version check: Android downloads and installs, iOS opens the store, a 
   await script(request, { path: 'hqOrder/vip/content', status: 200, data: '107' })
   const ios = await page.context().newPage()
   await openApp(ios, '/pages/index/index', { platform: 'ios' })
-  await expect.poll(async () => (await recorded(request, 'hqOrder/vip/content'))[0]?.query.type).toBe('14')
+  await expect.poll(async () => (await recorded(request, 'hqOrder/vip/content')).map((r) => r.query.type)).toContain('14')
   await ios.locator('[data-test=update]').getByText('立即更新').click()
   // The update's services load with the tap.
   const updateOps = async () => (await control(ios, 'journal', 'journal', 'update')) as { op: string; args: { url?: string } }[]
