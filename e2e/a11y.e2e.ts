@@ -58,6 +58,7 @@ const SCANNED: Scan[] = [
   // group deals and group orders
   { url: '/pages/index/group/group_list', as: 'consumer', storage: at },
   { url: '/pages/index/group/group_del?id=5', as: 'consumer', storage: at },
+  { url: '/pages/index/group/group_order', as: 'consumer' },
   { url: '/pages/index/group/group_del?id=5', as: 'consumer', storage: at, reach: (p) => press(p, '立即抢购'), route: 'pages/index/group/group_selmd' },
   { url: '/pages/user/grouporder', as: 'consumer', storage: at },
   { url: '/pages/user/grouporder', as: 'consumer', storage: at, reach: (p) => activePage(p).locator('.gorder').first().click(), route: 'pages/user/group/gruop_oder_d' },
@@ -140,6 +141,14 @@ const SCANNED: Scan[] = [
   { url: '/pages/business/pages/login/forget' },
   { url: '/pages/business/pages/login/enterapplet?type=1' },
   { url: '/pages/business/pages/staff/login/wxlogin' },
+  { url: '/pages/business/pages/login/register' },
+  { url: '/pages/business/pages/user/login/login' },
+  { url: '/pages/business/pages/staff/login/role' },
+  { url: '/pages/business/pages/staff/login/register' },
+  { url: '/pages/business/pages/staff/login/numberlogin' },
+  { url: '/pages/business/pages/staff/login/forget' },
+  { url: '/pages/business/pages/staff/login/employeeslogin?type=2' },
+  { url: '/pages/business/pages/staff/login/enterapplet?type=2' },
   {
     url: '/pages/business/pages/login/employeeslogin?type=2',
     reach: async (p) => {

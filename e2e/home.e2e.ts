@@ -98,7 +98,7 @@ test('signed out, the end of the home feed and of the category tab scrolls clear
     await scrollToEnd(page)
     const last = (await cards(page).last().boundingBox())!
     const prompt = (await home(page).locator('.logins').boundingBox())!
-    const bar = (await home(page).locator('.tarbar__items').boundingBox())!
+    const bar = (await home(page).locator('.tab-bar__items').boundingBox())!
     expect(last.y + last.height, tab).toBeLessThanOrEqual(prompt.y)
     expect(prompt.y + prompt.height).toBeLessThanOrEqual(bar.y)
     if (tab === '0') await shot(page, 'home-signed-out-end')
@@ -328,7 +328,7 @@ test('a new user sees the guide, which opens the first store or is skipped for g
 })
 
 test('the version check: Android downloads and installs, iOS opens the store, a browser is offered nothing', async ({ page, request }) => {
-  await script(request, { path: 'hqOrder/vip/content', status: 200, data: '107' })
+  await script(request, { path: 'hqOrder/vip/content', query: { type: 13 }, status: 200, data: '107' })
   await openApp(page, '/pages/index/index', { platform: 'android' })
   await expect.poll(async () => (await recorded(request, 'hqOrder/vip/content')).map((r) => r.query.type)).toContain('13')
   const dialog = page.locator('[data-test=update]')
@@ -343,7 +343,7 @@ test('the version check: Android downloads and installs, iOS opens the store, a 
   expect(downloads.map((e) => new URL(e.args.url!).pathname)).toEqual(['/oss/apk/HQAndroid.apk'])
 
   await resetSandbox(request)
-  await script(request, { path: 'hqOrder/vip/content', status: 200, data: '107' })
+  await script(request, { path: 'hqOrder/vip/content', query: { type: 14 }, status: 200, data: '107' })
   const ios = await page.context().newPage()
   await openApp(ios, '/pages/index/index', { platform: 'ios' })
   await expect.poll(async () => (await recorded(request, 'hqOrder/vip/content')).map((r) => r.query.type)).toContain('14')

@@ -33,6 +33,14 @@ describe('sandbox', () => {
     expect(c.data).toBe('106')
   })
 
+  it('holds a rule with a query for the request that carries it', async () => {
+    await post('/__sandbox/script', { path: 'hqOrder/vip/content', query: { type: 13 }, status: 200, data: '107' })
+    const other = await (await fetch(`${server.base}/api/hqOrder/vip/content?type=2`)).json()
+    const version = await (await fetch(`${server.base}/api/hqOrder/vip/content?type=13`)).json()
+    expect(other.data).not.toBe('107')
+    expect(version.data).toBe('107')
+  })
+
   it('stores an upload and serves it back; any other picture path is drawn', async () => {
     const form = new FormData()
     form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')

@@ -106,11 +106,12 @@ export function createSandbox(families: SandboxModule[] = modules, opts: Sandbox
     return null
   }
 
-  function takeRule(method: string, path: string): ScriptRule | undefined {
+  function takeRule(method: string, path: string, query: Record<string, string> = {}): ScriptRule | undefined {
     const i = rules.findIndex(
       (r) =>
         (!r.method || r.method.toUpperCase() === method) &&
-        (!r.path || r.path === path || (r.path.endsWith('*') && path.startsWith(r.path.slice(0, -1)))),
+        (!r.path || r.path === path || (r.path.endsWith('*') && path.startsWith(r.path.slice(0, -1)))) &&
+        Object.entries(r.query ?? {}).every(([k, v]) => query[k] === String(v)),
     )
     if (i < 0) return undefined
     const r = rules[i]
@@ -169,7 +170,7 @@ export function createSandbox(families: SandboxModule[] = modules, opts: Sandbox
     })
     if (recorded.length > 2000) recorded.splice(0, recorded.length - 2000)
 
-    const rule = takeRule(method, path)
+    const rule = takeRule(method, path, query)
     if (rule?.delay) await new Promise((r) => setTimeout(r, rule.delay))
     if (rule?.noReply) {
       req.socket.destroy()
@@ -241,7 +242,7 @@ export function createSandbox(families: SandboxModule[] = modules, opts: Sandbox
     const query = Object.fromEntries(url.searchParams.entries())
     recorded.push({ seq: ++seqNo, method: 'GET', path: rawPath, query, body: {}, parts: [], authorization: null, at: Date.now() })
     const path = rawPath.slice(1)
-    const rule = rules.some((r) => r.path?.startsWith('mapsdk/')) ? takeRule('GET', path) : undefined
+    const rule = rules.some((r) => r.path?.startsWith('mapsdk/')) ? takeRule('GET', path, query) : undefined
     if (rule?.delay) await new Promise((r) => setTimeout(r, rule.delay))
     if (rule?.noReply) return void req.socket.destroy()
     if (rule && (rule.status !== undefined || rule.data !== undefined || rule.httpStatus !== undefined)) {
@@ -255,7 +256,7 @@ export function createSandbox(families: SandboxModule[] = modules, opts: Sandbox
     const query = Object.fromEntries(url.searchParams.entries())
     recorded.push({ seq: ++seqNo, method: req.method ?? 'GET', path: rawPath, query, body: {}, parts: [], authorization: null, at: Date.now() })
     const path = rawPath.slice(1)
-    const rule = rules.some((r) => r.path?.startsWith('amap/')) ? takeRule('GET', path) : undefined
+    const rule = rules.some((r) => r.path?.startsWith('amap/')) ? takeRule('GET', path, query) : undefined
     if (rule?.delay) await new Promise((r) => setTimeout(r, rule.delay))
     if (rule?.noReply) return void req.socket.destroy()
     if (rule?.raw !== undefined) return send(res, origin, rule.httpStatus ?? 200, rule.raw, 'text/plain; charset=utf-8')

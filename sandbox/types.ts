@@ -74,6 +74,8 @@ export interface ScriptRule {
   /** The path after /api/ ("hqStore/bestList"), a prefix ending in "*", or "mapsdk/…" for the map service. */
   path?: string
   method?: string
+  /** Only requests whose query holds these values ({ type: '13' }). */
+  query?: Record<string, string | number>
   /** How many requests it answers (1). */
   times?: number
   status?: number | string
