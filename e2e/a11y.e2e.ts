@@ -4,7 +4,7 @@
 // hand-off from the page before.
 import { test, expect, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
-import { activePage, openApp, resetSandbox, signInConsumer, signInMerchant, topRoute } from './support'
+import { activePage, openApp, queuePictures, resetSandbox, signInConsumer, signInMerchant, topRoute } from './support'
 
 type Scan = {
   /** The address opened, with its query. */
@@ -171,6 +171,9 @@ const SCANNED: Scan[] = [
   { url: '/pages/business/pages/index/savings_d', as: 'owner' },
   { url: '/pages/business/pages/qr/index', as: 'owner' },
   { url: '/pages/business/pages/user/user', as: 'owner' },
+  { url: '/pages/business/pages/user/compile', as: 'owner' },
+  { url: '/pages/business/pages/index/tixian', as: 'owner' },
+  { url: '/pages/business/pages/index/history', as: 'owner' },
   { url: '/pages/business/pages/user/text?type=9' },
   { url: '/pages/business/pages/cash/index', as: 'owner' },
   { url: '/pages/business/pages/cash/add?type=0', as: 'owner' },
@@ -229,6 +232,28 @@ const SCANNED: Scan[] = [
     },
   },
   { url: '/pages/business/pages/enter/add?type=1', as: 'owner', storage: { 修改编辑: { id: 101, name: '禾栖小馆·湖滨店', disType: 0, createTime: '2024-03-01 10:00:00', newGold: 0, newStandFull: '50', newStandMinus: '5' } } },
+  { url: '/pages/business/pages/enter/fixed?id=', as: 'owner' },
+  {
+    url: '/pages/business/pages/enter/fixed?id=101',
+    as: 'owner',
+    storage: { 项目固定折扣: [{ id: 1010, itemName: '招牌套餐', primeCost: 128, nowPrice: 98, wPrice: 98, hPrice: 128, storeId: 101 }, { itemName: '双人套餐', primeCost: '168', nowPrice: '138', wPrice: '148', hPrice: '168', storeId: 101 }] },
+  },
+  {
+    url: '/pages/business/pages/enter/md_del?type=preview',
+    as: 'owner',
+    storage: { 预览: { name: '禾栖面馆', image: '/oss/sandbox/store-101.png', discountAll: '8.5', address: '浙江省-杭州市-上城区', detailedAddress: '湖滨路1号', latitude: 30.27, longitude: 120.15, phone: '13912345678', dayTimeStart: '09:00:00', dayTimeEnd: '21:00:00', inImage: '/oss/sandbox/env-101-1.png,/oss/sandbox/env-101-2.png' } },
+  },
+  { url: '/pages/business/pages/enter/up_img?img=x', as: 'owner' },
+  {
+    url: '/pages/business/pages/enter/add?type=0',
+    as: 'owner',
+    reach: async (p) => {
+      await queuePictures(p, ['#3b6ea5'])
+      await activePage(p).getByRole('button', { name: '点击上传照片' }).first().click()
+      await expect(activePage(p).locator('.cropper[data-state="ready"]')).toBeVisible()
+    },
+    route: 'pages/business/pages/enter/up_img',
+  },
 ]
 
 // The colours the app is given to keep, whatever their contrast: the brand

@@ -1,8 +1,9 @@
-// The store application form: an owner without a store applies from the
-// dashboard's panel; an owner changes a store's discount and finds it under
-// review when the form opens again; each kind of discount on screen.
-import { test, expect, type APIRequestContext } from '@playwright/test'
-import { expectToast, getStored, openApp, queuePictures, recorded, resetSandbox, setStored, shot, signInMerchant, topRoute } from './support'
+// The store application form and its sub-pages: an owner without a store
+// applies from the dashboard's panel, end to end; an owner changes a store's
+// discount and finds it under review when the form opens again; each kind of
+// discount on screen; the crop page takes only a chosen picture.
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { control, expectToast, getStored, journalOf, openApp, pictureStats, queuePictures, recorded, resetSandbox, script, setStored, shot, signInMerchant, topRoute } from './support'
 import { field, fillProfile, form, pickWheels, row } from './storeForm'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
@@ -19,25 +20,97 @@ async function newOwner(request: APIRequestContext): Promise<Record<string, unkn
   return { token1: `Bearer ${data.token}`, 管理端界面: '1', 登录状态: '1', id2: data.user.id, id: null, storeId: 0 }
 }
 
-test('an owner without a store applies from the dashboard: one application with the form as filled', async ({ page, request }) => {
+/** The profile, after a place whose region the map service does not answer changed nothing. */
+async function fillProfileChecked(page: Page, request: APIRequestContext): Promise<void> {
+  await script(request, { path: 'amap/v3/geocode/regeo', httpStatus: 500 })
+  await control(page, 'mapPicker', 'answerNext', { name: '湖滨银泰in77', latitude: 30.2578, longitude: 120.1641 })
+  await row(page, '店铺地址').click()
+  await expectToast(page, '未能获取该位置的地区，请重新选择')
+  await expect(row(page, '店铺地址')).toContainText('省/市/区')
+  await expect(field(page, '街道、楼牌号等')).toHaveValue('')
+  // The next place changes it whole.
+  await fillProfile(page)
+  const regeo = (await recorded(request, '/amap/')).map((r) => r.query.location)
+  expect(regeo).toEqual(['120.1641,30.2578', '120.1631,30.2776'])
+}
+
+/** The storefront photo: chosen, compressed, cropped to 16:9 on its page, uploaded and handed back. */
+async function addStorefront(page: Page, request: APIRequestContext): Promise<string> {
+  await queuePictures(page, ['#3b6ea5'])
+  await form(page).getByRole('button', { name: '点击上传照片' }).first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/enter/up_img')
+  await expect(form(page).locator('.cropper[data-state="ready"]')).toBeVisible()
+  await shot(page, 'enter-crop')
+  await form(page).getByRole('button', { name: '保存' }).click()
+  await expect.poll(() => topRoute(page)).toBe(FORM)
+  const [upload] = await recorded(request, 'api/upload')
+  const link = String(await form(page).getByRole('button', { name: '查看门头照片1' }).locator('img').getAttribute('src'))
+  const stored = await pictureStats(page, link)
+  expect(Math.abs(stored.width / stored.height - 16 / 9)).toBeLessThan(0.02)
+  expect(stored.spread).toBeGreaterThan(5)
+  expect(upload.parts).toEqual([expect.objectContaining({ name: 'file', contentType: 'image/jpeg' })])
+  expect(await getStored(page, '门头照片')).toBe('')
+  return link
+}
+
+/** The environment photos, up to ten: the tenth choice offers one more, then none. */
+async function addShops(page: Page): Promise<void> {
+  const tile = form(page).getByRole('button', { name: '点击上传照片' }).last()
+  await queuePictures(page, ['#2f7d5b', '#a05a2c', '#5a4fa0', '#a03c5a', '#3c8ca0', '#8ca03c', '#a0783c', '#3ca078', '#783ca0'])
+  await tile.click()
+  await expect(form(page).getByRole('button', { name: /^查看门店环境图/ })).toHaveCount(9)
+  await queuePictures(page, ['#205040', '#402050'])
+  await tile.click()
+  await expect(form(page).getByRole('button', { name: /^查看门店环境图/ })).toHaveCount(10)
+  const asked = (await journalOf(page, 'pictures')).filter((e) => e.op === 'choose').map((e) => e.args.count)
+  expect(asked.slice(-2)).toEqual([10, 1])
+  await tile.click()
+  await expectToast(page, '图片不能大于10张')
+  await form(page).getByRole('button', { name: '删除门店环境图10' }).click()
+  await expect(form(page).getByRole('button', { name: /^查看门店环境图/ })).toHaveCount(9)
+}
+
+/** The fixed-price items: added, changed and removed on their editor, handed back to the form. */
+async function editItems(page: Page): Promise<void> {
+  await form(page).getByRole('checkbox', { name: '特殊折扣' }).click()
+  await row(page, '项目固定折扣').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/enter/fixed')
+  const editor = form(page)
+  const block = (i: number) => editor.getByTestId('item-block').nth(i)
+  const fill = async (i: number, values: string[]) => {
+    for (const [k, v] of values.entries()) await block(i).locator('input').nth(k).fill(v)
+  }
+  await fill(0, ['牛肉面', '28', '22', '24', '26'])
+  await editor.getByRole('button', { name: '点击新增项目' }).click()
+  await editor.getByRole('button', { name: '点击新增项目' }).click()
+  await fill(1, ['小笼包', '18'])
+  await editor.getByRole('button', { name: '保存' }).click()
+  await expectToast(page, '请填写完整内容')
+  await editor.getByRole('button', { name: '删除项目二' }).click()
+  await expect(editor.getByTestId('item-block')).toHaveCount(2)
+  await fill(1, ['葱油拌面', '16', '12', '13', '14'])
+  await fill(0, ['红烧牛肉面'])
+  await shot(page, 'enter-items')
+  await editor.getByRole('button', { name: '保存' }).click()
+  await expect.poll(() => topRoute(page)).toBe(FORM)
+  await expect(form(page).getByTestId('store-item')).toHaveText([/项目一：红烧牛肉面/, /项目二：葱油拌面/])
+}
+
+test("a new application end to end: from the dashboard's panel, category, point, hours, photos, offer, items, preview and one submission", async ({ page, request }) => {
+  test.setTimeout(120_000)
   const storage = await newOwner(request)
-  // The crop page hands the storefront photo back through its key.
-  await openApp(page, `/${DASHBOARD}`, { storage: { ...storage, 门头照片: 'http://127.0.0.1/oss/sandbox/door.png' } })
+  await openApp(page, `/${DASHBOARD}`, { storage })
   await form(page).getByRole('button', { name: '立即入驻' }).click()
   await expect.poll(() => topRoute(page)).toBe(FORM)
   await expect(form(page).getByRole('heading')).toHaveText('入驻')
-  expect(await getStored(page, '门头照片')).toBe('')
 
   await form(page).getByRole('button', { name: '提交' }).click()
   await expectToast(page, '请输入正确的手机号码')
-  await fillProfile(page)
+  await fillProfileChecked(page, request)
   await form(page).getByRole('button', { name: '提交' }).click()
   await expectToast(page, '请填写完整信息')
-
-  // Environment photos, uploaded as they are chosen.
-  await queuePictures(page, ['#2f7d5b', '#a05a2c'])
-  await form(page).getByRole('button', { name: '点击上传照片' }).last().click()
-  await expect(form(page).getByRole('button', { name: /^查看门店环境图/ })).toHaveCount(2)
+  const door = await addStorefront(page, request)
+  await addShops(page)
 
   // The new-customer offer: spend 300, 30 off.
   await form(page).getByRole('radio', { name: /请设置例如/ }).click()
@@ -52,7 +125,22 @@ test('an owner without a store applies from the dashboard: one application with 
   await expectToast(page, '请输入全场优惠几折')
   await form(page).getByPlaceholder('请输入折扣').last().pressSequentially('8..55')
   await expect(form(page).getByPlaceholder('请输入折扣').last()).toHaveValue('8.55')
+  await editItems(page)
   await shot(page, 'enter-new-filled')
+
+  await form(page).getByRole('button', { name: '预览' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/enter/md_del')
+  const preview = form(page)
+  await expect(preview.getByRole('heading', { name: '禾栖面馆·武林店' })).toBeVisible()
+  await expect(preview.getByText('享：无门槛 场8.55折优惠优惠！')).toBeVisible()
+  await expect(preview.getByText('营业时间 09:30:00-02:00:00')).toBeVisible()
+  await expect(preview.locator('.env__pic')).toHaveCount(9)
+  await shot(page, 'enter-preview')
+  await preview.getByRole('button', { name: '导航' }).click()
+  expect((await journalOf(page, 'mapApp')).at(-1)?.args).toMatchObject({ latitude: 30.2776, longitude: 120.1631, name: '武林广场' })
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe(FORM)
+  expect(await recorded(request, 'hqStore/addEnter')).toHaveLength(0)
 
   // Two quick taps: one application.
   await form(page).getByRole('button', { name: '提交' }).dblclick()
@@ -72,7 +160,7 @@ test('an owner without a store applies from the dashboard: one application with 
     district: expect.any(String),
     dayTimeStart: '09:30:00',
     dayTimeEnd: '02:00:00',
-    image: 'http://127.0.0.1/oss/sandbox/door.png',
+    image: door,
     newGold: 0,
     newStandFull: '300',
     newStandMinus: '30',
@@ -80,12 +168,24 @@ test('an owner without a store applies from the dashboard: one application with 
     aStartTime: null,
     isCinema: 0,
     annex: 0,
+    fixedItem: [
+      { itemName: '红烧牛肉面', primeCost: '28', nowPrice: '22', wPrice: '24', hPrice: '26', storeId: '' },
+      { itemName: '葱油拌面', primeCost: '16', nowPrice: '12', wPrice: '13', hPrice: '14', storeId: '' },
+    ],
   })
-  expect(String(sent[0].body.inImage).split(',')).toHaveLength(2)
+  expect(String(sent[0].body.inImage).split(',')).toHaveLength(9)
   expect(sent[0].body).not.toHaveProperty('spreadUid')
+  for (const key of ['预览', '项目固定折扣']) expect(await getStored(page, key)).toBe('')
   // The store waits for the audit in the owner's list.
   const list = await request.get('/api/hqStore/list', { headers: { Authorization: String(storage.token1) } })
-  expect((await list.json()).data).toMatchObject([{ name: '禾栖面馆·武林店', enterType: 0 }])
+  expect((await list.json()).data).toMatchObject([{ name: '禾栖面馆·武林店', enterType: 0, pageType: 3 }])
+})
+
+test('the crop page shows only a picture the chooser produced', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, `/pages/business/pages/enter/up_img?img=${encodeURIComponent('https://example.com/door.jpg')}`, { storage })
+  await expect(form(page).getByText('图片已失效，请返回重新选择')).toBeVisible()
+  await expect(form(page).locator('.cropper')).toHaveCount(0)
 })
 
 /** The owner's store as the onboarding tab lists it. */

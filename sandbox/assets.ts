@@ -268,6 +268,19 @@ const WORDED: Record<string, () => string> = {
   'xcx/bg11.png': () => worded(340, 150, ['#FF8A5B', '#FF4D6A'], '推广码', '邀请好友赚佣金', '码'),
 }
 
+/** A store's certificate: a framed sheet with its title, ruled lines and a red seal; a sample says so across it. */
+function certificate(title: string, sample: boolean): string {
+  const lines = [150, 190, 230, 270].map((y, i) => `<rect x="70" y="${y}" width="${i % 2 ? 300 : 380}" height="12" rx="6" fill="#CDBFA3"/>`).join('')
+  return svg(
+    600,
+    400,
+    `<rect width="600" height="400" fill="#FBF6EA"/><rect x="18" y="18" width="564" height="364" fill="none" stroke="#B8935A" stroke-width="6"/>` +
+      `<text x="300" y="100" text-anchor="middle" font-family="sans-serif" font-size="44" font-weight="700" fill="#8C2A1C">${title}</text>${lines}` +
+      `<circle cx="470" cy="290" r="60" fill="none" stroke="#D8342A" stroke-width="6"/><text x="470" y="302" text-anchor="middle" font-family="sans-serif" font-size="30" fill="#D8342A">专用章</text>` +
+      (sample ? `<text x="300" y="250" text-anchor="middle" font-family="sans-serif" font-size="96" font-weight="700" fill="#8C2A1C" opacity=".16" transform="rotate(-18 300 220)">示例</text>` : ''),
+  )
+}
+
 /** The banks of the catalogue: their colour and the character their round mark shows. */
 const BANK_MARKS: Record<string, [string, string]> = {
   icbc: ['#C7000B', '工'],
@@ -287,6 +300,10 @@ export async function drawnAsset(path: string): Promise<string | null> {
     const [colour, mark] = BANK_MARKS[bank[1]]
     return `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><circle cx="48" cy="48" r="48" fill="${colour}"/><circle cx="48" cy="48" r="38" fill="none" stroke="#fff" stroke-width="4" opacity=".6"/><text x="48" y="62" text-anchor="middle" font-family="sans-serif" font-size="40" font-weight="700" fill="#fff">${mark}</text></svg>`
   }
+  if (path.endsWith('/xcx/zhizhao.png')) return certificate('营业执照', true)
+  if (path.endsWith('/xcx/zhizhao1.png')) return certificate('卫生许可证', true)
+  const cert = /\/sandbox\/(charter|license)-\d+\.png$/.exec(path)
+  if (cert) return certificate(cert[1] === 'charter' ? '营业执照' : '卫生许可证', false)
   const words = Object.entries(WORDED).find(([tail]) => path.endsWith(`/${tail}`))
   if (words) return words[1]()
   if (path.endsWith('/xcx/shareimg.jpg')) return POSTER_BACKGROUND

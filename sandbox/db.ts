@@ -122,6 +122,9 @@ function makeStore(s: StoreSeed): Rec {
     enterType: 2,
     refundNum: 0,
     qrCode: pic(`store-qr-${s.id}`),
+    // The flagship has sent its business licence, not yet its health permit.
+    charter: pic(`charter-${s.id}`),
+    license: s.id === 101 ? '' : pic(`license-${s.id}`),
     isGood: s.isGood ?? 0,
     allSales: s.sales,
     uid: s.hostMerId ? 1 : s.id === 101 ? 1 : 0,

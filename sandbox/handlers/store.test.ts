@@ -49,3 +49,19 @@ describe("the store's orders and its exports by mail", () => {
     expect(await api('GET', 'hqStore/downloadReal?merId=103')).toMatchObject({ status: 5101, msg: '无权查看该门店' })
   })
 })
+
+describe("the store's profile", () => {
+  it('a change the owner saves is what the dashboard and the consumer\'s store page show; a point that is no point is refused', async () => {
+    const store = (await api('GET', 'hqStore/mer/101')).data
+    expect(store).toMatchObject({ charter: expect.stringContaining('charter-101'), license: '', enterTime: expect.any(String) })
+    const changed = { ...store, name: '禾栖小馆·武林店', image: '/oss/up/new.png', address: '浙江省-杭州市-拱墅区', district: '拱墅区', detailedAddress: '武林广场', latitude: '30.2776', longitude: '120.1631', license: '/oss/up/permit.png' }
+    expect(await api('POST', 'hqStore/updateStore', { ...changed, latitude: 'north' })).toMatchObject({ status: 5101, msg: '门店位置不正确' })
+    expect((await api('POST', 'hqStore/updateStore', changed)).status).toBe(200)
+
+    const shown = { name: '禾栖小馆·武林店', image: '/oss/up/new.png', address: '浙江省-杭州市-拱墅区', detailedAddress: '武林广场' }
+    expect((await api('GET', 'hqStore/store?merId=101&allType=4&page=1&date=')).data.hqStoreDto).toMatchObject(shown)
+    const page = (await server.call('GET', 'hqStore/101?uid=1001&latitude=30.2776&longitude=120.1631')).data
+    expect(page).toMatchObject({ ...shown, district: '拱墅区', latitude: '30.2776', longitude: '120.1631', distance: 0 })
+    expect((await api('GET', 'hqStore/mer/101')).data).toMatchObject({ license: '/oss/up/permit.png', latitude: 30.2776, province: '浙江省', city: '杭州市' })
+  })
+})

@@ -80,7 +80,7 @@ const store: SandboxModule = {
     api.get('hqStore/:id', async (ctx) => {
       const s = storeById(ctx.db, ctx.params.id)
       if (!s || s.enterType !== 2) throw refuse('门店不存在')
-      const { fixedItems: _items, uid: _owner, ...store } = s
+      const { fixedItems: _items, uid: _owner, pendingChange: _pending, offerKind: _offer, ...store } = s
       const lat = Number(ctx.query.latitude)
       const lng = Number(ctx.query.longitude)
       const located = !!ctx.query.latitude && !!ctx.query.longitude && Number.isFinite(lat) && Number.isFinite(lng)

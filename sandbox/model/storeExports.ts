@@ -77,16 +77,32 @@ export function exportMembers(db: Db, store: Rec): 0 | 1 {
 }
 
 /** The fields of a store its owner changes from the app; the rest of a record sent back is the platform's. */
-const EDITABLE = ['name', 'image', 'phone', 'email', 'address', 'detailedAddress', 'province', 'city', 'district', 'dayTimeStart', 'dayTimeEnd', 'inImage'] as const
+const EDITABLE = ['name', 'image', 'phone', 'email', 'address', 'detailedAddress', 'province', 'city', 'district', 'dayTimeStart', 'dayTimeEnd', 'inImage', 'charter', 'license'] as const
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/
+
+/** A point sent back as numbers or their texts; anything else is refused. */
+function pointOf(body: Rec): { latitude: number; longitude: number } | null {
+  if (body.latitude === undefined || body.latitude === null || body.longitude === undefined || body.longitude === null) return null
+  const latitude = Number(body.latitude)
+  const longitude = Number(body.longitude)
+  if (String(body.latitude).trim() === '' || !Number.isFinite(latitude) || !Number.isFinite(longitude) || Math.abs(latitude) > 90 || Math.abs(longitude) > 180)
+    throw refuse('门店位置不正确')
+  return { latitude, longitude }
+}
 
 /** `hqStore/updateStore`: the record as the app holds it, with its changes. */
 export function updateStore(store: Rec, body: Rec): void {
   const email = body.email === undefined || body.email === null ? undefined : String(body.email).trim()
   if (email && !EMAIL.test(email)) throw refuse('邮箱格式不正确')
+  if (body.name !== undefined && body.name !== null && !String(body.name).trim()) throw refuse('请输入店铺名称')
+  const point = pointOf(body)
   for (const field of EDITABLE) {
     if (body[field] === undefined || body[field] === null) continue
     store[field] = field === 'email' ? email : body[field]
   }
+  if (point) Object.assign(store, point)
+  // The region "省-市-区" names the province and the city the store is in.
+  const [province, city] = String(store.address ?? '').split('-')
+  if (province && city) Object.assign(store, { province, city })
 }

@@ -13,9 +13,16 @@ export interface HqStore {
   phone?: string
   email?: string
   address?: string
+  /** The district of `address`, alone. */
+  district?: string
   detailedAddress?: string
   latitude?: number | string
   longitude?: number | string
+  /** The business licence's and the health permit's pictures. */
+  charter?: string
+  license?: string
+  /** The day the store joined. */
+  enterTime?: string
   menuId?: string
   isGood?: number | string
   allSales?: number | string | null

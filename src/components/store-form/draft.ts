@@ -3,6 +3,7 @@
 // or from the store's record for a change; the application body is built
 // from it (application.ts).
 import { blank, sameValue, text } from '@/common/base/text'
+import { pictureList } from '@/components/store-page/storePage'
 import type { Coord, Id } from '@/types/common'
 import type { HqStore, StoreItem } from '@/types/store'
 import { DAY_KINDS, emptyTiers, type DayKind, type TierDay } from './tiers'
@@ -89,13 +90,7 @@ export function emptyDraft(): StoreDraft {
   }
 }
 
-/** Addresses joined by ",": no empty one, so no pictures is an empty list. */
-export function pictureList(joined: unknown): string[] {
-  return text(joined)
-    .split(',')
-    .map((p) => p.trim())
-    .filter(Boolean)
-}
+export { pictureList }
 
 /** A time text without its seconds ("09:30:00" → "09:30"); '' for none. */
 export function withoutSeconds(time: unknown): string {

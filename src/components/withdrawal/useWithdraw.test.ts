@@ -1,29 +1,36 @@
 import { describe, expect, it, vi } from 'vitest'
 import { withdrawalApi } from '@/api/withdrawal'
 import { journal } from '@/platform/journal'
-import { useWithdraw } from './useWithdraw'
+import { ABOVE_BALANCE, useWithdraw } from './useWithdraw'
 
 vi.mock('@/api/withdrawal')
 const CARD = { bankAddress: '杭州银行', bankCode: '6223093310012345', name: '禾栖小馆', phone: '0571-88886666' }
 const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
 
+async function withCard(side: 'consumer' | 'merchant', remainPay?: string) {
+  vi.mocked(withdrawalApi.cards).mockResolvedValue([CARD])
+  vi.mocked(withdrawalApi.records).mockResolvedValue(remainPay === undefined ? null : { remainPay, records: [] })
+  vi.mocked(withdrawalApi.withdraw).mockResolvedValue()
+  const w = useWithdraw({ side })
+  w.shown()
+  await vi.waitFor(() => expect(w.cards.value).toHaveLength(1))
+  w.choose(0)
+  return w
+}
+
 describe('a withdrawal on either side', () => {
   it.each([
-    ['consumer', ['请输入提现金额'], { money: '', bank: '杭州银行', bankCode: '6223093310012345', extractType: 'bank', name: '禾栖小馆', phone: '0571-88886666' }, '提现成功'],
-    ['merchant', [], { money: '', bank: '杭州银行', bankCode: '6223093310012345', extractType: 'bank' }, '添加成功'],
-  ] as const)('%s: the checks, the side\'s cards and request, its success text', async (side, refused, body, done) => {
-    vi.mocked(withdrawalApi.cards).mockResolvedValue([CARD])
-    vi.mocked(withdrawalApi.withdraw).mockResolvedValue()
-    const w = useWithdraw({ side })
-    w.loadCards()
-    await vi.waitFor(() => expect(w.cards.value).toHaveLength(1))
+    ['consumer', { money: '50', bank: '杭州银行', bankCode: '6223093310012345', extractType: 'bank', name: '禾栖小馆', phone: '0571-88886666' }, '提现成功'],
+    ['merchant', { money: '50', bank: '杭州银行', bankCode: '6223093310012345', extractType: 'bank' }, '添加成功'],
+  ] as const)("%s: an amount is needed, then the side's request goes with its success text", async (side, body, done) => {
+    const w = await withCard(side, '80.00')
     expect(withdrawalApi.cards).toHaveBeenCalledWith(side)
-    w.choose(0)
     await w.submit()
-    // The consumer's needs an amount; the store's goes with the card alone.
-    expect(toasts()).toEqual(refused.length ? refused : [done])
-    if (refused.length) expect(withdrawalApi.withdraw).not.toHaveBeenCalled()
-    else expect(withdrawalApi.withdraw).toHaveBeenCalledWith(side, body)
+    w.amount.value = '50'
+    await w.submit()
+    expect(toasts()).toEqual(['请输入提现金额', done])
+    expect(withdrawalApi.withdraw).toHaveBeenCalledTimes(1)
+    expect(withdrawalApi.withdraw).toHaveBeenCalledWith(side, body)
   })
 
   it('without a card nothing goes, on either side', async () => {
@@ -34,5 +41,27 @@ describe('a withdrawal on either side', () => {
     }
     expect(toasts()).toEqual(['请选择银行卡', '请选择银行卡'])
     expect(withdrawalApi.withdraw).not.toHaveBeenCalled()
+  })
+
+  it("the store's balance is what its history leaves: \"全部提现\" takes it, and more than it is refused before sending", async () => {
+    const w = await withCard('merchant', '120.50')
+    await vi.waitFor(() => expect(w.money.value).toBe('120.50'))
+    expect(withdrawalApi.records).toHaveBeenCalledWith('merchant', {})
+    w.amount.value = '120.51'
+    await w.submit()
+    expect(toasts()).toEqual([ABOVE_BALANCE])
+    expect(withdrawalApi.withdraw).not.toHaveBeenCalled()
+    w.takeAll()
+    await w.submit()
+    expect(withdrawalApi.withdraw).toHaveBeenCalledWith('merchant', expect.objectContaining({ money: '120.50' }))
+  })
+
+  it("the consumer's balance comes with the page and bounds nothing here: the server decides", async () => {
+    const w = await withCard('consumer')
+    w.open({ money: '10' })
+    w.amount.value = '99'
+    await w.submit()
+    expect(withdrawalApi.records).not.toHaveBeenCalled()
+    expect(withdrawalApi.withdraw).toHaveBeenCalledWith('consumer', expect.objectContaining({ money: '99' }))
   })
 })

@@ -1,29 +1,36 @@
 // A withdrawal to a bank card, on either side: the amount as typed, the card
 // it goes to (one of the side's cards, the consumer's or the current
-// store's) and the request. The amount's limits are the server's to check; a
-// request on its way cannot be sent again, and the button stays busy until
-// the server refuses or the page has gone back. The consumer's request names
-// the card holder and needs an amount ("提现成功", back 1000 ms later); the
-// store's sends the card alone ("添加成功", back 500 ms later).
+// store's) and the request. A request on its way cannot be sent again, and
+// the button stays busy until the server refuses or the page has gone back.
+// Both need an amount. The consumer's names the card holder, its balance
+// comes with the page and its limits are the server's to check ("提现成功",
+// back 1000 ms later); the store's balance is what its history leaves to
+// withdraw, asked at every show, and an amount above it is refused before
+// anything is sent ("添加成功", back 500 ms later).
 import { ref, shallowRef } from 'vue'
 import { withdrawalApi, type WithdrawalSide } from '@/api/withdrawal'
 import { firstFailure } from '@/common/base/checks'
-import { text } from '@/common/base/text'
+import { toCents } from '@/common/base/money'
+import { shownMoney, text } from '@/common/base/text'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
 import type { BankCard } from '@/types/commission'
 
 const SIDES = {
-  consumer: { needsAmount: true, done: '提现成功', delay: 1000 },
-  merchant: { needsAmount: false, done: '添加成功', delay: 500 },
+  consumer: { ownBalance: false, done: '提现成功', delay: 1000 },
+  merchant: { ownBalance: true, done: '添加成功', delay: 500 },
 } as const
+
+/** What the app says of an amount above the balance (the server's own words for it). */
+export const ABOVE_BALANCE = '可提现余额不足'
 
 export function useWithdraw(opts: { side: WithdrawalSide }) {
   const side = SIDES[opts.side]
   const form = useSubmit()
   const latest = useLatest()
-  /** The withdrawable amount the page shows ("全部提现" takes it). */
+  /** The withdrawable amount the page shows ("全部提现" takes it); '' while the store's is not known. */
   const money = ref('')
+  const balances = useLatest()
   const amount = ref('')
   const cards = shallowRef<BankCard[]>([])
   /** The card of the request, kept over reloads of the list. */
@@ -36,9 +43,23 @@ export function useWithdraw(opts: { side: WithdrawalSide }) {
     money.value = text(query.money)
   }
 
-  /** At every show: the card list again, unless a request went through (the page goes back). */
+  /** At every show: the card list (and the store's balance) again, unless a request went through (the page goes back). */
   function shown(): void {
-    if (!form.sent.value) loadCards()
+    if (form.sent.value) return
+    loadCards()
+    if (side.ownBalance) loadBalance()
+  }
+
+  /** The store's amount left to withdraw; a failed answer keeps the one shown. */
+  function loadBalance(): void {
+    balances
+      .run(
+        () => withdrawalApi.records(opts.side, {}),
+        (r) => {
+          if (r) money.value = shownMoney(r.remainPay)
+        },
+      )
+      .catch(() => {})
   }
 
   function loadCards(): void {
@@ -74,7 +95,8 @@ export function useWithdraw(opts: { side: WithdrawalSide }) {
     return form.submit({
       check: () =>
         firstFailure([
-          [side.needsAmount && !amount.value, '请输入提现金额'],
+          [!amount.value, '请输入提现金额'],
+          [side.ownBalance && money.value !== '' && toCents(amount.value) > toCents(money.value), ABOVE_BALANCE],
           [!card, '请选择银行卡'],
         ]),
       send: () => withdrawalApi.withdraw(opts.side, body(card)),

@@ -1,20 +1,12 @@
 // What the store pages make of a store record: its pictures, the branch rows
 // they show, the discount and hours lines, where paying starts, and the map
 // and phone controls.
-import { openLocation } from '@/platform'
-import { msg } from '@/common/base/base'
 import { blank, sameValue, shown, text } from '@/common/base/text'
 import { toCents } from '@/common/base/money'
 import type { HqStore } from '@/types/store'
 import type { AnnexStore } from '@/types/order'
 
-/** The addresses of a ","-joined list of pictures; empty entries are none. */
-export function pictureList(joined: unknown): string[] {
-  return text(joined)
-    .split(',')
-    .map((p) => p.trim())
-    .filter(Boolean)
-}
+export { pictureList, openMap, NO_PLACE } from '@/components/store-page/storePage'
 
 /** Ids compare by value: 12 and "12" are the same store. */
 export function sameStore(a: unknown, b: unknown): boolean {
@@ -60,20 +52,7 @@ export function payUrl(store: HqStore, list: AnnexStore[]): string {
   return `/pages/index/hy_zf?type=${type}&mdid=${enc(store.id)}`
 }
 
-export const NO_PLACE = '暂无门店位置'
 export { NO_PHONE, callNumber } from '@/common/base/base'
-
-/** Opens a store's place in the map app; a store without a position says so. */
-export function openMap(latitude: unknown, longitude: unknown, name?: unknown, address?: unknown): void {
-  if (blank(latitude) || blank(longitude)) {
-    msg(NO_PLACE)
-    return
-  }
-  const place: Parameters<typeof openLocation>[0] = { latitude: latitude as number | string, longitude: longitude as number | string }
-  if (!blank(name)) place.name = String(name)
-  if (!blank(address)) place.address = String(address)
-  openLocation(place).catch(() => msg(NO_PLACE))
-}
 
 /** The preview's discount figure: ten times the general discount as typed (8 → "80", 8.5 → "85"); none is 0. */
 export function previewFigure(discountAll: unknown): string {
