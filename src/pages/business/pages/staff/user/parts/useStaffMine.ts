@@ -4,6 +4,7 @@
 // user's behalf.
 import { ref } from 'vue'
 import { router, scanCode } from '@/platform'
+import { ON_BEHALF_FORM } from '@/api/enter'
 import { merchantApi } from '@/api/merchant'
 import { msg, to } from '@/common/base/base'
 import { cdnurl1 } from '@/config/settings'
@@ -15,7 +16,7 @@ import { keepStaffAccount, scannedUserId } from '@/services/staff'
 import type { HqStoreUser } from '@/types/merchant'
 
 /** The store application form, filed for the scanned user with the staff member as the spreader. */
-export const ON_BEHALF_FORM = '/pages/business/pages/enter/add?type=0&istag2=1'
+export const FOR_SCANNED_USER = `${ON_BEHALF_FORM}?type=0&istag2=1`
 /** What a scanned code that names no user says. */
 export const NOT_A_USER_CODE = '未识别到用户码，请扫描用户的二维码'
 /** The merchant mini-program's code, on the asset host. */
@@ -65,7 +66,7 @@ export function useStaffMine() {
       return
     }
     actForUser(userId)
-    to(ON_BEHALF_FORM)
+    to(FOR_SCANNED_USER)
   }
 
   /** At once: the merchant token goes, every other key stays. */
