@@ -3,7 +3,7 @@
 // discount and finds it under review when the form opens again; each kind of
 // discount on screen; the crop page takes only a chosen picture.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, control, expectToast, getStored, journalOf, openApp, pictureStats, queuePictures, recorded, resetSandbox, script, setStored, shot, signInMerchant, topRoute } from './support'
+import { activePage, control, expectToast, getStored, journalOf, openApp, pickWheels, pictureStats, queuePictures, recorded, resetSandbox, script, setStored, shot, signInMerchant, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -22,17 +22,6 @@ async function newOwner(request: APIRequestContext): Promise<Record<string, unkn
 const form = (page: Page) => activePage(page)
 const row = (page: Page, label: string) => form(page).getByRole('button', { name: new RegExp(`^${label}`) })
 const field = (page: Page, placeholder: string) => form(page).getByPlaceholder(placeholder, { exact: true })
-
-/** Taps an entry of a column of the open picker (the picker scrolls to it), then confirms. */
-async function pickWheels(page: Page, entries: string[]): Promise<void> {
-  const picker = page.locator('.van-popup:visible .van-picker')
-  for (const [i, entry] of entries.entries()) {
-    // An entry out of the wheel's window takes a click all the same: the column turns to it.
-    if (entry) await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${entry}$`) }).dispatchEvent('click')
-    await page.waitForTimeout(350)
-  }
-  await picker.locator('.van-picker__confirm').click()
-}
 
 async function fillProfile(page: Page, request: APIRequestContext): Promise<void> {
   await field(page, '请输入您的店铺名称').fill('禾栖面馆·武林店')
