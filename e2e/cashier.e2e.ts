@@ -16,7 +16,8 @@ const titleText = (page: Page) => activePage(page).locator('.sys-nav__title').te
 async function pickStores(page: Page, names: string[]): Promise<void> {
   await activePage(page).getByTestId('stores').click()
   await expect.poll(() => topRoute(page)).toBe('pages/business/pages/cash/shop')
-  await expect(storeRows(page)).toHaveCount(2)
+  // The owner's two approved stores and its four applications.
+  await expect(storeRows(page)).toHaveCount(6)
   for (const name of names) await storeRows(page).filter({ hasText: name }).click()
   await activePage(page).getByRole('button', { name: '确定' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/business/pages/cash/add')

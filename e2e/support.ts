@@ -31,6 +31,12 @@ export async function settlePayment(request: APIRequestContext, orderId: string)
   expect((await r.json()).ok).toBe(true)
 }
 
+/** The platform's audit moves a store's latest application on: under review, refused with a reason, or approved. */
+export async function auditApplication(request: APIRequestContext, storeId: number, step: 'review' | 'refuse' | 'approve', reason = ''): Promise<void> {
+  const r = await request.post('/__sandbox/audit', { data: { storeId, step, reason } })
+  expect((await r.json()).ok).toBe(true)
+}
+
 export async function recorded(request: APIRequestContext, path?: string): Promise<Recorded[]> {
   const r = await request.get(`/__sandbox/requests${path ? `?path=${encodeURIComponent(path)}` : ''}`)
   return r.json()

@@ -13,6 +13,7 @@ import { answerMapRest } from './handlers/maprest.ts'
 import { mapLinkPage, tileFor } from './maptiles.ts'
 import { seedModel } from './model/index.ts'
 import { settlePayment } from './model/coupons.ts'
+import { audit } from './model/enter.ts'
 import { CASH_PAYMENT, type CashPayment } from './model/orders.ts'
 
 export type { Recorded, ScriptRule }
@@ -319,6 +320,13 @@ export function createSandbox(families: SandboxModule[] = modules, opts: Sandbox
     if (what === 'settle' && method === 'POST') {
       const body = JSON.parse((await readBody(req)).toString('utf8') || '{}')
       return send(res, origin, 200, { ok: settlePayment(db, body.orderId) })
+    }
+    // The platform's audit moves a store's latest application on: { storeId, step: 'review' | 'refuse' | 'approve', reason }.
+    if (what === 'audit' && method === 'POST') {
+      const body = JSON.parse((await readBody(req)).toString('utf8') || '{}')
+      if (!['review', 'refuse', 'approve'].includes(body.step)) return send(res, origin, 400, { error: 'unknown step' })
+      const store = audit(db, body.storeId, body.step, body.reason)
+      return send(res, origin, 200, { ok: true, enterType: store.enterType })
     }
     if (what.startsWith('db/') && method === 'GET') {
       const name = what.slice(3)

@@ -39,7 +39,7 @@ describe('merchant sandbox', () => {
     expect(await call('GET', 'hqStore/mer/101')).toMatchObject({ status: 401 })
     const owner = await signIn(SIGN_IN.ownerPhone, SIGN_IN.ownerPassword, 1)
     const list = await call('GET', 'hqStore/list', undefined, owner)
-    expect(list.data.map((s: { id: number }) => s.id)).toEqual([101, 112])
+    expect(list.data.map((s: { id: number }) => s.id)).toEqual([101, 112, 301, 302, 303, 304])
   })
 
   it('decides a pending refund once and lowers the open count', async () => {

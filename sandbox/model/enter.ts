@@ -5,7 +5,7 @@
 // store's new-customer offer is kept as the application states it (`newGold`
 // 0 spend-and-reduce, 1 a discount, '' none); the consumer side's credit for
 // a first order (the store's own `newGold` amount) follows an approved offer.
-import { nextId, sandboxTime, storeById, type Db } from '../db.ts'
+import { OSS, nextId, sandboxTime, storeById, type Db } from '../db.ts'
 import { refuse, type Rec } from '../types.ts'
 
 /** Fields of a store's profile: a change takes them at once. */
@@ -72,11 +72,64 @@ export function seedApplications(db: Db): void {
       }
     }
   })
+  seedOwnerApplications(db)
 }
 
-/** The store record as the merchant side reads it: the offer as the application states it. */
+/**
+ * The owner's applications beside the approved stores: one waiting for the
+ * audit, one under review, one refused, and a store taken off the platform
+ * whose latest application failed.
+ */
+const OWNER_APPLICATIONS: { id: number; name: string; district: string; street: string; enterType: number; status: number; days: number; isShow?: number; reason?: string }[] = [
+  { id: 301, name: '禾栖小馆·滨江店', district: '滨江区', street: '江南大道588号', enterType: 0, status: 0, days: -1 },
+  { id: 302, name: '禾栖小馆·良渚店', district: '余杭区', street: '良渚大道9号', enterType: 1, status: 1, days: -3 },
+  { id: 303, name: '禾栖小馆·城西店', district: '西湖区', street: '古墩路701号', enterType: -1, status: -1, days: -6, reason: '门头照片不清晰，请重新上传' },
+  { id: 304, name: '禾栖小馆·下沙店', district: '钱塘区', street: '下沙路300号', enterType: 2, status: -1, days: -30, isShow: 0, reason: '折扣信息有误' },
+]
+
+function seedOwnerApplications(db: Db): void {
+  const template = storeById(db, 101)
+  if (!template) return
+  for (const a of OWNER_APPLICATIONS) {
+    const created = sandboxTime(a.days, 15)
+    db.stores.push({
+      ...template,
+      id: a.id,
+      name: a.name,
+      phone: `139057${String(a.id).padStart(5, '0')}`,
+      tel: '',
+      image: `${OSS}sandbox/store-${a.id}.png`,
+      inImage: `${OSS}sandbox/env-${a.id}-1.png`,
+      district: a.district,
+      address: `浙江省-杭州市-${a.district}`,
+      detailedAddress: a.street,
+      pageType: 1,
+      discountType: 1,
+      discountAll: 9,
+      seeDiscount: 9,
+      disText: '9折',
+      annex: 0,
+      hostMerId: 0,
+      hostMerName: '',
+      storeUid: 1,
+      uid: 0,
+      isGood: 0,
+      allSales: 0,
+      refundNum: 0,
+      fixedItems: [],
+      enterType: a.enterType,
+      isShow: a.isShow ?? 1,
+      disType: 1,
+      createTime: created,
+      enterTime: created.slice(0, 10),
+      storeEnters: [{ status: a.status, createTime: created, ...(a.reason ? { reason: a.reason } : {}) }],
+    })
+  }
+}
+
+/** The store record as the merchant side reads it: the offer as the application states it, and whether it has entered (approved). */
 export function applicationView(s: Rec): Rec {
-  return { newGold: s.offerKind ?? '' }
+  return { newGold: s.offerKind ?? '', isEnter: Number(s.enterType) === 2 ? 1 : 0 }
 }
 
 /** A store's fixed-price items as the server keeps them. */
@@ -188,4 +241,56 @@ export function changeStore(db: Db, store: Rec, body: Rec): void {
 
 function strip(i: Rec): Rec {
   return { itemName: text(i.itemName), primeCost: text(i.primeCost), nowPrice: text(i.nowPrice), wPrice: text(i.wPrice), hPrice: text(i.hPrice) }
+}
+
+export type AuditStep = 'review' | 'refuse' | 'approve'
+
+/**
+ * The platform's audit of a store's latest application: taken under review,
+ * refused with a reason, or approved. A new store's state follows it (an
+ * approved store is the owner's current store when the owner has none); an
+ * approved store's discount change is taken or dropped.
+ */
+export function audit(db: Db, storeId: unknown, step: AuditStep, reason = ''): Rec {
+  const store = storeById(db, storeId)
+  if (!store) throw refuse('门店不存在')
+  const entries: Rec[] = Array.isArray(store.storeEnters) && store.storeEnters.length ? store.storeEnters : [{ createTime: sandboxTime() }]
+  const latest = { ...entries[0] }
+  const approved = Number(store.enterType) === 2
+  if (step === 'review') {
+    latest.status = 1
+    if (!approved) store.enterType = 1
+  } else if (step === 'refuse') {
+    latest.status = -1
+    latest.reason = reason || '资料不完整'
+    if (!approved) store.enterType = -1
+    delete store.pendingChange
+    store.disType = 1
+  } else {
+    latest.status = 2
+    if (store.pendingChange) {
+      const { fixedItems, ...discounts } = store.pendingChange
+      Object.assign(store, discounts, { newGold: creditOf(discounts) })
+      if (discounts.discountAll !== null && discounts.discountAll !== undefined) store.seeDiscount = discounts.discountAll
+      if (fixedItems) store.fixedItems = fixedItems
+      delete store.pendingChange
+    }
+    if (!approved) {
+      store.enterType = 2
+      store.enterTime = sandboxTime().slice(0, 10)
+      const owner = db.merAccounts.find((a) => a.role === 1 && String(a.id) === String(store.storeUid))
+      if (owner && (owner.storeId === null || owner.storeId === undefined || owner.storeId === '')) owner.storeId = store.id
+    }
+    store.disType = 1
+  }
+  store.storeEnters = [latest, ...entries.slice(1)]
+  return store
+}
+
+/** The fixed-price items saved straight to a store (the older items editor): `add` puts them beside its items, `update` in their place. */
+export function saveItems(db: Db, store: Rec, items: unknown, mode: 'add' | 'update'): void {
+  const given = (Array.isArray(items) ? items : [])
+    .filter((i: unknown) => i && typeof i === 'object')
+    .map((i: Rec) => ({ ...i, id: i.id ?? nextId(db), storeId: store.id }))
+  store.fixedItems = mode === 'add' ? [...(Array.isArray(store.fixedItems) ? store.fixedItems : []), ...given] : given
 }

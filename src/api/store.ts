@@ -60,7 +60,7 @@ export const storeApi = {
 
   // The merchant side: the current store, taken by the calls themselves.
 
-  /** The stores of the signed-in owner. */
+  /** The stores of the signed-in owner, each with the state of its application (the onboarding tab, the store switcher). */
   owned: () => list<HqStore>(get('hqStore/list', {})),
   /** The current store's record (with its open refund requests); null without a current store, and nothing is asked. */
   merchantStore: (): Promise<HqStore | null> => {

@@ -3,6 +3,8 @@
 // the store switcher leaves after a switch ("page1").
 import { asIs, asRecord, storageKey } from '@/platform'
 import type { HqStoreDto } from '@/types/merchant'
+import type { Id } from '@/types/common'
+import { setCurrentStore } from './merchant-session'
 
 const SUMMARY = storageKey<Partial<HqStoreDto> | null, HqStoreDto>('店铺信息1', (v) => asRecord<Partial<HqStoreDto>>(v))
 const SWITCHED = storageKey('page1', asIs)
@@ -15,6 +17,12 @@ export function keepStoreSummary(dto: HqStoreDto): void {
 /** The summary the dashboard kept ({} before any). */
 export function storeSummary(): Partial<HqStoreDto> {
   return SUMMARY.get() ?? {}
+}
+
+/** The store switcher's switch, once the server took it: "id" names the store, then "page1" tells the dashboard. */
+export function storeSwitched(id: Id): void {
+  setCurrentStore(id)
+  SWITCHED.set('1')
 }
 
 /** The dashboard shows: a store switch has been seen (every show starts at page 1 anyway). */

@@ -122,6 +122,21 @@ export function requireStore(): boolean {
 /** What the guard says without a store. */
 export const NO_STORE = '请先入驻！'
 
+/** The onboarding tab found an approved store: the merchant side has a store from now on (never set back here). */
+export function markHasStore(): void {
+  HAS_STORE.set(1)
+}
+
+/** A switch of the current store: "id" names the chosen one. */
+export function setCurrentStore(id: Id): void {
+  STORE.set(id)
+}
+
+/** A merchant employee's store ids as stored ("101,112"); '' without. */
+export function employeeStoreIds(): string {
+  return asText(EMPLOYEE_STORES.get())
+}
+
 
 function noStore(v: unknown): boolean {
   return v === null || v === undefined || v === ''

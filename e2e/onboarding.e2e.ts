@@ -1,0 +1,177 @@
+// The onboarding tab, the store switcher and the main-store picker: an owner
+// follows an application through the audit and changes it once refused; the
+// on-behalf code and its button; a switch of the current store, which the
+// dashboard, the QR tab and 我的 follow; a branch naming its main store.
+import { test, expect, type Page } from '@playwright/test'
+import {
+  activePage,
+  auditApplication,
+  expectToast,
+  getStored,
+  openApp,
+  recorded,
+  resetSandbox,
+  script,
+  shot,
+  signInMerchant,
+  topRoute,
+} from './support'
+
+test.beforeEach(async ({ request }) => resetSandbox(request))
+
+const TAB = 'pages/business/pages/enter/index'
+const FORM = 'pages/business/pages/enter/add'
+const DASHBOARD = 'pages/business/pages/index/index'
+const SWITCHER = 'pages/business/pages/enter/enter_l'
+
+const card = (page: Page, name: string) => activePage(page).getByTestId('onboarding-card').filter({ hasText: name })
+/** The tab shows again: its own tab-bar item relaunches it. */
+const showTabAgain = (page: Page) => activePage(page).getByRole('button', { name: '入驻', exact: true }).click()
+
+test('an owner follows an application from waiting to refused, changes it, and sees it approved', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  // An approved store is listed: the merchant side has a store from the first show.
+  await openApp(page, `/${TAB}`, { storage: { ...storage, storeId: 0 } })
+  const store = card(page, '禾栖小馆·滨江店')
+  await expect(store).toContainText('待审核')
+  await expect.poll(() => getStored(page, 'storeId')).toBe(1)
+  // The open refund requests of the current store on 我的.
+  await expect(activePage(page).getByRole('button', { name: /我的/ })).toContainText('1')
+  await expect(card(page, '禾栖小馆·湖滨店').getByRole('button', { name: '修改店铺' })).toBeVisible()
+  await expect(card(page, '禾栖小馆·下沙店')).toContainText('已下架')
+  await expect(card(page, '禾栖小馆·下沙店').getByRole('button', { name: '重新修改' })).toBeVisible()
+  await shot(page, 'onboarding-states')
+
+  await auditApplication(request, 301, 'review')
+  await showTabAgain(page)
+  await expect(store).toContainText('审核中')
+  await expect(store.getByRole('button')).toHaveCount(0)
+
+  await auditApplication(request, 301, 'refuse', '门头照片不清晰')
+  await showTabAgain(page)
+  await expect(store).toContainText('审核未通过')
+  await expect(store).toContainText('入驻失败：')
+  await store.getByRole('button', { name: '重新修改' }).click()
+  await expect.poll(() => topRoute(page)).toBe(FORM)
+  expect(await getStored(page, '修改编辑')).toMatchObject({ id: 301, name: '禾栖小馆·滨江店' })
+  const name = activePage(page).getByPlaceholder('请输入您的店铺名称')
+  await expect(name).toHaveValue('禾栖小馆·滨江店')
+  await name.fill('禾栖小馆·滨江新店')
+  await activePage(page).getByRole('button', { name: '提交' }).click()
+  await expectToast(page, '更新成功')
+  // Back on the tab, shown again: the change waits for the audit.
+  await expect.poll(() => topRoute(page)).toBe(TAB)
+  await expect(card(page, '禾栖小馆·滨江新店')).toContainText('待审核')
+  const [sent] = await recorded(request, 'hqStore/updateEnter')
+  expect(sent.body).toMatchObject({ id: 301, name: '禾栖小馆·滨江新店' })
+
+  await auditApplication(request, 301, 'approve')
+  await showTabAgain(page)
+  const approved = card(page, '禾栖小馆·滨江新店')
+  await expect(approved.getByRole('button', { name: '修改店铺' })).toBeVisible()
+  await expect(approved).not.toContainText('待审核')
+  await expect(approved).not.toContainText('入驻失败')
+})
+
+test('the on-behalf code: asked for at each tap, shown in its popup; its button follows a finger and goes back to the edge', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, `/${TAB}`, { storage })
+  const button = activePage(page).getByRole('button', { name: /代入驻/ })
+  await expect(button).toBeVisible()
+  const before = (await button.boundingBox())!
+  expect(375 - (before.x + before.width)).toBeCloseTo(20, 0)
+
+  // One finger drags it up past its bound and to the left; lifted, it goes back to the right edge at that height.
+  const cdp = await page.context().newCDPSession(page)
+  const at = (x: number, y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(before.x + before.width / 2, before.y + before.height / 2) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(120, 10) })
+  const dragged = (await button.boundingBox())!
+  expect(dragged.y).toBeCloseTo(70, 0)
+  expect(dragged.x + dragged.width / 2).toBeCloseTo(120, 0)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  const left = (await button.boundingBox())!
+  expect(left.y).toBeCloseTo(70, 0)
+  expect(375 - (left.x + left.width)).toBeCloseTo(20, 0)
+
+  // A failed request opens nothing; the next tap asks again.
+  await script(request, { path: 'hqStore/qrCode', status: 5101, msg: '二维码生成失败' })
+  await button.click()
+  await expectToast(page, '二维码生成失败')
+  await expect(page.getByText('扫码办理入驻')).toBeHidden()
+  await button.click()
+  await expect(page.getByText('扫码办理入驻')).toBeVisible()
+  await expect(page.getByRole('img', { name: '代入驻二维码' })).toBeVisible()
+  const asked = await recorded(request, 'hqStore/qrCode')
+  expect(asked).toHaveLength(2)
+  expect(asked[1].body).toEqual({ url: '/pages/business/pages/enter/add' })
+  await shot(page, 'onboarding-code')
+  await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+  await expect(page.getByText('扫码办理入驻')).toBeHidden()
+})
+
+test('a switch makes another store current: the dashboard, the QR tab and 我的 follow, and taps during it make one switch', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, `/${DASHBOARD}`, { storage })
+  await expect(activePage(page).getByText('禾栖小馆·湖滨店')).toBeVisible()
+
+  // A refused switch changes nothing and stays.
+  await activePage(page).getByRole('button', { name: '切换门店' }).click()
+  await expect.poll(() => topRoute(page)).toBe(SWITCHER)
+  const rows = activePage(page).getByTestId('store-choice')
+  // The current store and the stores not yet approved are never offered.
+  await expect(rows).toHaveText([/禾栖小馆·钱江店/, /禾栖小馆·下沙店/])
+  await shot(page, 'switcher')
+  await script(request, { path: 'hqStore/cutStore', status: 5101, msg: '门店已停用' })
+  await rows.first().click()
+  await expectToast(page, '门店已停用')
+  expect(await getStored(page, 'id')).toBe(101)
+  expect(await getStored(page, 'page1')).toBe('')
+  expect(await topRoute(page)).toBe(SWITCHER)
+
+  await script(request, { path: 'hqStore/cutStore', delay: 400 })
+  // Taps while it runs (the rows say they are disabled then) change nothing.
+  await rows.first().click()
+  await rows.first().dispatchEvent('click')
+  await rows.last().dispatchEvent('click')
+  await expect.poll(() => topRoute(page)).toBe(DASHBOARD)
+  const cuts = await recorded(request, 'hqStore/cutStore')
+  expect(cuts).toHaveLength(2)
+  expect(cuts[1].body).toMatchObject({ id: 112, name: '禾栖小馆·钱江店' })
+  expect(await getStored(page, 'id')).toBe(112)
+  // The dashboard has read the switch.
+  await expect.poll(() => getStored(page, 'page1')).toBe('')
+  await expect(activePage(page).getByText('禾栖小馆·钱江店')).toBeVisible()
+  expect(await page.evaluate(() => window.__app.pages().length)).toBe(1)
+
+  await activePage(page).getByRole('button', { name: '二维码收款' }).click()
+  await expect(activePage(page).getByText('禾栖小馆·钱江店')).toBeVisible()
+  await activePage(page).getByRole('button', { name: /我的/ }).click()
+  await expect(activePage(page).getByText('禾栖小馆·钱江店')).toBeVisible()
+})
+
+test('a merchant employee with one store is offered none', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'employee')
+  await openApp(page, `/${SWITCHER}`, { storage })
+  await expect.poll(async () => (await recorded(request, 'hqStore/staffStore')).length).toBe(1)
+  const [asked] = await recorded(request, 'hqStore/staffStore')
+  expect(asked.query).toMatchObject({ storeIds: '101' })
+  await expect(activePage(page).getByTestId('store-choice')).toHaveCount(0)
+})
+
+test('a branch names its main store on the picker: one pick, no server call, the form shows it', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, `/${FORM}?type=0`, { storage })
+  await activePage(page).getByRole('radio', { name: '分店' }).click()
+  await activePage(page).getByRole('button', { name: /^关联总店/ }).click()
+  await expect.poll(() => topRoute(page)).toBe(SWITCHER)
+  await expect(page.getByRole('heading', { name: '选择总店' })).toBeVisible()
+  const [asked] = await recorded(request, 'hqStore/getStoreList')
+  expect(asked.query).toMatchObject({ uid: String(storage.id2) })
+  const rows = activePage(page).getByTestId('store-choice')
+  await expect(rows).toHaveText([/禾栖小馆·钱江店/, /禾栖小馆·下沙店/])
+  await rows.first().dblclick()
+  await expect.poll(() => topRoute(page)).toBe(FORM)
+  await expect(activePage(page).getByRole('button', { name: /^关联总店/ })).toContainText('禾栖小馆·钱江店')
+  expect(await recorded(request, 'hqStore/cutStore')).toHaveLength(0)
+})

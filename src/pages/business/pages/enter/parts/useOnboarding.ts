@@ -1,0 +1,70 @@
+// The onboarding tab's data: at every show the account's stores with the
+// state of their applications and, beside them, the open refund requests for
+// the tab bar (the two asked for together). Once a store is approved the
+// merchant side has a store. A card's change hands its record, as listed, to
+// the form; the code for an application on the account's behalf is asked
+// for at each tap and shown once it comes.
+import { computed, ref } from 'vue'
+import { enterApi } from '@/api/enter'
+import { storeApi } from '@/api/store'
+import { to } from '@/common/base/base'
+import { useLatest } from '@/composables/useLatest'
+import { useRefundBadge } from '@/composables/useRefundBadge'
+import { markHasStore } from '@/services/merchant-session'
+import { handStoreToEdit } from '@/services/storeApplication'
+import type { HqStore } from '@/types/store'
+import { anyApproved, storeState } from './storeState'
+
+export const FORM_NEW = '/pages/business/pages/enter/add?type=0'
+export const FORM_CHANGE = '/pages/business/pages/enter/add?type=1'
+
+export function useOnboarding() {
+  const stores = ref<HqStore[]>([])
+  const cards = computed(() => stores.value.map((store) => ({ store, state: storeState(store) })))
+  const badge = useRefundBadge()
+  const lists = useLatest()
+  const codes = useLatest()
+  /** The code's picture; the popup is open while `codeShown`. */
+  const code = ref('')
+  const codeShown = ref(false)
+
+  function show(): void {
+    void lists
+      .run(
+        () => storeApi.owned(),
+        (rows) => {
+          stores.value = rows
+          if (anyApproved(rows)) markHasStore()
+        },
+      )
+      .catch(() => {})
+    void badge.refresh()
+  }
+
+  /** A change of the store: the form takes it from "修改编辑". */
+  function change(store: HqStore): void {
+    handStoreToEdit(store)
+    to(FORM_CHANGE)
+  }
+
+  function add(): void {
+    to(FORM_NEW)
+  }
+
+  function showCode(): void {
+    codes
+      .run(
+        () => enterApi.onBehalfCode(),
+        (src) => {
+          if (!src) return
+          code.value = src
+          codeShown.value = true
+        },
+      )
+      .catch(() => {})
+  }
+
+  return { cards, refunds: badge.count, code, codeShown, show, change, add, showCode }
+}
+
+export type Onboarding = ReturnType<typeof useOnboarding>
