@@ -57,6 +57,11 @@ async function addStorefront(page: Page, request: APIRequestContext): Promise<st
   await form(page).getByRole('button', { name: '点击上传照片' }).first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/business/pages/enter/up_img')
   await expect(form(page).locator('.cropper[data-state="ready"]')).toBeVisible()
+  // The frame stands on the picture in view, its corners clear of the area's edges.
+  const area = (await form(page).locator('cropper-canvas').boundingBox())!
+  const frame = (await form(page).locator('cropper-selection').boundingBox())!
+  expect(frame.x - area.x).toBeGreaterThan(12)
+  expect(area.x + area.width - frame.x - frame.width).toBeGreaterThan(12)
   await shot(page, 'enter-crop')
   await form(page).getByRole('button', { name: '保存' }).click()
   await expect.poll(() => topRoute(page)).toBe(FORM)
@@ -85,6 +90,8 @@ async function addShops(page: Page): Promise<void> {
   await expectToast(page, '图片不能大于10张')
   await form(page).getByRole('button', { name: '删除门店环境图10' }).click()
   await expect(form(page).getByRole('button', { name: /^查看门店环境图/ })).toHaveCount(9)
+  await form(page).getByText('门店环境图（10张内）').scrollIntoViewIfNeeded()
+  await shot(page, 'enter-photos')
 }
 
 /** The fixed-price items: added, changed and removed on their editor, handed back to the form. */
