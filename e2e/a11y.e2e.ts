@@ -260,6 +260,20 @@ const SCANNED: Scan[] = [
     },
     route: 'pages/business/pages/enter/up_img',
   },
+  // the older application form, its items editor and its crop page
+  { url: '/pages/scan/add', as: 'owner' },
+  { url: '/pages/scan/add?type=1', as: 'owner', storage: { 修改编辑: { id: 101, name: '禾栖小馆·湖滨店', disType: 0, createTime: '2024-03-01 10:00:00', discountAll: '8.8' } } },
+  { url: '/pages/scan/fixed?id=101', as: 'owner' },
+  {
+    url: '/pages/scan/add',
+    as: 'owner',
+    reach: async (p) => {
+      await queuePictures(p, ['#3b6ea5'])
+      await activePage(p).getByRole('button', { name: '点击上传照片' }).first().click()
+      await expect(activePage(p).locator('.cropper[data-state="ready"]')).toBeVisible()
+    },
+    route: 'pages/scan/up_img',
+  },
 ]
 
 // The colours the app is given to keep, whatever their contrast: the brand

@@ -3,8 +3,8 @@
 // discount and finds it under review when the form opens again; each kind of
 // discount on screen; the crop page takes only a chosen picture.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { control, expectToast, getStored, journalOf, openApp, pictureStats, queuePictures, recorded, resetSandbox, script, setStored, shot, signInMerchant, topRoute } from './support'
-import { field, fillProfile, form, pickWheels, row } from './storeForm'
+import { control, expectToast, getStored, journalOf, openApp, pickWheels, pictureStats, queuePictures, recorded, resetSandbox, script, setStored, shot, signInMerchant, topRoute } from './support'
+import { field, fillProfile, form, row } from './storeForm'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 

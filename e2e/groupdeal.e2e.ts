@@ -27,6 +27,12 @@ test('the deals by sale state and category, the next page at the bottom, and a d
   await page.mouse.wheel(0, 5000)
   await expect(cards(page)).toHaveCount(7)
   expect((await recorded(request, 'hqGroupon/hqGrouponList')).map((r) => r.query.page)).toEqual(['1', '2'])
+  // Scrolled, the chips stay right under the header's tabs.
+  const saleTab = (await activePage(page).getByRole('tab', { name: '进行中' }).boundingBox())!
+  const chip = (await activePage(page).getByRole('tab', { name: '休闲娱乐' }).boundingBox())!
+  expect(saleTab.y).toBeGreaterThanOrEqual(0)
+  expect(chip.y).toBeGreaterThanOrEqual(saleTab.y + saleTab.height - 1)
+  expect(chip.y).toBeLessThan(saleTab.y + saleTab.height + 40)
 
   // A chip keeps the tab; a tab puts the chip back to "全部".
   await activePage(page).getByRole('tab', { name: '休闲娱乐' }).click()

@@ -1,22 +1,11 @@
 // Steps of the store application form that the browser tests share: its rows
-// and fields, the pickers' wheels, and a store's profile filled in.
+// and fields, and a store's profile filled in.
 import { expect, type Page } from '@playwright/test'
-import { activePage, control } from './support'
+import { activePage, control, pickWheels } from './support'
 
 export const form = (page: Page) => activePage(page)
 export const row = (page: Page, label: string) => form(page).getByRole('button', { name: new RegExp(`^${label}`) })
 export const field = (page: Page, placeholder: string) => form(page).getByPlaceholder(placeholder, { exact: true })
-
-/** Taps an entry of a column of the open picker (the picker scrolls to it), then confirms. */
-export async function pickWheels(page: Page, entries: string[]): Promise<void> {
-  const picker = page.locator('.van-popup:visible .van-picker')
-  for (const [i, entry] of entries.entries()) {
-    // An entry out of the wheel's window takes a click all the same: the column turns to it.
-    if (entry) await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${entry}$`) }).dispatchEvent('click')
-    await page.waitForTimeout(350)
-  }
-  await picker.locator('.van-picker__confirm').click()
-}
 
 /** The store's name, phone, category, map place and hours. */
 export async function fillProfile(page: Page, name = '禾栖面馆·武林店'): Promise<void> {

@@ -210,6 +210,17 @@ export async function queuePictures(page: Page, colours: string[]): Promise<void
   }, colours)
 }
 
+/** Turns each column of the open picker to its entry ('' leaves a column as it stands), then confirms. */
+export async function pickWheels(page: Page, entries: string[]): Promise<void> {
+  const picker = page.locator('.van-popup:visible .van-picker')
+  for (const [i, entry] of entries.entries()) {
+    // An entry out of the wheel's window takes a click all the same: the column turns to it.
+    if (entry) await picker.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${entry}$`) }).dispatchEvent('click')
+    await page.waitForTimeout(350)
+  }
+  await picker.locator('.van-picker__confirm').click()
+}
+
 /**
  * Scrolls the top page to its end as a person does: first away from the end when it is in view
  * already, each position held until the page has had its scroll event, so that no two scrolls

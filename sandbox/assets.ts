@@ -237,7 +237,7 @@ const PARTNER_HEAD = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height
 
 /**
  * A picture whose words tell what a tap on it opens: its name and a line under it on a gradient,
- * with a round mark at the right (the home banners, the 我的 tab's two picture entries).
+ * with a round mark at the right (the home banners and its group-deal entry, the 我的 tab's two picture entries).
  */
 function worded(w: number, h: number, [c1, c2]: [string, string], title: string, line: string, mark: string): string {
   const big = Math.round(h * 0.22)
@@ -264,6 +264,7 @@ const WORDED: Record<string, () => string> = {
   'sandbox/banner-card.png': () => worded(690, 260, ['#5BA8FF', '#6B6BFF'], '会员卡充值', '充值享赠送 · 到店消费更划算', '充'),
   'sandbox/banner-withdraw.png': () => worded(690, 260, ['#3CCB9A', '#1E9E8C'], '佣金提现', '推广佣金 · 提现到银行卡', '提'),
   'sandbox/banner-invoice.png': () => worded(690, 260, ['#9B7BFF', '#5E5BE6'], '发票中心', '消费开票 · 一键申请发票', '票'),
+  'xcx/banner.png': () => worded(690, 180, ['#FF9F43', '#F16A1C'], '团购专区', '到店团购 · 超值套餐限时抢', '团'),
   'xcx/bg10.png': () => worded(340, 150, ['#FFB25B', '#F16A1C'], '消费券', '好券低价抢', '券'),
   'xcx/bg11.png': () => worded(340, 150, ['#FF8A5B', '#FF4D6A'], '推广码', '邀请好友赚佣金', '码'),
 }

@@ -97,7 +97,7 @@ describe('the place lists and the map service', () => {
 })
 
 describe('the home banners', () => {
-  it('lead to each page that only a banner opens, the withdrawal with the consumer\'s commission, each picture saying where', async () => {
+  it('lead to each page that only a banner opens, the withdrawal with the consumer\'s commission, each picture (and the group-deal entry\'s) saying where', async () => {
     const token = `Bearer ${(await server.call('POST', 'login/mobile', { account: SIGN_IN.consumerPhone, captcha: SIGN_IN.smsCode })).data.token}`
     const signedIn = (await server.call('GET', 'slideshow/list', undefined, token)).data.list as { image: string; skipUrl: string }[]
     const signedOut = (await api('slideshow/list')).data.list as { skipUrl: string }[]
@@ -106,6 +106,6 @@ describe('the home banners', () => {
     const { brokeragePrice } = (await server.call('GET', 'userinfo', undefined, token)).data
     expect(signedIn.find((b) => b.skipUrl.startsWith('/pages/user/tixian'))!.skipUrl).toBe(`/pages/user/tixian?money=${brokeragePrice}`)
     expect(signedOut.find((b) => b.skipUrl.startsWith('/pages/user/tixian'))!.skipUrl).toBe('/pages/user/tixian?money=')
-    for (const path of [...signedIn.map((b) => `/oss/${b.image}`), '/oss/xcx/bg10.png', '/oss/xcx/bg11.png']) expect(await drawnAsset(path), path).toMatch(/<text[^>]*>[\u4e00-\u9fff]{2,}/)
+    for (const path of [...signedIn.map((b) => `/oss/${b.image}`), '/oss/xcx/banner.png', '/oss/xcx/bg10.png', '/oss/xcx/bg11.png']) expect(await drawnAsset(path), path).toMatch(/<text[^>]*>[\u4e00-\u9fff]{2,}/)
   })
 })
