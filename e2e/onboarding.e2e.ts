@@ -41,6 +41,8 @@ test('an owner follows an application from waiting to refused, changes it, and s
   await expect(card(page, '禾栖小馆·下沙店')).toContainText('已下架')
   await expect(card(page, '禾栖小馆·下沙店').getByRole('button', { name: '重新修改' })).toBeVisible()
   await shot(page, 'onboarding-states')
+  await card(page, '禾栖小馆·下沙店').scrollIntoViewIfNeeded()
+  await shot(page, 'onboarding-states-end')
 
   await auditApplication(request, 301, 'review')
   await showTabAgain(page)
@@ -105,6 +107,7 @@ test('the on-behalf code: asked for at each tap, shown in its popup; its button 
   const asked = await recorded(request, 'hqStore/qrCode')
   expect(asked).toHaveLength(2)
   expect(asked[1].body).toEqual({ url: '/pages/business/pages/enter/add' })
+  await expect(page.getByText('二维码生成失败')).toBeHidden()
   await shot(page, 'onboarding-code')
   await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
   await expect(page.getByText('扫码办理入驻')).toBeHidden()
@@ -174,4 +177,16 @@ test('a branch names its main store on the picker: one pick, no server call, the
   await expect.poll(() => topRoute(page)).toBe(FORM)
   await expect(activePage(page).getByRole('button', { name: /^关联总店/ })).toContainText('禾栖小馆·钱江店')
   expect(await recorded(request, 'hqStore/cutStore')).toHaveLength(0)
+})
+
+test('the audit progress page: three steps with the second current, the same at every visit; "刷新" only says the review goes on', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, '/pages/business/pages/enter/audit', { storage })
+  const steps = activePage(page).locator('.van-step')
+  await expect(steps).toHaveText([/提交成功\s*10:30/, /正在审核\s*10:35/, /修改成功\s*11:40/])
+  await expect(steps.nth(1)).toHaveClass(/van-step--process/)
+  await activePage(page).getByRole('button', { name: '刷新' }).click()
+  await expectToast(page, '正在审核中，请耐心等待')
+  await expect(steps.nth(1)).toHaveClass(/van-step--process/)
+  await shot(page, 'onboarding-audit')
 })

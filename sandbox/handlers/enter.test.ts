@@ -59,4 +59,14 @@ describe('store applications', () => {
     expect(after).not.toHaveProperty('pendingChange')
     expect(await call('POST', 'hqStore/updateEnter', { ...change, id: 104 }, token)).toMatchObject({ status: 5101 })
   })
+
+  it('takes time slots alone as the general discount, without a whole-shop one, and refuses a body stating no kind', async () => {
+    const token = await owner()
+    const { discountAll: _all, fixedItem: _items, ...profile } = application
+    const slots = { ...profile, name: '禾栖面馆·庆春店', aStartTime: '09:00', aEndTime: '11:00', aDiscount: '8.5' }
+    expect(await call('POST', 'hqStore/addEnter', slots, token)).toMatchObject({ status: 200 })
+    const filed = (await call('GET', 'hqStore/list', undefined, token)).data.find((s: { name: string }) => s.name === slots.name)
+    expect(filed).toMatchObject({ pageType: 1, discountType: 0, discountAll: null, aStartTime: '09:00', aDiscount: '8.5' })
+    expect(await call('POST', 'hqStore/addEnter', { ...profile, name: '禾栖面馆·湖墅店' }, token)).toMatchObject({ status: 5101, msg: '请选择通用折扣/特殊折扣' })
+  })
 })

@@ -112,6 +112,9 @@ function seedOwnerApplications(db: Db): void {
       hostMerId: 0,
       hostMerName: '',
       storeUid: 1,
+      // The owner's own applications: no staff member spread them.
+      spreadUid: null,
+      spreadTime: null,
       uid: 0,
       isGood: 0,
       allSales: 0,
@@ -137,21 +140,24 @@ export function storeItems(s: Rec): Rec[] {
   return (Array.isArray(s.fixedItems) ? s.fixedItems : []).map((i: Rec) => ({ ...i, storeId: s.id }))
 }
 
+/** The body states a general discount: a whole-shop one, or time slots alone (the older form's, which sends only the ranges chosen). */
+const statesGeneral = (body: Rec) => 'discountAll' in body || TIER_FIELDS.some((f) => f in body)
+
 /** What a body states of the kinds in force. */
 function kindsOf(body: Rec): Rec {
-  const general = 'discountAll' in body
+  const general = statesGeneral(body)
   const special = Array.isArray(body.fixedItem)
   return {
     pageType: general && special ? 3 : general ? 1 : special ? 2 : 0,
-    discountType: general && body.discountAll !== null ? 1 : 0,
+    discountType: general && body.discountAll != null ? 1 : 0,
   }
 }
 
 function discountsOf(body: Rec): Rec {
   const out: Rec = { ...kindsOf(body), isCinema: Number(body.isCinema) === 1 ? 1 : 0, offerKind: body.newGold === '' || body.newGold === undefined ? '' : Number(body.newGold) }
   for (const f of ['newStandFull', 'newStandMinus', 'newDiscount']) out[f] = text(body[f])
-  if ('discountAll' in body) {
-    out.discountAll = body.discountAll === null ? null : Number(body.discountAll)
+  if (statesGeneral(body)) {
+    out.discountAll = body.discountAll == null ? null : Number(body.discountAll)
     for (const f of TIER_FIELDS) out[f] = body[f] ?? null
   }
   return out

@@ -7,7 +7,7 @@ import { emptyField, firstFailure } from '@/common/base/checks'
 import type { Coord, Id } from '@/types/common'
 import type { HqStore, StoreApplication } from '@/types/store'
 import type { StoreDraft } from './draft'
-import { DAY_KINDS, lowerName, rangeEnds, type DayKind } from './tiers'
+import { DAY_KINDS, lowerName, rangeEnds, type DayKind, type Half } from './tiers'
 
 /** A mobile number: "1", a digit from 3 to 9, nine digits more. */
 export const MOBILE = /^1[3-9]\d{9}$/
@@ -22,11 +22,11 @@ export interface Filer {
   at?: Date
 }
 
-/** The store's profile: "联系电话" by the mobile rule, then every field the form needs. */
-export function profileFailure(d: StoreDraft): string {
+/** The store's profile: "联系电话" by the mobile rule (unless `mobile` is false: any text), then every field the form needs. */
+export function profileFailure(d: StoreDraft, { mobile = true } = {}): string {
   const missing = [d.name, d.phone, d.menuPath, d.address, d.detailedAddress, d.openAt, d.closeAt].some(emptyField)
   return firstFailure([
-    [!MOBILE.test(d.phone), '请输入正确的手机号码'],
+    [mobile && !MOBILE.test(d.phone), '请输入正确的手机号码'],
     [missing || !d.doors.length || !d.shops.length, '请填写完整信息'],
   ])
 }
@@ -71,7 +71,7 @@ function point(v: Coord): number | '' {
 
 const withSeconds = (time: string) => (time ? `${time}:00` : '')
 /** A discount as typed, without any "折". */
-const tenths = (typed: string) => typed.replace(/折/g, '')
+export const tenths = (typed: string) => typed.replace(/折/g, '')
 
 /** The store's profile, in the order the server lists the fields. */
 export function profileFields(d: StoreDraft, filer: Filer): StoreApplication {
@@ -128,6 +128,25 @@ export function tierFields(d: StoreDraft, change: boolean, asNull: boolean): Rec
     }
   }
   if (change) for (const name of Object.keys(out)) out[lowerName(name)] = out[name]
+  return out
+}
+
+/**
+ * The time-slot fields of the ranges chosen, for the day kinds given: each end
+ * as its picker's text (no seconds) and its discount as typed; a range not
+ * chosen sends nothing.
+ */
+export function chosenTierFields(d: StoreDraft, days: readonly { kind: DayKind; fields: Record<Half, [string, string, string]> }[]): StoreApplication {
+  const out: StoreApplication = {}
+  for (const { kind, fields } of days) {
+    for (const half of ['am', 'pm'] as const) {
+      const range = d.tiers[kind][half]
+      if (!range) continue
+      const [start, end, discount] = fields[half]
+      const [from, to] = rangeEnds(range)
+      Object.assign(out, { [start]: from, [end]: to, [discount]: d.tiers[kind][half === 'am' ? 'amDiscount' : 'pmDiscount'] })
+    }
+  }
   return out
 }
 

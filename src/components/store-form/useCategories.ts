@@ -13,6 +13,17 @@ export interface CategoryNode extends StoreMenu {
 export function useCategories() {
   const tree = ref<CategoryNode[]>([])
   const ready = computed(() => tree.value.length > 0)
+  /** The picker is open. */
+  const picking = ref(false)
+
+  /** Opens the picker once the categories have come; a tap before does nothing. */
+  function open(): void {
+    if (ready.value) picking.value = true
+  }
+
+  function close(): void {
+    picking.value = false
+  }
 
   async function load(): Promise<void> {
     let tops: StoreMenu[]
@@ -32,7 +43,7 @@ export function useCategories() {
     })
   }
 
-  return { tree, ready, load }
+  return { tree, ready, picking, open, close, load }
 }
 
 export type Categories = ReturnType<typeof useCategories>

@@ -4,7 +4,8 @@
 // hand-backs of its sub-pages at every show, the preview and the submission.
 // A change is posted only once the store's record has come (asked again at
 // "提交" if it failed), laid under the form's body; any number of taps on
-// "提交" make one application.
+// "提交" make one application. A form with other rules (the older form)
+// passes its own: its checks, its body, its sub-pages.
 import { reactive, ref } from 'vue'
 import { hideLoading, router, showLoading, type PageQuery } from '@/platform'
 import { enterApi } from '@/api/enter'
@@ -26,12 +27,12 @@ import {
 } from '@/services/storeApplication'
 import { pickStorePlace, UNPLACED } from '@/services/storePlace'
 import type { Id } from '@/types/common'
-import type { HqStore } from '@/types/store'
+import type { HqStore, StoreApplication } from '@/types/store'
 import { applicationBody, applicationFailure, changeBody, type Filer } from './application'
-import { draftFromRecord, emptyDraft, makeCinema, presetKinds } from './draft'
+import { draftFromRecord, emptyDraft, makeCinema, presetKinds, type StoreDraft } from './draft'
 import { UNDER_REVIEW, useOffer } from './useOffer'
-import { useTiers } from './useTiers'
-import { useStorePhotos } from './useStorePhotos'
+import { TIERS, useTiers, type TierRules } from './useTiers'
+import { CROP_PAGE, useStorePhotos } from './useStorePhotos'
 import { useCategories } from './useCategories'
 import type { LevelChoice } from '@/components/levelLinkage.vue'
 
@@ -42,8 +43,35 @@ export const MAIN_STORE_PAGE = '/pages/business/pages/enter/enter_l'
 /** How long "添加成功" / "更新成功" stands before the form goes back. */
 export const BACK_AFTER_MS = 500
 
-export function useStoreForm() {
+/** What sets one store form apart from another. */
+export interface FormRules {
+  /** The first failed check's toast; '' to send. */
+  failure: (d: StoreDraft) => string
+  body: (d: StoreDraft, filer: Filer, change: boolean) => StoreApplication
+  /** A change goes over the store's record as the server has it, its discount kinds preset from it (else the body with the store's `id`). */
+  overRecord: boolean
+  /** What a draft starts with besides its record. */
+  prepare?: (d: StoreDraft) => void
+  itemsPage: string
+  cropPage: string
+  /** The storefront photo is compressed before it is cropped. */
+  compress: boolean
+  tiers: TierRules
+}
+
+export const STORE_FORM: FormRules = {
+  failure: applicationFailure,
+  body: applicationBody,
+  overRecord: true,
+  itemsPage: ITEMS_PAGE,
+  cropPage: CROP_PAGE,
+  compress: true,
+  tiers: TIERS,
+}
+
+export function useStoreForm(rules: FormRules = STORE_FORM) {
   const draft = reactive(emptyDraft())
+  rules.prepare?.(draft)
   /** A change of a store (else a new application). */
   const change = ref(false)
   /** Filed by a staff member on a user's behalf. */
@@ -60,8 +88,8 @@ export function useStoreForm() {
 
   const categories = useCategories()
   const offer = useOffer(draft, () => locked.value)
-  const tiers = useTiers(draft)
-  const photos = useStorePhotos(draft)
+  const tiers = useTiers(draft, rules.tiers)
+  const photos = useStorePhotos(draft, rules.cropPage, rules.compress)
   const submission = useSubmit()
   let loading = false
 
@@ -79,10 +107,12 @@ export function useStoreForm() {
       locked.value = sameValue(record.disType, 0)
       reviewSince.value = text(record.createTime)
       Object.assign(draft, draftFromRecord(record))
+      rules.prepare?.(draft)
       merId.value = record.id
-      loadBase()
-        .then((r) => r && presetKinds(draft, r))
-        .catch(() => {})
+      if (rules.overRecord)
+        loadBase()
+          .then((r) => r && presetKinds(draft, r))
+          .catch(() => {})
       enterApi
         .items(record.id)
         .then((items) => {
@@ -130,12 +160,12 @@ export function useStoreForm() {
   }
 
   function preview(): void {
-    const refused = applicationFailure(draft)
+    const refused = rules.failure(draft)
     if (refused) {
       msg(refused)
       return
     }
-    handPreview(applicationBody(draft, filer()))
+    handPreview(rules.body(draft, filer(), false))
     to(PREVIEW_PAGE)
   }
 
@@ -148,8 +178,9 @@ export function useStoreForm() {
   async function send(): Promise<void> {
     loading = true
     showLoading({ title: '提交中', mask: true })
-    const body = applicationBody(draft, filer(), change.value)
+    const body = rules.body(draft, filer(), change.value)
     if (!change.value) return enterApi.apply(body)
+    if (!rules.overRecord) return enterApi.update({ ...body, id: merId.value as Id })
     const record = base.value ?? (await loadBase())
     if (!record) {
       msg('门店信息加载失败，请稍后再试')
@@ -160,7 +191,7 @@ export function useStoreForm() {
 
   function submit(): Promise<boolean> {
     return submission.submit({
-      check: () => applicationFailure(draft),
+      check: () => rules.failure(draft),
       send: () => send().finally(hide),
       done: change.value ? '更新成功' : '添加成功',
       delay: BACK_AFTER_MS,
@@ -205,7 +236,7 @@ export function useStoreForm() {
   }
 
   function openItems(): void {
-    to(`${ITEMS_PAGE}?id=${change.value ? encodeURIComponent(String(merId.value)) : ''}`)
+    to(`${rules.itemsPage}?id=${change.value ? encodeURIComponent(String(merId.value)) : ''}`)
   }
 
   function openMainStore(): void {

@@ -1,6 +1,6 @@
 // The photos of a store form. The storefront photo: one picture, compressed
-// and then cropped to 16:9 on the crop page, which uploads it and hands its
-// address back ("门头照片"). The environment photos: up to ten, uploaded as
+// (unless told not to) and then cropped on the crop page, which uploads it and
+// hands its address back ("门头照片"). The environment photos: up to ten, uploaded as
 // they are chosen, each joining the list as its upload answers; those still
 // uploading count toward the ten.
 import { toRef } from 'vue'
@@ -13,14 +13,17 @@ import type { StoreDraft } from './draft'
 export const MAX_SHOPS = 10
 export const CROP_PAGE = '/pages/business/pages/enter/up_img'
 
-export function useStorePhotos(draft: StoreDraft, cropPage = CROP_PAGE) {
+export function useStorePhotos(draft: StoreDraft, cropPage = CROP_PAGE, compress = true) {
   const shops = usePictures(toRef(draft, 'shops'))
   const doorPicker = usePictures()
 
-  /** One picture, compressed ("上传中..."), then the crop page with it. */
+  const crop = (path: string) => to(`${cropPage}?img=${encodeURIComponent(path)}`)
+
+  /** One picture, compressed ("上传中...") unless the form says not, then the crop page with it. */
   async function addStorefront(): Promise<void> {
     const [path] = await doorPicker.choose(1)
     if (!path) return
+    if (!compress) return crop(path)
     showLoading({ title: '上传中...' })
     let compressed: string[]
     try {
@@ -31,7 +34,7 @@ export function useStorePhotos(draft: StoreDraft, cropPage = CROP_PAGE) {
       return
     }
     hideLoading()
-    if (compressed[0]) to(`${cropPage}?img=${encodeURIComponent(compressed[0])}`)
+    if (compressed[0]) crop(compressed[0])
   }
 
   /** The storefront photo the crop page handed back: the one picture now. */

@@ -1,24 +1,40 @@
 // The time-slot popups of a store form's general discount, one day kind at a
 // time: the morning and afternoon ranges with their discounts. "确定" closes
 // only with both discounts; "取消" or a tap outside closes, and a day kind left
-// without both discounts loses its ranges.
+// without both discounts loses its ranges. A form whose day may have one range
+// alone (`whole` false) needs a discount for each range chosen, and on "取消"
+// a range without its discount goes.
 import { computed, ref } from 'vue'
 import { msg } from '@/common/base/msg'
 import { amountFilter, DISCOUNT_DECIMALS } from '@/common/base/amountFilter'
 import type { StoreDraft } from './draft'
-import { AFTERNOON_TIMES, chooseRange, DAY_KINDS, MORNING_TIMES, type DayKind, type Half } from './tiers'
+import { AFTERNOON_TIMES, chooseRange, DAY_KINDS, MORNING_TIMES, type DayKind, type Half, type TierDay } from './tiers'
 
-export function useTiers(draft: StoreDraft) {
+export interface TierRules {
+  /** The day kinds the form offers, with their captions. */
+  days: readonly { kind: DayKind; label: string }[]
+  /** The times a half's picker offers. */
+  times: (half: Half) => readonly string[]
+  /** Both halves of a day are set together. */
+  whole: boolean
+}
+
+export const TIERS: TierRules = { days: DAY_KINDS, times: (half) => (half === 'am' ? MORNING_TIMES : AFTERNOON_TIMES), whole: true }
+
+export function useTiers(draft: StoreDraft, rules: TierRules = TIERS) {
   const open = ref<DayKind | null>(null)
   const day = computed(() => (open.value ? draft.tiers[open.value] : null))
-  const label = computed(() => DAY_KINDS.find((k) => k.kind === open.value)?.label ?? '')
+  const label = computed(() => rules.days.find((k) => k.kind === open.value)?.label ?? '')
 
   function show(kind: DayKind): void {
     open.value = kind
   }
 
   /** The times a half's picker offers. */
-  const timesOf = (half: Half): readonly string[] => (half === 'am' ? MORNING_TIMES : AFTERNOON_TIMES)
+  const timesOf = (half: Half): readonly string[] => rules.times(half)
+  /** A half is complete without a range, or with its discount. */
+  const halfDone = (d: TierDay, half: Half) => !d[half] || !!d[half === 'am' ? 'amDiscount' : 'pmDiscount']
+  const complete = (d: TierDay) => (rules.whole ? !!d.amDiscount && !!d.pmDiscount : halfDone(d, 'am') && halfDone(d, 'pm'))
 
   /** A range from the picker (the positions of its start and end); a refused one is said and changes nothing. */
   function chooseRangeAt(half: Half, startAt: number, endAt: number): void {
@@ -41,7 +57,7 @@ export function useTiers(draft: StoreDraft) {
   function confirm(): void {
     const d = day.value
     if (!d) return
-    if (!d.amDiscount || !d.pmDiscount) {
+    if (!complete(d)) {
       msg('请选择优惠折扣')
       return
     }
@@ -50,9 +66,9 @@ export function useTiers(draft: StoreDraft) {
 
   function cancel(): void {
     const d = day.value
-    if (d && (!d.amDiscount || !d.pmDiscount)) {
-      d.am = ''
-      d.pm = ''
+    if (d && !complete(d)) {
+      if (rules.whole || !halfDone(d, 'am')) d.am = ''
+      if (rules.whole || !halfDone(d, 'pm')) d.pm = ''
     }
     open.value = null
   }

@@ -77,7 +77,7 @@ describe('a change of a store', () => {
     vi.mocked(enterApi.store).mockResolvedValue({ id: 112, pageType: 1, discountType: 1, refundNum: 0, enterType: 2 })
     await tap('提交')
     // While it is sent the button shows its spinner; taps on it change nothing.
-    await page().find('.enter__submit').trigger('click')
+    await page().find('.form-bar__submit').trigger('click')
     await settle()
     expect(enterApi.update).toHaveBeenCalledTimes(1)
     expect(vi.mocked(enterApi.update).mock.calls[0][0]).toMatchObject({ id: 112, pageType: 1, enterType: 2, name: '禾栖小馆·钱江店', storeUid: 1, discountAll: '8.8', adiscount: null })

@@ -14,11 +14,11 @@ import type { StoreItem } from '@/types/store'
 /** The fields the editor fills, name first, then the four prices. */
 export const ITEM_FIELDS = ['itemName', 'primeCost', 'nowPrice', 'wPrice', 'hPrice'] as const
 export type ItemField = (typeof ITEM_FIELDS)[number]
-export const PRICE_FIELDS: readonly { field: Exclude<ItemField, 'itemName'>; label: string; placeholder: string }[] = [
-  { field: 'primeCost', label: '原价', placeholder: '请输入原价' },
-  { field: 'nowPrice', label: '平时现价', placeholder: '请输入现价' },
-  { field: 'wPrice', label: '周末现价', placeholder: '请输入现价' },
-  { field: 'hPrice', label: '小长假现价', placeholder: '请输入现价' },
+export const PRICE_FIELDS: readonly { field: Exclude<ItemField, 'itemName'>; label: string; placeholder: string; unit: string }[] = [
+  { field: 'primeCost', label: '原价', placeholder: '请输入原价', unit: '元' },
+  { field: 'nowPrice', label: '平时现价', placeholder: '请输入现价', unit: '元' },
+  { field: 'wPrice', label: '周末现价', placeholder: '请输入现价', unit: '元' },
+  { field: 'hPrice', label: '小长假现价', placeholder: '请输入现价', unit: '元' },
 ]
 
 export function useItems() {
