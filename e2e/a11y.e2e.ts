@@ -9,7 +9,7 @@ import { activePage, openApp, queuePictures, resetSandbox, signInConsumer, signI
 type Scan = {
   /** The address opened, with its query. */
   url: string
-  as?: 'consumer' | 'owner' | 'employee'
+  as?: 'consumer' | 'owner' | 'employee' | 'staff'
   storage?: Record<string, unknown>
   /** Taps from the page opened to the page scanned. */
   reach?: (page: Page) => Promise<unknown>
@@ -199,7 +199,28 @@ const SCANNED: Scan[] = [
   },
   { url: '/pages/business/pages/user/ewm', as: 'owner' },
   { url: '/pages/business/pages/user/feedback', as: 'owner' },
+  { url: '/pages/business/pages/staff/index/index', as: 'staff' },
+  {
+    url: '/pages/business/pages/staff/index/index',
+    as: 'staff',
+    reach: async (p) => {
+      await press(p, '导出')
+      await p.locator('[data-layer="modal"]').getByPlaceholder('请输入邮箱').fill('zhang@example.com')
+      await p.locator('[data-layer="modal"]').getByRole('button', { name: '确定' }).click()
+      await expect(p.locator('[data-layer="toast"]')).toContainText('修改成功！')
+      await press(p, '导出')
+      await expect(p.getByTestId('export-result')).toBeVisible()
+    },
+    state: 'export result',
+  },
+  { url: '/pages/business/pages/staff/data/index', as: 'staff' },
+  { url: '/pages/business/pages/staff/data/index', as: 'staff', reach: (p) => activePage(p).getByRole('tab', { name: /开发客户/ }).click(), state: 'users' },
+  { url: '/pages/business/pages/staff/user/index', as: 'staff' },
+  { url: '/pages/business/pages/staff/user/index', as: 'staff', reach: (p) => press(p, '商家小程序码'), state: 'code card' },
+  { url: '/pages/business/pages/staff/user/index', as: 'staff', reach: (p) => press(p, '编辑'), route: 'pages/business/pages/staff/edit/index' },
+  { url: '/pages/business/pages/staff/user/index', as: 'staff', reach: (p) => press(p, '我的邀请码'), route: 'pages/business/pages/staff/Invite/Invite' },
   { url: '/pages/business/pages/staff/Partner/index', as: 'owner' },
+  { url: '/pages/business/pages/staff/Partner/index', as: 'staff' },
   { url: '/pages/business/pages/enter/add?type=0', as: 'owner' },
   {
     // The time-slot popup open.

@@ -4,6 +4,7 @@ import { chromium, type Locator, type Page } from '@playwright/test'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import QRCode from 'qrcode'
 import { chromiumArgs, chromiumPath } from './browser.mjs'
 
 /** The size of a camera frame. */
@@ -17,6 +18,28 @@ export function cameraVideo(luma: Buffer): string {
   const file = join(mkdtempSync(join(tmpdir(), 'camera-')), 'code.y4m')
   writeFileSync(file, Buffer.concat([Buffer.from(`YUV4MPEG2 W${W} H${H} F10:1 Ip A1:1 C420jpeg\n`), frame, frame, frame]))
   return file
+}
+
+/** A camera video of the QR code of `text` (none for null), dark on white, in the middle of the frame. */
+export function qrVideo(text: string | null): string {
+  const { W, H } = FRAME
+  const qr = text === null ? null : QRCode.create(text, { errorCorrectionLevel: 'M' })
+  const n = qr?.modules.size ?? 21
+  const quiet = 4
+  const cell = Math.floor((H - 40) / (n + 2 * quiet))
+  const side = cell * (n + 2 * quiet)
+  const x0 = Math.floor((W - side) / 2)
+  const y0 = Math.floor((H - side) / 2)
+  const luma = Buffer.alloc(W * H, 200)
+  for (let y = 0; y < side; y++) {
+    for (let x = 0; x < side; x++) {
+      const mx = Math.floor(x / cell) - quiet
+      const my = Math.floor(y / cell) - quiet
+      const dark = !!qr && mx >= 0 && my >= 0 && mx < n && my < n && !!qr.modules.get(my, mx)
+      luma[(y0 + y) * W + x0 + x] = dark ? 16 : 235
+    }
+  }
+  return cameraVideo(luma)
 }
 
 /** Runs `run` on a page of a phone-sized browser whose camera films `video`; closes the browser after. */

@@ -3,7 +3,8 @@
 // discount and finds it under review when the form opens again; each kind of
 // discount on screen; the crop page takes only a chosen picture.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, control, expectToast, getStored, journalOf, openApp, pickWheels, pictureStats, queuePictures, recorded, resetSandbox, script, setStored, shot, signInMerchant, topRoute } from './support'
+import { control, expectToast, getStored, journalOf, openApp, pickWheels, pictureStats, queuePictures, recorded, resetSandbox, script, setStored, shot, signInMerchant, topRoute } from './support'
+import { field, fillProfile, form, row } from './storeForm'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -19,36 +20,18 @@ async function newOwner(request: APIRequestContext): Promise<Record<string, unkn
   return { token1: `Bearer ${data.token}`, 管理端界面: '1', 登录状态: '1', id2: data.user.id, id: null, storeId: 0 }
 }
 
-const form = (page: Page) => activePage(page)
-const row = (page: Page, label: string) => form(page).getByRole('button', { name: new RegExp(`^${label}`) })
-const field = (page: Page, placeholder: string) => form(page).getByPlaceholder(placeholder, { exact: true })
-
-async function fillProfile(page: Page, request: APIRequestContext): Promise<void> {
-  await field(page, '请输入您的店铺名称').fill('禾栖面馆·武林店')
-  await field(page, '请输入联系电话').fill('13912345678')
-  await row(page, '所属类型').click()
-  await pickWheels(page, ['美食', '小吃快餐'])
-  await expect(row(page, '所属类型')).toContainText('美食-小吃快餐')
-
-  // A place whose region the map service does not answer changes nothing; the next one changes it whole.
+/** The profile, after a place whose region the map service does not answer changed nothing. */
+async function fillProfileChecked(page: Page, request: APIRequestContext): Promise<void> {
   await script(request, { path: 'amap/v3/geocode/regeo', httpStatus: 500 })
   await control(page, 'mapPicker', 'answerNext', { name: '湖滨银泰in77', latitude: 30.2578, longitude: 120.1641 })
   await row(page, '店铺地址').click()
   await expectToast(page, '未能获取该位置的地区，请重新选择')
   await expect(row(page, '店铺地址')).toContainText('省/市/区')
   await expect(field(page, '街道、楼牌号等')).toHaveValue('')
-  await control(page, 'mapPicker', 'answerNext', { name: '武林广场', latitude: 30.2776, longitude: 120.1631 })
-  await row(page, '店铺地址').click()
-  await expect(row(page, '店铺地址')).toContainText('浙江省-杭州市-')
-  await expect(field(page, '街道、楼牌号等')).toHaveValue('武林广场')
+  // The next place changes it whole.
+  await fillProfile(page)
   const regeo = (await recorded(request, '/amap/')).map((r) => r.query.location)
   expect(regeo).toEqual(['120.1641,30.2578', '120.1631,30.2776'])
-
-  await form(page).getByRole('button', { name: '开始时间' }).click()
-  await pickWheels(page, ['09', '30'])
-  await form(page).getByRole('button', { name: '结束时间' }).click()
-  await pickWheels(page, ['02', '00'])
-  await expect(form(page).getByRole('button', { name: '开始时间' })).toHaveText('09:30')
 }
 
 /** The storefront photo: chosen, compressed, cropped to 16:9 on its page, uploaded and handed back. */
@@ -130,7 +113,7 @@ test("a new application end to end: from the dashboard's panel, category, point,
 
   await form(page).getByRole('button', { name: '提交' }).click()
   await expectToast(page, '请输入正确的手机号码')
-  await fillProfile(page, request)
+  await fillProfileChecked(page, request)
   await form(page).getByRole('button', { name: '提交' }).click()
   await expectToast(page, '请填写完整信息')
   const door = await addStorefront(page, request)

@@ -4,14 +4,13 @@
 // and then sent as saved; a new application's items handed back alone.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { activePage, expectToast, getStored, openApp, pickWheels, queuePictures, recorded, resetSandbox, shot, signInMerchant, topPage, topRoute } from './support'
+import { field, row } from './storeForm'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 const FORM = 'pages/scan/add'
 const ITEMS = 'pages/scan/fixed'
 const view = (page: Page) => activePage(page)
-const row = (page: Page, label: string) => view(page).getByRole('button', { name: new RegExp(`^${label}`) })
-const field = (page: Page, placeholder: string) => view(page).getByPlaceholder(placeholder, { exact: true })
 const popup = (page: Page) => page.locator('.van-popup:visible').first()
 
 async function listed(request: APIRequestContext, token: string, id: number): Promise<Record<string, unknown>> {

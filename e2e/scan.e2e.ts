@@ -1,36 +1,12 @@
 // Scan to pay through the camera: each case starts its own Chromium whose
-// fake capture device plays a Y4M file drawn here from a generated QR code.
+// fake capture device films a generated QR code.
 import { test, expect, type Page } from '@playwright/test'
-import QRCode from 'qrcode'
-import { cameraVideo, FRAME, withCamera as cameraPhone } from './camera'
+import { qrVideo, withCamera as cameraPhone } from './camera'
 import { signInConsumer, getStored, openApp, recorded, resetSandbox, script, shot, topPage, journalOf } from './support'
 import { SIGN_IN } from '../sandbox/db'
 
-const { W, H } = FRAME
-
-/** Writes a few grey-scale 4:2:0 frames showing the QR code of `text` (none for null), dark on white. */
-function writeY4m(text: string | null): string {
-  const qr = text === null ? null : QRCode.create(text, { errorCorrectionLevel: 'M' })
-  const n = qr?.modules.size ?? 21
-  const quiet = 4
-  const cell = Math.floor((H - 40) / (n + 2 * quiet))
-  const side = cell * (n + 2 * quiet)
-  const x0 = Math.floor((W - side) / 2)
-  const y0 = Math.floor((H - side) / 2)
-  const luma = Buffer.alloc(W * H, 200)
-  for (let y = 0; y < side; y++) {
-    for (let x = 0; x < side; x++) {
-      const mx = Math.floor(x / cell) - quiet
-      const my = Math.floor(y / cell) - quiet
-      const dark = !!qr && mx >= 0 && my >= 0 && mx < n && my < n && !!qr.modules.get(my, mx)
-      luma[(y0 + y) * W + x0 + x] = dark ? 16 : 235
-    }
-  }
-  return cameraVideo(luma)
-}
-
 function withCamera(text: string | null, baseURL: string, run: (page: Page) => Promise<void>): Promise<void> {
-  return cameraPhone(writeY4m(text), baseURL, run)
+  return cameraPhone(qrVideo(text), baseURL, run)
 }
 
 /** Signs the seeded consumer in against the sandbox and opens a page carrying the tab bar. */

@@ -84,12 +84,13 @@ export async function paidByBalance(request: APIRequestContext, token: string, s
 const MERCHANT = {
   owner: { phone: SIGN_IN.ownerPhone, password: SIGN_IN.ownerPassword, userType: 1 },
   employee: { phone: SIGN_IN.employeePhone, password: SIGN_IN.employeePassword, userType: 2 },
+  staff: { phone: SIGN_IN.staffPhone, password: SIGN_IN.staffPassword, userType: 0 },
 }
 
 /** A merchant-side sign-in through the sandbox, and the storage a finished sign-in leaves (merchant UI mode on). */
 export async function signInMerchant(
   request: APIRequestContext,
-  who: 'owner' | 'employee',
+  who: 'owner' | 'employee' | 'staff',
 ): Promise<{ token: string; user: Record<string, unknown>; storage: Record<string, unknown> }> {
   const acc = MERCHANT[who]
   const r = await request.post('/api/mer/login', { data: { username: acc.phone, password: acc.password, userType: acc.userType, code: '' } })
@@ -97,7 +98,9 @@ export async function signInMerchant(
   const token = `Bearer ${data.token}`
   const common = { token1: token, 管理端界面: '1', id2: data.user.id }
   const storage =
-    who === 'owner' ? { ...common, 登录状态: '1', id: 101, storeId: 1 } : { ...common, 登录状态: 3, id: '101', storeId: 1, 商家员工门店id: '101' }
+    who === 'owner' ? { ...common, 登录状态: '1', id: 101, storeId: 1 }
+    : who === 'staff' ? { ...common, 登录状态: 2, id: data.user.id }
+    : { ...common, 登录状态: 3, id: '101', storeId: 1, 商家员工门店id: '101' }
   return { token, user: data.user, storage }
 }
 

@@ -229,6 +229,12 @@ const DEAL_PRICE_BAND = `<svg xmlns="http://www.w3.org/2000/svg" width="750" hei
 /** The level-up draw's background: red to the page's own red at its foot, so a long page shows no seam. */
 const DRAW_BACKGROUND = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="1624" viewBox="0 0 750 1624"><defs><linearGradient id="d" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ff7a45"/><stop offset=".35" stop-color="#ff5b3a"/><stop offset="1" stop-color="#c81d14"/></linearGradient></defs><rect width="750" height="1624" fill="url(#d)"/><circle cx="640" cy="150" r="170" fill="#ffd77a" opacity=".18"/><circle cx="90" cy="380" r="120" fill="#ffd77a" opacity=".12"/><text x="375" y="250" text-anchor="middle" font-family="sans-serif" font-size="84" font-weight="700" fill="#fff3c4">晋级有礼</text><text x="375" y="330" text-anchor="middle" font-family="sans-serif" font-size="34" fill="#fff" opacity=".9">每升一级 · 抽一次红包</text></svg>`
 
+/** The staff invite poster's background: the top of the poster, above its code. */
+const INVITE_BACKGROUND = `<svg xmlns="http://www.w3.org/2000/svg" width="690" height="865" viewBox="0 0 690 865"><defs><linearGradient id="i" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#ffb25b"/><stop offset=".6" stop-color="#f18200"/><stop offset="1" stop-color="#e25a00"/></linearGradient></defs><rect width="690" height="865" fill="url(#i)"/><circle cx="600" cy="110" r="170" fill="#fff" opacity=".12"/><circle cx="70" cy="790" r="190" fill="#fff" opacity=".08"/><text x="345" y="210" text-anchor="middle" font-family="sans-serif" font-size="70" font-weight="700" fill="#fff">禾栖VIP会员卡</text><text x="345" y="290" text-anchor="middle" font-family="sans-serif" font-size="38" fill="#fff" opacity=".92">商家入驻 · 会员拓客 · 省钱买单</text><rect x="120" y="380" width="450" height="300" rx="28" fill="#fff" opacity=".16"/><text x="345" y="470" text-anchor="middle" font-family="sans-serif" font-size="34" fill="#fff">扫码加入禾栖</text><text x="345" y="540" text-anchor="middle" font-family="sans-serif" font-size="30" fill="#fff" opacity=".9">到店买单立享折扣</text><text x="345" y="605" text-anchor="middle" font-family="sans-serif" font-size="30" fill="#fff" opacity=".9">入驻开店享专属扶持</text></svg>`
+
+/** The partner application's head: light, so the dark header reads on it. */
+const PARTNER_HEAD = `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="420" viewBox="0 0 750 420"><defs><linearGradient id="h" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#fff3e4"/><stop offset="1" stop-color="#ffd3a1"/></linearGradient></defs><rect width="750" height="420" fill="url(#h)"/><circle cx="640" cy="120" r="150" fill="#fff" opacity=".45"/><circle cx="110" cy="380" r="120" fill="#fff" opacity=".35"/><text x="60" y="250" font-family="sans-serif" font-size="56" font-weight="700" fill="#9c5f10">成为禾栖合伙人</text><text x="62" y="305" font-family="sans-serif" font-size="28" fill="#9c5f10" opacity=".85">共享城市商户资源 · 收益持续增长</text></svg>`
+
 /**
  * A picture whose words tell what a tap on it opens: its name and a line under it on a gradient,
  * with a round mark at the right (the home banners and its group-deal entry, the 我的 tab's two picture entries).
@@ -302,6 +308,8 @@ export async function drawnAsset(path: string): Promise<string | null> {
   const words = Object.entries(WORDED).find(([tail]) => path.endsWith(`/${tail}`))
   if (words) return words[1]()
   if (path.endsWith('/xcx/shareimg.jpg')) return POSTER_BACKGROUND
+  if (path.endsWith('/xcx/bg_hb.png')) return INVITE_BACKGROUND
+  if (path.endsWith('/xcx/Partner.png')) return PARTNER_HEAD
   if (path.endsWith('/xcx/share2.png')) return SHARE_CARD
   if (path.endsWith('/xcx/group_bg1.png')) return DEAL_POSTER_BACKGROUND
   if (path.endsWith('/xcx/group_h.png')) return DEAL_LIST_HEAD

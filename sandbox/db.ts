@@ -198,7 +198,7 @@ export function seed(): Db {
     merAccounts: [
       { id: 1, role: 1, phone: SIGN_IN.ownerPhone, username: SIGN_IN.ownerPhone, password: SIGN_IN.ownerPassword, storeId: 101, merId: '101,112', merName: '禾栖小馆', nickname: '王老板', avatar: pic('owner-1'), email: 'owner@example.com', inviteCode: '', qrCode: pic('owner-qr-1') },
       { id: 2, role: 3, phone: SIGN_IN.employeePhone, username: SIGN_IN.employeePhone, password: SIGN_IN.employeePassword, storeId: 101, merId: '101', merName: '禾栖小馆', nickname: '收银员小李', avatar: pic('employee-2'), email: '', inviteCode: '', qrCode: '' },
-      { id: 3, role: 2, phone: SIGN_IN.staffPhone, username: SIGN_IN.staffPhone, password: SIGN_IN.staffPassword, storeId: null, merId: '', merName: '', nickname: '推广员小张', avatar: pic('staff-3'), email: 'staff@example.com', inviteCode: 'HQ8866', qrCode: pic('staff-qr-3') },
+      { id: 3, role: 2, phone: SIGN_IN.staffPhone, username: SIGN_IN.staffPhone, password: SIGN_IN.staffPassword, storeId: null, merId: '', merName: '', nickname: '推广员小张', avatar: pic('staff-3'), email: '', inviteCode: 'HQ8866', qrCode: pic('staff-qr-3') },
     ],
     coupons: [
       { id: 1, title: '满50减8', image: pic('coupon-1'), couponPrice: 8, sill: 50, couponTime: 30, storeName: '', storeId: 0, isBuy: '0,1', otPrice: 3, iprice: 1, integral: 100, allIntegral: 300, mark: '全场通用，不与其他优惠同享' },

@@ -19,6 +19,7 @@ import withdrawal from './withdrawal.ts'
 import groupon from './groupon.ts'
 import announcement from './announcement.ts'
 import valueGold from './valueGold.ts'
+import staff from './staff.ts'
 import enter from './enter.ts'
 
-export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, storeActivity, withdrawal, invoice, groupon, announcement, valueGold, advice, enter]
+export const modules: SandboxModule[] = [content, auth, member, home, activity, city, store, order, coupon, refund, merchant, storeActivity, withdrawal, invoice, groupon, announcement, valueGold, advice, staff, enter]

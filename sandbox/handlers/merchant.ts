@@ -3,6 +3,7 @@
 import { refuse, type Ctx, type SandboxModule } from '../types.ts'
 import { OSS, SIGN_IN, nextId } from '../db.ts'
 import { ROLE_OF_USER_TYPE, newToken, publicAccount } from '../model/merchant.ts'
+import { updateOwnAccount } from '../model/staff.ts'
 import { addEmployee, deleteEmployee, listEmployees, updateEmployee } from '../model/cashiers.ts'
 
 const merchant: SandboxModule = {
@@ -60,8 +61,10 @@ const merchant: SandboxModule = {
       return null
     })
 
+    // An account saves its own record (the staff profile and address), an owner an employee's.
     api.put('hqStoreUser/update', (ctx) => {
-      updateEmployee(ctx.db, ctx.merchant(), ctx.body ?? {})
+      if (String(ctx.body?.id ?? '') === String(ctx.merchant().id)) updateOwnAccount(ctx, ctx.body)
+      else updateEmployee(ctx.db, ctx.merchant(), ctx.body ?? {})
       return null
     })
 

@@ -112,6 +112,9 @@ function seedOwnerApplications(db: Db): void {
       hostMerId: 0,
       hostMerName: '',
       storeUid: 1,
+      // The owner's own applications: no staff member spread them.
+      spreadUid: null,
+      spreadTime: null,
       uid: 0,
       isGood: 0,
       allSales: 0,

@@ -46,6 +46,8 @@ export const merchantApi = {
   register: (body: { account: string; captcha: string; password: string; code: '' }) => done(post('mer/register', body)),
   resetPassword: (body: { account: string; captcha: string; password: string }) => done(post('mer/register/forget', body)),
   account: () => one<HqStoreUser>(get('hqStoreUser/merUserinfo', {})),
+  /** Saves a merchant-side account record as given. */
+  updateAccount: (record: HqStoreUser) => done(put('hqStoreUser/update', record)),
   /** Tells the server the phone's push registration id for the signed-in account. */
   registerPush: (rid: string) => done(get(`hqStoreUser/registrationId/${encodeURIComponent(rid)}`, {})),
   /** The owner's employee accounts. */

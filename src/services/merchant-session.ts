@@ -209,6 +209,19 @@ export function signInStaff(reply: MerLoginReply): void {
   STORE.set(user.id)
 }
 
+/** A staff member's own account id ("id"); null before a staff sign-in wrote it. */
+export function staffId(): Id | null {
+  return currentStoreId()
+}
+
+/**
+ * A staff member acts for a scanned user: "id2" holds that user's id (the
+ * owner of the store application that follows) until the next sign-in.
+ */
+export function actForUser(userId: Id): void {
+  ACCOUNT.set(userId)
+}
+
 /** The dashboard's refresh from `hqStoreUser/merUserinfo`. */
 export function refreshFromAccount(account: HqStoreUser, owner: boolean): void {
   MERCHANT_USER.set(account.id)

@@ -4,15 +4,18 @@
 import { downloadFile, saveImageToPhotosAlbum } from '@/platform'
 import { msg } from './msg'
 
-/** Saves a local picture file; resolves true once it is in the album. */
-export async function saveToAlbum(file: string): Promise<boolean> {
+/** What a save says once the picture is in the album. */
+const SAVED = '图片保存成功，可以去分享啦~'
+
+/** Saves a local picture file; resolves true once it is in the album (saying `saved`). */
+export async function saveToAlbum(file: string, saved = SAVED): Promise<boolean> {
   try {
     await saveImageToPhotosAlbum(file)
   } catch {
     msg('保存失败，稍后再试', 2000)
     return false
   }
-  msg('图片保存成功，可以去分享啦~', 2000)
+  msg(saved, 2000)
   return true
 }
 

@@ -7,13 +7,26 @@ import { toRaw } from 'vue'
 import { downloadFile, loadCanvasImage } from '@/platform'
 import { cdnurl1 } from '@/config/settings'
 import { storedUser } from '@/services/session'
-import { DEAL_FRAME, STORE_FRAME, drawDealPoster, drawStorePoster, type PosterContext, type PosterFrame, type PosterScale } from './layout'
+import {
+  DEAL_FRAME,
+  INVITE_FRAME,
+  STORE_FRAME,
+  drawDealPoster,
+  drawInvitePoster,
+  drawStorePoster,
+  type PosterContext,
+  type PosterFrame,
+  type PosterScale,
+} from './layout'
 import storeBackground from '@/static/img/index/hb_bg2.svg'
 import priceBadge from '@/static/img/user/group/group_bg2.svg'
 import buyBadge from '@/static/img/user/group/group_goumai.svg'
+import inviteBackdrop from '@/static/img02/user/bg_hb1.svg'
 
 /** The deal poster's background, on the asset host. */
 export const DEAL_BACKGROUND = 'xcx/group_bg1.png'
+/** The invite poster's background, on the asset host. */
+export const INVITE_BACKGROUND = 'xcx/bg_hb.png'
 
 /** Downloads one picture; answers its local path when the download answers HTTP status 200. */
 export async function getdow(url: unknown): Promise<string> {
@@ -28,6 +41,10 @@ export interface PosterDesign {
   frame: PosterFrame
   /** Fetches the poster's pictures for the record and answers its drawing; rejects to end the build. */
   prepare(dic: Record<string, unknown>): Promise<PosterDrawing>
+  /** The save asks for the album first (nothing is saved when refused). */
+  askAlbum?: boolean
+  /** What a save says once the poster is in the album (the app's usual notice unless given). */
+  savedText?: string
 }
 
 const decode = (paths: string[]) => Promise.all(paths.map((p) => loadCanvasImage(p)))
@@ -68,6 +85,22 @@ export function dealPoster(): PosterDesign {
       const [avatar, image, qrCode, background, price, buy] = await decode([avatar1, image1, codeImg1, background1, priceBadge, buyBadge])
       return (ctx, scale) =>
         drawDealPoster(ctx, { background, image, avatar, qrCode, priceBadge: price, buyBadge: buy }, deal, user, scale)
+    },
+  }
+}
+
+/** The staff member's invite poster: the background, then the account's mini-program code (`qrCode`). */
+export function invitePoster(): PosterDesign {
+  return {
+    frame: INVITE_FRAME,
+    askAlbum: true,
+    savedText: '图片保存成功',
+    async prepare(dic) {
+      const account = toRaw(dic)
+      const background1 = await getdow(cdnurl1 + INVITE_BACKGROUND)
+      const code1 = await getdow(account.qrCode)
+      const [backdrop, background, qrCode] = await decode([inviteBackdrop, background1, code1])
+      return (ctx, scale) => drawInvitePoster(ctx, { backdrop, background, qrCode }, scale)
     },
   }
 }

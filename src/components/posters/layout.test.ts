@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { DEAL_FRAME, STORE_FRAME, drawStorePoster, oneLineText, posterScale, wrappedText, type PosterContext } from './layout'
+import { DEAL_FRAME, INVITE_FRAME, STORE_FRAME, drawInvitePoster, drawStorePoster, oneLineText, posterScale, wrappedText, type PosterContext } from './layout'
 
 /** A context that measures every character as wide as its font size, and writes down what is drawn. */
 function fakeContext() {
@@ -98,5 +98,29 @@ describe('the poster scale', () => {
     ['the store poster takes the whole height', STORE_FRAME, { n: 0.5, r: 667 / 1624 }],
   ])('%s', (_what, frame, scale) => {
     expect(posterScale(frame, { windowWidth: 375, windowHeight: 667 })).toEqual(scale)
+  })
+})
+
+describe('the invite poster', () => {
+  const pics = { backdrop: 'backdrop', background: 'bg', qrCode: 'qr' } as unknown as Parameters<typeof drawInvitePoster>[1]
+
+  it.each([
+    // 375 × 724: both units 0.5, the poster 345 × 553.5, the code at 25, 447.5 with a side of 88.
+    [724, 0.5, 553.5, 447.5],
+    // A taller window stretches the vertical positions; the code stays square.
+    [1448, 1, 1107, 895],
+  ])('on a window 375 px wide and %i high', (windowHeight, r, height, codeTop) => {
+    const scale = posterScale(INVITE_FRAME, { windowWidth: 375, windowHeight })
+    expect(scale).toEqual({ n: 0.5, r })
+    const { ctx, drawn } = fakeContext()
+    drawInvitePoster(ctx, pics, scale)
+    expect(drawn).toEqual([
+      { pic: 'backdrop', x: 0, y: 0, w: 345, h: height },
+      { pic: 'bg', x: 0, y: 0, w: 345, h: 865 * r },
+      expect.objectContaining({ text: '长按二维码识别进入', x: 129, y: 940 * r, font: expect.stringMatching(/^16px /), fill: '#333333' }),
+      expect.objectContaining({ text: '小程序', x: 129, y: 982 * r }),
+      { pic: 'qr', x: 25, y: codeTop, w: 88, h: 88 },
+    ])
+    expect(ctx.textBaseline).toBe('top')
   })
 })

@@ -20,18 +20,22 @@ export interface PosterFrame {
   top: number
   /** Units of the window's height the poster leaves out of its vertical scale. */
   heightLess: number
+  /** The window's height in vertical units (1624 unless given). */
+  screenHeight?: number
 }
 
 export const DEAL_FRAME: PosterFrame = { width: 690, height: 1233, top: 155, heightLess: 100 }
 export const STORE_FRAME: PosterFrame = { width: 690, height: 1100, top: 120, heightLess: 0 }
+/** The invite poster stands in its page, not in a layer: `top` is unused. */
+export const INVITE_FRAME: PosterFrame = { width: 690, height: 1107, top: 0, heightLess: 0, screenHeight: 1448 }
 
 export function posterScale(frame: PosterFrame, win: { windowWidth: number; windowHeight: number }): PosterScale {
   const n = win.windowWidth / 750
-  return { n, r: (win.windowHeight - frame.heightLess * n) / 1624 }
+  return { n, r: (win.windowHeight - frame.heightLess * n) / (frame.screenHeight ?? 1624) }
 }
 
 /** The part of a canvas context the posters draw with. */
-export type PosterContext = Pick<CanvasRenderingContext2D, 'drawImage' | 'fillText' | 'measureText' | 'font' | 'fillStyle'>
+export type PosterContext = Pick<CanvasRenderingContext2D, 'drawImage' | 'fillText' | 'measureText' | 'font' | 'fillStyle' | 'textBaseline'>
 
 const font = (px: number, bold = false) => `${bold ? 'bold ' : ''}${px}px ${POSTER_FONT}`
 
@@ -146,4 +150,26 @@ export function drawDealPoster(
   ctx.fillText(`${shown(dic.view)}人喜欢`, 53 * n, 1017 * r)
   ctx.drawImage(pics.qrCode, 433 * n, 793 * r, 178 * n, 178 * r)
   ctx.drawImage(pics.buyBadge, 433 * n, 992 * r, 188 * n, 41 * r)
+}
+
+export interface InvitePictures {
+  backdrop: CanvasImageSource
+  background: CanvasImageSource
+  qrCode: CanvasImageSource
+}
+
+/**
+ * The staff member's invite poster: the backdrop, the downloaded background
+ * over its top, two lines and the mini-program code, kept square by the
+ * horizontal unit. Texts hang from their top.
+ */
+export function drawInvitePoster(ctx: PosterContext, pics: InvitePictures, { n, r }: PosterScale): void {
+  ctx.drawImage(pics.backdrop, 0, 0, 690 * n, 1107 * r)
+  ctx.drawImage(pics.background, 0, 0, 690 * n, 865 * r)
+  ctx.fillStyle = '#333333'
+  ctx.textBaseline = 'top'
+  ctx.font = font(32 * n)
+  ctx.fillText('长按二维码识别进入', 258 * n, 940 * r)
+  ctx.fillText('小程序', 258 * n, 982 * r)
+  ctx.drawImage(pics.qrCode, 50 * n, 895 * r, 176 * n, 176 * n)
 }

@@ -4,8 +4,13 @@ import { downloadFile, saveImageToPhotosAlbum } from '@/platform/device/album'
 import { canvasToTempFilePath, loadCanvasImage } from '@/platform/device/canvas'
 import { loadingState, toastState } from '@/platform/feedback'
 import { setStorage } from '@/platform/storage'
+import { resetPermissions, setPermissionAnswer } from '@/platform/device/permissions'
+import { setPlatform } from '@/platform/system'
 import posterr from '../posterr.vue'
 import poster from '../poster.vue'
+import { defineComponent, h, reactive } from 'vue'
+import { usePoster } from './usePoster'
+import { invitePoster } from './designs'
 
 vi.mock('@/platform/device/album')
 vi.mock('@/platform/device/canvas')
@@ -154,6 +159,43 @@ describe('the deal poster', () => {
     await w.setProps({ show2: true })
     await afterBuild()
     expect(fillText).not.toHaveBeenCalled()
+    expect(loadingState.visible).toBe(false)
+  })
+})
+
+describe('the invite poster, drawn in its page', () => {
+  const Host = defineComponent({
+    props: { dic: { type: Object, required: true } },
+    setup(props, { expose }) {
+      const p = usePoster(reactive({ show2: true, dic: props.dic as Record<string, unknown> }), () => steps.push('close'), invitePoster())
+      expose({ save: p.save })
+      return () => h('canvas', { ref: p.canvas })
+    },
+  })
+  afterEach(() => {
+    setPlatform('other')
+    resetPermissions()
+  })
+
+  it('downloads the background, then the code, and saves after the album is granted', async () => {
+    wrapper = mount(Host, { props: { dic: { qrCode: 'https://x.test/staff-qr.png', inviteCode: 'HQ8866' } }, attachTo: document.body })
+    await afterBuild()
+    expect(steps).toEqual(['download /oss/xcx/bg_hb.png', 'download https://x.test/staff-qr.png'])
+    expect(drawnTexts()).toEqual(['长按二维码识别进入', '小程序'])
+    steps.length = 0
+    await (wrapper.vm as unknown as { save: () => Promise<void> }).save()
+    expect(steps).toEqual(['export', 'close', 'save'])
+    expect(toastState.title).toBe('图片保存成功')
+  })
+
+  it('saves nothing when the album is refused', async () => {
+    setPlatform('android')
+    setPermissionAnswer('WRITE_EXTERNAL_STORAGE', 'denied')
+    wrapper = mount(Host, { props: { dic: { qrCode: 'https://x.test/staff-qr.png' } }, attachTo: document.body })
+    await afterBuild()
+    steps.length = 0
+    await (wrapper.vm as unknown as { save: () => Promise<void> }).save()
+    expect(steps).toEqual([])
     expect(loadingState.visible).toBe(false)
   })
 })

@@ -5,6 +5,7 @@ import { computed, onBeforeUnmount, ref, watch } from 'vue'
 import { canvasToTempFilePath, getSystemInfo, hideLoading, showLoading } from '@/platform'
 import { msg } from '@/common/base/msg'
 import { saveToAlbum } from '@/common/base/savePicture'
+import { useStore } from '@/store'
 import { posterScale, type PosterScale } from './layout'
 import type { PosterDesign } from './designs'
 
@@ -64,6 +65,11 @@ export function usePoster(props: { show2: boolean; dic: Record<string, unknown> 
     if (saving) return
     saving = true
     showLoading({ title: '保存中...' })
+    if (design.askAlbum && (await useStore().requestPermissions('WRITE_EXTERNAL_STORAGE')) !== 1) {
+      hideLoading()
+      saving = false
+      return
+    }
     let file = ''
     try {
       if (drawn.value) file = (await canvasToTempFilePath({ canvas: canvas.value, fileType: 'png' })).tempFilePath
@@ -72,7 +78,7 @@ export function usePoster(props: { show2: boolean; dic: Record<string, unknown> 
     }
     close()
     if (file) {
-      await saveToAlbum(file)
+      await saveToAlbum(file, design.savedText)
       setTimeout(() => URL.revokeObjectURL(file), 10000)
     } else {
       msg(NOT_SAVED, 2000)

@@ -1,0 +1,26 @@
+// Steps of the store application form that the browser tests share: its rows
+// and fields, and a store's profile filled in.
+import { expect, type Page } from '@playwright/test'
+import { activePage, control, pickWheels } from './support'
+
+export const form = (page: Page) => activePage(page)
+export const row = (page: Page, label: string) => form(page).getByRole('button', { name: new RegExp(`^${label}`) })
+export const field = (page: Page, placeholder: string) => form(page).getByPlaceholder(placeholder, { exact: true })
+
+/** The store's name, phone, category, map place and hours. */
+export async function fillProfile(page: Page, name = '禾栖面馆·武林店'): Promise<void> {
+  await field(page, '请输入您的店铺名称').fill(name)
+  await field(page, '请输入联系电话').fill('13912345678')
+  await row(page, '所属类型').click()
+  await pickWheels(page, ['美食', '小吃快餐'])
+  await expect(row(page, '所属类型')).toContainText('美食-小吃快餐')
+  await control(page, 'mapPicker', 'answerNext', { name: '武林广场', latitude: 30.2776, longitude: 120.1631 })
+  await row(page, '店铺地址').click()
+  await expect(row(page, '店铺地址')).toContainText('浙江省-杭州市-')
+  await expect(field(page, '街道、楼牌号等')).toHaveValue('武林广场')
+  await form(page).getByRole('button', { name: '开始时间' }).click()
+  await pickWheels(page, ['09', '30'])
+  await form(page).getByRole('button', { name: '结束时间' }).click()
+  await pickWheels(page, ['02', '00'])
+  await expect(form(page).getByRole('button', { name: '开始时间' })).toHaveText('09:30')
+}

@@ -1,0 +1,101 @@
+// The staff home's data: the own figures of the chosen period with its
+// commission records page by page (a show, a period or a pull-down starts
+// again at page 1; only the newest answer lands, so a late page of another
+// period adds no rows), the account at every show (kept for the other staff
+// pages), and the period's records mailed to the account's address; without
+// one the address is asked for and saved on the loaded account.
+import { computed, ref } from 'vue'
+import { hideLoading, showLoading } from '@/platform'
+import { merchantApi } from '@/api/merchant'
+import { staffApi, type StaffPeriod } from '@/api/staff'
+import { msg } from '@/common/base/msg'
+import { sameValue } from '@/common/base/text'
+import { useMailExport } from '@/components/export/useMailExport'
+import { useLatest } from '@/composables/useLatest'
+import { usePagedList } from '@/composables/usePagedList'
+import { NO_ACCOUNT, keepStaffAccount, saveStaffAccount } from '@/services/staff'
+import type { HqStoreUser } from '@/types/merchant'
+import type { StaffBill, StaffHome } from '@/types/staff'
+
+/** The period chips, in order; "全部" first. */
+export const PERIODS: readonly { type: StaffPeriod; text: string }[] = [
+  { type: 0, text: '全部' },
+  { type: 1, text: '当年' },
+  { type: 2, text: '当月' },
+  { type: 3, text: '当周' },
+  { type: 4, text: '当日' },
+]
+
+/** A commission record's label by its kind; none for another kind. */
+export const BILL_LABEL: Record<string, string> = { one_brokerage: '一级用户', two_brokerage: '二级用户', staff_brokerage: '开发店铺' }
+
+export function useStaffHome() {
+  const allType = ref<StaffPeriod>(0)
+  const figures = ref<Partial<StaffHome>>({})
+  /** The account as last loaded; null until it has loaded. */
+  const account = ref<HqStoreUser | null>(null)
+  const refundNotices = computed(() => sameValue(account.value?.assign, 1))
+  const accounts = useLatest()
+
+  const bills = usePagedList<StaffBill, StaffHome | null>({
+    fetch: (page) => staffApi.home({ allType: allType.value, page }),
+    rows: (reply) => {
+      if (reply) figures.value = reply
+      return reply?.userBills ?? []
+    },
+    pullDown: true,
+    reachBottom: true,
+  })
+
+  function loadAccount(): void {
+    accounts
+      .run(
+        () => merchantApi.account(),
+        (r) => {
+          if (!r) return
+          account.value = r
+          keepStaffAccount(r)
+        },
+      )
+      .catch(() => {})
+  }
+
+  /** The address goes on the account as loaded; without one nothing is saved over it. */
+  function saveMailbox(email: string): Promise<void> {
+    const loaded = account.value
+    if (!loaded) {
+      msg(NO_ACCOUNT)
+      return Promise.reject(new Error('no account'))
+    }
+    loaded.email = email
+    return saveStaffAccount({ ...loaded })
+  }
+
+  const mailExport = useMailExport({
+    send: async () => {
+      showLoading({ title: '加载中' })
+      try {
+        return await staffApi.exportRecords(allType.value)
+      } finally {
+        hideLoading()
+      }
+    },
+    mailbox: saveMailbox,
+  })
+
+  function show(): void {
+    void bills.reload()
+    loadAccount()
+  }
+
+  /** A chip: its period from page 1 (another period empties the list at once). */
+  function choosePeriod(type: StaffPeriod): void {
+    const other = type !== allType.value
+    allType.value = type
+    void bills.reload({ clear: other })
+  }
+
+  return { allType, figures, account, refundNotices, bills, mailExport, show, choosePeriod }
+}
+
+export type StaffHomeData = ReturnType<typeof useStaffHome>

@@ -1,0 +1,173 @@
+// The staff member's own pages against mocked API families: the my page's
+// scan on a user's behalf and sign-out, the profile's save, the partner
+// application and the invite code.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { getStorage, hasStorage, setStorage } from '@/platform/storage'
+import { journal } from '@/platform/journal'
+import { queueScan } from '@/platform/device/scanner'
+import { chooseImage } from '@/platform/device/pictures'
+import { clipboardControls } from '@/platform/device/clipboard'
+import { routes, settle, startApp, topPage } from '@/testing/mountApp'
+import { answerAll } from '@/testing/api'
+import { eventually } from '@/testing/eventually'
+import { merchantApi } from '@/api/merchant'
+import { staffApi } from '@/api/staff'
+import { uploadApi } from '@/api/upload'
+
+vi.mock('@/api/merchant')
+vi.mock('@/api/staff')
+vi.mock('@/api/upload')
+vi.mock('@/platform/device/pictures')
+vi.mock('@/platform/device/album')
+
+const MINE = '/pages/business/pages/staff/user/index'
+const ACCOUNT = { id: 3, userId: 3, nickname: '推广员小张', avatar: 'https://x.test/a.png', phone: '13900000003', email: 'staff@example.com', inviteCode: 'HQ8866', qrCode: 'https://x.test/q.png' }
+
+let app: VueWrapper | undefined
+const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
+const page = () => topPage(app!)
+async function tap(text: string): Promise<void> {
+  const el = page().findAll('button').find((b) => b.text().trim() === text)
+  if (!el) throw new Error(`no button ${text}`)
+  await el.trigger('click')
+  await settle()
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  answerAll(merchantApi)
+  answerAll(staffApi)
+  vi.mocked(merchantApi.account).mockResolvedValue({ ...ACCOUNT, password: 'never kept' })
+  setStorage('token1', 'Bearer staff')
+  setStorage('管理端界面', '1')
+  setStorage('登录状态', 2)
+  setStorage('id', 3)
+  setStorage('id2', 3)
+})
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+  vi.useRealTimers()
+})
+
+describe('the staff my page', () => {
+  it('keeps the account without its password and shows it', async () => {
+    app = await startApp(MINE)
+    expect(page().find('[data-test=staff-card]').text()).toContain('推广员小张')
+    expect(page().find('[data-test=staff-card]').text()).toContain('ID: 3')
+    expect(getStorage('个人信息1')).toEqual(ACCOUNT)
+  })
+
+  it.each([
+    ['{"userId":1001}', 1001],
+    ['{"userId":"u-7"}', 'u-7'],
+  ])('a user code %s acts for that user and opens the form on top', async (code, id) => {
+    app = await startApp(MINE)
+    queueScan(code)
+    await tap('扫一扫')
+    await eventually(() => expect(routes()).toEqual([MINE, '/pages/business/pages/enter/add?type=0&istag2=1']))
+    expect(getStorage('id2')).toBe(id)
+    expect(getStorage('id')).toBe(3)
+  })
+
+  it.each([['{"storeId":101,"fixedItems":[],"coupon":[]}'], ['https://h.example/pages/index/hy_zf?mdid=101'], ['{"userId":""}']])(
+    'any other code (%s) says so, writes nothing and opens nothing',
+    async (code) => {
+      app = await startApp(MINE)
+      queueScan(code)
+      await tap('扫一扫')
+      await eventually(() => expect(toasts()).toContain('未识别到用户码，请扫描用户的二维码'))
+      expect(routes()).toEqual([MINE])
+      expect(getStorage('id2')).toBe(3)
+    },
+  )
+
+  it('signs out at once: the merchant token goes, every other key stays', async () => {
+    app = await startApp(MINE)
+    await tap('退出登录')
+    expect(routes()).toEqual(['/pages/user/user'])
+    expect(hasStorage('token1')).toBe(false)
+    expect([getStorage('登录状态'), getStorage('id'), getStorage('id2')]).toEqual([2, 3, 3])
+    expect(getStorage('个人信息1')).toEqual(ACCOUNT)
+  })
+})
+
+describe('the staff profile', () => {
+  const EDIT = '/pages/business/pages/staff/edit/index'
+
+  it('saves the whole kept record with the new avatar and e-mail, and stays for the next save', async () => {
+    setStorage('个人信息1', { ...ACCOUNT, password: 'older build' })
+    vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: ['blob:new'], tempFiles: [] })
+    vi.mocked(uploadApi.picture).mockResolvedValue('https://x.test/new.png')
+    vi.mocked(merchantApi.updateAccount).mockResolvedValue()
+    app = await startApp(MINE, EDIT)
+    await page().find('[data-test=avatar]').trigger('click')
+    await settle()
+    await page().find('input[type=email]').setValue('new@example.com')
+    await tap('确定')
+    expect(merchantApi.updateAccount).toHaveBeenCalledWith({ ...ACCOUNT, avatar: 'https://x.test/new.png', email: 'new@example.com' })
+    expect(toasts()).toContain('修改成功！')
+    await tap('确定')
+    expect(merchantApi.updateAccount).toHaveBeenCalledTimes(2)
+    expect(routes()).toEqual([MINE, EDIT])
+  })
+
+  it('sends nothing over the account without a kept record', async () => {
+    app = await startApp(EDIT)
+    await tap('确定')
+    expect(merchantApi.updateAccount).not.toHaveBeenCalled()
+    expect(toasts()).toContain('账号信息未加载，请返回重试')
+  })
+})
+
+describe('the partner application', () => {
+  const PARTNER = '/pages/business/pages/staff/Partner/index'
+  const fill = async (name: string, phone: string) => {
+    await page().find('input[placeholder="请输入您的姓名"]').setValue(name)
+    await page().find('input[placeholder="请输入您的联系电话"]').setValue(phone)
+  }
+
+  it('needs a name and a phone', async () => {
+    app = await startApp(MINE, PARTNER)
+    await fill('张三', ' ')
+    await tap('提交')
+    expect(toasts()).toEqual(['请完善信息！'])
+    expect(staffApi.applyPartner).not.toHaveBeenCalled()
+  })
+
+  it("applies in the staff member's own name after a scan named another user, once however often tapped, then goes back", async () => {
+    setStorage('个人信息1', ACCOUNT)
+    setStorage('id2', 1001)
+    let answer: () => void = () => {}
+    vi.mocked(staffApi.applyPartner).mockReturnValue(new Promise<void>((r) => (answer = r)))
+    app = await startApp(MINE, PARTNER)
+    await fill('张三', '13700000000')
+    const submit = page().find('.ui-submit')
+    await submit.trigger('click')
+    await submit.trigger('click')
+    await settle()
+    expect(staffApi.applyPartner).toHaveBeenCalledTimes(1)
+    expect(staffApi.applyPartner).toHaveBeenCalledWith({ phone: '13700000000', realName: '张三', uid: 3, uName: '推广员小张' })
+    answer()
+    await settle()
+    expect(toasts()).toContain('添加成功!')
+    await vi.advanceTimersByTimeAsync(500)
+    expect(routes()).toEqual([MINE])
+  })
+})
+
+describe('the invite code', () => {
+  it('copies exactly the code, and says so when the clipboard refuses', async () => {
+    setStorage('个人信息1', ACCOUNT)
+    app = await startApp(MINE, '/pages/business/pages/staff/Invite/Invite')
+    await page().find('[data-test=invite-code]').trigger('click')
+    await settle()
+    expect(clipboardControls.text()).toBe('HQ8866')
+    expect(toasts().at(-1)).toBe('复制成功~')
+    clipboardControls.refuse()
+    await page().find('[data-test=invite-code]').trigger('click')
+    await settle()
+    expect(toasts().at(-1)).toBe('复制失败~')
+  })
+})

@@ -1,0 +1,79 @@
+// The staff member's own page: the account at every show (kept for the other
+// staff pages), the merchant mini-program code to save, the sign-out, and
+// the scan of a user's code that opens the store application form on that
+// user's behalf.
+import { ref } from 'vue'
+import { router, scanCode } from '@/platform'
+import { ON_BEHALF_FORM } from '@/api/enter'
+import { merchantApi } from '@/api/merchant'
+import { msg, to } from '@/common/base/base'
+import { cdnurl1 } from '@/config/settings'
+import { useCustomerService } from '@/composables/useCustomerService'
+import { useLatest } from '@/composables/useLatest'
+import { useLater } from '@/composables/useLater'
+import { actForUser, signOutMerchant } from '@/services/merchant-session'
+import { keepStaffAccount, scannedUserId } from '@/services/staff'
+import type { HqStoreUser } from '@/types/merchant'
+
+/** The store application form, filed for the scanned user with the staff member as the spreader. */
+export const FOR_SCANNED_USER = `${ON_BEHALF_FORM}?type=0&istag2=1`
+/** What a scanned code that names no user says. */
+export const NOT_A_USER_CODE = '未识别到用户码，请扫描用户的二维码'
+/** The merchant mini-program's code, on the asset host. */
+export const MINI_PROGRAM_CODE = `${cdnurl1}xcx/sjdxcxm.jpg`
+
+export function useStaffMine() {
+  const account = ref<Partial<HqStoreUser>>({})
+  const loads = useLatest()
+  const codeCard = useCustomerService()
+  const later = useLater()
+  let scanning = false
+
+  /** The account as the server has it now; a failure keeps what is shown (the client has said why). */
+  function show(): void {
+    loads
+      .run(
+        () => merchantApi.account(),
+        (r) => {
+          if (!r) return
+          account.value = r
+          keepStaffAccount(r)
+        },
+      )
+      .catch(() => {})
+  }
+
+  function showCode(): void {
+    codeCard.showQr({ of: () => MINI_PROGRAM_CODE })
+  }
+
+  /** "扫一扫": a user's code names the store's owner-to-be; anything else is said and opens nothing. */
+  async function scanForUser(): Promise<void> {
+    if (scanning) return
+    scanning = true
+    let code: string
+    try {
+      code = (await scanCode({})).result
+    } catch {
+      return // cancelled
+    } finally {
+      scanning = false
+    }
+    if (later.gone) return
+    const userId = scannedUserId(code)
+    if (userId === null) {
+      msg(NOT_A_USER_CODE)
+      return
+    }
+    actForUser(userId)
+    to(FOR_SCANNED_USER)
+  }
+
+  /** At once: the merchant token goes, every other key stays. */
+  function signOut(): void {
+    signOutMerchant()
+    router.relaunch('/pages/user/user')
+  }
+
+  return { account, codeCard, show, showCode, scanForUser, signOut }
+}
