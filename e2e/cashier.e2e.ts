@@ -27,7 +27,7 @@ test('an account added with its store and picture signs in as an employee and wo
   await openApp(page, LIST, { storage: (await signInMerchant(request, 'owner')).storage })
   await expect(rows(page)).toHaveCount(1)
   await expect(rows(page)).toContainText('收银员小李13900000002')
-  await expect(rows(page)).toContainText('禾栖小馆')
+  await expect(rows(page)).toContainText('禾栖小馆·湖滨店')
   await shot(page, 'cashier-list')
   await activePage(page).getByRole('button', { name: '添加员工' }).click()
   await expect.poll(() => topPage(page)).toEqual({ route: 'pages/business/pages/cash/add', query: { type: '0' } })

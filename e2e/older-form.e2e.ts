@@ -108,7 +108,7 @@ test('a change: the whole-shop discount as stored, the items saved to the store 
   await openApp(page, `/${FORM}?type=1`, { storage: { ...storage, id: 112, 修改编辑: await listed(request, token, 101) } })
   await expect(page.locator('.sys-nav__title')).toHaveText('修改店铺')
   await expect(field(page, '请输入您的店铺名称')).toHaveValue('禾栖小馆·湖滨店')
-  await expect(view(page).getByPlaceholder('请输入折扣').last()).toHaveValue('8.8')
+  await expect(view(page).getByPlaceholder('例如：6折')).toHaveValue('8.8')
   await shot(page, 'older-change')
   // The kind is not taken from the store: "通用折扣" first.
   await expect(view(page).getByRole('radio', { name: '通用折扣' })).toHaveAttribute('aria-checked', 'true')

@@ -197,7 +197,7 @@ export function seed(): Db {
     stores,
     merAccounts: [
       { id: 1, role: 1, phone: SIGN_IN.ownerPhone, username: SIGN_IN.ownerPhone, password: SIGN_IN.ownerPassword, storeId: 101, merId: '101,112', merName: '禾栖小馆', nickname: '王老板', avatar: pic('owner-1'), email: 'owner@example.com', inviteCode: '', qrCode: pic('owner-qr-1') },
-      { id: 2, role: 3, phone: SIGN_IN.employeePhone, username: SIGN_IN.employeePhone, password: SIGN_IN.employeePassword, storeId: 101, merId: '101', merName: '禾栖小馆', nickname: '收银员小李', avatar: pic('employee-2'), email: '', inviteCode: '', qrCode: '' },
+      { id: 2, role: 3, phone: SIGN_IN.employeePhone, username: SIGN_IN.employeePhone, password: SIGN_IN.employeePassword, storeId: 101, merId: '101', merName: '禾栖小馆·湖滨店', nickname: '收银员小李', avatar: pic('employee-2'), email: '', inviteCode: '', qrCode: '' },
       { id: 3, role: 2, phone: SIGN_IN.staffPhone, username: SIGN_IN.staffPhone, password: SIGN_IN.staffPassword, storeId: null, merId: '', merName: '', nickname: '推广员小张', avatar: pic('staff-3'), email: '', inviteCode: 'HQ8866', qrCode: pic('staff-qr-3') },
     ],
     coupons: [

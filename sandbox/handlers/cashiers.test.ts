@@ -19,7 +19,7 @@ describe("a store owner's cashiers", () => {
   it('lists them without passwords, and only to the owner', async () => {
     const token = await owner()
     const list = (await call('GET', 'hqStoreUser/list', undefined, token)).data
-    expect(list).toEqual([expect.objectContaining({ id: 2, phone: SIGN_IN.employeePhone, nickname: '收银员小李', merId: '101' })])
+    expect(list).toEqual([expect.objectContaining({ id: 2, phone: SIGN_IN.employeePhone, nickname: '收银员小李', merId: '101', merName: '禾栖小馆·湖滨店' })])
     expect(list[0]).not.toHaveProperty('password')
     const employee = (await signIn(SIGN_IN.employeePhone, SIGN_IN.employeePassword, 2))!
     expect(await call('GET', 'hqStoreUser/list', undefined, employee)).toMatchObject({ status: 5101 })
