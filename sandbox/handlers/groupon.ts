@@ -18,6 +18,7 @@ import {
   dealById,
   refundShares,
   seedGroupDeals,
+  pastGroupOrder,
   verifyVoucher,
 } from '../model/groupDeals.ts'
 
@@ -30,7 +31,7 @@ function consumer(ctx: Ctx): Rec | undefined {
 const groupon: SandboxModule = {
   seed(db) {
     seedGroupDeals(db)
-    seedVerifications(db, (id) => dealById(db, id))
+    seedVerifications(db, { dealOf: (id) => dealById(db, id), pastOrder: (deal, o) => pastGroupOrder(db, deal, o) })
   },
   routes(api) {
     api.get('hqGroupon/grouponMenu', () => GROUPON_MENUS.map((m) => ({ ...m })))

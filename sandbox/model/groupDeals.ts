@@ -87,31 +87,16 @@ export function seedGroupDeals(db: Db): void {
   db.groupDeals = DEALS.map(makeDeal)
   db.groupOrders = []
   db.groupRefunds = []
-  const past = (deal: number, o: { days: number; num: number; used?: number; refunded?: number; payType: number }) => {
-    const d = dealById(db, deal)!
-    const id = nextId(db)
-    const time = sandboxTime(-o.days, 12)
-    const order: Rec = {
-      id,
+  const past = (deal: number, o: { days: number; num: number; used?: number; refunded?: number; payType: number }) =>
+    pastGroupOrder(db, dealById(db, deal)!, {
       uid: 1001,
-      dealId: d.id,
-      orderId: `HQ${time.replace(/\D/g, '')}${id}`,
+      payTime: sandboxTime(-o.days, 12),
       num: o.num,
-      remainNum: o.num - (o.used ?? 0) - (o.refunded ?? 0),
-      used: o.used ?? 0,
-      refunded: o.refunded ?? 0,
-      code: voucherCodeFor(id),
-      unitPrice: d.payPrice,
-      payPrice: yuanText(cents(d.payPrice) * o.num),
+      used: o.used,
+      refunded: o.refunded,
       payType: o.payType,
-      payTime: time,
-      validUntil: endOfValidity(time, Number(d.grouponTime)),
       useTime: o.used ? sandboxTime(-o.days + 1, 19) : '',
-      paid: 1,
-    }
-    db.groupOrders.push(order)
-    return order
-  }
+    })
   past(6, { days: 40, num: 1, payType: 1 })
   const refunded = past(5, { days: 9, num: 2, refunded: 2, payType: 2 })
   past(2, { days: 6, num: 1, used: 1, payType: 4 })
@@ -121,6 +106,44 @@ export function seedGroupDeals(db: Db): void {
     refundRecord(db, refunded, 2, '计划有变 无法到店消费', sandboxTime(-8, 15), 1),
     refundRecord(db, inUse, 1, '个人原因', sandboxTime(-3, 10), 0),
   )
+}
+
+/** What an order of an earlier day was: who paid when, how many shares, how many of them used or refunded. */
+export interface PastOrder {
+  uid: number
+  payTime: string
+  num: number
+  used?: number
+  refunded?: number
+  payType: number
+  useTime?: string
+}
+
+/** A group order paid on an earlier day, its shares used or refunded since, put on record. */
+export function pastGroupOrder(db: Db, deal: Rec, o: PastOrder): Rec {
+  const id = nextId(db)
+  const used = o.used ?? 0
+  const refunded = o.refunded ?? 0
+  const order: Rec = {
+    id,
+    uid: o.uid,
+    dealId: deal.id,
+    orderId: `HQ${o.payTime.replace(/\D/g, '')}${id}`,
+    num: o.num,
+    remainNum: o.num - used - refunded,
+    used,
+    refunded,
+    code: voucherCodeFor(id),
+    unitPrice: deal.payPrice,
+    payPrice: yuanText(cents(deal.payPrice) * o.num),
+    payType: o.payType,
+    payTime: o.payTime,
+    validUntil: endOfValidity(o.payTime, Number(deal.grouponTime)),
+    useTime: o.useTime ?? '',
+    paid: 1,
+  }
+  db.groupOrders.push(order)
+  return order
 }
 
 export const dealById = (db: Db, id: unknown): Rec | undefined => db.groupDeals.find((d: Rec) => String(d.id) === String(id))

@@ -3,6 +3,7 @@
 // consumer at the store (type 1). A store's records are unseen until it
 // lists them; the dashboard's `isRead` says so.
 import type { Rec } from '../types.ts'
+import type { PastOrder } from './groupDeals.ts'
 import { nextId, sandboxTime, type Db } from '../db.ts'
 import { yuanText, cents, count } from './figures.ts'
 
@@ -54,7 +55,10 @@ export function verificationList(db: Db, storeId: unknown, query: Rec): Rec[] {
  * counter and some by themselves; the seeded consumer's used shares are on
  * record at the deal's first store.
  */
-export function seedVerifications(db: Db, dealOf: (id: unknown) => Rec | undefined): void {
+export function seedVerifications(
+  db: Db,
+  deals: { dealOf: (id: unknown) => Rec | undefined; pastOrder: (deal: Rec, order: PastOrder) => Rec },
+): void {
   db.groupVerifies = []
   db.verifySeen = {}
   const past: [uid: number, deal: number, daysAgo: number, hour: number, type: number][] = [
@@ -67,36 +71,17 @@ export function seedVerifications(db: Db, dealOf: (id: unknown) => Rec | undefin
     [2003, 1, 1, 19, 0],
   ]
   for (const [uid, dealId, days, hour, type] of past) {
-    const deal = dealOf(dealId)
+    const deal = deals.dealOf(dealId)
     if (!deal) continue
     const time = sandboxTime(-days, hour)
-    const id = nextId(db)
-    const order: Rec = {
-      id,
-      uid,
-      dealId,
-      orderId: `HQ${sandboxTime(-days - 1, 10).replace(/\D/g, '')}${id}`,
-      num: 1,
-      remainNum: 0,
-      used: 1,
-      refunded: 0,
-      code: `GS${String(id * 7919).padStart(10, '0')}`,
-      unitPrice: deal.payPrice,
-      payPrice: yuanText(cents(deal.payPrice)),
-      payType: 1,
-      payTime: sandboxTime(-days - 1, 10),
-      validUntil: sandboxTime(30, 10).slice(0, 10),
-      useTime: time,
-      paid: 1,
-    }
-    db.groupOrders.push(order)
+    const order = deals.pastOrder(deal, { uid, payTime: sandboxTime(-days - 1, 10), num: 1, used: 1, payType: 1, useTime: time })
     recordVerification(db, order, deal, 101, type, time)
   }
   // Every record so far has been seen; a use from now on lights the dot.
   db.verifySeen['101'] = db.seq
   for (const o of db.groupOrders as Rec[]) {
     if (Number(o.uid) !== 1001 || !o.used) continue
-    const deal = dealOf(o.dealId)
+    const deal = deals.dealOf(o.dealId)
     if (deal) for (let i = 0; i < o.used; i++) recordVerification(db, o, deal, deal.storeIds[0], VERIFIED_BY.consumer, o.useTime)
   }
 }

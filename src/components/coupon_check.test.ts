@@ -4,10 +4,10 @@ import couponcheck from './coupon_check.vue'
 import { orderApi } from '@/api/order'
 import { SELECTION_CHANGED, storedSelection } from '@/services/giftCoupons'
 import { getStorage, setStorage } from '@/platform/storage'
-import { journal } from '@/platform/journal'
 import { currentPages, relaunch } from '@/platform/router'
 import type { GiftChange, GiftCoupon, GiftEntry } from '@/types/coupon'
 import ticked from '@/static/img/check1.svg'
+import { toasts } from '@/testing/toasts'
 
 vi.mock('@/api/order')
 
@@ -16,7 +16,6 @@ const server = vi.hoisted(() => ({ list: [] as GiftEntry[], refuse: false, hold:
 const changes = () => vi.mocked(orderApi.cacheCoupon).mock.calls.map(([b]) => b.getOrPut)
 
 const gift = (id: number, couponPrice: number): GiftCoupon => ({ id, title: `券${id}`, image: '', couponPrice, storeName: '', check: false, checknum: 0 })
-const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
 
 beforeEach(() => {
   server.list = []

@@ -2,18 +2,17 @@
 // "反馈成功", back 1000 ms later) and on its own for what a page does not show.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { journal } from '@/platform/journal'
 import { back, open } from '@/platform/router'
 import { routes, settle, startApp, topPage } from '@/testing/mountApp'
 import { deferred } from '@/testing/deferred'
 import { adviceApi } from '@/api/advice'
 import { useSubmit } from './useSubmit'
+import { toasts } from '@/testing/toasts'
 
 vi.mock('@/api/advice')
 const add = vi.mocked(adviceApi.add)
 
 let app: VueWrapper | undefined
-const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
 const MINE = '/pages/user/set'
 const FEEDBACK = '/pages/user/feedback'
 

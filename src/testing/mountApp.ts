@@ -1,7 +1,7 @@
 // Test helper: the app frame with a real page stack, for component tests of
 // pages (the registry is the app's, installed by the setup file).
 import { nextTick } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import AppFrame from '@/platform/ui/AppFrame.vue'
 import { currentPages, open, parseUrl, relaunch, resetStack } from '@/platform/router'
 import { loadPage } from '@/pageLoader'
@@ -30,3 +30,11 @@ export function topPage(wrapper: VueWrapper) {
 }
 
 export const routes = () => currentPages().map((p) => p.fullPath)
+
+/** Taps the button of a page whose text is exactly `text`, and lets the page settle; no such button fails the test. */
+export async function tapButton(page: DOMWrapper<Element>, text: string): Promise<void> {
+  const el = page.findAll('button').find((b) => b.text().trim() === text)
+  if (!el) throw new Error(`no button ${text}`)
+  await el.trigger('click')
+  await settle()
+}

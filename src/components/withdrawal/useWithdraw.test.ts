@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from 'vitest'
 import { withdrawalApi } from '@/api/withdrawal'
-import { journal } from '@/platform/journal'
 import { ABOVE_BALANCE, useWithdraw } from './useWithdraw'
+import { toasts } from '@/testing/toasts'
 
 vi.mock('@/api/withdrawal')
 const CARD = { bankAddress: '杭州银行', bankCode: '6223093310012345', name: '禾栖小馆', phone: '0571-88886666' }
-const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
 
 async function withCard(side: 'consumer' | 'merchant', remainPay?: string) {
   vi.mocked(withdrawalApi.cards).mockResolvedValue([CARD])

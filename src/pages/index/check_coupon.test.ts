@@ -3,13 +3,14 @@ import type { VueWrapper } from '@vue/test-utils'
 import { COUPON_CHOSEN } from '@/services/bill'
 import { clearStorage, setStorage } from '@/platform/storage'
 import { hideToast, loadingState } from '@/platform/feedback'
-import { clearJournal, journal } from '@/platform/journal'
+import { clearJournal } from '@/platform/journal'
 import { routes, settle, startApp, topPage } from '@/testing/mountApp'
 import { answerAll } from '@/testing/api'
 import { couponApi } from '@/api/coupon'
 import { orderApi } from '@/api/order'
 import { storeApi } from '@/api/store'
 import ticked from '@/static/img/check1.svg'
+import { toasts } from '@/testing/toasts'
 
 vi.mock('@/api/coupon')
 vi.mock('@/api/order')
@@ -24,7 +25,6 @@ const held = (id: number | string, couponPrice: number, sill: number | string, e
 })
 
 let app: VueWrapper | undefined
-const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
 const chosen: unknown[] = []
 const listen = (p: unknown) => chosen.push(p)
 

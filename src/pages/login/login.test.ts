@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { clearStorage, getStorage, hasStorage, setStorage } from '@/platform/storage'
 import { hideToast, loadingState, toastState } from '@/platform/feedback'
-import { clearJournal, journal } from '@/platform/journal'
-import { routes, settle, startApp, topPage } from '@/testing/mountApp'
+import { clearJournal } from '@/platform/journal'
+import { routes, settle, startApp, tapButton, topPage } from '@/testing/mountApp'
+import { toasts } from '@/testing/toasts'
 
 // The server's answers by API function (a function of the body, an Error for a refusal); calls as [function, body].
 type Reply = unknown | ((body: Record<string, unknown>) => unknown)
@@ -27,7 +28,6 @@ vi.mock('@/api/auth', () => ({
 vi.mock('@/api/member', () => ({ memberApi: { userInfo: server.answer('userInfo'), redDot: server.answer('redDot') } }))
 
 let app: VueWrapper | undefined
-const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
 const sent = (name?: string) => server.calls.filter(([n]) => !name || n === name)
 
 beforeEach(() => {
@@ -56,12 +56,7 @@ afterEach(() => {
 async function fill(values: Record<string, string>): Promise<void> {
   for (const [name, v] of Object.entries(values)) await topPage(app!).find(`input[name="${name}"]`).setValue(v)
 }
-async function tapText(text: string): Promise<void> {
-  const el = topPage(app!).findAll('button').find((b) => b.text().trim() === text)
-  if (!el) throw new Error(`no button ${text}`)
-  await el.trigger('click')
-  await settle()
-}
+const tapText = (text: string) => tapButton(topPage(app!), text)
 async function tick(): Promise<void> {
   await topPage(app!).find('[data-agree]').trigger('click')
 }

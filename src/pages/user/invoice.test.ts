@@ -2,25 +2,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setStorage } from '@/platform/storage'
-import { journal } from '@/platform/journal'
 import { back } from '@/platform/router'
-import { routes, settle, startApp, topPage } from '@/testing/mountApp'
+import { routes, settle, startApp, topPage, tapButton } from '@/testing/mountApp'
 import { answerAll } from '@/testing/api'
 import { invoiceApi } from '@/api/invoice'
 import * as contentModule from '@/api/content'
+import { toasts } from '@/testing/toasts'
 
 vi.mock('@/api/invoice')
 vi.mock('@/api/content')
 
 let app: VueWrapper | undefined
-const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
 const page = () => topPage(app!)
-async function tap(text: string): Promise<void> {
-  const el = page().findAll('button').find((b) => b.text().trim() === text)
-  if (!el) throw new Error(`no button ${text}`)
-  await el.trigger('click')
-  await settle()
-}
+const tap = (text: string) => tapButton(page(), text)
 async function fill(values: Record<string, string>): Promise<void> {
   for (const [name, v] of Object.entries(values)) await page().find(`input[name="${name}"]`).setValue(v)
 }

@@ -3,21 +3,20 @@ import { describe, expect, it, vi, beforeEach, afterEach } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getStorage, setStorage } from '@/platform/storage'
 import { loadingState } from '@/platform/feedback'
-import { journal } from '@/platform/journal'
 import { back, currentPages } from '@/platform/router'
 import { hostControls } from '@/platform/device/host'
-import { routes, settle, startApp, topPage } from '@/testing/mountApp'
+import { routes, settle, startApp, topPage, tapButton } from '@/testing/mountApp'
 import { answerAll } from '@/testing/api'
 import { merchantApi } from '@/api/merchant'
 import { authApi } from '@/api/auth'
 import { storeApi } from '@/api/store'
+import { toasts } from '@/testing/toasts'
 
 vi.mock('@/api/merchant')
 vi.mock('@/api/auth')
 vi.mock('@/api/store')
 
 let app: VueWrapper | undefined
-const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
 const page = () => topPage(app!)
 const topRoute = () => currentPages().at(-1)?.route
 const shownTitle = () => page().find('.sys-nav__title').text()
@@ -26,12 +25,7 @@ const stored = () => ({ ...localStorage })
 async function fill(values: Record<string, string>): Promise<void> {
   for (const [name, v] of Object.entries(values)) await page().find(`input[name="${name}"]`).setValue(v)
 }
-async function tap(text: string): Promise<void> {
-  const el = page().findAll('button').find((b) => b.text().trim() === text)
-  if (!el) throw new Error(`no button ${text}`)
-  await el.trigger('click')
-  await settle()
-}
+const tap = (text: string) => tapButton(page(), text)
 const codeLabel = () => page().find('[data-code]').text()
 const FULL = { number: '13900000009', code: '123456', password1: 'newpass1', password2: 'newpass1' }
 

@@ -4,16 +4,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getStorage, hasStorage, setStorage } from '@/platform/storage'
-import { journal } from '@/platform/journal'
 import { queueScan } from '@/platform/device/scanner'
 import { chooseImage } from '@/platform/device/pictures'
 import { clipboardControls } from '@/platform/device/clipboard'
-import { routes, settle, startApp, topPage } from '@/testing/mountApp'
+import { routes, settle, startApp, topPage, tapButton } from '@/testing/mountApp'
 import { answerAll } from '@/testing/api'
 import { eventually } from '@/testing/eventually'
 import { merchantApi } from '@/api/merchant'
 import { staffApi } from '@/api/staff'
 import { uploadApi } from '@/api/upload'
+import { toasts } from '@/testing/toasts'
 
 vi.mock('@/api/merchant')
 vi.mock('@/api/staff')
@@ -25,14 +25,8 @@ const MINE = '/pages/business/pages/staff/user/index'
 const ACCOUNT = { id: 3, userId: 3, nickname: '推广员小张', avatar: 'https://x.test/a.png', phone: '13900000003', email: 'staff@example.com', inviteCode: 'HQ8866', qrCode: 'https://x.test/q.png' }
 
 let app: VueWrapper | undefined
-const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
 const page = () => topPage(app!)
-async function tap(text: string): Promise<void> {
-  const el = page().findAll('button').find((b) => b.text().trim() === text)
-  if (!el) throw new Error(`no button ${text}`)
-  await el.trigger('click')
-  await settle()
-}
+const tap = (text: string) => tapButton(page(), text)
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })

@@ -5,13 +5,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getStorage } from '@/platform/storage'
 import { answerModal, loadingState, modalState } from '@/platform/feedback'
-import { journal } from '@/platform/journal'
 import { currentPages } from '@/platform/router'
 import { settle, startApp, topPage } from '@/testing/mountApp'
 import { answerAll } from '@/testing/api'
 import { merchantApi } from '@/api/merchant'
 import { staffApi } from '@/api/staff'
 import type { StaffBill, StaffHome } from '@/types/staff'
+import { toasts } from '@/testing/toasts'
 
 vi.mock('@/api/merchant')
 vi.mock('@/api/staff')
@@ -21,7 +21,6 @@ const ACCOUNT = { id: 3, userId: 3, nickname: '推广员小张', email: '', assi
 
 let app: VueWrapper | undefined
 const page = () => topPage(app!)
-const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
 const bill = (linkId: string, type = 'one_brokerage'): StaffBill => ({ linkId, type, number: '1.20', createTime: '2024-06-01 12:00:00' })
 const reply = (...bills: StaffBill[]): StaffHome => ({ nickname: '推广员小张', nowMoney: '100.00', allEarnings: '3.00', userBills: bills })
 const orders = () => page().findAll('[data-test=bill] .bill__order').map((b) => b.text().replace('订单：', ''))

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { storeApi } from '@/api/store'
 import { uploadApi } from '@/api/upload'
-import { journal } from '@/platform/journal'
 import { setStorage } from '@/platform/storage'
 import { pickStorePlace, type StorePick } from '@/services/storePlace'
 import { deferred } from '@/testing/deferred'
 import type { HqStore } from '@/types/store'
 import { useStoreProfile } from './useStoreProfile'
+import { toasts } from '@/testing/toasts'
 
 vi.mock('@/api/store')
 vi.mock('@/api/upload')
@@ -15,7 +15,6 @@ const chosen: string[][] = []
 vi.mock('@/composables/usePictures', () => ({ usePictures: () => ({ choose: async () => chosen.shift() ?? [] }) }))
 
 const RECORD = (): HqStore => ({ id: 101, name: '禾栖小馆·湖滨店', image: 'https://h/store.png', phone: '0571', email: '', address: '浙江省-杭州市-上城区', district: '上城区', detailedAddress: '湖滨路23号', latitude: 30.27, longitude: 120.16, refundNum: 2, qrCode: 'https://h/qr.png' })
-const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
 
 beforeEach(() => {
   chosen.length = 0

@@ -6,15 +6,13 @@
 // one the address is asked for and saved on the loaded account.
 import { computed, ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
-import { merchantApi } from '@/api/merchant'
 import { staffApi, type StaffPeriod } from '@/api/staff'
 import { msg } from '@/common/base/msg'
 import { sameValue } from '@/common/base/text'
 import { useMailExport } from '@/components/export/useMailExport'
-import { useLatest } from '@/composables/useLatest'
 import { usePagedList } from '@/composables/usePagedList'
-import { NO_ACCOUNT, keepStaffAccount, saveStaffAccount } from '@/services/staff'
-import type { HqStoreUser } from '@/types/merchant'
+import { useStaffAccount } from '@/components/staff/useStaffAccount'
+import { NO_ACCOUNT, saveStaffAccount } from '@/services/staff'
 import type { StaffBill, StaffHome } from '@/types/staff'
 
 /** The period chips, in order; "全部" first. */
@@ -32,10 +30,8 @@ export const BILL_LABEL: Record<string, string> = { one_brokerage: '一级用户
 export function useStaffHome() {
   const allType = ref<StaffPeriod>(0)
   const figures = ref<Partial<StaffHome>>({})
-  /** The account as last loaded; null until it has loaded. */
-  const account = ref<HqStoreUser | null>(null)
+  const { account, load: loadAccount } = useStaffAccount()
   const refundNotices = computed(() => sameValue(account.value?.assign, 1))
-  const accounts = useLatest()
 
   const bills = usePagedList<StaffBill, StaffHome | null>({
     fetch: (page) => staffApi.home({ allType: allType.value, page }),
@@ -46,19 +42,6 @@ export function useStaffHome() {
     pullDown: true,
     reachBottom: true,
   })
-
-  function loadAccount(): void {
-    accounts
-      .run(
-        () => merchantApi.account(),
-        (r) => {
-          if (!r) return
-          account.value = r
-          keepStaffAccount(r)
-        },
-      )
-      .catch(() => {})
-  }
 
   /** The address goes on the account as loaded; without one nothing is saved over it. */
   function saveMailbox(email: string): Promise<void> {

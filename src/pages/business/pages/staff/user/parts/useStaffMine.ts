@@ -2,17 +2,16 @@
 // staff pages), the merchant mini-program code to save, the sign-out, and
 // the scan of a user's code that opens the store application form on that
 // user's behalf.
-import { ref } from 'vue'
+import { computed } from 'vue'
 import { router, scanCode } from '@/platform'
 import { ON_BEHALF_FORM } from '@/api/enter'
-import { merchantApi } from '@/api/merchant'
 import { msg, to } from '@/common/base/base'
 import { cdnurl1 } from '@/config/settings'
 import { useCustomerService } from '@/composables/useCustomerService'
-import { useLatest } from '@/composables/useLatest'
+import { useStaffAccount } from '@/components/staff/useStaffAccount'
 import { useLater } from '@/composables/useLater'
 import { actForUser, signOutMerchant } from '@/services/merchant-session'
-import { keepStaffAccount, scannedUserId } from '@/services/staff'
+import { scannedUserId } from '@/services/staff'
 import type { HqStoreUser } from '@/types/merchant'
 
 /** The store application form, filed for the scanned user with the staff member as the spreader. */
@@ -23,24 +22,16 @@ export const NOT_A_USER_CODE = '未识别到用户码，请扫描用户的二维
 export const MINI_PROGRAM_CODE = `${cdnurl1}xcx/sjdxcxm.jpg`
 
 export function useStaffMine() {
-  const account = ref<Partial<HqStoreUser>>({})
-  const loads = useLatest()
+  const staff = useStaffAccount()
+  /** What the card shows: the account as last loaded, blank until then. */
+  const account = computed<Partial<HqStoreUser>>(() => staff.account.value ?? {})
   const codeCard = useCustomerService()
   const later = useLater()
   let scanning = false
 
-  /** The account as the server has it now; a failure keeps what is shown (the client has said why). */
+  /** The account as the server has it now. */
   function show(): void {
-    loads
-      .run(
-        () => merchantApi.account(),
-        (r) => {
-          if (!r) return
-          account.value = r
-          keepStaffAccount(r)
-        },
-      )
-      .catch(() => {})
+    staff.load()
   }
 
   function showCode(): void {
