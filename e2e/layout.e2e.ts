@@ -58,16 +58,6 @@ const cases: {
     arrived: (page) => expect(activePage(page).locator('[data-test=group-entry]')).toBeVisible(),
   },
   {
-    // The first start: the device's fix and its place come after the first frame.
-    name: 'the home tab on a first start, its place after the feed',
-    held: 'mapsdk/geocoder',
-    open: async (page, _request, hold) => {
-      await hold()
-      await openApp(page)
-    },
-    arrived: (page) => expect(activePage(page).locator('[data-test=place]')).toHaveText('上城区'),
-  },
-  {
     name: 'the category tab, its category strip after the stores',
     held: 'hqStore/menuList',
     open: async (page, _request, hold) => {

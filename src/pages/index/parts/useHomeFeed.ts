@@ -33,12 +33,6 @@ export function useHomeFeed(hooks: { placeChanged: () => void }) {
   const longitude = ref<number | ''>('')
   /** The banner that offers to switch location on. */
   const locateOffered = ref(true)
-  /**
-   * Without a stored place, the device is being asked for its first fix: the
-   * offers to switch location on wait for its answer, so that a fix coming
-   * after the first frame does not take them away from under the feed.
-   */
-  const firstLook = ref(!hasDistrict())
   /** A place chosen by hand waits for its map suggestions. */
   const placing = ref(false)
   /** The first answer of the feed has come (rows or none). */
@@ -58,9 +52,6 @@ export function useHomeFeed(hooks: { placeChanged: () => void }) {
   })
   const loading = computed(() => feed.loading.value || placing.value)
   const noPlace = computed(() => placeName.value === NO_PLACE)
-  /** No place to show, once the device has had its first look. */
-  const placeMissing = computed(() => noPlace.value && !firstLook.value)
-  const locateBar = computed(() => placeMissing.value && locateOffered.value)
   /** Set in the same drawing as the first rows (or the empty text) of the feed. */
   const drawn = computed(() => feed.list.value.length > 0 || (answered.value && !loading.value))
 
@@ -182,12 +173,7 @@ export function useHomeFeed(hooks: { placeChanged: () => void }) {
     hooks.placeChanged()
   })
 
-  /** The position service's first look at the device is over (located or not). */
-  function lookedOnce(): void {
-    firstLook.value = false
-  }
-
-  return { tab, placeName, locateOffered, loading, noPlace, placeMissing, locateBar, drawn, rows: feed.list, reload, chooseTab, locateAgainIfAsked, lookedOnce }
+  return { tab, placeName, locateOffered, loading, noPlace, drawn, rows: feed.list, reload, chooseTab, locateAgainIfAsked }
 }
 
 export type HomeFeed = ReturnType<typeof useHomeFeed>
