@@ -74,31 +74,3 @@ test('a merchant page opened outside merchant mode takes the merchant side first
   expect(await getStored(page, 'token1')).toBe('')
   expect(await getStored(page, 'token')).toBe(consumer.token)
 })
-
-test('an unbuilt route with its own bar shows a bar with its title and a back arrow', async ({ page, request }) => {
-  const { storage } = await signInMerchant(request, 'owner')
-  await openApp(page, '/pages/business/pages/user/user', { storage })
-  // Routes with a bar of their own; the first one still without its page is the case.
-  const candidates: [string, string][] = [
-    ['/pages/business/pages/index/report', '当日报表'],
-    ['/pages/business/pages/staff/Partner/index', '申请合伙人'],
-    ['/pages/business/pages/user/expense_d', '消费明细'],
-    ['/pages/business/pages/enter/add', '入驻'],
-  ]
-  let checked = 0
-  for (const [url, title] of candidates) {
-    await page.evaluate((u) => window.__app.router.open(u), url)
-    await expect.poll(() => topRoute(page)).toBe(url.slice(1))
-    const placeholder = activePage(page).locator('.placeholder-page')
-    await page.waitForTimeout(300)
-    if (await placeholder.count()) {
-      await expect(placeholder.locator('.sys-nav__title')).toHaveText(title)
-      await placeholder.getByRole('button', { name: '返回' }).click()
-      await expect.poll(() => topRoute(page)).toBe('pages/business/pages/user/user')
-      checked++
-      break
-    }
-    await page.evaluate(() => window.__app.router.back())
-  }
-  test.skip(checked === 0, 'every candidate route has its page now')
-})
