@@ -417,3 +417,22 @@ test('a figure that arrives as a record shows as absent: the invite money and th
   await expect(home(page)).not.toContainText('{}')
   await expect(home(page)).not.toContainText('object')
 })
+
+test('while the home page waits for a tap, the store page comes ahead of its other links and the icons\' font comes too', async ({ page }) => {
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    const name = new URL(r.url()).pathname.split('/').pop() ?? ''
+    if (name.endsWith('.js')) scripts.push(name)
+  })
+  await openApp(page)
+  await openedOnTheCity(page)
+  const fetched = (page: string) => scripts.findIndex((s) => s.startsWith(`${page}-`))
+  await expect.poll(() => fetched('location'), { timeout: 15000 }).toBeGreaterThan(-1)
+  expect(fetched('md_del1')).toBeGreaterThan(-1)
+  expect(fetched('md_del1')).toBeLessThan(fetched('location'))
+  // No page of the store page has drawn an icon yet, and the font is there for the first one.
+  await expect
+    .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded')), { timeout: 15000 })
+    .toBe(true)
+  expect(await page.locator('.van-icon').count()).toBe(0)
+})

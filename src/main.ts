@@ -11,12 +11,13 @@ import { store } from './store'
 import { onHide, onLaunch, onShow } from './app-handlers'
 import { entryPage, findRoute } from './pages'
 import { loadPage } from './pageLoader'
+import { warmIconFont } from './common/base/iconFont'
 // The entry page comes with the first load, so it mounts in the same task as the frame.
 import EntryPage from './pages/index/index.vue'
 import { networkTimeout, versionCode, versionName } from './config/app'
 import { mapAppUrl, mapTileUrl } from './config/settings'
 import { connectClient } from './services/client'
-import { admitPage, pageBelow } from './services/navigation'
+import { admitPage, openedRoutes, pageBelow } from './services/navigation'
 import { createMapClient } from './services/mapsdk'
 import {
   addressRoute,
@@ -39,7 +40,7 @@ installPages({
   below: pageBelow,
   admit: admitPage,
   loaded: { [entryPage]: EntryPage },
-  links: (route) => import('virtual:page-links').then((m) => m.default[route] ?? []),
+  links: (route) => import('virtual:page-links').then((m) => openedRoutes(m.default[route] ?? [])),
 })
 // The page the address names (a reload, a merchant's dashboard) is on its way while the frame starts.
 const launchLink = addressRoute()
@@ -78,7 +79,10 @@ async function start(): Promise<void> {
   onShow()
   router.relaunch(launchLink || `/${entryPage}`)
   startAddressSync()
-  nextPageReady().then(() => document.getElementById('launch')?.remove())
+  nextPageReady().then(() => {
+    document.getElementById('launch')?.remove()
+    warmIconFont()
+  })
 }
 
 // The first page mounts in a task of its own, right after the frame's: the

@@ -17,10 +17,13 @@ export const windowDefaults = {
 
 export { entryPage }
 
+/** A store's page: what a tap on a store list's row opens. */
+const STORE = ['pages/index/md_del1']
+
 export const routes: readonly RouteMeta[] = [
-  { path: entryPage, title: '禾栖会员卡', pullDown: true, ownBar: true, quit: true, tab: true },
-  { path: 'pages/index/search1', title: '搜索' },
-  { path: 'pages/index/search2', title: '门店' },
+  { path: entryPage, title: '禾栖会员卡', pullDown: true, ownBar: true, quit: true, tab: true, opensMost: STORE },
+  { path: 'pages/index/search1', title: '搜索', opensMost: STORE },
+  { path: 'pages/index/search2', title: '门店', opensMost: STORE },
   { path: 'pages/index/md_del', title: '门店详情', noOpener: true },
   { path: 'pages/index/md_del1', title: '门店详情' },
   { path: 'pages/index/hy_cz', title: '', noOpener: true },
@@ -39,7 +42,7 @@ export const routes: readonly RouteMeta[] = [
   { path: 'pages/login/numberlogin', title: '登录' },
   { path: 'pages/login/forget', title: '忘记密码' },
   { path: 'pages/login/register', title: '注册', noOpener: true },
-  { path: 'pages/fenlei/index', title: '分类', pullDown: true, tab: true },
+  { path: 'pages/fenlei/index', title: '分类', pullDown: true, tab: true, opensMost: STORE },
   { path: 'pages/news/index', title: '消息', tab: true },
   { path: 'pages/scan/index', title: '', ownBar: true, tab: true },
   { path: 'pages/scan/add', title: '入驻', noOpener: true },

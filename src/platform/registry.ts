@@ -19,6 +19,8 @@ export interface RouteMeta {
   navBar?: { background: string; color: string }
   /** A page of a tab bar: its tab bar is the way on, so it shows no back arrow. */
   tab?: boolean
+  /** The routes a tap on this page opens most (its list's rows): they load ahead of its other links. */
+  opensMost?: readonly string[]
 }
 
 export interface PageRegistry {
@@ -102,6 +104,8 @@ export function preloadPage(url: string): void {
 }
 
 /** The routes one tap away from a route's page ([] when the app names none). */
-export function pageLinks(route: string): Promise<readonly string[]> {
-  return registry.links ? registry.links(route).catch(() => []) : Promise.resolve([])
+export async function pageLinks(route: string): Promise<readonly string[]> {
+  const links = registry.links ? await registry.links(route).catch(() => []) : []
+  const first = (registry.find(route)?.opensMost ?? []).filter((r) => links.includes(r))
+  return [...first, ...links.filter((r) => !first.includes(r))]
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
-import { ROLE_PAGE, admitPage, pageBelow } from './navigation'
+import { ROLE_PAGE, admitPage, openedRoutes, pageBelow } from './navigation'
 
 describe('the page below a page that stands alone', () => {
   it.each([
@@ -29,5 +29,18 @@ describe('a merchant-side page takes its side before it opens', () => {
     for (const [k, v] of Object.entries(stored)) setStorage(k, v)
     expect(admitPage(url)).toBe(opened)
     expect(getStorage('管理端界面')).toBe(mode)
+  })
+})
+
+describe('the pages a page\'s links open, as things stand', () => {
+  const links = ['pages/index/md_del1', 'pages/business/pages/index/index', 'pages/business/pages/staff/index/index', 'pages/business/pages/login/wxlogin']
+  it.each([
+    ['a consumer', {}, ['pages/index/md_del1', ROLE_PAGE.slice(1), 'pages/business/pages/login/wxlogin']],
+    ['a merchant signed in', { token1: 'Bearer m' }, links],
+  ])('for %s', (_who, stored, opened) => {
+    for (const [k, v] of Object.entries(stored)) setStorage(k, v)
+    expect(openedRoutes(links)).toEqual(opened)
+    // Asking changes no side.
+    expect(getStorage('管理端界面')).toBe('')
   })
 })

@@ -41,9 +41,21 @@ export function pageBelow(route: string): string | null {
  * merchant sign-in a page that needs one opens the role page instead.
  */
 export function admitPage(url: string): string {
+  if (isMerchantPage(routeOf(url)) && !isMerchantSide()) enterMerchantSide()
+  return openedUrl(url)
+}
+
+/** The url a tap on `url` opens, changing nothing: the role page for a merchant page that needs a sign-in nobody has made. */
+export function openedUrl(url: string): string {
   const r = routeOf(url)
-  if (!isMerchantPage(r)) return url
-  if (!isMerchantSide()) enterMerchantSide()
-  if (OPEN_TO_ALL.some((p) => r.startsWith(p)) || merchantSignedIn()) return url
+  if (!isMerchantPage(r) || OPEN_TO_ALL.some((p) => r.startsWith(p)) || merchantSignedIn()) return url
   return ROLE_PAGE
+}
+
+/**
+ * The pages a page's links open as things stand (see `openedUrl`), each once:
+ * what loads ahead of a tap is the page that tap would show.
+ */
+export function openedRoutes(links: readonly string[]): string[] {
+  return [...new Set(links.map((l) => routeOf(openedUrl(l))))]
 }
