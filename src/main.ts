@@ -12,7 +12,7 @@ import { onHide, onLaunch, onShow } from './app-handlers'
 import { entryPage, findRoute } from './pages'
 import { loadPage } from './pageLoader'
 import { warmIconFont } from './common/base/iconFont'
-// The entry page comes with the first load, so it mounts in the same task as the frame.
+// The entry page comes with the first load, so it mounts without a fetch, in the task right after the frame's.
 import EntryPage from './pages/index/index.vue'
 import { networkTimeout, versionCode, versionName } from './config/app'
 import { mapAppUrl, mapTileUrl } from './config/settings'
