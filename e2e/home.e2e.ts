@@ -436,3 +436,24 @@ test('while the home page waits for a tap, the store page comes ahead of its oth
     .toBe(true)
   expect(await page.locator('.van-icon').count()).toBe(0)
 })
+
+test('the feed\'s first page draws the first screen\'s cards with its answer and the rest in the next frame', async ({ page }) => {
+  // Counted from inside the page as the cards arrive, before any test code runs there.
+  await page.addInitScript(() => {
+    const counts: number[] = []
+    ;(window as unknown as { __cardCounts: number[] }).__cardCounts = counts
+    new MutationObserver(() => {
+      const n = document.querySelectorAll('[data-feed-ready] .store-card').length
+      if (n && n !== counts.at(-1)) counts.push(n)
+    }).observe(document, { childList: true, subtree: true, attributes: true })
+  })
+  await openApp(page)
+  await openedOnTheCity(page)
+  // Each first page (the feed asks again once the place is known) comes as four cards, then ten.
+  const counts = await page.evaluate(() => (window as unknown as { __cardCounts: number[] }).__cardCounts)
+  expect(counts.length).toBeGreaterThan(0)
+  expect(counts).toEqual(counts.map((_, i) => (i % 2 ? 10 : 4)))
+  // The first four keep their place when the rest come.
+  await expect(cards(page).first()).toBeInViewport()
+  await expect(cards(page).nth(4)).not.toBeInViewport()
+})

@@ -152,3 +152,43 @@ describe('usePagedList: an end left in view', () => {
     expect(asked).toEqual([1])
   })
 })
+
+describe('usePagedList: the rows of a first screen', () => {
+  it('draws the first screen of a page 1 that fills an empty list, the rest a frame later, and looks for the end after that', async () => {
+    page.endInView = true
+    const reply = deferred<number[]>()
+    const shownWhenAsked: number[][] = []
+    const l = usePagedList<number>({
+      fetch: (p) => {
+        shownWhenAsked.push([...l.shown.value])
+        return p === 1 ? reply.promise : Promise.resolve([])
+      },
+      reachBottom: true,
+      firstScreen: 2,
+    })
+    const loaded = l.reload()
+    reply.resolve([1, 2, 3, 4, 5])
+    await reply.promise
+    await Promise.resolve()
+    expect([l.list.value, l.shown.value]).toEqual([[1, 2, 3, 4, 5], [1, 2]])
+    await afterNextFrame()
+    expect(l.shown.value).toEqual([1, 2, 3, 4, 5])
+    await loaded
+    // Page 2 was asked for with every row of page 1 drawn.
+    expect(shownWhenAsked).toEqual([[], [1, 2, 3, 4, 5]])
+  })
+
+  it('draws every row at once when the list had rows, or the page fits the first screen', async () => {
+    page.endInView = false
+    let rows = [1, 2, 3]
+    const l = usePagedList<number>({ fetch: async () => rows, firstScreen: 3 })
+    await l.reload()
+    expect(l.shown.value).toEqual([1, 2, 3])
+    rows = [4, 5, 6, 7]
+    const refreshed = l.reload()
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(l.shown.value).toEqual([4, 5, 6, 7])
+    await refreshed
+  })
+})

@@ -6,7 +6,9 @@
 // binds the page's pull-down and reach-bottom itself; bound to reach-bottom,
 // a page that came in with rows and left the end in view (a short page, or a
 // reach-bottom that came while a page was loading) asks for the next one.
-import { ref, shallowRef, type Ref } from 'vue'
+// Given the rows a first screen holds, a page 1 that fills an empty list has
+// only those drawn with its answer and the rest a frame later.
+import { computed, ref, shallowRef, type Ref } from 'vue'
 import { afterNextFrame, onPullDownRefresh, onReachBottom, router, usePageEnd } from '@/platform'
 import { useLatest } from './useLatest'
 
@@ -33,10 +35,17 @@ export interface PagedListOptions<T, R> {
   reachBottom?: boolean | (() => boolean)
   /** Runs after every request of the list has ended, however it ended. */
   settled?: () => void
+  /**
+   * The rows a first screen holds: when page 1 fills an empty list, `shown` holds only these with
+   * the answer and all of its rows from the next frame on (the end is looked for after that).
+   */
+  firstScreen?: number
 }
 
 export interface PagedList<T> {
   list: Ref<T[]>
+  /** The rows to draw: `list`, but for the frame in which a page 1 fills an empty list (`firstScreen`). */
+  shown: Ref<T[]>
   /** The next page to ask for. */
   page: Ref<number>
   loading: Ref<boolean>
@@ -68,16 +77,23 @@ export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedLis
   const bottom = opts.reachBottom
   const bottomCounts = () => !!bottom && (bottom === true || bottom())
   const endInView = bottom ? usePageEnd() : () => false
+  /** Set from a page 1 that fills an empty list until the frame with its first rows is drawn. */
+  const held = ref(false)
+  const first = opts.firstScreen ?? 0
+  const shown = computed(() => (held.value ? list.value.slice(0, first) : list.value))
 
   async function load(): Promise<void> {
     const current = latest.begin()
     const p = page.value
     let grew = false
+    let holding = false
     loading.value = true
     try {
       const reply = await opts.fetch(p)
       if (!current()) return
       const got = rowsOf(reply, p)
+      holding = p === 1 && first > 0 && list.value.length === 0 && got.length > first
+      held.value = holding
       if (p === 1) list.value = got
       else if (got.length) list.value = [...list.value, ...got]
       if (got.length) page.value = p + 1
@@ -95,6 +111,11 @@ export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedLis
     // home tab, the start's own.)
     if (!grew) return
     await afterNextFrame()
+    if (holding) {
+      held.value = false
+      // The rest of the rows are drawn in the next frame; the end is where they leave it.
+      await afterNextFrame()
+    }
     if (current() && bottomCounts() && endInView()) void next()
   }
 
@@ -131,5 +152,5 @@ export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedLis
     if (bottomCounts()) void next()
   })
 
-  return { list, page, loading, finished, failed, reload, next, reset }
+  return { list, shown, page, loading, finished, failed, reload, next, reset }
 }

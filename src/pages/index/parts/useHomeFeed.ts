@@ -2,7 +2,8 @@
 // asked for with the stored district, the page's fix, the tab and the
 // consumer's uid; the position events of the watcher and of the place
 // chooser change the place and load the feed again, unless the feed on
-// screen was asked for with the very same values.
+// screen was asked for with the very same values. A first page draws the
+// cards of the first screen with its answer and the rest a frame later.
 import { computed, ref } from 'vue'
 import { useEvent } from '@/platform'
 import { storeApi } from '@/api/store'
@@ -24,6 +25,8 @@ import {
 import type { HqStore } from '@/types/store'
 
 export const HOME_TABS = ['精选门店', '所有门店', '足迹']
+/** The cards a phone's first screen can hold (two rows of two): the rest of a first page is drawn a frame later. */
+export const FIRST_SCREEN_CARDS = 4
 
 export function useHomeFeed(hooks: { placeChanged: () => void }) {
   /** 0 精选门店, 1 所有门店, 2 足迹. */
@@ -49,6 +52,7 @@ export function useHomeFeed(hooks: { placeChanged: () => void }) {
       void relocate(true)
     },
     reachBottom: true,
+    firstScreen: FIRST_SCREEN_CARDS,
   })
   const loading = computed(() => feed.loading.value || placing.value)
   const noPlace = computed(() => placeName.value === NO_PLACE)
@@ -173,7 +177,7 @@ export function useHomeFeed(hooks: { placeChanged: () => void }) {
     hooks.placeChanged()
   })
 
-  return { tab, placeName, locateOffered, loading, noPlace, drawn, rows: feed.list, reload, chooseTab, locateAgainIfAsked }
+  return { tab, placeName, locateOffered, loading, noPlace, drawn, rows: feed.shown, reload, chooseTab, locateAgainIfAsked }
 }
 
 export type HomeFeed = ReturnType<typeof useHomeFeed>
