@@ -26,7 +26,7 @@ import type { HqStore } from '@/types/store'
 
 export const HOME_TABS = ['精选门店', '所有门店', '足迹']
 /** The cards a phone's first screen can hold (two rows of two): the rest of a first page is drawn a frame later. */
-export const FIRST_SCREEN_CARDS = 4
+const FIRST_SCREEN_CARDS = 4
 
 export function useHomeFeed(hooks: { placeChanged: () => void }) {
   /** 0 精选门店, 1 所有门店, 2 足迹. */
