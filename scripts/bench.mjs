@@ -9,7 +9,10 @@
 // an owner signed in and in merchant mode, until the dashboard's figures are
 // drawn. Then the JS heap of a signed-in consumer before and after opening
 // twenty pages one above another and closing them again (after a garbage
-// collection). Prints every run side by side with the median.
+// collection), and the same once more with the engine's compilers off, so
+// that the pages' own code and data show apart from the machine code the
+// engine adds as the shared renderer warms up. Prints every run side by
+// side with the median.
 //
 // The page is watched from the inside only: an init script records the
 // times and reports them through a CDP binding, so no test-runner script
@@ -34,6 +37,8 @@ const DASHBOARD = '/pages/business/pages/index/index'
 const DASHBOARD_READY = '[data-figures-ready]'
 /** How long after the page a tap opened is shown its layout shifts still count. */
 const TAP_SHIFT_MS = 1000
+/** V8's switches that leave its bytecode interpreter alone: no baseline, mid-tier or optimising compiler. */
+const NO_COMPILERS = '--no-sparkplug --no-maglev --no-turbofan'
 /** The pages the heap figure opens one above another (a signed-in consumer's). */
 const HEAP_PAGES = [
   'pages/index/search1',
@@ -383,6 +388,13 @@ async function main() {
     }
     heapFigures = await heapAfterPages(browser, `http://127.0.0.1:${APP_PORT}`, await consumerStorage(`http://127.0.0.1:${APP_PORT}`))
     await browser.close()
+    // Only the interpreter runs here: what stays is bytecode, the pages' modules and what they keep.
+    const interpreted = await chromium.launch({ executablePath: exe, args: chromiumArgs([`--js-flags=${NO_COMPILERS}`]) })
+    try {
+      heapFigures.interpreted = await heapAfterPages(interpreted, `http://127.0.0.1:${APP_PORT}`, await consumerStorage(`http://127.0.0.1:${APP_PORT}`))
+    } finally {
+      await interpreted.close()
+    }
   } finally {
     for (const s of servers) {
       try {
@@ -444,7 +456,10 @@ async function main() {
     const diff = (n) => `${n >= 0 ? '+' : ''}${(n / 1048576).toFixed(2)} MB`
     console.log('')
     console.log(`JS heap after a garbage collection (a signed-in consumer; ${HEAP_PAGES.length} pages opened one above another, then closed):`)
-    console.log(`  before ${mb(heapFigures.before)}, after ${mb(heapFigures.after)} (${diff(heapFigures.after - heapFigures.before)}), after the same again ${mb(heapFigures.again)} (${diff(heapFigures.again - heapFigures.before)})`)
+    const line = (f) => `before ${mb(f.before)}, after ${mb(f.after)} (${diff(f.after - f.before)}), after the same again ${mb(f.again)} (${diff(f.again - f.before)})`
+    console.log(`  ${line(heapFigures)}`)
+    // The difference between the two is machine code: the engine compiles what runs often, most of it the renderer's own.
+    console.log(`  with the engine's compilers off (bytecode only): ${line(heapFigures.interpreted)}`)
   }
   console.log('')
   console.log('Long tasks over 50 ms (start+duration, ms; * = after the entry script):')
