@@ -117,23 +117,34 @@ function firstLoadSizes(dir) {
   return { js: size(files.js), css: size(files.css), html: gzipSync(html).length, files: files.js.size + files.css.size }
 }
 
+/**
+ * A preview server of a build. It may run beside a developer's own preview of
+ * the project (Vite would refuse a second one), on a port of its own; what it
+ * writes to stderr is kept for the message if it never answers.
+ */
 function serve(outDir, port, root) {
-  const args = ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort']
+  const args = ['vite', 'preview', '--outDir', outDir, '--host', '127.0.0.1', '--port', String(port), '--strictPort', '--bypass-lock']
   if (root) args.splice(2, 0, root)
-  return spawn('npx', args, { stdio: 'ignore', env: { ...process.env, SANDBOX_QUIET: '1' }, detached: true })
+  const child = spawn('npx', args, { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, SANDBOX_QUIET: '1' }, detached: true })
+  child.errors = ''
+  child.stderr.on('data', (d) => (child.errors = (child.errors + d).slice(-2000)))
+  return child
 }
 
-async function waitFor(url) {
-  for (let i = 0; i < 100; i++) {
+/** Resolves once the server answers, within 20 s; rejects early if it exits. */
+async function waitFor(url, server) {
+  const deadline = Date.now() + 20000
+  while (Date.now() < deadline && server.exitCode === null) {
     try {
-      const r = await fetch(url)
+      const r = await fetch(url, { signal: AbortSignal.timeout(2000) })
       if (r.ok) return
     } catch {
       /* not yet */
     }
     await new Promise((r) => setTimeout(r, 200))
   }
-  throw new Error(`server at ${url} did not start`)
+  const why = server.errors.trim()
+  throw new Error(`server at ${url} did not start${server.exitCode === null ? '' : ` (it exited with ${server.exitCode})`}${why ? `:\n${why}` : ''}`)
 }
 
 const sleep = (ms) => new Promise((r) => setTimeout(r, ms))
@@ -365,7 +376,7 @@ async function main() {
   let heapFigures
   let appSelector = READY
   try {
-    await Promise.all([waitFor(`http://127.0.0.1:${APP_PORT}/`), waitFor(`http://127.0.0.1:${BARE_PORT}/`)])
+    await Promise.all([waitFor(`http://127.0.0.1:${APP_PORT}/`, servers[0]), waitFor(`http://127.0.0.1:${BARE_PORT}/`, servers[1])])
     const browser = await chromium.launch({ executablePath: exe, args: chromiumArgs() })
     for (let i = 0; i < RUNS; i++) {
       const bare = await coldStart(browser, `http://127.0.0.1:${BARE_PORT}/`, { selector: '[data-bench-ready]' })
