@@ -237,10 +237,11 @@ test.describe('role choice and sign-in', () => {
 })
 
 test.describe('dashboard', () => {
+  const rows = (from: number, n: number) =>
+    Array.from({ length: n }, (_, i) => ({ orderId: `R${from + i}`, isOld: 0, paid: 1, merName: '顾客', merPayPrice: '10.00', createTime: '2024-06-12 12:00:00' }))
+
   test('restarts at page 1 on each show and drops a late reply of an earlier period', async ({ page, request }) => {
     const storage = await merchantStorage(request, 'owner')
-    const rows = (from: number, n: number) =>
-      Array.from({ length: n }, (_, i) => ({ orderId: `R${from + i}`, isOld: 0, paid: 1, merName: '顾客', merPayPrice: '10.00', createTime: '2024-06-12 12:00:00' }))
     await script(request, [{ path: 'hqStore/store', status: 200, data: { isRead: 0, hqStoreDto: { name: '湖滨店', address: '', detailedAddress: '' }, reportVo: {}, hqOrderVos: rows(1, 10) } }])
     await openApp(page, '/pages/business/pages/index/index', { storage })
     const dash = activePage(page)
@@ -271,6 +272,28 @@ test.describe('dashboard', () => {
     await expect(dash.locator('.dash__store-name')).toHaveText('禾栖小馆·湖滨店')
     await expect(dash.locator('.dash__fig b').first()).not.toHaveText('99')
     await expect(dash.locator('.dash__order-id', { hasText: 'R50' })).toHaveCount(0)
+  })
+
+  test('a first page draws the orders of the first screen with its answer and the rest in the next frame, at the start and after another period', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    await script(request, { path: 'hqStore/store', times: 2, status: 200, data: { hqStoreDto: { name: '湖滨店' }, reportVo: {}, hqOrderVos: rows(1, 10) } })
+    // Counted from inside the page as the orders arrive, before any test code runs there.
+    await page.addInitScript(() => {
+      const counts: number[] = []
+      ;(window as unknown as { __orderCounts: number[] }).__orderCounts = counts
+      new MutationObserver(() => {
+        const n = document.querySelectorAll('.dash__order').length
+        if (n && n !== counts.at(-1)) counts.push(n)
+      }).observe(document, { childList: true, subtree: true })
+    })
+    await openApp(page, '/pages/business/pages/index/index', { storage })
+    const dash = activePage(page)
+    await expect(dash.locator('.dash__order')).toHaveCount(10)
+    // Another period empties the list: its first page comes the same way.
+    await dash.getByRole('button', { name: '月', exact: true }).click()
+    await expect.poll(() => page.evaluate(() => (window as unknown as { __orderCounts: number[] }).__orderCounts)).toEqual([2, 10, 2, 10])
+    await expect(dash.locator('.dash__order-id').first()).toHaveText('订单号：R1')
+    expect((await recorded(request, 'hqStore/store')).map((r) => r.query.page)).toEqual(['1', '1'])
   })
 })
 

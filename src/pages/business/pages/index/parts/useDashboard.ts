@@ -2,7 +2,8 @@
 // the store's figures of the chosen period with its orders page by page
 // (one answer per page; only the newest counts, and a show, a period or a
 // pull-down starts again at page 1), and the account that refreshes the
-// merchant keys. Without a store nothing is asked for.
+// merchant keys. Without a store nothing is asked for. A first page draws
+// the orders of the first screen with its answer and the rest a frame later.
 import { computed, ref } from 'vue'
 import { merchantApi } from '@/api/merchant'
 import { storeApi } from '@/api/store'
@@ -22,6 +23,8 @@ export const PERIODS = [
   { index: '5', type: FIRST_PERIOD_TYPE, text: '日' },
 ] as const
 export const YESTERDAY = { index: '6', type: 5 } as const
+/** The orders a phone's first screen can show below the figures: the rest of a first page is drawn a frame later. */
+export const FIRST_SCREEN_ORDERS = 2
 
 export function useDashboard() {
   const owner = isOwner()
@@ -54,6 +57,7 @@ export function useDashboard() {
       if (onboarded.value) void orders.reload()
     },
     reachBottom: () => onboarded.value,
+    firstScreen: FIRST_SCREEN_ORDERS,
   })
 
   async function loadAccount(): Promise<void> {
@@ -81,7 +85,7 @@ export function useDashboard() {
     void orders.reload({ clear: true })
   }
 
-  return { owner, onboarded, notOnboarded, period, store, report, isRead, loaded, orders: orders.list, show, choosePeriod }
+  return { owner, onboarded, notOnboarded, period, store, report, isRead, loaded, orders: orders.shown, show, choosePeriod }
 }
 
 export type Dashboard = ReturnType<typeof useDashboard>
