@@ -295,6 +295,23 @@ test.describe('dashboard', () => {
     await expect(dash.locator('.dash__order-id').first()).toHaveText('订单号：R1')
     expect((await recorded(request, 'hqStore/store')).map((r) => r.query.page)).toEqual(['1', '1'])
   })
+
+  test('an owner\'s first screen draws no control of the UI kit: its chevrons are pictures of its own, and the icon font comes only once it is drawn', async ({ page, request }) => {
+    const scripts: string[] = []
+    page.on('request', (r) => {
+      if (r.url().endsWith('.js')) scripts.push(new URL(r.url()).pathname.split('/').pop() ?? '')
+    })
+    await openApp(page, '/pages/business/pages/index/index', { storage: await merchantStorage(request, 'owner') })
+    const dash = activePage(page)
+    await expect(dash.locator('[data-figures-ready]')).toBeVisible()
+    const before = scripts.length
+    await expect(dash.locator('.van-icon')).toHaveCount(0)
+    for (const host of ['.dash__back', '.dash__cash', '.dash__report', '.dash__reminder']) await expect(dash.locator(`${host} svg`).last()).toBeVisible()
+    expect(scripts.slice(0, before).filter((s) => s.startsWith('icon-'))).toEqual([])
+    await expect
+      .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded')), { timeout: 15000 })
+      .toBe(true)
+  })
 })
 
 test.describe('payment QR code', () => {
