@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, control, signInConsumer, getStored, openApp, recorded, resetSandbox, script, scrollToEnd, shot, expectToast, topPage, topRoute } from './support'
+import { activePage, control, countsAsTheyArrive, signInConsumer, getStored, openApp, recorded, resetSandbox, script, scrollToEnd, shot, expectToast, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -438,19 +438,11 @@ test('while the home page waits for a tap, the store page comes ahead of its oth
 })
 
 test('the feed\'s first page draws the first screen\'s cards with its answer and the rest in the next frame', async ({ page }) => {
-  // Counted from inside the page as the cards arrive, before any test code runs there.
-  await page.addInitScript(() => {
-    const counts: number[] = []
-    ;(window as unknown as { __cardCounts: number[] }).__cardCounts = counts
-    new MutationObserver(() => {
-      const n = document.querySelectorAll('[data-feed-ready] .store-card').length
-      if (n && n !== counts.at(-1)) counts.push(n)
-    }).observe(document, { childList: true, subtree: true, attributes: true })
-  })
+  const cardCounts = await countsAsTheyArrive(page, '[data-feed-ready] .store-card')
   await openApp(page)
   await openedOnTheCity(page)
   // Each first page (the feed asks again once the place is known) comes as four cards, then ten.
-  const counts = await page.evaluate(() => (window as unknown as { __cardCounts: number[] }).__cardCounts)
+  const counts = await cardCounts()
   expect(counts.length).toBeGreaterThan(0)
   expect(counts).toEqual(counts.map((_, i) => (i % 2 ? 10 : 4)))
   // The first four keep their place when the rest come.

@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { existsSync } from 'node:fs'
 import jsQR from 'jsqr'
 import { cameraFilming, pixelsOf, withCamera } from './camera'
-import { activePage, signInConsumer, signInMerchant, getStored, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute, withoutPushId } from './support'
+import { activePage, countsAsTheyArrive, signInConsumer, signInMerchant, getStored, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute, withoutPushId } from './support'
 
 const OWNER = { phone: '13900000001', password: 'store1234' }
 const EMPLOYEE = { phone: '13900000002', password: 'staff1234' }
@@ -277,21 +277,13 @@ test.describe('dashboard', () => {
   test('a first page draws the orders of the first screen with its answer and the rest in the next frame, at the start and after another period', async ({ page, request }) => {
     const storage = await merchantStorage(request, 'owner')
     await script(request, { path: 'hqStore/store', times: 2, status: 200, data: { hqStoreDto: { name: '湖滨店' }, reportVo: {}, hqOrderVos: rows(1, 10) } })
-    // Counted from inside the page as the orders arrive, before any test code runs there.
-    await page.addInitScript(() => {
-      const counts: number[] = []
-      ;(window as unknown as { __orderCounts: number[] }).__orderCounts = counts
-      new MutationObserver(() => {
-        const n = document.querySelectorAll('.dash__order').length
-        if (n && n !== counts.at(-1)) counts.push(n)
-      }).observe(document, { childList: true, subtree: true })
-    })
+    const orderCounts = await countsAsTheyArrive(page, '.dash__order')
     await openApp(page, '/pages/business/pages/index/index', { storage })
     const dash = activePage(page)
     await expect(dash.locator('.dash__order')).toHaveCount(10)
     // Another period empties the list: its first page comes the same way.
     await dash.getByRole('button', { name: '月', exact: true }).click()
-    await expect.poll(() => page.evaluate(() => (window as unknown as { __orderCounts: number[] }).__orderCounts)).toEqual([2, 10, 2, 10])
+    await expect.poll(orderCounts).toEqual([2, 10, 2, 10])
     await expect(dash.locator('.dash__order-id').first()).toHaveText('订单号：R1')
     expect((await recorded(request, 'hqStore/store')).map((r) => r.query.page)).toEqual(['1', '1'])
   })

@@ -143,6 +143,24 @@ export function activePage(page: Page) {
   return page.locator('.page-host[data-active="1"]')
 }
 
+/**
+ * Counts the elements a selector matches from inside the page, each time the
+ * count changes as they arrive, before any test code runs there (none is
+ * never a count). Call before the page opens; the reader gives the counts so far.
+ */
+export async function countsAsTheyArrive(page: Page, selector: string): Promise<() => Promise<number[]>> {
+  await page.addInitScript((sel) => {
+    const counts: number[] = []
+    const all = ((window as unknown as { __counts?: Record<string, number[]> }).__counts ??= {})
+    all[sel] = counts
+    new MutationObserver(() => {
+      const n = document.querySelectorAll(sel).length
+      if (n && n !== counts.at(-1)) counts.push(n)
+    }).observe(document, { childList: true, subtree: true, attributes: true })
+  }, selector)
+  return () => page.evaluate((sel) => (window as unknown as { __counts: Record<string, number[]> }).__counts[sel], selector)
+}
+
 /** Waits until the toast on screen reads the text (an earlier toast may still be fading). */
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.locator('[data-layer="toast"]')).toHaveText(text)
