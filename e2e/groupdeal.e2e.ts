@@ -82,6 +82,26 @@ test('the deals by sale state and category, the next page at the bottom, and a d
   }
 })
 
+test('the countdowns of a list stand still while a deal covers it, and show the true time left as soon as it is back', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/index/group/group_list', { storage: { ...storage, ...at } })
+  const down = page.locator('.page-host[data-route="pages/index/group/group_list"] .deal .down').first()
+  await expect(down).toContainText('仅剩')
+  const secondsLeft = async () => {
+    const [, d, h, m, s] = /(\d+)天(\d\d):(\d\d):(\d\d)/.exec((await down.textContent())!.replace(/\s/g, ''))!.map(Number)
+    return ((d * 24 + h) * 60 + m) * 60 + s
+  }
+  await cards(page).first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_del')
+  const covered = await secondsLeft()
+  await page.waitForTimeout(2500)
+  expect(await secondsLeft()).toBe(covered)
+  await page.evaluate(() => window.__app.router.back(1))
+  await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_list')
+  expect(covered - (await secondsLeft())).toBeGreaterThanOrEqual(2)
+  expect(covered - (await secondsLeft())).toBeLessThanOrEqual(4)
+})
+
 test('a running deal from the list: its notes, stores and further deals, the share card, and back', async ({ page, request }) => {
   const { storage, userinfo } = await signInConsumer(request, { withUser: true })
   await openApp(page, '/pages/index/group/group_list', { storage: { ...storage, ...at } })

@@ -56,6 +56,7 @@ export {
   onPageScroll,
   usePageEntry,
   usePageEnd,
+  usePageShown,
 } from './lifecycle'
 export { makePhoneCall } from './device/phone'
 export { requestPayment, type PayProvider } from './device/payment'

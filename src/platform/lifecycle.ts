@@ -1,6 +1,6 @@
 // Page life-cycle hooks for pages and the components inside them. A hook
 // registered by a component is dropped again when that component unmounts.
-import { getCurrentInstance, inject, onBeforeUnmount } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, readonly, ref, type Ref } from 'vue'
 import { addHook, PAGE_ENTRY, pageEndInView, type HookName, type PageEntry, type PageQuery } from './router'
 
 export { PAGE_ENTRY }
@@ -34,4 +34,17 @@ export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => regis
 export function usePageEnd(): () => boolean {
   const entry = usePageEntry()
   return () => !!entry && pageEndInView(entry)
+}
+
+/**
+ * For a component in set-up: true while its page is on top and the app is in
+ * view. What moves by itself (a carousel, a clock) stops while it is false: a
+ * covered page keeps its state but does no work. Outside a page, always true.
+ */
+export function usePageShown(): Readonly<Ref<boolean>> {
+  const entry = usePageEntry()
+  const shown = ref(!entry || entry.state === 'shown')
+  onShow(() => (shown.value = true))
+  onHide(() => (shown.value = false))
+  return readonly(shown)
 }

@@ -13,6 +13,7 @@ import {
   relaunch,
   replace,
   resetStack,
+  setAppVisible,
   setTitle,
   stack,
   startPullDownRefresh,
@@ -66,6 +67,7 @@ const registry = {
 }
 
 const { default: AppFrame } = await import('./ui/AppFrame.vue')
+const { default: TimeLeft } = await import('@/components/TimeLeft.vue')
 
 let wrapper: VueWrapper
 async function settle(): Promise<string[]> {
@@ -197,6 +199,53 @@ describe('page title', () => {
     expect(titles()).toEqual(['index/index·部件', 'user/set·部件', 'user/myorder·部件'])
     setTitle('顶部')
     expect(titles()[2]).toBe('顶部')
+  })
+})
+
+describe('a clock on a page', () => {
+  it('does no work while its page is covered or the app is away, and shows the true time left when back', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+    try {
+      const clockPage = { setup: () => () => h(TimeLeft, { time: 60_000 }) }
+      installPages({ ...registry, load: async (route: string) => (route.endsWith('md_del1') ? clockPage : registry.load(route)) })
+      relaunch('/pages/index/md_del1')
+      await settle()
+      const clock = () => wrapper.find('.time-left').text()
+      const pass = async (ms: number) => {
+        vi.advanceTimersByTime(ms)
+        await nextTick()
+      }
+      expect(clock()).toBe('00:00:01:00')
+      await pass(2500)
+      expect(clock()).toBe('00:00:00:57')
+
+      expect(vi.getTimerCount()).toBe(1)
+      open('/pages/user/set')
+      await settle()
+      await pass(10_000)
+      // A running clock always waits for its next step.
+      expect(vi.getTimerCount()).toBe(0)
+      expect(clock()).toBe('00:00:00:57')
+      back()
+      await settle()
+      expect(clock()).toBe('00:00:00:47')
+      // Still stepping as the seconds of the time left go down.
+      await pass(500)
+      expect(clock()).toBe('00:00:00:47')
+      await pass(1)
+      expect(clock()).toBe('00:00:00:46')
+
+      setAppVisible(false)
+      await settle()
+      expect(vi.getTimerCount()).toBe(0)
+      await pass(50_000)
+      setAppVisible(true)
+      await settle()
+      expect(clock()).toBe('00:00:00:00')
+      expect(vi.getTimerCount()).toBe(0)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
