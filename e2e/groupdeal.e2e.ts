@@ -94,12 +94,15 @@ test('the countdowns of a list stand still while a deal covers it, and show the 
   await cards(page).first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_del')
   const covered = await secondsLeft()
+  const coveredAt = Date.now()
   await page.waitForTimeout(2500)
   expect(await secondsLeft()).toBe(covered)
   await page.evaluate(() => window.__app.router.back(1))
   await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_list')
-  expect(covered - (await secondsLeft())).toBeGreaterThanOrEqual(2)
-  expect(covered - (await secondsLeft())).toBeLessThanOrEqual(4)
+  // Back on top, it has counted the time it was covered.
+  const counted = covered - (await secondsLeft())
+  expect(counted).toBeGreaterThanOrEqual(2)
+  expect(Math.abs(counted - (Date.now() - coveredAt) / 1000)).toBeLessThanOrEqual(1.5)
 })
 
 test('a running deal from the list: its notes, stores and further deals, the share card, and back', async ({ page, request }) => {
