@@ -29,7 +29,9 @@ export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown) => regis
 
 /**
  * For a component in set-up: tells, when called, whether its page is on top
- * with its end in view (where onReachBottom fires). Outside a page, never.
+ * with its end in view (where onReachBottom fires). An end it reports is
+ * taken as reached: a scroll that lands on it, with nothing more below,
+ * fires no onReachBottom again. Outside a page, never.
  */
 export function usePageEnd(): () => boolean {
   const entry = usePageEntry()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { onHide, onLoad, onPullDownRefresh, onReady, onShow, onUnload } from './lifecycle'
+import { onHide, onLoad, onPullDownRefresh, onReachBottom, onReady, onShow, onUnload, usePageEnd } from './lifecycle'
 import {
   back,
   backPress,
@@ -199,6 +199,45 @@ describe('page title', () => {
     expect(titles()).toEqual(['index/index·部件', 'user/set·部件', 'user/myorder·部件'])
     setTitle('顶部')
     expect(titles()[2]).toBe('顶部')
+  })
+})
+
+describe('reach-bottom', () => {
+  it('an end the page found in view fires no second notice when the scroll that got there is seen; more content below does', async () => {
+    let endFound: () => boolean = () => false
+    const reached: number[] = []
+    const endPage = {
+      setup() {
+        endFound = usePageEnd()
+        onReachBottom(() => reached.push(box.height))
+        return () => h('div')
+      },
+    }
+    const box = { top: 0, height: 2000 }
+    installPages({ ...registry, load: async (route: string) => (route.endsWith('md_del1') ? endPage : registry.load(route)) })
+    relaunch('/pages/index/md_del1')
+    await settle()
+    const el = wrapper.find('.page-scroll').element as HTMLElement
+    Object.defineProperty(el, 'clientHeight', { configurable: true, get: () => 600 })
+    Object.defineProperty(el, 'scrollHeight', { configurable: true, get: () => box.height })
+    Object.defineProperty(el, 'scrollTop', { configurable: true, get: () => box.top })
+    const scrolled = (top: number) => {
+      box.top = top
+      el.dispatchEvent(new Event('scroll'))
+    }
+
+    scrolled(1400)
+    expect(reached).toEqual([2000])
+    // Rows come; the scroll to their end lands before its event is handled, and the page finds the end first.
+    box.height = 2800
+    box.top = 2200
+    expect(endFound()).toBe(true)
+    scrolled(2200)
+    expect(reached).toEqual([2000])
+    // More rows, and a scroll to their end.
+    box.height = 3600
+    scrolled(3000)
+    expect(reached).toEqual([2000, 3600])
   })
 })
 
