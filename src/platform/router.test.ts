@@ -258,11 +258,12 @@ describe('a clock on a page', () => {
       await pass(2500)
       expect(clock()).toBe('00:00:00:57')
 
+      // A running clock always waits for its next step.
       expect(vi.getTimerCount()).toBe(1)
       open('/pages/user/set')
       await settle()
       await pass(10_000)
-      // A running clock always waits for its next step.
+      // Covered, it waits for nothing and stands still.
       expect(vi.getTimerCount()).toBe(0)
       expect(clock()).toBe('00:00:00:57')
       back()
