@@ -45,7 +45,7 @@ const HEAP_PAGES = [
   'pages/index/location',
   'pages/index/coupon_list',
   'pages/index/group/group_list',
-  'pages/index/md_del1?id=101',
+  'pages/index/md_del1?mdid=101',
   'pages/user/mywallet',
   'pages/user/integral',
   'pages/user/myorder',
