@@ -38,13 +38,39 @@ export interface Db {
 const pic = (name: string) => `${OSS}sandbox/${name}.png`
 
 // Local date-times of the machine, as the browser on the same machine reads them.
-function now(offsetDays = 0, hour?: number): string {
-  const d = new Date(Date.now() + offsetDays * 86400000)
-  if (hour !== undefined) d.setHours(hour, 12, 0, 0)
+function stamp(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
+function now(offsetDays = 0, hour?: number): string {
+  const d = new Date(Date.now() + offsetDays * 86400000)
+  if (hour !== undefined) d.setHours(hour, 12, 0, 0)
+  return stamp(d)
+}
 export { now as sandboxTime }
+
+/** How close to now a seeded past moment of today may come before it is drawn into the time already gone. */
+const RECENT_MS = 30 * 60000
+
+/**
+ * Something that has happened: `daysAgo` days back at about `hour` o'clock. A time of today that is
+ * still to come (the sandbox seeded early in the day) or just about now moves into the part of the
+ * day already gone, in the same order and still today, so that seeded history never lies ahead of
+ * the clock. Times further back stay as they are.
+ */
+export function pastTime(daysAgo: number, hour: number): string {
+  const n = Date.now()
+  const d = new Date(n - daysAgo * 86400000)
+  d.setHours(hour, 12, 0, 0)
+  const dayStart = new Date(n).setHours(0, 0, 0, 0)
+  const room = Math.min(RECENT_MS, n - dayStart)
+  const from = n - room
+  const t = d.getTime()
+  if (t < from) return stamp(d)
+  // [from, end of today] onto [from, now): later stays later.
+  const dayEnd = dayStart + 86400000
+  return stamp(new Date(Math.min(n, from + ((t - from) * room) / (dayEnd - from))))
+}
 
 const AREA = { province: '浙江省', city: '杭州市' }
 export const CITY_CENTRE = { latitude: 30.27415, longitude: 120.15515 }

@@ -2,7 +2,7 @@
 // and summary, withdrawal requests (each lowers the withdrawable
 // commission, "brokeragePrice"), bank cards and the bank catalogue; and a
 // store's withdrawals of its turnover to the store's cards.
-import { OSS, nextId, sandboxTime, type Db } from '../db.ts'
+import { OSS, nextId, pastTime, sandboxTime, type Db } from '../db.ts'
 import { refuse, type Rec } from '../types.ts'
 import { cents, yuanText } from './figures.ts'
 import { storeTurnover } from './merchant.ts'
@@ -53,7 +53,7 @@ export function seedCommission(db: Db): void {
     linkId: type === 'invite' ? '' : `HQ${String(20240000 + 137 * (i + 1)).padStart(10, '0')}`,
     price: price ? yuanText(price * 100) : '',
     number: yuanText(number * 100),
-    createTime: sandboxTime(-days, 9 + (i % 10)),
+    createTime: pastTime(days, 9 + (i % 10)),
   }))
   db.commissionSummaries = [
     {

@@ -5,7 +5,7 @@
 import QRCode from 'qrcode'
 import { randomBytes } from 'node:crypto'
 import type { Db } from '../db.ts'
-import { OSS, nextId, sandboxTime, storeById } from '../db.ts'
+import { OSS, nextId, pastTime, sandboxTime, storeById } from '../db.ts'
 import { refuse, type Ctx, type Rec } from '../types.ts'
 import { amount, money } from './figures.ts'
 import { applicationView } from './enter.ts'
@@ -259,8 +259,7 @@ export function seedMerchantOrders(db: Db): void {
   ]
   const store = (id: number) => storeById(db, id) ?? {}
   rows.forEach(([uid, storeId, ago, hour, allAmt], i) => {
-    // Today's orders lie before now.
-    const createTime = sandboxTime(-ago, ago === 0 ? Math.max(0, Math.min(hour, new Date().getHours() - 1)) : hour)
+    const createTime = pastTime(ago, hour)
     db.orders.push({
       orderId: `HQ${String(20240000 + i * 37).padStart(10, '0')}${storeId}`,
       orderType: 'MEAL',

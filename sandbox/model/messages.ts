@@ -4,7 +4,7 @@
 // Reading the last unread message clears the messages dot of "redDot" and of
 // the consumer record.
 import { refuse, type Rec } from '../types.ts'
-import { OSS, nextId, sandboxTime, storeById, type Db } from '../db.ts'
+import { OSS, nextId, pastTime, sandboxTime, storeById, type Db } from '../db.ts'
 
 /** The announcement types an issue carries (`atype`). */
 const ATYPE = { notice: 1, coupons: 2, deal: 3 }
@@ -65,7 +65,7 @@ export function seedMessages(db: Db): void {
     noticesType: a.noticesType,
     isBound: a.grouponId ? 2 : 1,
     grouponId: a.grouponId ?? 0,
-    createTime: sandboxTime(-a.daysAgo, 9 + (a.id % 9)),
+    createTime: pastTime(a.daysAgo, 9 + (a.id % 9)),
     atype: a.grouponId ? ATYPE.deal : a.noticesType === 1 ? ATYPE.coupons : ATYPE.notice,
   }))
   db.announcementCoupons = COUPONS.map(([id, title, price, storeId, days]) => ({

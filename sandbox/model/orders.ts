@@ -4,7 +4,7 @@
 // the consumer's list.
 import { randomBytes } from 'node:crypto'
 import { refuse, type Rec } from '../types.ts'
-import { OSS, nextId, sandboxTime, storeById, type Db } from '../db.ts'
+import { OSS, nextId, pastTime, sandboxTime, storeById, type Db } from '../db.ts'
 import { cents, count, yuanText } from './figures.ts'
 import { expired, hasOrderedAt, priceBill } from './pricing.ts'
 import { payFromBalance, refundToBalance } from './wallets.ts'
@@ -48,7 +48,7 @@ function storeOrder(store: Rec, o: { id: number; orderId: string; uid: unknown; 
 
 function pastOrder(db: Db, o: { store: number; days: number; hour: number; amount: number; low: number; payType: number; push?: number; codes?: string[] }): Rec {
   const store = storeById(db, o.store)!
-  const time = sandboxTime(-o.days, o.hour)
+  const time = pastTime(o.days, o.hour)
   const allAmt = o.amount - o.low
   return {
     ...storeOrder(store, { id: nextId(db), orderId: `HQ${time.replace(/\D/g, '')}${o.store}`, uid: 1001, time, pay: allAmt }),

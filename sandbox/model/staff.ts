@@ -5,7 +5,7 @@
 // order at such a store, or of such a user, earns the staff member a
 // commission; the figures are computed from the orders when asked for, so
 // they follow what the consumers pay in the app.
-import { nextId, sandboxTime, type Db } from '../db.ts'
+import { nextId, pastTime, sandboxTime, type Db } from '../db.ts'
 import { refuse, type Ctx, type Rec } from '../types.ts'
 import { cents, yuanText } from './figures.ts'
 import { PAGE_SIZE, customer, dateOf, inPeriod, orderStore } from './merchant.ts'
@@ -31,7 +31,7 @@ export function seedStaff(db: Db): void {
   if (!staff) return
   for (const [id, days] of STORES_BROUGHT) {
     const s = db.stores.find((x) => x.id === id)
-    if (s) Object.assign(s, { spreadUid: staff.id, spreadTime: sandboxTime(-days, 10) })
+    if (s) Object.assign(s, { spreadUid: staff.id, spreadTime: pastTime(days, 10) })
   }
   for (const uid of USERS_BROUGHT) Object.assign(customer(db, uid), { spreadUid: staff.id, spreadType: 'staff' })
   for (const [uid, by] of INVITED) Object.assign(customer(db, uid), { spreadUid: by, spreadType: 'user' })

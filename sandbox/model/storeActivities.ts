@@ -4,7 +4,7 @@
 // are offered and shown the approved ones; the owner sees and changes the
 // store's own in every state.
 import { refuse, type Rec } from '../types.ts'
-import { OSS, nextId, sandboxTime, storeById, type Db } from '../db.ts'
+import { OSS, nextId, pastTime, sandboxTime, storeById, type Db } from '../db.ts'
 
 const SEEDS: [number, number, string, [string, string][], number, number][] = [
   // [id, store, name, tiers [gold, giveGold], isEnter, days ago]
@@ -25,7 +25,7 @@ export function seedStoreActivities(db: Db): void {
     image: [`${OSS}sandbox/activity-${storeId}.png`, `${OSS}sandbox/activity-${storeId}-2.png`].join(','),
     isEnter,
     result: JSON.stringify(tiers.map(([gold, giveGold]) => ({ gold, giveGold }))),
-    createTime: sandboxTime(-days, 10),
+    createTime: pastTime(days, 10),
   }))
   db.pcActivity = [
     { gold: 100, giveGold: 30 },

@@ -6,7 +6,7 @@
 // is no member's, and `memberWallets` leaves it out. The store's movements are
 // those of every wallet held at it, newest first, each amount as its size.
 import { refuse, type Rec } from '../types.ts'
-import { nextId, sandboxTime, storeById, type Db } from '../db.ts'
+import { nextId, pastTime, sandboxTime, storeById, type Db } from '../db.ts'
 import { cents, yuanText } from './figures.ts'
 import { credit, move, walletOf, type Movement } from './wallets.ts'
 
@@ -115,7 +115,7 @@ export function seedStoredValue(db: Db): void {
     [2003, 150, 2, BY_SYSTEM],
   ]
   for (const [uid, yuan, ago, isPc] of recharges) {
-    credit(db, openWallet(db, uid, 101), { recordType: RECHARGE, gold: yuan * 100, isPc, time: sandboxTime(-ago, 11), storeName: flagship.name })
+    credit(db, openWallet(db, uid, 101), { recordType: RECHARGE, gold: yuan * 100, isPc, time: pastTime(ago, 11), storeName: flagship.name })
   }
 
   const customers = new Map((db.customers as Rec[] | undefined)?.map((c) => [String(c.uid), c]) ?? [])

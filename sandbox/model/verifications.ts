@@ -4,7 +4,7 @@
 // lists them; the dashboard's `isRead` says so.
 import type { Rec } from '../types.ts'
 import type { PastOrder } from './groupDeals.ts'
-import { nextId, sandboxTime, type Db } from '../db.ts'
+import { nextId, pastTime, sandboxTime, type Db } from '../db.ts'
 import { yuanText, cents, count } from './figures.ts'
 
 /** Who used the share: the store's verification, or the consumer's confirmation. */
@@ -73,7 +73,7 @@ export function seedVerifications(
   for (const [uid, dealId, days, hour, type] of past) {
     const deal = deals.dealOf(dealId)
     if (!deal) continue
-    const time = sandboxTime(-days, hour)
+    const time = pastTime(days, hour)
     const order = deals.pastOrder(deal, { uid, payTime: sandboxTime(-days - 1, 10), num: 1, used: 1, payType: 1, useTime: time })
     recordVerification(db, order, deal, 101, type, time)
   }

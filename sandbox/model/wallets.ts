@@ -11,7 +11,7 @@
 // its amount with its sign (negative for money out); each list answers it
 // as that list shows it.
 import { refuse, type Rec } from '../types.ts'
-import { nextId, sandboxTime, storeById, type Db } from '../db.ts'
+import { nextId, pastTime, sandboxTime, storeById, type Db } from '../db.ts'
 import { cents, yuanText } from './figures.ts'
 
 export const PLATFORM = 0
@@ -216,7 +216,7 @@ export function refundFigures(db: Db, uid: unknown, id: unknown): Rec {
 export function seedWallets(db: Db): void {
   db.goldRecords = []
   db.wallets = []
-  const day = (n: number, hour: number) => sandboxTime(-n, hour)
+  const day = (n: number, hour: number) => pastTime(n, hour)
   const pc = platformWallet(db, 1001)
   credit(db, pc, { recordType: 2, gold: 30000, time: day(25, 10) })
   credit(db, pc, { recordType: 5, gold: 2000, time: day(18, 15) })
