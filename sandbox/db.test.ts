@@ -1,10 +1,8 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { pastTime, seed } from './db'
-import { seedModel } from './model/index'
-import { modules } from './handlers/index'
+import { pastTime } from './db'
+import { createSandbox } from './server'
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 const at = (clock: string) => {
   vi.useFakeTimers({ toFake: ['Date'] })
   vi.setSystemTime(new Date(clock))
@@ -37,9 +35,7 @@ describe('seeded past moments', () => {
   const AHEAD = new Set(['endTime', 'startTime', 'expiresTime'])
   it.each(CLOCKS)('never lie ahead of the clock anywhere in the sandbox seeded at %s', (clock) => {
     at(clock)
-    const db: any = seed()
-    seedModel(db)
-    for (const m of modules) m.seed?.(db)
+    const db = createSandbox().db()
     const ahead: string[] = []
     const walk = (v: unknown, path: string, key: string) => {
       if (typeof v === 'string' && /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/.test(v)) {
