@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_APP_STORE_ID?: string
   /** The boot script's build only: the address of the pages' map chunk (build/boot-script.ts). */
   readonly BOOT_PAGE_MAP?: string
+  /** The boot script's build only: the addresses of the dashboard's chunk, its imports and styles beyond the first load. */
+  readonly BOOT_DASHBOARD_FILES?: readonly string[]
 }
 interface ImportMeta { readonly env: ImportMetaEnv }
 declare module '*.vue' {

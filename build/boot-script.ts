@@ -10,15 +10,18 @@ import { build, type Plugin } from 'vite'
 
 const SRC = fileURLToPath(new URL('../src', import.meta.url))
 
-/** Builds the boot script into one self-contained classic script; `pageMap` is the address of the pages' map chunk. */
-async function bootCode(entry: string, mode: string, root: string, pageMap: string): Promise<string> {
+/** Builds the boot script into one self-contained classic script; `pageMap` is the address of the pages' map chunk, `dashboardFiles` those of the dashboard's. */
+async function bootCode(entry: string, mode: string, root: string, pageMap: string, dashboardFiles: string[]): Promise<string> {
   const out = await build({
     configFile: false,
     root,
     mode,
     logLevel: 'silent',
     resolve: { alias: { '@': SRC } },
-    define: { 'import.meta.env.BOOT_PAGE_MAP': JSON.stringify(pageMap) },
+    define: {
+      'import.meta.env.BOOT_PAGE_MAP': JSON.stringify(pageMap),
+      'import.meta.env.BOOT_DASHBOARD_FILES': JSON.stringify(dashboardFiles),
+    },
     build: {
       write: false,
       target: 'es2020',
@@ -32,13 +35,52 @@ async function bootCode(entry: string, mode: string, root: string, pageMap: stri
   return chunk.code.trim()
 }
 
+interface BundleItem {
+  type: string
+  fileName: string
+  facadeModuleId?: string | null
+  isEntry?: boolean
+  imports?: string[]
+  viteMetadata?: { importedCss?: Set<string> }
+}
+type Bundle = Record<string, BundleItem>
+
+const chunkOf = (bundle: Bundle | undefined, source: string) =>
+  Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith(`/${source}`))
+
 /** The address of the chunk that maps routes to their pages' chunks (src/pageMap.ts), '' without one. */
-function pageMapAddress(bundle: Record<string, { type: string; fileName: string; facadeModuleId?: string | null }> | undefined, base: string): string {
-  const chunk = Object.values(bundle ?? {}).find((c) => c.type === 'chunk' && c.facadeModuleId?.replace(/\\/g, '/').endsWith('/src/pageMap.ts'))
+function pageMapAddress(bundle: Bundle | undefined, base: string): string {
+  const chunk = chunkOf(bundle, 'src/pageMap.ts')
   return chunk ? base + chunk.fileName : ''
 }
 
-export default function bootScript(source = 'src/boot/index.ts'): Plugin[] {
+/**
+ * The addresses of the files a page's chunk needs beyond the first load: the
+ * chunk, the chunks it imports and their styles, as its lazy import would
+ * fetch them ([] when the build has no such page).
+ */
+export function pageFiles(bundle: Bundle | undefined, source: string, base: string): string[] {
+  const page = chunkOf(bundle, source)
+  if (!bundle || !page) return []
+  const walk = (from: BundleItem[], into: Set<string>) => {
+    const todo = [...from]
+    while (todo.length) {
+      const c = todo.pop()!
+      if (c.type !== 'chunk' || into.has(c.fileName)) continue
+      into.add(c.fileName)
+      for (const f of c.imports ?? []) if (bundle[f]) todo.push(bundle[f])
+    }
+    return into
+  }
+  const firstLoad = walk(Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry), new Set())
+  const firstCss = new Set([...firstLoad].flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]))
+  const scripts = [...walk([page], new Set())].filter((f) => !firstLoad.has(f))
+  const styles = scripts.flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]).filter((f) => !firstCss.has(f))
+  return [...new Set([...scripts, ...styles])].map((f) => base + f)
+}
+
+/** `dashboard`: the dashboard page's source, whose files the boot script fetches on a merchant's start. */
+export default function bootScript(source = 'src/boot/index.ts', dashboard = 'src/pages/business/pages/index/index.vue'): Plugin[] {
   const tag = new RegExp(`\\s*<script type="module" async src="/${source.replace(/[.]/g, '\\.')}"></script>`)
   let mode = 'production'
   let root = process.cwd()
@@ -61,7 +103,8 @@ export default function bootScript(source = 'src/boot/index.ts'): Plugin[] {
       transformIndexHtml: {
         order: 'post',
         async handler(html, ctx) {
-          const code = await bootCode(`${root}/${source}`, mode, root, pageMapAddress(ctx.bundle as never, base))
+          const bundle = ctx.bundle as unknown as Bundle | undefined
+          const code = await bootCode(`${root}/${source}`, mode, root, pageMapAddress(bundle, base), pageFiles(bundle, dashboard, base))
           const hash = `'sha256-${createHash('sha256').update(code).digest('base64')}'`
           // After the app's script tags, so the browser already fetches them while it runs,
           // and ahead of the style sheet, which a classic script would wait for.
