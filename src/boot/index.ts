@@ -12,21 +12,16 @@ import { firstFeedRequest } from './firstFeed'
 import { DASHBOARD_PATH, firstDashboardRequest } from './firstDashboard'
 import { launchRoute } from './launch'
 
-/**
- * Scripts as module preloads; styles only fetched (as the page's loader will
- * ask for them), since the loader links them itself, in the order it keeps.
- */
-function preload(files: readonly string[]): void {
-  for (const href of files) {
-    const link = document.createElement('link')
-    if (href.endsWith('.css')) {
-      link.rel = 'preload'
-      link.as = 'style'
-      link.crossOrigin = ''
-    } else link.rel = 'modulepreload'
-    link.href = href
-    document.head.appendChild(link)
+function link(rel: string, href: string, as?: string): void {
+  const el = document.createElement('link')
+  el.rel = rel
+  el.href = href
+  if (as) {
+    el.as = as
+    // In the mode the page's loader asks for them, so its requests take these replies.
+    el.crossOrigin = ''
   }
+  document.head.appendChild(el)
 }
 
 const feed = firstFeedRequest(location.hash)
@@ -36,5 +31,7 @@ if (dashboard) sendEarly(DASHBOARD_PATH, dashboard.query, dashboard.token)
 
 const pageMap = import.meta.env.BOOT_PAGE_MAP
 const route = launchRoute(location.hash)
-if (pageMap && route && route !== entryPage) preload([pageMap])
-if (dashboard) preload(import.meta.env.BOOT_DASHBOARD_FILES ?? [])
+if (pageMap && route && route !== entryPage) link('modulepreload', pageMap)
+// Fetched only: the page's loader compiles the scripts when it runs them, not
+// in the middle of the bundle's start, and links the styles in its own order.
+if (dashboard) for (const href of import.meta.env.BOOT_DASHBOARD_FILES ?? []) link('preload', href, href.endsWith('.css') ? 'style' : 'script')
