@@ -7,7 +7,9 @@
 // page shown, once cold and once for a page opened before; the layout shift
 // of the start and of the page a tap opens. The same for the merchant side:
 // an owner signed in and in merchant mode, until the dashboard's figures are
-// drawn. Then the JS heap of a signed-in consumer before and after opening
+// drawn, on the local server and again over a phone's network (each reply
+// delayed, the bandwidth a phone's), beside the bare page over the same
+// network: there every round trip the start waits for shows. Then the JS heap of a signed-in consumer before and after opening
 // twenty pages one above another and closing them again (after a garbage
 // collection), and the same once more with the engine's compilers off, so
 // that the pages' own code and data show apart from the machine code the
@@ -35,6 +37,8 @@ const SETTLE_MS = 1500
 const FEED_PATH = '/api/hqStore/bestList'
 const DASHBOARD = '/pages/business/pages/index/index'
 const DASHBOARD_READY = '[data-figures-ready]'
+/** A phone's network: the time to each reply's first byte and the bandwidth down and up (bytes a second). */
+const PHONE_NETWORK = { latency: 80, downloadThroughput: (6.4 * 1024 * 1024) / 8, uploadThroughput: (1.6 * 1024 * 1024) / 8 }
 /** How long after the page a tap opened is shown its layout shifts still count. */
 const TAP_SHIFT_MS = 1000
 /** V8's switches that leave its bytecode interpreter alone: no baseline, mid-tier or optimising compiler. */
@@ -236,12 +240,16 @@ function watcher({ ready, feedPath }) {
 
 const PHONE = { viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
 
-async function coldStart(browser, url, { selector, withTap = false, storage, settle = 300 }) {
+async function coldStart(browser, url, { selector, withTap = false, storage, settle = 300, network }) {
   const context = await browser.newContext(PHONE)
   const page = await context.newPage()
   if (storage) await page.addInitScript(seedStorage(storage))
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...network })
+  }
   await cdp.send('Runtime.enable')
   await cdp.send('Runtime.addBinding', { name: '__bench' })
   const drawn = new Promise((resolve) =>
@@ -395,7 +403,13 @@ async function main() {
         storage: await ownerStorage(`http://127.0.0.1:${APP_PORT}`),
         settle: SETTLE_MS,
       })
-      runs.push({ bare, app, after, merchant })
+      const bareOnPhone = await coldStart(browser, `http://127.0.0.1:${BARE_PORT}/`, { selector: '[data-bench-ready]', network: PHONE_NETWORK })
+      const merchantOnPhone = await coldStart(browser, `http://127.0.0.1:${APP_PORT}/#${DASHBOARD}`, {
+        selector: DASHBOARD_READY,
+        storage: await ownerStorage(`http://127.0.0.1:${APP_PORT}`),
+        network: PHONE_NETWORK,
+      })
+      runs.push({ bare, app, after, merchant, bareOnPhone, merchantOnPhone })
     }
     heapFigures = await heapAfterPages(browser, `http://127.0.0.1:${APP_PORT}`, await consumerStorage(`http://127.0.0.1:${APP_PORT}`))
     await browser.close()
@@ -458,6 +472,22 @@ async function main() {
         ['first paint / bare page', (r) => r.merchant.fcp / r.bare.fcp, times],
         ['longest task until drawn', (r) => longest(r.merchant.longTasks, r.merchant.drawn), ms],
         ['layout shift of the start', (r) => r.merchant.shift, shift],
+      ],
+      runs,
+    ),
+  )
+  console.log('')
+  const net = PHONE_NETWORK
+  console.log(
+    `The same over a phone's network (${net.latency} ms to each reply's first byte, ${((net.downloadThroughput * 8) / 1048576).toFixed(1)} Mbit/s down, ${((net.uploadThroughput * 8) / 1048576).toFixed(1)} up):`,
+  )
+  console.log(
+    table(
+      [
+        ['bare page drawn', (r) => r.bareOnPhone.drawn, ms],
+        ['entry script done', (r) => r.merchantOnPhone.entryDone, ms],
+        ['dashboard drawn', (r) => r.merchantOnPhone.drawn, ms],
+        ['dashboard drawn / bare page', (r) => r.merchantOnPhone.drawn / r.bareOnPhone.drawn, times],
       ],
       runs,
     ),
