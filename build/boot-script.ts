@@ -7,6 +7,7 @@
 import { createHash } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import { build, type Plugin } from 'vite'
+import { importedChunks } from './preload-lists'
 
 const SRC = fileURLToPath(new URL('../src', import.meta.url))
 
@@ -62,19 +63,9 @@ function pageMapAddress(bundle: Bundle | undefined, base: string): string {
 export function pageFiles(bundle: Bundle | undefined, source: string, base: string): string[] {
   const page = chunkOf(bundle, source)
   if (!bundle || !page) return []
-  const walk = (from: BundleItem[], into: Set<string>) => {
-    const todo = [...from]
-    while (todo.length) {
-      const c = todo.pop()!
-      if (c.type !== 'chunk' || into.has(c.fileName)) continue
-      into.add(c.fileName)
-      for (const f of c.imports ?? []) if (bundle[f]) todo.push(bundle[f])
-    }
-    return into
-  }
-  const firstLoad = walk(Object.values(bundle).filter((c) => c.type === 'chunk' && c.isEntry), new Set())
+  const firstLoad = importedChunks(bundle, Object.values(bundle).filter((c) => c.isEntry))
   const firstCss = new Set([...firstLoad].flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]))
-  const scripts = [...walk([page], new Set())].filter((f) => !firstLoad.has(f))
+  const scripts = [...importedChunks(bundle, [page])].filter((f) => !firstLoad.has(f))
   const styles = scripts.flatMap((f) => [...(bundle[f].viteMetadata?.importedCss ?? [])]).filter((f) => !firstCss.has(f))
   return [...new Set([...scripts, ...styles])].map((f) => base + f)
 }

@@ -15,6 +15,20 @@ interface ChunkLike {
   imports?: string[]
 }
 
+type Importing = Pick<ChunkLike, 'fileName' | 'imports'> & { type: string }
+
+/** The chunks `from` and every chunk they import, directly or through others (file names). */
+export function importedChunks(bundle: Record<string, Importing>, from: Importing[]): Set<string> {
+  const seen = new Set<string>()
+  const walk = (c: Importing | undefined) => {
+    if (!c || c.type !== 'chunk' || seen.has(c.fileName)) return
+    seen.add(c.fileName)
+    for (const f of c.imports ?? []) walk(bundle[f])
+  }
+  for (const c of from) walk(c)
+  return seen
+}
+
 export default function preloadLists(entrySource: string) {
   let firstLoad = new Set<string>()
 
@@ -26,14 +40,10 @@ export default function preloadLists(entrySource: string) {
       handler(_opts, out) {
         const bundle = out as unknown as Record<string, ChunkLike>
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const seen = new Set<string>()
-        const walk = (c: ChunkLike | undefined) => {
-          if (!c || c.type !== 'chunk' || seen.has(c.fileName)) return
-          seen.add(c.fileName)
-          for (const f of c.imports ?? []) walk(bundle[f])
-        }
-        for (const c of chunks) if (c.isEntry || c.facadeModuleId?.replace(/\\/g, '/').endsWith(entrySource)) walk(c)
-        firstLoad = seen
+        firstLoad = importedChunks(
+          bundle,
+          chunks.filter((c) => c.isEntry || c.facadeModuleId?.replace(/\\/g, '/').endsWith(entrySource)),
+        )
       },
     },
   }
