@@ -7,7 +7,7 @@
 import { createHash } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import { build, type Plugin } from 'vite'
-import { importedChunks } from './preload-lists'
+import { importedChunks } from './preload-lists.ts'
 
 const SRC = fileURLToPath(new URL('../src', import.meta.url))
 
