@@ -18,8 +18,10 @@ function link(rel: string, href: string, as?: string): void {
   el.href = href
   if (as) {
     el.as = as
-    // In the mode the page's loader asks for them, so its requests take these replies.
+    // In the mode the page's loader asks for them, so its requests take these replies;
+    // behind the bundle, which has to run before the page is asked for.
     el.crossOrigin = ''
+    el.fetchPriority = 'low'
   }
   document.head.appendChild(el)
 }
