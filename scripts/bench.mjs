@@ -9,12 +9,12 @@
 // an owner signed in and in merchant mode, until the dashboard's figures are
 // drawn, on the local server and again over a phone's network (each reply
 // delayed, the bandwidth a phone's), beside the bare page over the same
-// network: there every round trip the start waits for shows. Then the JS heap of a signed-in consumer before and after opening
-// twenty pages one above another and closing them again (after a garbage
-// collection), and the same once more with the engine's compilers off, so
-// that the pages' own code and data show apart from the machine code the
-// engine adds as the shared renderer warms up. Prints every run side by
-// side with the median.
+// network: there every round trip the start waits for shows. Then the JS
+// heap of a signed-in consumer before and after opening twenty pages one
+// above another and closing them again (after a garbage collection), and the
+// same once more with the engine's compilers off, so that the pages' own code
+// and data show apart from the machine code the engine adds as the shared
+// renderer warms up. Prints every run side by side with the median.
 //
 // The page is watched from the inside only: an init script records the
 // times and reports them through a CDP binding, so no test-runner script

@@ -12,18 +12,20 @@ import { firstFeedRequest } from './firstFeed'
 import { DASHBOARD_PATH, firstDashboardRequest } from './firstDashboard'
 import { launchRoute } from './launch'
 
-function link(rel: string, href: string, as?: string): void {
-  const el = document.createElement('link')
-  el.rel = rel
-  el.href = href
-  if (as) {
-    el.as = as
-    // In the mode the page's loader asks for them, so its requests take these replies;
-    // behind the bundle, which has to run before the page is asked for.
-    el.crossOrigin = ''
-    el.fetchPriority = 'low'
-  }
-  document.head.appendChild(el)
+/** Adds a link to the document head, every attribute set before it goes in (the browser acts on it then). */
+function link(attrs: Partial<Pick<HTMLLinkElement, 'rel' | 'href' | 'as' | 'crossOrigin' | 'fetchPriority'>>): void {
+  document.head.appendChild(Object.assign(document.createElement('link'), attrs))
+}
+
+/**
+ * Fetches a file of the page to come without running or applying it: in the
+ * mode the page's loader asks for it, so that its request takes this reply,
+ * and behind the bundle, which has to run before the page is asked for. The
+ * loader compiles the scripts when it runs them and links the styles in its
+ * own order.
+ */
+function fetchAhead(href: string): void {
+  link({ rel: 'preload', as: href.endsWith('.css') ? 'style' : 'script', crossOrigin: '', fetchPriority: 'low', href })
 }
 
 const feed = firstFeedRequest(location.hash)
@@ -33,7 +35,5 @@ if (dashboard) sendEarly(DASHBOARD_PATH, dashboard.query, dashboard.token)
 
 const pageMap = import.meta.env.BOOT_PAGE_MAP
 const route = launchRoute(location.hash)
-if (pageMap && route && route !== entryPage) link('modulepreload', pageMap)
-// Fetched only: the page's loader compiles the scripts when it runs them, not
-// in the middle of the bundle's start, and links the styles in its own order.
-if (dashboard) for (const href of import.meta.env.BOOT_DASHBOARD_FILES ?? []) link('preload', href, href.endsWith('.css') ? 'style' : 'script')
+if (pageMap && route && route !== entryPage) link({ rel: 'modulepreload', href: pageMap })
+if (dashboard) for (const href of import.meta.env.BOOT_DASHBOARD_FILES ?? []) fetchAhead(href)
