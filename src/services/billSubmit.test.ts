@@ -102,6 +102,21 @@ describe('paying the bill', () => {
     expect(log.at(-1)).toBe('redirect /pages/user/myorder')
   })
 
+  it.each([
+    ['确定', ['done1', 'done1'], 1],
+    ['确定 then 取消', ['done1', 'close1'], 1],
+    ['取消 then 确定', ['close1', 'done1'], 0],
+  ] as const)('taps on the closing balance confirmation (%s) count once', (_what, taps, placed) => {
+    const { submit, orders } = setup({ payPrice: 88, pcWallet: { isMer: 0 } })
+    submit.gocheck2(4)
+    submit.gopay()
+    for (const tap of taps) submit[tap]()
+    expect(orders).toHaveLength(placed)
+    expect(submit.state.btntype).toBe(placed ? 2 : 1)
+    submit.gopay()
+    expect(orders).toHaveLength(placed)
+  })
+
   it('a refused order frees the button, so the bill can be paid again', async () => {
     const { submit, log, orders } = setup({ payPrice: 12 })
     submit.gopay()

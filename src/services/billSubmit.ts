@@ -88,8 +88,11 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
     submitok()
   }
 
+  // The confirmation stays tappable while it closes: only its first answer counts.
+
   /** The balance confirmation's "取消". */
   function close1(): void {
+    if (!state.show_yuer) return
     state.btntype = 1
     state.movietype = 1
     state.show_yuer = false
@@ -97,6 +100,7 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
 
   /** The balance confirmation's "确定". */
   function done1(): void {
+    if (!state.show_yuer) return
     state.show_yuer = false
     submitok()
   }
