@@ -68,6 +68,12 @@ test('the owner writes the activity with two amounts, and the consumer is offere
   await expect(editor.getByPlaceholder('请输入充值活动名称')).toHaveValue('储值享好礼')
   const tiers = editor.getByTestId('tier')
   await expect(tiers).toHaveCount(4)
+  // Scrolled to its end, the page's last tile lies clear of the floating edit button.
+  const addPicture = editor.locator('.pics__add')
+  await editor.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  const tile = (await addPicture.boundingBox())!
+  const edit = (await editor.getByRole('button', { name: '修改活动' }).boundingBox())!
+  expect(tile.y + tile.height <= edit.y || tile.x + tile.width <= edit.x).toBe(true)
   while (await tiers.count()) await tiers.first().getByRole('button').click()
 
   const addTier = async (amount: string, bonus: string) => {
