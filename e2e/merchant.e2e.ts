@@ -240,7 +240,7 @@ test.describe('dashboard', () => {
   const rows = (from: number, n: number) =>
     Array.from({ length: n }, (_, i) => ({ orderId: `R${from + i}`, isOld: 0, paid: 1, merName: '顾客', merPayPrice: '10.00', createTime: '2024-06-12 12:00:00' }))
 
-  test('restarts at page 1 on each show and drops a late reply of an earlier period', async ({ page, request }) => {
+  test('restarts at page 1 on each show, drops a late reply of an earlier period and says when a period\'s orders fail to load', async ({ page, request }) => {
     const storage = await merchantStorage(request, 'owner')
     await script(request, [{ path: 'hqStore/store', status: 200, data: { isRead: 0, hqStoreDto: { name: '湖滨店', address: '', detailedAddress: '' }, reportVo: {}, hqOrderVos: rows(1, 10) } }])
     await openApp(page, '/pages/business/pages/index/index', { storage })
@@ -272,6 +272,13 @@ test.describe('dashboard', () => {
     await expect(dash.locator('.dash__store-name')).toHaveText('禾栖小馆·湖滨店')
     await expect(dash.locator('.dash__fig b').first()).not.toHaveText('99')
     await expect(dash.locator('.dash__order-id', { hasText: 'R50' })).toHaveCount(0)
+
+    // Another period whose load fails: the emptied list says so, not that the period has no orders.
+    await script(request, { path: 'hqStore/store', status: 500, msg: '服务繁忙' })
+    await dash.getByRole('button', { name: '年', exact: true }).click()
+    await expectToast(page, '服务繁忙')
+    await expect(dash.getByTestId('orders-failed')).toHaveText('订单加载失败，下拉刷新重试')
+    await expect(dash.getByText('该时间段暂无订单')).toHaveCount(0)
   })
 
   test('a first page draws the orders of the first screen with its answer and the rest in the next frame, at the start and after another period', async ({ page, request }) => {
