@@ -167,3 +167,20 @@ test('an account without a picture shows the add tile alone, and all its stores 
   await activePage(page).getByTestId('stores').click()
   await expect(storeRows(page).and(page.locator('[aria-checked="true"]'))).toHaveCount(2)
 })
+
+test('an account of many stores shows as many names as fit, ending in an ellipsis inside its row', async ({ page, request }) => {
+  const merName = ['湖滨店', '钱江店', '西溪店', '滨江店', '萧山店', '余杭店'].map((s) => `禾栖小馆·${s}`).join(',')
+  await script(request, { path: 'hqStoreUser/list', status: 200, data: [{ id: 7, phone: '13700000007', nickname: '小吴', avatar: '', merId: '101,112', merName }] })
+  await openApp(page, LIST, { storage: (await signInMerchant(request, 'owner')).storage })
+  const names = rows(page).first().locator('.staff__names')
+  await expect(names).toHaveText(merName)
+  const { cut, ellipsis, right, rowRight } = await names.evaluate((el) => ({
+    cut: el.scrollWidth > el.clientWidth,
+    ellipsis: getComputedStyle(el).textOverflow === 'ellipsis' && getComputedStyle(el).display !== 'flex',
+    right: el.getBoundingClientRect().right,
+    rowRight: el.closest('.cash-row')!.getBoundingClientRect().right,
+  }))
+  expect({ cut, ellipsis }).toEqual({ cut: true, ellipsis: true })
+  expect(right).toBeLessThanOrEqual(rowRight)
+  await shot(page, 'cashier-many-stores')
+})
