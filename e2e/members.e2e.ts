@@ -76,17 +76,20 @@ test('the owner writes the activity with two amounts, and the consumer is offere
   expect(tile.y + tile.height <= edit.y || tile.x + tile.width <= edit.x).toBe(true)
   while (await tiers.count()) await tiers.first().getByRole('button').click()
 
-  const addTier = async (amount: string, bonus: string) => {
+  const addTier = async (amount: string, bonus: string, taps = 1) => {
     await editor.getByRole('button', { name: '+添加金额' }).click()
     const popup = page.locator('.tiers__box')
     await popup.getByPlaceholder('请输入充值金额').fill(amount)
     await popup.getByPlaceholder('请输入赠送金额').fill(bonus)
-    await popup.getByRole('button', { name: '确定' }).click()
+    await popup.getByRole('button', { name: '确定' }).click({ clickCount: taps })
   }
+  // A second quick tap lands on the closing popup: one amount, and no refusal of an empty one.
+  await addTier('150', '15', 2)
+  await expect(tiers).toHaveText(['150元送15元'])
+  expect(await journalOf(page, 'feedback')).toEqual([])
   await addTier('0.00', '5')
   await expectToast(page, '请输入充值金额')
   await page.locator('.tiers__box').getByRole('button', { name: '取消' }).click()
-  await addTier('150', '15')
   await addTier('600', '')
   await expect(tiers).toHaveText(['150元送15元', '600元送元'])
   await shot(page, 'activity-approved')

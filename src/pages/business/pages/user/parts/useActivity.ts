@@ -43,6 +43,8 @@ export function useActivity() {
   }
 
   function addTier(): void {
+    // A second tap on the closing popup is not a second, empty amount.
+    if (!popup.show) return
     const tier = newTier(popup.amount, popup.bonus)
     if ('refusal' in tier) return msg(tier.refusal)
     form.tiers = [...form.tiers, tier]
