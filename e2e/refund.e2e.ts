@@ -1,6 +1,6 @@
 // The consumer's refund request: the amount asked back is capped at the amount paid.
 import { test, expect } from '@playwright/test'
-import { activePage, expectToast, openApp, paidByBalance, recorded, resetSandbox, signInConsumer, topRoute } from './support'
+import { activePage, expectToast, journalOf, openApp, paidByBalance, recorded, resetSandbox, signInConsumer, topRoute } from './support'
 
 // Orders of the day are the sandbox's local day.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
@@ -47,3 +47,21 @@ test('once the request is taken, the order detail below shows it and offers no s
   await expect(detail.getByRole('button', { name: '申请退款' })).toHaveCount(0)
   expect(await recorded(request, 'hqRefundApply/refundApply')).toHaveLength(1)
 })
+
+for (const [what, phones, dialled] of [
+  ['dials the store and the platform, digits and "-" only', { merPhone: '0571-8000 0101', pcPhone: '400 (800) 1234' }, ['0571-80000101', '4008001234']],
+  ['says there is no number when the order carries none', {}, []],
+] as const) {
+  test(`a refused refund's order detail ${what}`, async ({ page, request }) => {
+    const { storage } = await signInConsumer(request, { withUser: true })
+    const order = { orderId: 'HQ0000000000001', orderType: 'MEAL', name: '山野火锅', allAmt: '100', createTime: '2024-06-12 12:00:00', hqRefundApply: { status: 2, price: '10.00' }, ...phones }
+    await openApp(page, '/pages/user/order_del?type=MEAL', { storage: { ...storage, orderdel: order } })
+    const detail = activePage(page)
+    await detail.getByRole('button', { name: '联系商家' }).click()
+    if (!dialled.length) await expectToast(page, '暂无联系电话')
+    await detail.getByRole('button', { name: '联系平台' }).click()
+    await page.getByRole('button', { name: '拨打电话' }).click()
+    if (!dialled.length) await expectToast(page, '暂无联系电话')
+    await expect.poll(async () => (await journalOf(page, 'phone')).map((e) => e.args.phoneNumber)).toEqual(dialled)
+  })
+}
