@@ -93,6 +93,26 @@ test('the profile is edited, a failed avatar upload keeps the old one, and "我�
   await expect.poll(() => getStored(page, 'userinfo')).toMatchObject({ nickname: '小禾', sex: 1, birthday: '1996-07-18' })
 })
 
+test('before its record has come the profile saves nothing over it; what was typed meanwhile is kept', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await script(request, { path: 'userinfo', status: 500, msg: '服务繁忙' })
+  await openApp(page, '/pages/user/mymes', { storage })
+  const view = activePage(page)
+  await expectToast(page, '服务繁忙')
+  await view.locator('[data-test="nickname"]').fill('小禾')
+  await view.locator('[data-test="save"]').click()
+  await expectToast(page, '资料加载中，请稍后再试')
+  // The record comes with the second ask: the phone is there, the typed nickname stays.
+  await expect(view.getByPlaceholder('请输入联系电话')).toHaveValue(SIGN_IN.consumerPhone)
+  await expect(view.locator('[data-test="nickname"]')).toHaveValue('小禾')
+  await expect(view.locator('[data-test="birthday"]')).toContainText('1995-06-18')
+  expect(await recorded(request, 'user/edit')).toEqual([])
+  await view.locator('[data-test="save"]').click()
+  await expect.poll(async () => (await recorded(request, 'user/edit')).map((r) => r.body)).toEqual([
+    expect.objectContaining({ nickname: '小禾', birthday: '1995-06-18', sex: '0', phone: SIGN_IN.consumerPhone }),
+  ])
+})
+
 test('unticking the sex sends none', async ({ page, request }) => {
   const { storage } = await signInConsumer(request, { withUser: true })
   await openApp(page, MINE, { storage })

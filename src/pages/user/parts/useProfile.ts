@@ -5,11 +5,15 @@ import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { memberApi } from '@/api/member'
 import { uploadApi } from '@/api/upload'
+import { msg } from '@/common/base/msg'
 import { text } from '@/common/base/text'
 import { usePictures } from '@/composables/usePictures'
 import { useSubmit } from '@/composables/useSubmit'
 import { signOut } from '@/services/signOut'
 import { sexOf, sexText, tapSex, type Sex } from './profile'
+
+/** Said by "确定" while the record has not come. */
+export const PROFILE_NOT_LOADED = '资料加载中，请稍后再试'
 
 /** How long "已保存" stands before the page goes back. */
 export const BACK_AFTER_SAVE_MS = 1000
@@ -24,15 +28,22 @@ export function useProfile() {
   const saving = useSubmit()
   const signingOut = useSubmit()
 
-  /** The record's fields; a failed load leaves them empty (the client has said why). */
+  /** Set once the record has come: until then a save would send empty fields over it. */
+  let loaded = false
+
+  /**
+   * The record's fields; a failed load leaves them empty (the client has said why). A field
+   * typed or chosen before the record came keeps what the user gave it.
+   */
   function getuserinfo(): void {
     memberApi.userInfo().then(
       (r) => {
-        avatar.value = text(r?.avatar)
-        nickname.value = text(r?.nickname)
+        loaded = true
+        if (!avatar.value) avatar.value = text(r?.avatar)
+        if (!nickname.value) nickname.value = text(r?.nickname)
         phone.value = text(r?.phone)
-        birthday.value = text(r?.birthday)
-        sex.value = sexOf(r?.sex)
+        if (!birthday.value) birthday.value = text(r?.birthday)
+        if (sex.value === '') sex.value = sexOf(r?.sex)
       },
       () => {},
     )
@@ -58,8 +69,16 @@ export function useProfile() {
     }
   }
 
-  /** Saves the fields as they stand; one save at a time, and none after one went through. */
+  /**
+   * Saves the fields as they stand; one save at a time, and none after one went through. Before
+   * the record has come it saves nothing, says so and asks for the record again.
+   */
   function submit(): Promise<boolean> {
+    if (!loaded) {
+      msg(PROFILE_NOT_LOADED)
+      getuserinfo()
+      return Promise.resolve(false)
+    }
     return saving.submit({
       send: () => memberApi.editProfile({ avatar: avatar.value, nickname: nickname.value, birthday: birthday.value, sex: sexText(sex.value), phone: phone.value }),
       done: '已保存',
