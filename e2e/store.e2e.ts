@@ -103,9 +103,12 @@ test('sharing: the app card with the consumer as referrer; signed out, "请先�
   await openApp(page, '/pages/index/md_del1?mdid=103', { storage })
   await expect(store(page).locator('.sum__name')).toHaveText('山野火锅')
   await store(page).getByRole('button', { name: '分享' }).click()
-  await page.locator('[data-test="share-friend"]').click()
+  // A second quick tap lands on the closing sheet: one share.
+  await page.locator('[data-test="share-friend"]').click({ clickCount: 2 })
   await expect(page.locator('[data-test="share-friend"]')).toBeHidden()
-  const [card] = await journalOf(page, 'share')
+  const shares = await journalOf(page, 'share')
+  expect(shares).toHaveLength(1)
+  const [card] = shares
   expect(card.args).toMatchObject({
     type: 'miniProgram',
     title: '省钱才是硬道理',

@@ -105,6 +105,10 @@ describe('points popup', () => {
     await flushPromises()
     expect(pointsShown.mock.calls).toEqual([[{ orderId: 'A1', type }]])
     expect(open(w)).toBe(false)
+    // A tap on the popup while it fades out sends nothing more.
+    await w.find('.jfpopup__btn').trigger('click')
+    await flushPromises()
+    expect(pointsShown).toHaveBeenCalledTimes(1)
     w.unmount()
   })
 

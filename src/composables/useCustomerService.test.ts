@@ -101,11 +101,25 @@ describe('customer service', () => {
     await first
     expect(journal('album').filter((e) => e.op === 'download')).toHaveLength(1)
     expect(service.panel.value).toBe('qr')
+    // A tap after the save, while the card waits to close, saves nothing more.
+    await service.save()
+    expect(journal('album').filter((e) => e.op === 'download')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1000)
     expect(service.panel.value).toBe('')
     service.showQr({ of: () => '' })
     await flushPromises()
     expect(w.find('.kfpop').text()).toContain('暂无图片')
+  })
+
+  it('a card closed after its save and opened again stays open: the first one\'s close is dropped', async () => {
+    host()
+    service.showQr({ of: () => '/oss/store-qr.png' })
+    await flushPromises()
+    await service.save()
+    await tap('取消')
+    service.showQr({ of: () => '/oss/store-qr.png' })
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(service.panel.value).toBe('qr')
   })
 
   it('a failed load keeps the picture and phone there were; a failed phone answers none', async () => {

@@ -36,7 +36,11 @@ export function useCustomerService() {
   const source = ref<(() => string) | null>(null)
   const qrAsk = useLatest()
   const phoneAsk = useLatest()
-  let timers: ReturnType<typeof setTimeout>[] = []
+  /**
+   * The panel's next step, set by the app (the offline notice after the card, the card's close after
+   * a save): one at a time, and dropped when the user moves the panel first.
+   */
+  let pending: ReturnType<typeof setTimeout> | undefined
 
   /** The picture the QR card shows: the service's, or the one the host named. */
   const picture = computed(() => (source.value ? source.value() : qr.value))
@@ -58,8 +62,23 @@ export function useCustomerService() {
     }
   }
 
-  function later(ms: number, fn: () => void): void {
-    timers.push(setTimeout(fn, ms))
+  function later(ms: number, next: ServicePanel): void {
+    drop()
+    pending = setTimeout(() => {
+      pending = undefined
+      panel.value = next
+    }, ms)
+  }
+
+  function drop(): void {
+    clearTimeout(pending)
+    pending = undefined
+  }
+
+  /** The user moves the panel: a step the app had set for it is dropped. */
+  function move(next: ServicePanel): void {
+    drop()
+    panel.value = next
   }
 
   /** Opens the QR card: the service's picture, or `of` (the merchant centre's store code). */
@@ -67,7 +86,7 @@ export function useCustomerService() {
     source.value = opts.of ?? null
     onlineOffer.value = !!opts.online
     fromSheet.value = false
-    panel.value = 'qr'
+    move('qr')
   }
 
   /** The 我的 tab's service mode: set by its service button, offline until then. */
@@ -86,20 +105,20 @@ export function useCustomerService() {
 
   /** The 我的 tab's offline notice: the card closes, the notice follows 500 ms later. */
   function showOffline(): void {
-    panel.value = ''
+    move('')
     fromSheet.value = false
-    later(500, () => (panel.value = 'offline'))
+    later(500, 'offline')
   }
 
   function openSheet(): void {
     fromSheet.value = false
-    panel.value = 'sheet'
+    move('sheet')
   }
 
   /** The sheet's "在线客服": the QR card in the service hours (there is no chat here), else the offline notice. */
   function askOnline(): void {
     fromSheet.value = true
-    panel.value = inServiceHours() ? 'qr' : 'offline'
+    move(inServiceHours() ? 'qr' : 'offline')
     source.value = null
     onlineOffer.value = false
   }
@@ -109,33 +128,35 @@ export function useCustomerService() {
     fromSheet.value = true
     source.value = null
     onlineOffer.value = false
-    panel.value = 'qr'
+    move('qr')
   }
 
   /** "取消" or "暂不咨询": back to the sheet when a card came from it, else closed. */
   function cancel(): void {
-    panel.value = fromSheet.value ? 'sheet' : ''
+    move(fromSheet.value ? 'sheet' : '')
   }
 
   function close(): void {
-    panel.value = ''
+    move('')
   }
 
-  /** "保存到相册": the picture on the card goes to the album (the saving loads with it); the card closes 1 s after it is saved. */
+  /**
+   * "保存到相册": the picture on the card goes to the album (the saving loads with it); the card closes
+   * 1 s after it is saved, and until then a tap saves nothing more.
+   */
   async function save(): Promise<void> {
-    if (saving.value) return
+    if (saving.value || pending !== undefined || panel.value !== 'qr') return
     saving.value = true
     try {
       const { savePicture } = await import('@/common/base/savePicture')
-      if (await savePicture(picture.value)) later(CLOSE_AFTER_SAVE_MS, close)
+      if ((await savePicture(picture.value)) && panel.value === 'qr') later(CLOSE_AFTER_SAVE_MS, '')
     } finally {
       saving.value = false
     }
   }
 
   function dispose(): void {
-    for (const t of timers) clearTimeout(t)
-    timers = []
+    drop()
   }
   if (getCurrentInstance()) onBeforeUnmount(dispose)
 
