@@ -158,6 +158,34 @@ test('a running deal from the list: its notes, stores and further deals, the sha
   await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_list')
 })
 
+test('further deals keep two equal columns and each price in its card, however long the titles and prices', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await page.route(
+    (url) => url.pathname.endsWith('/hqGroupon/1'),
+    async (route) => {
+      const reply = await route.fetch()
+      const body = await reply.json()
+      const d = body.data
+      d.like = d.like.map((c: object, i: number) => ({ ...c, title: i === 1 ? '拾光咖啡双杯拿铁下午茶套餐周末节假日通用' : (c as { title: string }).title }))
+      d.more = d.more.map((c: object) => ({ ...c, payPrice: '1288.00', price: '1998.00' }))
+      await route.fulfill({ response: reply, json: body })
+    },
+  )
+  await openApp(page, '/pages/index/group/group_del?id=1', { storage: { ...storage, ...at } })
+  const deal = activePage(page)
+  const wide = deal.locator('.mcard--wide')
+  await expect(wide.nth(1)).toContainText('拾光咖啡双杯拿铁')
+  await wide.nth(1).scrollIntoViewIfNeeded()
+  const [a, b] = [(await wide.nth(0).boundingBox())!, (await wide.nth(1).boundingBox())!]
+  expect(Math.abs(a.width - b.width)).toBeLessThan(1)
+  expect(b.x + b.width).toBeLessThanOrEqual(375)
+  const spill = await deal.locator('.dmore__row .mcard').evaluateAll((cards) =>
+    cards.filter((c) => [...c.querySelectorAll('.mcard__prices > *')].some((p) => p.getBoundingClientRect().right > c.getBoundingClientRect().right + 0.5)).length,
+  )
+  expect(spill).toBe(0)
+  await shot(page, 'deal-further-long')
+})
+
 test('a deal that cannot load: its bar with the way back, a line saying so, nothing to buy or share, and a retry', async ({ page, request }) => {
   const { storage } = await signInConsumer(request)
   const dealCall = /\/api\/hqGroupon\/1\?/

@@ -101,8 +101,38 @@ test('signed out, the end of the home feed and of the category tab scrolls clear
     const bar = (await home(page).locator('.tab-bar__items').boundingBox())!
     expect(last.y + last.height, tab).toBeLessThanOrEqual(prompt.y)
     expect(prompt.y + prompt.height).toBeLessThanOrEqual(bar.y)
-    if (tab === '0') await shot(page, 'home-signed-out-end')
+    if (tab === '0') {
+      expect(await cardsUnderTheServiceButton(page)).toEqual([])
+      await shot(page, 'home-signed-out-end')
+    }
   }
+})
+
+/** The store cards the home tab's floating service button lies over. */
+async function cardsUnderTheServiceButton(page: Page): Promise<number[]> {
+  const kefu = (await home(page).locator('[data-test=kefu]').boundingBox())!
+  const boxes = await cards(page).evaluateAll((els) => els.map((el) => el.getBoundingClientRect().toJSON() as DOMRect))
+  const over = (b: DOMRect) => b.x < kefu.x + kefu.width && kefu.x < b.x + b.width && b.y < kefu.y + kefu.height && kefu.y < b.y + b.height
+  return boxes.flatMap((b, i) => (over(b) ? [i] : []))
+}
+
+test('signed in, the end of the home feed scrolls clear of the floating service button', async ({ page, request }) => {
+  // An even number of stores, so that the last row has a card in the button's column.
+  await page.route(
+    (url) => url.pathname.endsWith('/hqStore/bestList') && url.searchParams.get('page') === '2',
+    async (route) => {
+      const reply = await route.fetch()
+      const body = await reply.json()
+      await route.fulfill({ response: reply, json: { ...body, data: body.data.slice(0, -1) } })
+    },
+  )
+  await openApp(page, '/pages/index/index', { storage: { token: await signIn(request) } })
+  await page.locator('[data-test=activity]').locator('..').locator('.pop__x').click()
+  await page.locator('[data-test=invite]').locator('.pop__x').click()
+  await scrollToEnd(page)
+  await expect(cards(page)).toHaveCount(16)
+  await scrollToEnd(page)
+  expect(await cardsUnderTheServiceButton(page)).toEqual([])
 })
 
 test('a feed reload leaves the reply still outstanding without rows', async ({ page, request }) => {
@@ -448,4 +478,25 @@ test('the feed\'s first page draws the first screen\'s cards with its answer and
   // The first four keep their place when the rest come.
   await expect(cards(page).first()).toBeInViewport()
   await expect(cards(page).nth(4)).not.toBeInViewport()
+})
+
+test('a banner or an activity without a picture shows the placeholder, never a broken picture, and still opens', async ({ page, request }) => {
+  const token = await signIn(request)
+  await script(request, [
+    { path: 'slideshow/list', times: 10, status: 200, data: { list: [{ image: '', skipUrl: '/pages/index/group/group_list' }], size: 1 } },
+    { path: 'systemActivity/pushActivity', status: 200, data: { id: 7, image: '', integral: 50, zktOpen: 0 } },
+  ])
+  await openApp(page, '/pages/index/index', { storage: { token } })
+  const activity = page.locator('[data-test=activity]')
+  await expect(activity).toHaveText('活动')
+  const broken = () => page.evaluate(() => [...document.images].filter((i) => i.checkVisibility() && (!i.getAttribute('src') || (i.complete && !i.naturalWidth))).length)
+  expect(await broken()).toBe(0)
+  await activity.click()
+  await expectToast(page, '领取成功')
+  await page.locator('[data-test=invite]').locator('.pop__x').click()
+  const banner = home(page).locator('[data-test=banner]')
+  await expect(banner).toHaveClass(/ui-pic-empty/)
+  expect(await broken()).toBe(0)
+  await banner.dispatchEvent('click')
+  await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_list')
 })
