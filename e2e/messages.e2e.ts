@@ -105,6 +105,23 @@ test('an announcement\'s coupons: filtered by store, claimed once however often 
   await expect.poll(async () => (await recorded(request, 'announcement/1')).at(-1)!.query.storeId).toBe('104')
 })
 
+test('a store whose coupons fail to load says so, not that it has none, and asks again on a tap', async ({ page, request }) => {
+  await openSignedIn(page, request)
+  await message(page, '春日消费券限时领取').click()
+  const coupons = view(page).locator('[data-test=coupon]')
+  await expect(coupons).toHaveCount(4)
+  await script(request, { path: 'announcement/1', status: 500, msg: '服务繁忙' })
+  await view(page).locator('[data-test=store]').click()
+  await page.locator('.van-picker-column__item', { hasText: '拾光咖啡' }).click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expectToast(page, '服务繁忙')
+  await expect(view(page).locator('[data-failed]')).toContainText('消费券加载失败')
+  await expect(view(page).getByText('暂无消费券')).toHaveCount(0)
+  await view(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(coupons).toHaveCount(2)
+  expect((await recorded(request, 'announcement/1')).at(-1)!.query).toEqual({ type: '2', storeId: '104' })
+})
+
 test('back within 500 ms of leaving, the list reloaded by the show stays', async ({ page, request }) => {
   await openSignedIn(page, request)
   await expect(view(page).locator('.msg')).toHaveCount(10)

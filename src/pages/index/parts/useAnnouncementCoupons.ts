@@ -1,7 +1,8 @@
 // The coupons of a coupon announcement: the stores they can be filtered by,
 // the coupons for the chosen store (every store until one is chosen), and
 // the claim of one. Only the newest answer changes the list; a claim holds
-// every "领取" until its coupon shows as held.
+// every "领取" until its coupon shows as held. A failed load says so where
+// the coupons would be, with a way to ask again.
 import { computed, ref, shallowRef } from 'vue'
 import { announcementApi } from '@/api/announcement'
 import { msg } from '@/common/base/base'
@@ -26,19 +27,23 @@ export function useAnnouncementCoupons() {
 
   const storeName = computed(() => chosen.value?.name ?? '')
 
+  /** Set when the newest load failed (the client has said why): an empty list is not "no coupons" then. */
+  const failed = ref(false)
+
   /** `getlist`: the announcement for the chosen store; stores and coupons are replaced. */
-  function load(): Promise<void> {
-    if (mesid === undefined) return Promise.resolve()
+  async function load(): Promise<void> {
+    if (mesid === undefined) return
     const storeId = chosen.value ? chosen.value.id : ''
-    return loads
-      .run(
-        () => announcementApi.detail(mesid!, { type: mestype, storeId }),
-        (d) => {
-          stores.value = d?.entity.stores ?? []
-          coupons.value = d?.entity.coupons ?? []
-        },
-      )
-      .catch(() => {})
+    const current = loads.begin()
+    try {
+      const d = await announcementApi.detail(mesid, { type: mestype, storeId })
+      if (!current()) return
+      stores.value = d?.entity.stores ?? []
+      coupons.value = d?.entity.coupons ?? []
+      failed.value = false
+    } catch {
+      if (current()) failed.value = true
+    }
   }
 
   function open(query: { mesid?: string; mestype?: string }): void {
@@ -73,5 +78,5 @@ export function useAnnouncementCoupons() {
     })
   }
 
-  return { stores, coupons, storeIndex, storeName, claiming: claims.active, open, pickStore, claim }
+  return { stores, coupons, storeIndex, storeName, failed, claiming: claims.active, open, pickStore, claim, reload: load }
 }
