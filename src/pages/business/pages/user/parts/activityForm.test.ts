@@ -11,8 +11,9 @@ describe('the recharge activity form', () => {
     ['  ', '', { refusal: '请输入充值金额' }],
     ['0.00', '', { refusal: '请输入充值金额' }],
     ['00', '', { refusal: '请输入充值金额' }],
-    ['abc', '', { refusal: '请输入充值金额' }],
-    ['10.005', '', { refusal: '请输入充值金额' }],
+    ['abc', '', { refusal: '请输入正确的充值金额' }],
+    ['10.005', '', { refusal: '请输入正确的充值金额' }],
+    ['-5', '', { refusal: '请输入正确的充值金额' }],
     ['100', 'ten', { refusal: '请输入正确的赠送金额' }],
   ])('an amount %j with a bonus %j', (amount, bonus, tier) => {
     expect(newTier(amount, bonus)).toEqual(tier)

@@ -1,6 +1,7 @@
 // The rules of the recharge activity editor: a tier from the two amounts
-// typed (the amount money above 0, the bonus money or nothing), its text, the
-// page state of a loaded activity, and what the two sends carry.
+// typed (the amount money above 0, the bonus money or nothing; an amount
+// typed that is not money is told so), its text, the page state of a loaded
+// activity, and what the two sends carry.
 import { isMoneyText, toCents } from '@/common/base/money'
 import { firstFailure } from '@/common/base/checks'
 import type { RechargeTier, StoreActivity } from '@/types/coupon'
@@ -18,7 +19,8 @@ export function newTier(amount: string, bonus: string): { gold: string; giveGold
   const gold = amount.trim()
   const giveGold = bonus.trim()
   const refusal = firstFailure([
-    [!isMoneyText(gold) || toCents(gold) <= 0, '请输入充值金额'],
+    [gold !== '' && !isMoneyText(gold), '请输入正确的充值金额'],
+    [gold === '' || toCents(gold) <= 0, '请输入充值金额'],
     [giveGold !== '' && !isMoneyText(giveGold), '请输入正确的赠送金额'],
   ])
   return refusal ? { refusal } : { gold, giveGold }
