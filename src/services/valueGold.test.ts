@@ -10,6 +10,9 @@ describe('stored-value movements as each list shows them', () => {
     ['a recharge by the store', { recordType: 1, isPc: 0 }, 'merchant', '充值-商家充值'],
     ['a recharge by the system', { recordType: 1, isPc: '1' }, 'merchant', '充值-系统充值'],
     ['a draw in a member wallet', { recordType: 8 }, 'member', '订单充值'],
+    ['a payment in a member wallet', { recordType: '0' }, 'member', '订单支付'],
+    ['a kind unknown here in a member wallet', { recordType: 12 }, 'member', '订单充值'],
+    ['no type in a member wallet, shown with a plus', {}, 'member', '订单充值'],
     ['an unknown type', { recordType: 12 }, 'platform', ''],
     ['no type', {}, 'platform', ''],
   ])('%s', (_what, record, list, title) => {

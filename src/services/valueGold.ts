@@ -31,22 +31,27 @@ type Title = string | ((r: HqValueGoldRecord) => string)
 /** The counterpart the merchant's history names after a payment or a refund. */
 const counterpart = (r: HqValueGoldRecord) => text(r.usrMerName) || text(r.storeName)
 
-/** The title of each `recordType` in each list; a missing entry is a row without a title. */
-const TITLES: Record<number, Partial<Record<GoldList, Title>>> = {
-  0: { platform: '订单支付', store: '订单支付', merchant: (r) => `订单支付-${counterpart(r)}`, member: '订单支付' },
-  1: { store: '用户充值', merchant: (r) => `充值-${String(r.isPc) === '0' ? '商家充值' : '系统充值'}`, member: '订单充值' },
-  2: { platform: '平台充值', store: '平台充值', merchant: '平台充值', member: '订单充值' },
-  3: { platform: '商家充值', member: '订单充值' },
-  4: { platform: '下级消费赠送', member: '订单充值' },
-  5: { platform: '邀请注册领取', member: '订单充值' },
-  6: { platform: '系统充值', member: '订单充值' },
-  7: { platform: '订单退款', merchant: (r) => `订单退款-${counterpart(r)}`, member: '订单充值' },
-  8: { platform: '晋级红包抽奖', member: '订单充值' },
+/**
+ * The title of each `recordType` in the lists that name each kind; a missing
+ * entry is a row without a title. A member's wallet names two kinds only.
+ */
+const TITLES: Record<number, Partial<Record<Exclude<GoldList, 'member'>, Title>>> = {
+  0: { platform: '订单支付', store: '订单支付', merchant: (r) => `订单支付-${counterpart(r)}` },
+  1: { store: '用户充值', merchant: (r) => `充值-${String(r.isPc) === '0' ? '商家充值' : '系统充值'}` },
+  2: { platform: '平台充值', store: '平台充值', merchant: '平台充值' },
+  3: { platform: '商家充值' },
+  4: { platform: '下级消费赠送' },
+  5: { platform: '邀请注册领取' },
+  6: { platform: '系统充值' },
+  7: { platform: '订单退款', merchant: (r) => `订单退款-${counterpart(r)}` },
+  8: { platform: '晋级红包抽奖' },
 }
 
 /** The title a list shows for a movement; the empty text for none. */
 export function goldTitle(r: HqValueGoldRecord, list: GoldList): string {
   const type = r.recordType === null || r.recordType === undefined || r.recordType === '' ? NaN : Number(r.recordType)
+  // A member's wallet: a payment, and money in of whatever kind, as its amount's sign says.
+  if (list === 'member') return type === RECORD_TYPE.orderPayment ? '订单支付' : '订单充值'
   const t = TITLES[type]?.[list]
   return typeof t === 'function' ? t(r) : (t ?? '')
 }

@@ -165,7 +165,7 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
       msg(refused)
       return
     }
-    handPreview(rules.body(draft, filer(), false))
+    handPreview(rules.body(draft, filer(), change.value))
     to(PREVIEW_PAGE)
   }
 

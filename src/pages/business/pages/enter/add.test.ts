@@ -88,6 +88,14 @@ describe('a change of a store', () => {
     expect(hasStorage('项目固定折扣')).toBe(false)
   })
 
+  it('"预览" hands on the body the change would send, lower-case slot names included', async () => {
+    setStorage('修改编辑', LISTED)
+    app = await startApp(DASHBOARD, '/pages/business/pages/enter/add?type=1')
+    await tap('预览')
+    expect(getStorage('预览')).toMatchObject({ name: '禾栖小馆·钱江店', discountAll: '8.8', aStartTime: null, astartTime: null })
+    expect(routes().at(-1)).toBe('/pages/business/pages/enter/md_del?type=preview')
+  })
+
   it('awaiting a review shows the banner and keeps its kinds, offer and mode; the values stay editable', async () => {
     setStorage('修改编辑', { ...LISTED, disType: 0 })
     vi.mocked(enterApi.store).mockResolvedValue({ id: 112, pageType: 1, discountType: 1 })
