@@ -214,9 +214,13 @@ test('store search: the entry lists nearby stores, the first character opens the
   await expect.poll(async () => (await lastBody(request)).storeName).toBe('小')
   expect(await firstBody(request, { storeName: '小' })).toMatchObject({ district: '上城区', menuType: 0, sort: 0, type: 0, page: 1 })
 
-  // Typing on: only the newest text's stores, also when an earlier reply comes late.
+  // Typing on: only the newest text's stores, also when an earlier reply comes late. (The short first
+  // page asks for the next one first, so that the late reply is the next text's.)
+  await expect.poll(async () => !!(await firstBody(request, { storeName: '小', page: 2 }))).toBe(true)
   await script(request, { path: 'hqStore/menuStoreList', delay: 1000 })
   await view(page).locator('input').pressSequentially('笼')
+  // The earlier text's stores leave at once.
+  await expect(cards(page)).toHaveCount(0)
   await view(page).locator('input').press('Backspace')
   await view(page).locator('input').pressSequentially('笼')
   await page.waitForTimeout(1300)

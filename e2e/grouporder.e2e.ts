@@ -98,6 +98,8 @@ test('buy a deal, see its voucher, use one share at a store, ask for a refund of
   await expect(records).toHaveCount(3)
   await expect(records.first()).toContainText('动感KTV欢唱3小时')
   await expect(records.first()).toContainText('退款：￥68.00')
+  // The count is the record's to show, not the list's.
+  await expect(records.first().locator('.goods-row__num')).toHaveCount(0)
   await shot(page, 'group-refund-records')
   await records.first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/user/group/back_d')

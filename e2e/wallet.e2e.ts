@@ -93,6 +93,11 @@ test('the wallet lists the platform movements and the store balances; a store ba
   const card = view(page).locator('[data-test=stores] .balance')
   await expect(card.locator('.balance__amount')).toHaveText('180.00')
   await shot(page, 'wallet-stores')
+  // A tap on the tab shown asks for its first page again.
+  const asked = async () => (await recorded(request, 'hqValueGold/userWalletList')).filter((r) => r.query.type === '1' && r.query.page === '1').length
+  const before = await asked()
+  await view(page).getByRole('tab', { name: '商家' }).click()
+  await expect.poll(asked).toBe(before + 1)
   // "退款" on the card opens the refund alone.
   await card.getByRole('button', { name: '退款' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/user/money_tk')
