@@ -296,6 +296,11 @@ test('signed in: the record, the dots and the counters, then the activity and th
   const activity = page.locator('[data-test=activity]')
   await expect(activity).toBeVisible()
   await expect(page.locator('[data-test=invite]')).toHaveCount(0)
+  // Its close icon stands at the picture's top right.
+  const pic = (await activity.boundingBox())!
+  const close = (await activity.locator('..').locator('.pop__x').boundingBox())!
+  expect([close.x > pic.x + pic.width / 2, close.x + close.width <= pic.x + pic.width, close.y >= pic.y, close.y < pic.y + 40]).toEqual([true, true, true, true])
+  await shot(page, 'home-activity')
   await activity.click()
   await expectToast(page, '领取成功')
   expect((await recorded(request, 'systemActivity/putIntegral'))[0].query).toMatchObject({ activityId: '7', integral: '50', osi: '0' })
