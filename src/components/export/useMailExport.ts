@@ -37,7 +37,7 @@ export function useMailExport(opts: MailExportOptions) {
         content: '',
         editable: true,
         placeholderText: '请输入邮箱',
-        confirmColor: 'var(--hq-danger)',
+        confirmColor: 'var(--hq-mail-confirm)',
       })
       if (!answer.confirm) return
       const email = (answer.content ?? '').trim()

@@ -104,5 +104,13 @@ describe('the older form', () => {
     tiers.typeDiscount('pm', '9')
     tiers.cancel()
     expect(d.tiers.ordinary).toMatchObject({ am: '', pm: '14:00-18:00' })
+
+    // The hours are taken as picked: backwards, and over the afternoon.
+    tiers.show('ordinary')
+    tiers.chooseRangeAt('am', 14, 8)
+    expect(d.tiers.ordinary.am).toBe('15:00-09:00')
+    tiers.chooseRangeAt('am', 8, 15)
+    expect(d.tiers.ordinary.am).toBe('09:00-16:00')
+    expect(toasts()).toEqual(['请选择优惠折扣'])
   })
 })

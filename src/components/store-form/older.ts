@@ -54,6 +54,9 @@ function prepare(d: StoreDraft): void {
   d.general = !d.special
 }
 
+/** What the opening and the closing time show while not set. */
+export const OLDER_HOURS = ['00:00', '00:00'] as const
+
 export const OLDER_FORM: FormRules = {
   failure: olderFailure,
   body: olderBody,
@@ -62,5 +65,5 @@ export const OLDER_FORM: FormRules = {
   itemsPage: OLDER_ITEMS_PAGE,
   cropPage: OLDER_CROP_PAGE,
   compress: false,
-  tiers: { days: OLDER_DAYS, times: (_half: Half) => WHOLE_HOURS, whole: false },
+  tiers: { days: OLDER_DAYS, times: (_half: Half) => WHOLE_HOURS, whole: false, ordered: false },
 }

@@ -3,7 +3,8 @@
 // only with both discounts; "取消" or a tap outside closes, and a day kind left
 // without both discounts loses its ranges. A form whose day may have one range
 // alone (`whole` false) needs a discount for each range chosen, and on "取消"
-// a range without its discount goes.
+// a range without its discount goes. A form whose ranges are not `ordered`
+// takes the two hours as picked, in any order and over the other half.
 import { computed, ref } from 'vue'
 import { msg } from '@/common/base/msg'
 import { amountFilter, DISCOUNT_DECIMALS } from '@/common/base/amountFilter'
@@ -17,9 +18,11 @@ export interface TierRules {
   times: (half: Half) => readonly string[]
   /** Both halves of a day are set together. */
   whole: boolean
+  /** A range is refused when it runs backwards or overlaps the other half. */
+  ordered: boolean
 }
 
-export const TIERS: TierRules = { days: DAY_KINDS, times: (half) => (half === 'am' ? MORNING_TIMES : AFTERNOON_TIMES), whole: true }
+export const TIERS: TierRules = { days: DAY_KINDS, times: (half) => (half === 'am' ? MORNING_TIMES : AFTERNOON_TIMES), whole: true, ordered: true }
 
 export function useTiers(draft: StoreDraft, rules: TierRules = TIERS) {
   const open = ref<DayKind | null>(null)
@@ -41,7 +44,7 @@ export function useTiers(draft: StoreDraft, rules: TierRules = TIERS) {
     const d = day.value
     const times = timesOf(half)
     if (!d || !times[startAt] || !times[endAt]) return
-    const r = chooseRange(d, half, times[startAt], times[endAt])
+    const r = rules.ordered ? chooseRange(d, half, times[startAt], times[endAt]) : { range: `${times[startAt]}-${times[endAt]}` }
     if ('refused' in r) msg(r.refused)
     else d[half] = r.range
   }
