@@ -73,9 +73,9 @@ export function forgetHandedItems(): void {
   ITEMS.remove()
 }
 
-/** The store switcher, for a branch: its main store. */
-export function handMainStore(store: MainStore): void {
-  MAIN_STORE.set({ id: store.id, name: store.name })
+/** The store switcher, for a branch: its main store, the row whole (the form reads its id and name). */
+export function handMainStore(row: Record<string, unknown>): void {
+  MAIN_STORE.set({ ...row })
 }
 
 /** The main store picked for a branch; null when none (or one without an id). */

@@ -47,7 +47,7 @@ export function useStoreChoice() {
 
   function choose(row: HqStore): Promise<boolean> {
     if (picking.value) {
-      return choice.submit({ send: async () => handMainStore({ id: row.id, name: String(row.name ?? '') }) })
+      return choice.submit({ send: async () => handMainStore(row) })
     }
     const send = employee ? enterApi.switchEmployeeStore : enterApi.switchStore
     return choice.submit({ send: () => send(row).then(() => storeSwitched(row.id)) })
