@@ -81,6 +81,8 @@ describe('customer service', () => {
     await flushPromises()
     expect(buttons()).toEqual(['咨询在线客服', '取消', '保存到相册'])
     await tap('咨询在线客服')
+    // The host was asked for its conversation, and the card closed on its report.
+    expect(journal('host').map((e) => e.op)).toEqual(['contact'])
     expect(service.panel.value).toBe('')
     at(22)
     service.showMemberQr()

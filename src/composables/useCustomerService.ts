@@ -11,6 +11,7 @@
 // the hours and to the offline notice (with "继续留言") after them, and
 // whose cards go back to the sheet when cancelled.
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { contactCustomerService } from '@/platform'
 import { content } from '@/api/content'
 import { useLatest } from './useLatest'
 import { inServiceHours } from '@/services/serviceHours'
@@ -141,6 +142,18 @@ export function useCustomerService() {
   }
 
   /**
+   * The card's "咨询在线客服": the host's conversation with the service; the card closes when the host
+   * reports the contact (a failed contact leaves it open).
+   */
+  function contact(): Promise<void> {
+    return contactCustomerService()
+      .then(() => {
+        if (panel.value === 'qr') close()
+      })
+      .catch(() => {})
+  }
+
+  /**
    * "保存到相册": the picture on the card goes to the album (the saving loads with it); the card closes
    * 1 s after it is saved, and until then a tap saves nothing more.
    */
@@ -168,6 +181,7 @@ export function useCustomerService() {
     onlineOffer,
     fromSheet,
     saving,
+    contact,
     loadQr,
     loadPhone,
     showQr,
