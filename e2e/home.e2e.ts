@@ -224,11 +224,11 @@ test('the position follows the device: service off, no position, granted again, 
   expect((await lastFeedCall(request)).district).toBe('浙江省-杭州市-上城区')
   await expect(placeName(page)).toHaveText('上城区')
 
-  // A pull-down finds no position: every position key goes.
+  // A pull-down finds no position: every position key goes. The banner stays as the stored place left it.
   await pullDown(page)
   await expect(placeName(page)).toHaveText('请定位')
-  await expect(home(page).locator('[data-test=locate-bar]')).toBeVisible()
   await expect(home(page).locator('[data-test=no-locate]')).toBeVisible()
+  await expect(home(page).locator('[data-test=locate-bar]')).toHaveCount(0)
   await expect.poll(async () => (await lastFeedCall(request)).district).toBe('')
   expect(await getStored(page, 'latitude')).toBe('')
   await expect(cards(page).first()).toBeVisible()

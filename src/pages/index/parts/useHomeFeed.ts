@@ -107,11 +107,11 @@ export function useHomeFeed(hooks: { placeChanged: () => void }) {
     longitude.value = p.longitude
   }
 
+  /** No place and no point; the location banner is left as it was. */
   function clearPlace(): void {
     placeName.value = NO_PLACE
     latitude.value = ''
     longitude.value = ''
-    locateOffered.value = true
   }
 
   /** `getLocations`: a fix and its place, then the feed; a refusal after a pull-down brings the emptied feed back. */
@@ -160,8 +160,10 @@ export function useHomeFeed(hooks: { placeChanged: () => void }) {
     // The counters are about the place: a new fix is a new place.
     hooks.placeChanged()
   })
+  // A refusal or the service off: the banner may offer location again.
   const noPosition = () => {
     clearPlace()
+    locateOffered.value = true
     reloadForPosition()
   }
   useEvent(POSITION_EVENTS.refused, noPosition)
