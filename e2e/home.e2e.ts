@@ -423,6 +423,7 @@ test('the customer-service button shows the QR picture and saves it to the album
   await home(page).locator('[data-test=kefu]').click()
   const pop = page.locator('.kfpop')
   await expect(pop.locator('img')).toHaveAttribute('src', /\/oss\/xcx\/kefu-qr\.png$/)
+  await shot(page, 'home-kefu')
   await control(page, 'album', 'setSaveAnswer', 'fail')
   await pop.getByText('保存到相册').click()
   await expectToast(page, '保存失败，稍后再试')
