@@ -313,6 +313,8 @@ test('signed in: the record, the dots and the counters, then the activity and th
 
   await openedOnTheCity(page)
   await expect(home(page).locator('[data-test=count-place]')).not.toHaveText('0')
+  // The place's counter is captioned with the place's name.
+  await expect(home(page).locator('[data-test=count-place] + .counter__cap')).toHaveText('上城区')
   expect((await recorded(request, 'saveCount')).at(-1)!.query.address).toBe('浙江省-杭州市-上城区')
   await expect(home(page).getByText('登录后开启更多优惠')).toHaveCount(0)
   await expect(home(page).locator('.tarbar [data-tab="3"] [data-dot]')).toBeVisible()
