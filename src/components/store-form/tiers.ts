@@ -53,8 +53,10 @@ export function rangeEnds(range: string): [string, string] {
  * A range chosen for one half of a day: refused when its start lies after
  * its end, or when the morning would end after the afternoon begins (hours
  * and minutes compared; a morning ending as the afternoon begins is fine).
+ * Not `ordered`, the two hours are taken as picked.
  */
-export function chooseRange(day: TierDay, half: Half, start: string, end: string): { range: string } | { refused: string } {
+export function chooseRange(day: TierDay, half: Half, start: string, end: string, ordered = true): { range: string } | { refused: string } {
+  if (!ordered) return { range: `${start}-${end}` }
   if (start > end) return { refused: '开始时间不能大于结束时间' }
   const morningEnd = half === 'am' ? end : rangeEnds(day.am)[1]
   const afternoonStart = half === 'pm' ? start : rangeEnds(day.pm)[0]

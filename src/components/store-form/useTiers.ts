@@ -44,7 +44,7 @@ export function useTiers(draft: StoreDraft, rules: TierRules = TIERS) {
     const d = day.value
     const times = timesOf(half)
     if (!d || !times[startAt] || !times[endAt]) return
-    const r = rules.ordered ? chooseRange(d, half, times[startAt], times[endAt]) : { range: `${times[startAt]}-${times[endAt]}` }
+    const r = chooseRange(d, half, times[startAt], times[endAt], rules.ordered)
     if ('refused' in r) msg(r.refused)
     else d[half] = r.range
   }
