@@ -243,6 +243,10 @@ describe('reach-bottom', () => {
 
 describe('a clock on a page', () => {
   it('does no work while its page is covered or the app is away, and shows the true time left when back', async () => {
+    // The frame asks for its feedback layer once idle, on the real clock it was mounted with; let that
+    // happen first, or its loader's timer lands among the clock's whenever a slow run reaches it.
+    await new Promise((resolve) => setTimeout(resolve, 60))
+    await settle()
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
     try {
       const clockPage = { setup: () => () => h(TimeLeft, { time: 60_000 }) }
