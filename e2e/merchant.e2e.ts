@@ -338,9 +338,10 @@ test.describe('payment QR code', () => {
     await field.pressSequentially('12.345')
     await expect(field).toHaveValue('12.34')
     await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).length).toBe(6)
+    // One pricing a keystroke; two sent close together may reach the server in either order.
     const typed = await recorded(request, 'hqOrder/order/computed')
-    expect(typed.map((r) => r.body.price)).toEqual(['1', '12', '12.', '12.3', '12.34', '12.34'])
-    expect(typed[5].body).toEqual({ fixedItem: [], price: '12.34', storeId: 101 })
+    expect(typed.map((r) => r.body.price).sort()).toEqual(['1', '12', '12.', '12.3', '12.34', '12.34'])
+    expect(typed.find((r) => r.body.price === '12.34')!.body).toEqual({ fixedItem: [], price: '12.34', storeId: 101 })
     await request.delete('/__sandbox/script')
 
     // An older answer that arrives last does not overwrite the newer one.
