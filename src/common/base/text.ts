@@ -45,3 +45,8 @@ export function badgeCount(v: unknown): string {
   if (!Number.isFinite(n) || n <= 0) return ''
   return n > 99 ? '99+' : String(n)
 }
+
+/** A whole number of two digits at least ("09" for 9): a day, an hour, a minute. */
+export function twoDigits(n: number): string {
+  return String(n).padStart(2, '0')
+}

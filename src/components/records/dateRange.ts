@@ -1,6 +1,7 @@
 // The date range of a record list ("选择时间"): a start and an end day,
 // chosen one after the other; an end before the start is refused, in either
 // order of choosing, and the days are compared as days.
+import { twoDigits } from '@/common/base/text'
 
 export interface DateRange {
   /** "2024-05-09", or '' while not chosen. */
@@ -35,8 +36,7 @@ export function withEnd(range: DateRange, day: string, opts: { endAlone?: boolea
 
 /** Today as a day text ("2024-05-09"), in the phone's own time. */
 export function today(now = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`
+  return `${now.getFullYear()}-${twoDigits(now.getMonth() + 1)}-${twoDigits(now.getDate())}`
 }
 
 /** A range as a request sends it: the start day from 00:00:00, the end day to 23:59:59 ('' for a day not chosen). */

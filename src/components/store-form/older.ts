@@ -11,6 +11,7 @@ import { chosenTierFields, offerFailure, offerFields, profileFailure, profileFie
 import type { StoreDraft } from './draft'
 import { DAY_KINDS, type Half } from './tiers'
 import type { FormRules } from './useStoreForm'
+import { twoDigits } from '@/common/base/text'
 
 export const OLDER_ITEMS_PAGE = '/pages/scan/fixed'
 export const OLDER_CROP_PAGE = '/pages/scan/up_img'
@@ -19,7 +20,7 @@ export const OLDER_CROP_PAGE = '/pages/scan/up_img'
 export const OLDER_DAYS = [DAY_KINDS[0], { ...DAY_KINDS[1], label: '节假日折扣' }]
 
 /** Whole hours from 01:00 to 23:00, for either half of a day. */
-export const WHOLE_HOURS: readonly string[] = Array.from({ length: 23 }, (_, i) => `${String(i + 1).padStart(2, '0')}:00`)
+export const WHOLE_HOURS: readonly string[] = Array.from({ length: 23 }, (_, i) => `${twoDigits(i + 1)}:00`)
 
 /** The spend-and-reduce amounts the form offers first. */
 export const OFFER_PRESETS = { full: '300', minus: '10' }

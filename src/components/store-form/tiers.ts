@@ -2,6 +2,7 @@
 // weekends and the short holidays, a morning and an afternoon range with a
 // discount each. A range is held as its start, "-" and its end ("09:00-11:30");
 // the pickers take the ends from two fixed lists of half hours.
+import { twoDigits } from '@/common/base/text'
 
 export type DayKind = 'ordinary' | 'weekend' | 'holiday'
 export type Half = 'am' | 'pm'
@@ -28,10 +29,9 @@ export function lowerName(field: string): string {
   return m[1].toLowerCase() + m[2][0].toLowerCase() + m[2].slice(1)
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
 function halfHours(from: number, to: number): string[] {
   const out: string[] = []
-  for (let m = from * 60; m <= to * 60; m += 30) out.push(`${pad(Math.floor(m / 60))}:${pad(m % 60)}`)
+  for (let m = from * 60; m <= to * 60; m += 30) out.push(`${twoDigits(Math.floor(m / 60))}:${twoDigits(m % 60)}`)
   return out
 }
 

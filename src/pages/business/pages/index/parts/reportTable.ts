@@ -4,6 +4,7 @@
 // ruled apart over the background picture. A movement's day is that of its
 // time less REPORT_TIME_SHIFT_MS; the names of projects 2 to 5 are wrapped.
 import type { ReportMovement } from '@/types/merchant'
+import { twoDigits } from '@/common/base/text'
 
 /** How far a movement's time is moved back before its day is shown. */
 export const REPORT_TIME_SHIFT_MS = 14 * 3600 * 1000
@@ -38,8 +39,7 @@ export function shiftedDay(time: unknown): string {
   const at = new Date(y, mo - 1, d, h, mi, s).getTime() - REPORT_TIME_SHIFT_MS
   if (!Number.isFinite(at)) return ''
   const day = new Date(at)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${p(day.getMonth() + 1)}-${p(day.getDate())}`
+  return `${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`
 }
 
 /** An amount as drawn: longer than 13 characters, its first 10 and "...". */
