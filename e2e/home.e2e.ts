@@ -21,6 +21,19 @@ async function openedOnTheCity(page: Page): Promise<void> {
   await expect(cards(page)).toHaveCount(10)
 }
 
+test('a feed that fails to load says so in place of the empty text, and a tap asks again', async ({ page, request }) => {
+  await script(request, { path: 'hqStore/bestList', status: 500, msg: '服务繁忙', times: 10 })
+  await openApp(page)
+  const failed = home(page).locator('[data-test=list-failed]')
+  await expect(failed).toHaveText('加载失败，点击重试')
+  await expect(home(page).getByText('该区域暂未开放，敬请期待～')).toHaveCount(0)
+  await resetSandbox(request)
+  await failed.click()
+  await expect(cards(page)).toHaveCount(10)
+  await expect(failed).toHaveCount(0)
+  expect((await lastFeedCall(request)).page).toBe('1')
+})
+
 test('opens on the sandbox city with its feed, pages on scroll, switches tabs and opens a store', async ({ page, request }) => {
   await openApp(page)
   await openedOnTheCity(page)

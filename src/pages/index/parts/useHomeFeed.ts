@@ -179,7 +179,10 @@ export function useHomeFeed(hooks: { placeChanged: () => void }) {
     hooks.placeChanged()
   })
 
-  return { tab, placeName, locateOffered, loading, noPlace, drawn, rows: feed.shown, reload, chooseTab, locateAgainIfAsked }
+  /** Asks again for the page that failed. */
+  const retry = () => void feed.next()
+
+  return { tab, placeName, locateOffered, loading, noPlace, drawn, rows: feed.shown, failed: feed.failed, reload, retry, chooseTab, locateAgainIfAsked }
 }
 
 export type HomeFeed = ReturnType<typeof useHomeFeed>
