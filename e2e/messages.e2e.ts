@@ -133,7 +133,7 @@ test('back within 500 ms of leaving, the list reloaded by the show stays', async
   await expect(view(page).locator('.msg')).toHaveCount(10)
 })
 
-test('an empty list says so, and so does a failed load after its toast', async ({ page, request }) => {
+test('an empty list says so; a failed load says it failed instead, and a tap asks again', async ({ page, request }) => {
   await script(request, { path: 'announcement/list', status: 200, data: [] })
   await openSignedIn(page, request)
   await expect(view(page).getByText('暂无消息～')).toBeVisible()
@@ -141,7 +141,12 @@ test('an empty list says so, and so does a failed load after its toast', async (
   await script(request, { path: 'announcement/list', status: 500, msg: '消息加载失败' })
   await view(page).locator('.tarbar [data-tab="3"]').click()
   await expectToast(page, '消息加载失败')
-  await expect(view(page).getByText('暂无消息～')).toBeVisible()
+  const failed = view(page).locator('[data-test=list-failed]')
+  await expect(failed).toHaveText('加载失败，点击重试')
+  await expect(view(page).getByText('暂无消息～')).toHaveCount(0)
+  await failed.click()
+  await expect(view(page).locator('.msg')).toHaveCount(10)
+  await expect(failed).toHaveCount(0)
 })
 
 test('the coupon page without an announcement asks nothing; the text page shows one announcement', async ({ page, request }) => {

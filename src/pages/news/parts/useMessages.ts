@@ -1,7 +1,9 @@
 // The messages tab's flows: the consumer's messages, reloaded from page 1 at
 // every show and emptied 500 ms after the page hides (unless it shows again
-// first); a tapped message opens its deal, its notice in the sheet, or the
-// coupons of its announcement; the consumer's caches follow an opened one.
+// first); a failed load with no rows on screen is the list's `failed`, which
+// a tap asks again; a tapped message opens its deal, its notice in the sheet,
+// or the coupons of its announcement; the consumer's caches follow an opened
+// one.
 import { computed, ref } from 'vue'
 import { announcementApi, BOUND_TO_DEAL, NOTICE_KIND } from '@/api/announcement'
 import { memberApi } from '@/api/member'
@@ -106,7 +108,12 @@ export function useMessages() {
     void list.reload()
   }
 
-  return { tab, signedOut, loading, rows: list.list, notice, sheetShown, show, hide, open, confirmNotice }
+  /** A failed page is asked for again (the tap on the failure). */
+  function retry(): void {
+    void list.next()
+  }
+
+  return { tab, signedOut, loading, failed: list.failed, rows: list.list, notice, sheetShown, show, hide, open, confirmNotice, retry }
 }
 
 export type Messages = ReturnType<typeof useMessages>

@@ -87,7 +87,12 @@ export function useRanking() {
     to('/pages/index/location')
   }
 
-  return { allType, placeName, own, rows: ranking.list, loading: ranking.loading, failed: ranking.failed, open, choosePeriod, chooseDistrict }
+  /** A failed page is asked for again (the tap on the failure). */
+  function retry(): void {
+    void ranking.next()
+  }
+
+  return { allType, placeName, own, rows: ranking.list, loading: ranking.loading, failed: ranking.failed, open, choosePeriod, chooseDistrict, retry }
 }
 
 export type Ranking = ReturnType<typeof useRanking>
