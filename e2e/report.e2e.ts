@@ -53,7 +53,7 @@ test("the report of the day: the dashboard's figures, the table saved as a pictu
   await expect(report.getByTestId('report-table')).toBeVisible()
 })
 
-test('a day without movements, and a failed report, show "暂无数据" and leave no indicator up', async ({ page, request }) => {
+test('a day without movements shows "暂无数据", a failed report says so and asks again, and no indicator stays up', async ({ page, request }) => {
   const { storage } = await signInMerchant(request, 'owner')
   await script(request, { path: 'hqStore/report', status: 200, data: { payOrder: 2, newUser: 1, oldUser: 1, visit: 8, turnover: '20.00', list: [] } })
   await openApp(page, '/pages/business/pages/index/report?name=x', { storage })
@@ -67,7 +67,13 @@ test('a day without movements, and a failed report, show "暂无数据" and leav
   await script(request, { path: 'hqStore/report', status: 500, msg: '服务繁忙' })
   await page.evaluate(() => window.__app.router.replace('/pages/business/pages/index/report?name=x'))
   await expectToast(page, '服务繁忙')
-  await expect(activePage(page).getByText('暂无数据')).toBeVisible()
+  await expect(activePage(page).getByText('报表加载失败')).toBeVisible()
+  await expect(activePage(page).getByText('暂无数据')).toHaveCount(0)
   await expect(activePage(page).getByTestId('report-figures').locator('.rfig__fig', { hasText: '访客' }).locator('b')).toHaveText('')
   await expect(page.locator('[data-layer="loading"]')).toHaveCount(0)
+
+  await activePage(page).getByRole('button', { name: '重新加载' }).click()
+  await expect(activePage(page).getByTestId('report-table')).toBeVisible()
+  await expect(activePage(page).getByText('报表加载失败')).toHaveCount(0)
+  await expect(page.locator('[data-layer="loading"]')).toBeHidden()
 })

@@ -4,7 +4,8 @@
 // page goes back; picking hands the store back to the form ("关联总店1").
 // One choice per page: taps while a switch runs, or after a choice, do
 // nothing. The list loads at the opening, on a pull-down and at the list's
-// end, each time whole.
+// end, each time whole; a load that fails keeps the rows on screen, and with
+// none there the page says so (a tap asks again).
 import { ref } from 'vue'
 import type { PageQuery } from '@/platform'
 import { enterApi } from '@/api/enter'
@@ -28,6 +29,8 @@ export function useStoreChoice() {
   /** Picking a branch's main store (else switching the current store). */
   const picking = ref(false)
   const rows = ref<HqStore[]>([])
+  /** The last load failed with no rows on screen. */
+  const failed = ref(false)
   const loads = useLatest()
   const choice = useSubmit()
 
@@ -40,9 +43,19 @@ export function useStoreChoice() {
     return employee ? enterApi.employeeStores(employeeStoreIds()) : storeApi.owned()
   }
 
-  function load(): Promise<void> {
+  async function load(): Promise<void> {
     const current = currentStoreId()
-    return loads.run(fetch, (list) => (rows.value = offered(list, current))).catch(() => {})
+    const mine = loads.begin()
+    let list: HqStore[]
+    try {
+      list = await fetch()
+    } catch {
+      if (mine()) failed.value = !rows.value.length
+      return
+    }
+    if (!mine()) return
+    rows.value = offered(list, current)
+    failed.value = false
   }
 
   function choose(row: HqStore): Promise<boolean> {
@@ -53,7 +66,7 @@ export function useStoreChoice() {
     return choice.submit({ send: () => send(row).then(() => storeSwitched(row.id)) })
   }
 
-  return { picking, rows, busy: choice.busy, open, load, choose }
+  return { picking, rows, failed, busy: choice.busy, open, load, choose }
 }
 
 export type StoreChoice = ReturnType<typeof useStoreChoice>

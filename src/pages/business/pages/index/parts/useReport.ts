@@ -3,7 +3,8 @@
 // 1000 ms after the report (or the tab) comes, with "加载中" meanwhile, and
 // saves it as a picture; tab "订单数量数据" builds the pie of new and
 // returning customers 500 ms after it is chosen. Only the newest drawing
-// counts, and no indicator outlives the page.
+// counts, and no indicator outlives the page. A report that did not come
+// (and none on screen) is said so in the card, and asked for again there.
 import { ref } from 'vue'
 import { canvasToTempFilePath, getSystemInfo, hideLoading, loadCanvasImage, onUnload, showLoading, type PieSlice } from '@/platform'
 import { storeApi } from '@/api/store'
@@ -28,6 +29,8 @@ export function useReport() {
   const box = ref({ width: 0, height: 200 })
   const drawn = ref(false)
   const slices = ref<PieSlice[]>([])
+  /** The last ask failed with no report on screen. */
+  const failed = ref(false)
   const later = useLater()
   const saving = useBusy()
   let round = 0
@@ -92,9 +95,12 @@ export function useReport() {
     try {
       report.value = await storeApi.report()
     } catch {
+      failed.value = !report.value
       return
     }
+    failed.value = false
     if (tab.value === 0) scheduleTable()
+    else schedulePie()
   }
 
   function choose(i: number): void {
@@ -120,7 +126,7 @@ export function useReport() {
     })
   }
 
-  return { report, tab, canvas, box, drawn, slices, load, choose, save }
+  return { report, tab, canvas, box, drawn, slices, failed, load, choose, save }
 }
 
 export type Report = ReturnType<typeof useReport>

@@ -1,0 +1,57 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { setStorage } from '@/platform/storage'
+import { settle, startApp, tapButton, topPage } from '@/testing/mountApp'
+import { answerAll } from '@/testing/api'
+import { storeApi } from '@/api/store'
+import type { DailyReport } from '@/types/merchant'
+
+vi.mock('@/api/store')
+
+let app: VueWrapper | undefined
+const page = () => topPage(app!)
+const day = (list: DailyReport['list']): DailyReport => ({ payOrder: 2, newUser: 1, oldUser: 1, newUserRatio: 50, oldUserRatio: 50, list })
+const movement = { time: '2024-06-12 10:00:00', project: 1, money: '100.00', sum: '100.00' }
+
+beforeEach(() => {
+  answerAll(storeApi)
+  setStorage('管理端界面', '1')
+  setStorage('token1', 'Bearer m')
+  setStorage('id', 101)
+  setStorage('storeId', 1)
+})
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+const open = async () => (app = await startApp('/pages/business/pages/index/report?name=湖滨店'))
+
+describe('the daily report', () => {
+  it('shows "暂无数据" for a day the server answered without movements', async () => {
+    vi.mocked(storeApi.report).mockResolvedValue(day([]))
+    await open()
+    expect(page().text()).toContain('暂无数据')
+    expect(page().text()).not.toContain('加载失败')
+  })
+
+  it.each([
+    ['储值金额数据', '[data-test="report-table"]'],
+    ['订单数量数据', '.report__pie'],
+  ])('a failed report says so on tab %s, not "暂无数据", and "重新加载" brings the tab', async (tab, shown) => {
+    vi.mocked(storeApi.report).mockRejectedValueOnce({ msg: '服务繁忙' })
+    await open()
+    await tapButton(page(), tab)
+    expect(page().text()).toContain('报表加载失败')
+    expect(page().text()).not.toContain('暂无数据')
+    expect(page().find(shown).exists()).toBe(false)
+
+    vi.mocked(storeApi.report).mockResolvedValueOnce(day([movement]))
+    await tapButton(page(), '重新加载')
+    await settle()
+    expect(storeApi.report).toHaveBeenCalledTimes(2)
+    expect(page().text()).not.toContain('报表加载失败')
+    expect(page().find(shown).exists()).toBe(true)
+    expect(page().find('[data-test="report-figures"]').text()).toContain('支付订单数量2')
+  })
+})

@@ -1,0 +1,71 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { back, open } from '@/platform/router'
+import { setStorage } from '@/platform/storage'
+import { settle, startApp, tapButton, topPage } from '@/testing/mountApp'
+import { answerAll } from '@/testing/api'
+import { storeApi } from '@/api/store'
+import type { HqStore } from '@/types/store'
+
+vi.mock('@/api/store')
+vi.mock('@/api/content')
+
+let app: VueWrapper | undefined
+const card = () => topPage(app!).find('.mine__card')
+const store: HqStore = { id: 101, name: '禾栖小馆·湖滨店', address: '浙江省杭州市', detailedAddress: '湖滨路1号', refundNum: 0 }
+
+beforeEach(() => {
+  answerAll(storeApi)
+  setStorage('管理端界面', '1')
+  setStorage('token1', 'Bearer m')
+  setStorage('id', 101)
+  setStorage('storeId', 1)
+})
+afterEach(() => {
+  app?.unmount()
+  app = undefined
+})
+
+const mine = async () => (app = await startApp('/pages/business/pages/user/user'))
+
+describe("the merchant's 我的 card", () => {
+  it('says a failed load failed, not "暂无门店", and "重新加载" brings the store', async () => {
+    vi.mocked(storeApi.merchantStore).mockRejectedValue({ msg: '服务繁忙' })
+    await mine()
+    expect(card().text()).toContain('门店信息加载失败')
+    expect(card().text()).not.toContain('暂无门店')
+
+    vi.mocked(storeApi.merchantStore).mockResolvedValue(store)
+    const asked = vi.mocked(storeApi.merchantStore).mock.calls.length
+    await tapButton(card(), '重新加载')
+    expect(storeApi.merchantStore).toHaveBeenCalledTimes(asked + 1)
+    expect(card().find('.mine__name').text()).toBe('禾栖小馆·湖滨店')
+    expect(card().text()).toContain('湖滨路1号')
+    expect(card().text()).not.toContain('加载失败')
+  })
+
+  it.each([
+    ['without a store', 0, null],
+    ['whose store the server does not give', 1, null],
+  ])('reads "暂无门店" for an owner %s', async (_, hasStore, answer) => {
+    setStorage('storeId', hasStore)
+    vi.mocked(storeApi.merchantStore).mockResolvedValue(answer)
+    await mine()
+    expect(card().find('.mine__name').text()).toBe('暂无门店')
+    expect(card().text()).not.toContain('加载失败')
+  })
+
+  it('keeps the store on the card when a later show fails to load it', async () => {
+    vi.mocked(storeApi.merchantStore).mockResolvedValue(store)
+    await mine()
+    open('/pages/business/pages/user/compile')
+    await settle()
+    vi.mocked(storeApi.merchantStore).mockRejectedValue({ msg: '服务繁忙' })
+    const asked = vi.mocked(storeApi.merchantStore).mock.calls.length
+    back(1)
+    await settle()
+    expect(vi.mocked(storeApi.merchantStore).mock.calls.length).toBeGreaterThan(asked)
+    expect(card().find('.mine__name').text()).toBe('禾栖小馆·湖滨店')
+    expect(card().text()).not.toContain('加载失败')
+  })
+})
