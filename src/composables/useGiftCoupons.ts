@@ -2,7 +2,8 @@
 // the page of all gift coupons show them: the top categories (the first one
 // chosen the first time), the first page of the chosen category's gift
 // coupons, each marked from the stored selection. Only the newest answer of
-// each kind changes the screen; a failed one leaves what was shown.
+// each kind changes the screen; a failed one leaves what was shown, and with
+// no coupons shown it is `failed` (the pages offer to ask again).
 import { ref } from 'vue'
 import { couponApi } from '@/api/coupon'
 import { storeApi } from '@/api/store'
@@ -26,35 +27,41 @@ export function useGiftCoupons(opts: { shown?: number } = {}) {
   /** The chosen category's id (0 until the categories have come). */
   const chosen = ref<number | string>(0)
   const coupons = ref<GiftCoupon[]>([])
+  /** The newest ask (the categories or the coupons) failed with no coupons on screen. */
+  const failed = ref(false)
   const categoryRound = useLatest()
   const couponRound = useLatest()
   let picked = false
 
   async function loadCoupons(): Promise<void> {
     const menuType = chosen.value
-    await couponRound
-      .run(
-        () => couponApi.catalogue({ limit: 10, menuType, page: 1, type: 2 }),
-        (r) => (coupons.value = markedGifts(r.slice(0, opts.shown ?? 10))),
-      )
-      .catch(() => {})
+    const current = couponRound.begin()
+    try {
+      const r = await couponApi.catalogue({ limit: 10, menuType, page: 1, type: 2 })
+      if (!current()) return
+      coupons.value = markedGifts(r.slice(0, opts.shown ?? 10))
+      failed.value = false
+    } catch {
+      if (current()) failed.value = !coupons.value.length
+    }
   }
 
   /** The categories, then the chosen category's coupons again. */
   async function load(): Promise<void> {
+    const current = categoryRound.begin()
+    let r: StoreMenu[]
     try {
-      await categoryRound.run(
-        () => storeApi.topCategories(),
-        (r) => {
-          categories.value = r
-          if (!picked && categories.value.length) {
-            picked = true
-            chosen.value = categories.value[0].id
-          }
-        },
-      )
+      r = await storeApi.topCategories()
     } catch {
+      if (current()) failed.value = !coupons.value.length
       return
+    }
+    if (current()) {
+      categories.value = r
+      if (!picked && categories.value.length) {
+        picked = true
+        chosen.value = categories.value[0].id
+      }
     }
     await loadCoupons()
   }
@@ -62,14 +69,16 @@ export function useGiftCoupons(opts: { shown?: number } = {}) {
   function choose(id: number | string): Promise<void> {
     chosen.value = id
     coupons.value = []
+    failed.value = false
     return loadCoupons()
   }
 
   /** Drops the coupons shown and asks for them again, marked from the stored selection. */
   function reloadCoupons(): Promise<void> {
     coupons.value = []
+    failed.value = false
     return loadCoupons()
   }
 
-  return { categories, chosen, coupons, load, choose, reloadCoupons }
+  return { categories, chosen, coupons, failed, load, choose, reloadCoupons }
 }

@@ -3,7 +3,7 @@
 // order. What is charged is what is shown: a tier carries its bonus and the
 // gift coupons chosen; an other amount is charged as typed, with no bonus
 // and no gift coupons. Changing the tier drops every gift coupon chosen.
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 import { hideLoading, router, showLoading } from '@/platform'
 import { orderApi } from '@/api/order'
 import { storeActivityApi } from '@/api/storeActivity'
@@ -70,6 +70,8 @@ export function useRecharge() {
   const form = useSubmit()
   const later = useLater()
   const tierRound = useLatest()
+  /** The newest ask for the tiers failed with none on screen (the page offers to ask again). */
+  const tiersFailed = ref(false)
   const clearRound = useLatest()
 
   const tier = () => (s.clindex1 >= 0 ? s.tiers[s.clindex1] : undefined)
@@ -83,18 +85,19 @@ export function useRecharge() {
     s.mdid = query.mdid ?? ''
   }
 
-  /** The tiers again; the chosen tier stays chosen while it is there. */
-  function loadTiers(): Promise<void> {
+  /** The tiers again; the chosen tier stays chosen while it is there, and the tiers shown stay when it fails. */
+  async function loadTiers(): Promise<void> {
     const ask = platform() ? storeActivityApi.platform() : storeActivityApi.storeTiers(s.mdid)
-    return tierRound
-      .run(
-        () => ask,
-        (r) => {
-          s.tiers = r
-          if (s.clindex1 >= s.tiers.length) s.clindex1 = s.tiers.length ? 0 : s.clindex1
-        },
-      )
-      .catch(() => {})
+    const current = tierRound.begin()
+    try {
+      const r = await ask
+      if (!current()) return
+      s.tiers = r
+      if (s.clindex1 >= s.tiers.length) s.clindex1 = s.tiers.length ? 0 : s.clindex1
+      tiersFailed.value = false
+    } catch {
+      if (current()) tiersFailed.value = !s.tiers.length
+    }
   }
 
   /**
@@ -151,7 +154,7 @@ export function useRecharge() {
     clearSelection().catch(() => {})
   }
 
-  return { s, tier, platform, open, loadTiers, chooseTier, typeMoney, submit, leave, busy: form.busy }
+  return { s, tier, platform, open, loadTiers, tiersFailed, chooseTier, typeMoney, submit, leave, busy: form.busy }
 }
 
 export type Recharge = ReturnType<typeof useRecharge>
