@@ -3,7 +3,8 @@
 // the tab bar (the two asked for together). Once a store is approved the
 // merchant side has a store. A card's change hands its record, as listed, to
 // the form; the code for an application on the account's behalf is asked
-// for at each tap and shown once it comes.
+// for at each tap and shown once it comes. A failed load keeps the cards
+// shown; with none, it is `failed` (the tab offers to ask again).
 import { computed, ref } from 'vue'
 import { enterApi } from '@/api/enter'
 import { storeApi } from '@/api/store'
@@ -28,16 +29,26 @@ export function useOnboarding() {
   const code = ref('')
   const codeShown = ref(false)
 
+  /** The newest ask for the stores failed with no card on screen. */
+  const failed = ref(false)
+
+  function loadStores(): void {
+    const current = lists.begin()
+    storeApi.owned().then(
+      (rows) => {
+        if (!current()) return
+        stores.value = rows
+        failed.value = false
+        if (anyApproved(rows)) markHasStore()
+      },
+      () => {
+        if (current()) failed.value = !stores.value.length
+      },
+    )
+  }
+
   function show(): void {
-    void lists
-      .run(
-        () => storeApi.owned(),
-        (rows) => {
-          stores.value = rows
-          if (anyApproved(rows)) markHasStore()
-        },
-      )
-      .catch(() => {})
+    loadStores()
     void badge.refresh()
   }
 
@@ -64,7 +75,7 @@ export function useOnboarding() {
       .catch(() => {})
   }
 
-  return { cards, refunds: badge.count, code, codeShown, show, change, add, showCode }
+  return { cards, failed, refunds: badge.count, code, codeShown, show, loadStores, change, add, showCode }
 }
 
 export type Onboarding = ReturnType<typeof useOnboarding>
