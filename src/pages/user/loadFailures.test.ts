@@ -24,15 +24,19 @@ beforeEach(() => {
 
 const failure = { status: 500, msg: '服务繁忙' }
 
-// Pages whose whole content is one load: the call, its answer, and a text of the answer on screen.
+// Pages whose whole content is one load: the call, its answer, a text of the answer on screen, and what
+// a tap asks again with: the list's notice, or the page's "重新加载".
+const LIST = '[data-test=list-failed]'
+const PAGE = '.empty-state__action'
 const PAGES = [
-  ['the bank catalogue', '/pages/user/bank_list', () => vi.mocked(withdrawalApi.banks), [{ id: 1, bankName: '招商银行' }], '招商银行'],
-  ['the stores of a deal', '/pages/user/group/all_md?storeid=101', () => vi.mocked(grouponApi.stores), [{ id: 101, name: '禾栖小馆·湖滨店' }], '禾栖小馆·湖滨店'],
-  ['the coupon shop', '/pages/user/coupon_list2', () => vi.mocked(storeApi.topCategories), [{ id: 3, name: '美食' }], '美食'],
+  ['the bank catalogue', '/pages/user/bank_list', () => vi.mocked(withdrawalApi.banks), [{ id: 1, bankName: '招商银行' }], '招商银行', LIST],
+  ['the stores of a deal', '/pages/user/group/all_md?storeid=101', () => vi.mocked(grouponApi.stores), [{ id: 101, name: '禾栖小馆·湖滨店' }], '禾栖小馆·湖滨店', LIST],
+  ['the group refunds', '/pages/user/group/back_l', () => vi.mocked(grouponApi.refunds), [{ id: 5, orderId: 'HQ5', title: '双人下午茶', price: 59 }], '双人下午茶', LIST],
+  ['the coupon shop', '/pages/user/coupon_list2', () => vi.mocked(storeApi.topCategories), [{ id: 3, name: '美食' }], '美食', PAGE],
 ] as const
 
 describe('a page whose load failed', () => {
-  it.each(PAGES)('%s says so, and "重新加载" asks again', async (_, url, call, answer, shown) => {
+  it.each(PAGES)('%s says so, and a tap asks again', async (_, url, call, answer, shown, tap) => {
     const fetch = call() as unknown as Mock
     fetch.mockRejectedValueOnce(failure)
     app = await startApp(url)
@@ -40,7 +44,7 @@ describe('a page whose load failed', () => {
     expect(page().find('.empty-state').text()).toContain('加载失败')
 
     fetch.mockResolvedValueOnce(answer)
-    await page().find('.empty-state__action').trigger('click')
+    await page().find(tap).trigger('click')
     await settle()
     expect(fetch).toHaveBeenCalledTimes(2)
     expect(page().find('.empty-state').exists()).toBe(false)

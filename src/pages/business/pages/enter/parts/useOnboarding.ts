@@ -10,6 +10,7 @@ import { enterApi } from '@/api/enter'
 import { storeApi } from '@/api/store'
 import { to } from '@/common/base/base'
 import { useLatest } from '@/composables/useLatest'
+import { useWholeList } from '@/composables/useWholeList'
 import { useRefundBadge } from '@/composables/useRefundBadge'
 import { markHasStore } from '@/services/merchant-session'
 import { handStoreToEdit } from '@/services/storeApplication'
@@ -20,35 +21,21 @@ export const FORM_NEW = '/pages/business/pages/enter/add?type=0'
 export const FORM_CHANGE = '/pages/business/pages/enter/add?type=1'
 
 export function useOnboarding() {
-  const stores = ref<HqStore[]>([])
-  const cards = computed(() => stores.value.map((store) => ({ store, state: storeState(store) })))
+  const list = useWholeList(() =>
+    storeApi.owned().then((rows) => {
+      if (anyApproved(rows)) markHasStore()
+      return rows
+    }),
+  )
+  const cards = computed(() => list.rows.value.map((store) => ({ store, state: storeState(store) })))
   const badge = useRefundBadge()
-  const lists = useLatest()
   const codes = useLatest()
   /** The code's picture; the popup is open while `codeShown`. */
   const code = ref('')
   const codeShown = ref(false)
 
-  /** The newest ask for the stores failed with no card on screen. */
-  const failed = ref(false)
-
-  function loadStores(): void {
-    const current = lists.begin()
-    storeApi.owned().then(
-      (rows) => {
-        if (!current()) return
-        stores.value = rows
-        failed.value = false
-        if (anyApproved(rows)) markHasStore()
-      },
-      () => {
-        if (current()) failed.value = !stores.value.length
-      },
-    )
-  }
-
   function show(): void {
-    loadStores()
+    void list.load()
     void badge.refresh()
   }
 
@@ -75,7 +62,7 @@ export function useOnboarding() {
       .catch(() => {})
   }
 
-  return { cards, failed, refunds: badge.count, code, codeShown, show, loadStores, change, add, showCode }
+  return { cards, failed: list.failed, refunds: badge.count, code, codeShown, show, loadStores: list.load, change, add, showCode }
 }
 
 export type Onboarding = ReturnType<typeof useOnboarding>

@@ -11,7 +11,7 @@ import type { PageQuery } from '@/platform'
 import { enterApi } from '@/api/enter'
 import { storeApi } from '@/api/store'
 import { blank, sameValue } from '@/common/base/text'
-import { useLatest } from '@/composables/useLatest'
+import { useWholeList } from '@/composables/useWholeList'
 import { useSubmit } from '@/composables/useSubmit'
 import { accountId, currentStoreId, employeeStoreIds, isEmployee } from '@/services/merchant-session'
 import { storeSwitched } from '@/services/currentStore'
@@ -28,10 +28,6 @@ export function useStoreChoice() {
   const employee = isEmployee()
   /** Picking a branch's main store (else switching the current store). */
   const picking = ref(false)
-  const rows = ref<HqStore[]>([])
-  /** The last load failed with no rows on screen. */
-  const failed = ref(false)
-  const loads = useLatest()
   const choice = useSubmit()
 
   function open(query: PageQuery): void {
@@ -43,20 +39,10 @@ export function useStoreChoice() {
     return employee ? enterApi.employeeStores(employeeStoreIds()) : storeApi.owned()
   }
 
-  async function load(): Promise<void> {
+  const list = useWholeList(() => {
     const current = currentStoreId()
-    const mine = loads.begin()
-    let list: HqStore[]
-    try {
-      list = await fetch()
-    } catch {
-      if (mine()) failed.value = !rows.value.length
-      return
-    }
-    if (!mine()) return
-    rows.value = offered(list, current)
-    failed.value = false
-  }
+    return fetch().then((rows) => offered(rows, current))
+  })
 
   function choose(row: HqStore): Promise<boolean> {
     if (picking.value) {
@@ -66,7 +52,7 @@ export function useStoreChoice() {
     return choice.submit({ send: () => send(row).then(() => storeSwitched(row.id)) })
   }
 
-  return { picking, rows, failed, busy: choice.busy, open, load, choose }
+  return { picking, rows: list.rows, failed: list.failed, busy: choice.busy, open, load: list.load, choose }
 }
 
 export type StoreChoice = ReturnType<typeof useStoreChoice>
