@@ -2,6 +2,7 @@
 // or a pull-down hold it: only the newest answer lands; a failed load keeps
 // the rows on screen (the client has said why), and with none there it is
 // `failed`, which the page shows as <ListFailed> (a tap asks again).
+// `onRows` sees each answer that lands, for what the page keeps beside it.
 import { ref, shallowRef, type Ref } from 'vue'
 import { useLatest } from './useLatest'
 
@@ -15,7 +16,7 @@ export interface WholeList<T> {
   load: () => Promise<void>
 }
 
-export function useWholeList<T>(fetch: () => Promise<T[]>): WholeList<T> {
+export function useWholeList<T>(fetch: () => Promise<T[]>, onRows?: (rows: T[]) => void): WholeList<T> {
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const loaded = ref(false)
   const failed = ref(false)
@@ -34,6 +35,7 @@ export function useWholeList<T>(fetch: () => Promise<T[]>): WholeList<T> {
     rows.value = answer
     loaded.value = true
     failed.value = false
+    onRows?.(answer)
   }
 
   return { rows, loaded, failed, load }

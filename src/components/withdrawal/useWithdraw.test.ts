@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
 import { withdrawalApi } from '@/api/withdrawal'
 import { ABOVE_BALANCE, useWithdraw } from './useWithdraw'
+import CardPicker from './CardPicker.vue'
 import { toasts } from '@/testing/toasts'
 
 vi.mock('@/api/withdrawal')
@@ -62,5 +64,28 @@ describe('a withdrawal on either side', () => {
     await w.submit()
     expect(withdrawalApi.records).not.toHaveBeenCalled()
     expect(withdrawalApi.withdraw).toHaveBeenCalledWith('consumer', expect.objectContaining({ money: '99' }))
+  })
+})
+
+describe('the cards of a withdrawal', () => {
+  it('a failed load with none shown is said in the picker, and its tap asks again', async () => {
+    vi.mocked(withdrawalApi.records).mockResolvedValue(null)
+    vi.mocked(withdrawalApi.cards).mockRejectedValueOnce({ msg: '服务繁忙' })
+    const w = useWithdraw({ side: 'merchant' })
+    w.shown()
+    await vi.waitFor(() => expect(w.cardsFailed.value).toBe(true))
+
+    const picker = mount(CardPicker, { props: { show: true, side: 'merchant', cards: w.cards.value, ticked: -1, failed: w.cardsFailed.value }, attachTo: document.body })
+    const failure = () => document.body.querySelector<HTMLElement>('[data-test=list-failed]')
+    expect(failure()?.textContent).toBe('加载失败，点击重试')
+    expect(document.body.textContent).not.toContain('暂无可用的银行卡')
+    failure()!.click()
+    expect(picker.emitted('retry')).toHaveLength(1)
+
+    vi.mocked(withdrawalApi.cards).mockResolvedValueOnce([CARD])
+    w.loadCards()
+    await vi.waitFor(() => expect(w.cards.value).toHaveLength(1))
+    expect(w.cardsFailed.value).toBe(false)
+    picker.unmount()
   })
 })

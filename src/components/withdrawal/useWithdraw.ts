@@ -13,6 +13,7 @@ import { firstFailure } from '@/common/base/checks'
 import { toCents } from '@/common/base/money'
 import { shownMoney, text } from '@/common/base/text'
 import { useLatest } from '@/composables/useLatest'
+import { useWholeList } from '@/composables/useWholeList'
 import { useSubmit } from '@/composables/useSubmit'
 import type { BankCard } from '@/types/commission'
 
@@ -27,16 +28,20 @@ export const ABOVE_BALANCE = '可提现余额不足'
 export function useWithdraw(opts: { side: WithdrawalSide }) {
   const side = SIDES[opts.side]
   const form = useSubmit()
-  const latest = useLatest()
   /** The withdrawable amount the page shows ("全部提现" takes it); '' while the store's is not known. */
   const money = ref('')
   const balances = useLatest()
   const amount = ref('')
-  const cards = shallowRef<BankCard[]>([])
   /** The card of the request, kept over reloads of the list. */
   const chosen = shallowRef<BankCard | null>(null)
   /** The card ticked in the picker since the list last loaded. */
   const ticked = ref(-1)
+  /** The side's cards; a failed load keeps those shown (none: `cardsFailed`). */
+  const cardList = useWholeList(
+    () => withdrawalApi.cards(opts.side),
+    () => (ticked.value = -1),
+  )
+  const cards = cardList.rows
 
   /** The consumer's page is given the withdrawable amount in its query. */
   function open(query: Record<string, string>): void {
@@ -63,15 +68,7 @@ export function useWithdraw(opts: { side: WithdrawalSide }) {
   }
 
   function loadCards(): void {
-    latest
-      .run(
-        () => withdrawalApi.cards(opts.side),
-        (list) => {
-          cards.value = list
-          ticked.value = -1
-        },
-      )
-      .catch(() => {})
+    void cardList.load()
   }
 
   function takeAll(): void {
@@ -105,7 +102,7 @@ export function useWithdraw(opts: { side: WithdrawalSide }) {
     })
   }
 
-  return { money, amount, cards, chosen, ticked, busy: form.busy, open, shown, loadCards, takeAll, choose, submit }
+  return { money, amount, cards, cardsFailed: cardList.failed, chosen, ticked, busy: form.busy, open, shown, loadCards, takeAll, choose, submit }
 }
 
 export type Withdraw = ReturnType<typeof useWithdraw>

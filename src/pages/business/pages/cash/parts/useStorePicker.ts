@@ -5,31 +5,21 @@ import { computed, ref } from 'vue'
 import { storeApi } from '@/api/store'
 import { back } from '@/common/base/base'
 import { sameValue } from '@/common/base/text'
-import { useLatest } from '@/composables/useLatest'
+import { useWholeList } from '@/composables/useWholeList'
 import { chosenStoreIds, handChosenStores } from '@/services/cashier'
 import { storeIds } from '@/services/merchant-session'
 import type { HqStore } from '@/types/store'
 
 export function useStorePicker() {
-  const stores = ref<HqStore[]>([])
   const ticked = ref(new Set<string>())
-  const loaded = ref(false)
-  const latest = useLatest()
-
-  /** A failed load leaves the page as it was (the client has said why). */
-  function load(): Promise<void> {
-    const chosen = storeIds(chosenStoreIds())
-    return latest
-      .run(
-        () => storeApi.owned(),
-        (list) => {
-          stores.value = list
-          ticked.value = new Set(list.filter((s) => chosen.some((id) => sameValue(id, s.id))).map((s) => String(s.id)))
-          loaded.value = true
-        },
-      )
-      .catch(() => {})
-  }
+  /** A failed load keeps the stores shown (the client has said why); with none it is `failed`. */
+  const { rows: stores, loaded, failed, load } = useWholeList(
+    () => storeApi.owned(),
+    (rows) => {
+      const chosen = storeIds(chosenStoreIds())
+      ticked.value = new Set(rows.filter((s) => chosen.some((id) => sameValue(id, s.id))).map((s) => String(s.id)))
+    },
+  )
 
   const isTicked = (s: HqStore) => ticked.value.has(String(s.id))
 
@@ -46,5 +36,5 @@ export function useStorePicker() {
     back()
   }
 
-  return { stores, loaded, isTicked, toggle, confirm, load }
+  return { stores, loaded, failed, isTicked, toggle, confirm, load }
 }
