@@ -114,7 +114,7 @@ describe('the coupon choice for a bill', () => {
     expect(ticks()).toEqual([false, false])
   })
 
-  it('with nothing usable shows the empty note and no button; a failed list shows neither', async () => {
+  it('with nothing usable shows the empty note and no button; a failed list says it failed, and a tap asks again', async () => {
     server.reply = { useCoupons: [], notCoupons: [] }
     await open('10')
     expect(topPage(app!).findAll('.cc__empty')).toHaveLength(2)
@@ -122,8 +122,17 @@ describe('the coupon choice for a bill', () => {
     app!.unmount()
     server.fail = true
     await open('10')
+    const failure = () => topPage(app!).find('[data-test=list-failed]')
+    expect(failure().text()).toBe('加载失败，点击重试')
     expect(topPage(app!).findAll('.cc__empty')).toHaveLength(0)
     expect(topPage(app!).find('.cc__ok').exists()).toBe(false)
     expect(loadingState.visible).toBe(false)
+
+    server.fail = false
+    server.reply = { useCoupons: [held(5, 10, 100)], notCoupons: [] }
+    await failure().trigger('click')
+    await settle()
+    expect(failure().exists()).toBe(false)
+    expect(rows()).toHaveLength(1)
   })
 })
