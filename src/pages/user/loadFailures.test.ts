@@ -6,11 +6,13 @@ import { withdrawalApi } from '@/api/withdrawal'
 import { grouponApi } from '@/api/groupon'
 import { storeApi } from '@/api/store'
 import { couponApi } from '@/api/coupon'
+import { invoiceApi } from '@/api/invoice'
 
 vi.mock('@/api/withdrawal')
 vi.mock('@/api/groupon')
 vi.mock('@/api/store')
 vi.mock('@/api/coupon')
+vi.mock('@/api/invoice')
 
 let app: VueWrapper | undefined
 afterEach(() => {
@@ -18,13 +20,14 @@ afterEach(() => {
   app = undefined
 })
 beforeEach(() => {
-  for (const family of [withdrawalApi, grouponApi, storeApi, couponApi]) answerAll(family)
+  for (const family of [withdrawalApi, grouponApi, storeApi, couponApi, invoiceApi]) answerAll(family)
+  vi.mocked(grouponApi.stores).mockResolvedValue([])
   vi.mocked(couponApi.catalogue).mockResolvedValue([{ id: 7, name: '满100减20', allSales: 3 }])
 })
 
 const failure = { status: 500, msg: '服务繁忙' }
 
-// Pages whose whole content is one load: the call, its answer, a text of the answer on screen, and what
+// Pages whose whole content is one load (a list or a record): the call, its answer, a text of the answer on screen, and what
 // a tap asks again with: the list's notice, or the page's "重新加载".
 const LIST = '[data-test=list-failed]'
 const PAGE = '.empty-state__action'
@@ -33,6 +36,9 @@ const PAGES = [
   ['the stores of a deal', '/pages/user/group/all_md?storeid=101', () => vi.mocked(grouponApi.stores), [{ id: 101, name: '禾栖小馆·湖滨店' }], '禾栖小馆·湖滨店', LIST],
   ['the group refunds', '/pages/user/group/back_l', () => vi.mocked(grouponApi.refunds), [{ id: 5, orderId: 'HQ5', title: '双人下午茶', price: 59 }], '双人下午茶', LIST],
   ['the coupon shop', '/pages/user/coupon_list2', () => vi.mocked(storeApi.topCategories), [{ id: 3, name: '美食' }], '美食', PAGE],
+  ['a group order', '/pages/user/group/gruop_oder_d?id=7', () => vi.mocked(grouponApi.order), { id: 7, status: 0 }, '待使用', PAGE],
+  ['a group refund', '/pages/user/group/back_d?id=5', () => vi.mocked(grouponApi.refundRecord), { id: 5, succeed: 1, price: 59, title: '双人下午茶' }, '退款成功', PAGE],
+  ['an invoice', '/pages/user/fp_del?fpid=3', () => vi.mocked(invoiceApi.request), { id: 3, status: 0, title: '禾栖科技有限公司' }, '禾栖科技有限公司', PAGE],
 ] as const
 
 describe('a page whose load failed', () => {

@@ -1,5 +1,6 @@
 // A group order with its voucher: loaded at every show, then the stores
-// where it is valid (for self-use). Using one share at a chosen store sends
+// where it is valid (for self-use); a failed load keeps the order shown, and
+// with none it is `failed`. Using one share at a chosen store sends
 // once per confirmation: it stays busy from the tap until the order has
 // loaded again 500 ms after a use, and a tap that the closing confirmation
 // still lets through sends nothing, however long its closing takes.
@@ -28,17 +29,23 @@ export function useGroupOrder() {
   const orderRound = useLatest()
   const storeRound = useLatest()
 
+  /** The newest load of the order failed with none shown. */
+  const failed = ref(false)
+
   function getdetail1(): void {
-    orderRound
-      .run(
-        () => grouponApi.order(id.value),
-        (order) => {
-          if (!order || typeof order !== 'object') return
-          dic.value = order
-          loadStores()
-        },
-      )
-      .catch(() => {})
+    const current = orderRound.begin()
+    grouponApi.order(id.value).then(
+      (order) => {
+        if (!current()) return
+        failed.value = false
+        if (!order || typeof order !== 'object') return
+        dic.value = order
+        loadStores()
+      },
+      () => {
+        if (current()) failed.value = !dic.value
+      },
+    )
   }
 
   function loadStores(): void {
@@ -98,7 +105,7 @@ export function useGroupOrder() {
     to(`/pages/user/group/all_md?storeid=${encodeURIComponent(text(groupon.value.storeId))}`)
   }
 
-  return { id, dic, groupon, number, md_lists, md_dic, show, show1, using, getdetail1, mdselebtn, close, donbtn, confirmClosed, tuikuanbtn, allbtn }
+  return { id, dic, failed, groupon, number, md_lists, md_dic, show, show1, using, getdetail1, mdselebtn, close, donbtn, confirmClosed, tuikuanbtn, allbtn }
 }
 
 export type GroupOrderDetail = ReturnType<typeof useGroupOrder>
