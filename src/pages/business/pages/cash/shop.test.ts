@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { setStorage } from '@/platform/storage'
 import { settle, startApp, topPage } from '@/testing/mountApp'
+import { ownerSignedIn } from '@/testing/session'
 import { answerAll } from '@/testing/api'
 import { storeApi } from '@/api/store'
 
@@ -13,9 +13,7 @@ const failure = () => page().find('[data-test=list-failed]')
 
 beforeEach(() => {
   answerAll(storeApi)
-  setStorage('管理端界面', '1')
-  setStorage('token1', 'Bearer m')
-  setStorage('id', 101)
+  ownerSignedIn()
 })
 afterEach(() => {
   app?.unmount()

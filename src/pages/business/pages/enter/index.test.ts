@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { fire, top } from '@/platform/router'
-import { setStorage } from '@/platform/storage'
 import { settle, startApp, topPage } from '@/testing/mountApp'
+import { ownerSignedIn } from '@/testing/session'
 import { answerAll } from '@/testing/api'
 import { storeApi } from '@/api/store'
 import { refundApi } from '@/api/refund'
@@ -18,10 +18,7 @@ const failure = () => page().find('[data-test=list-failed]')
 beforeEach(() => {
   answerAll(storeApi)
   answerAll(refundApi)
-  setStorage('管理端界面', '1')
-  setStorage('token1', 'Bearer m')
-  setStorage('id', 101)
-  setStorage('id2', 9)
+  ownerSignedIn({ id2: 9 })
 })
 afterEach(() => {
   app?.unmount()

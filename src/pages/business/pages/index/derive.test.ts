@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { setStorage } from '@/platform/storage'
 import { answerModal, modalState, toastState } from '@/platform/feedback'
 import { settle, startApp } from '@/testing/mountApp'
+import { ownerSignedIn } from '@/testing/session'
 import { answerAll } from '@/testing/api'
 import { storeApi } from '@/api/store'
 import type { HqStore } from '@/types/store'
@@ -15,10 +15,7 @@ const record = (): HqStore => ({ id: 101, name: '禾栖小馆·湖滨店', addre
 beforeEach(() => {
   answerAll(storeApi)
   vi.mocked(storeApi.exportOrders).mockRejectedValue({ msg: '请先添加邮箱' })
-  setStorage('管理端界面', '1')
-  setStorage('token1', 'Bearer m')
-  setStorage('id', 101)
-  setStorage('storeId', 1)
+  ownerSignedIn()
 })
 afterEach(() => {
   app?.unmount()

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { setStorage } from '@/platform/storage'
 import { settle, startApp, tapButton, topPage } from '@/testing/mountApp'
+import { ownerSignedIn } from '@/testing/session'
 import { answerAll } from '@/testing/api'
 import { storeApi } from '@/api/store'
 import type { DailyReport } from '@/types/merchant'
@@ -15,10 +15,7 @@ const movement = { time: '2024-06-12 10:00:00', project: 1, money: '100.00', sum
 
 beforeEach(() => {
   answerAll(storeApi)
-  setStorage('管理端界面', '1')
-  setStorage('token1', 'Bearer m')
-  setStorage('id', 101)
-  setStorage('storeId', 1)
+  ownerSignedIn()
 })
 afterEach(() => {
   app?.unmount()

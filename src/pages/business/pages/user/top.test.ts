@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setStorage } from '@/platform/storage'
 import { settle, startApp, topPage } from '@/testing/mountApp'
+import { ownerSignedIn } from '@/testing/session'
 import { answerAll } from '@/testing/api'
 import { storeActivityApi } from '@/api/storeActivity'
 
@@ -16,10 +17,7 @@ const tiers = () => page().findAll('[data-test="tier"]').map((t) => t.text())
 
 beforeEach(() => {
   answerAll(storeActivityApi)
-  setStorage('管理端界面', '1')
-  setStorage('token1', 'Bearer m')
-  setStorage('id', 101)
-  setStorage('storeId', 1)
+  ownerSignedIn()
   setStorage('店铺信息1', { name: '禾栖小馆·湖滨店', address: '', detailedAddress: '' })
 })
 afterEach(() => {

@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { back, open } from '@/platform/router'
 import { setStorage } from '@/platform/storage'
 import { settle, startApp, tapButton, topPage } from '@/testing/mountApp'
+import { ownerSignedIn } from '@/testing/session'
 import { answerAll } from '@/testing/api'
 import { storeApi } from '@/api/store'
 import type { HqStore } from '@/types/store'
@@ -16,10 +17,7 @@ const store: HqStore = { id: 101, name: '禾栖小馆·湖滨店', address: '浙
 
 beforeEach(() => {
   answerAll(storeApi)
-  setStorage('管理端界面', '1')
-  setStorage('token1', 'Bearer m')
-  setStorage('id', 101)
-  setStorage('storeId', 1)
+  ownerSignedIn()
 })
 afterEach(() => {
   app?.unmount()

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { setStorage } from '@/platform/storage'
 import { loadingState, toastState } from '@/platform/feedback'
 import { queueScan } from '@/platform/device/scanner'
 import { settle, startApp, topPage } from '@/testing/mountApp'
+import { ownerSignedIn } from '@/testing/session'
 import { answerAll } from '@/testing/api'
 import { deferred } from '@/testing/deferred'
 import { grouponApi } from '@/api/groupon'
@@ -20,10 +20,7 @@ beforeEach(async () => {
   answerAll(grouponApi)
   answerAll(storeApi)
   vi.mocked(storeApi.dashboard).mockResolvedValue({ isRead: 0, hqOrderVos: [] })
-  setStorage('管理端界面', '1')
-  setStorage('token1', 'Bearer m')
-  setStorage('id', 101)
-  setStorage('storeId', 1)
+  ownerSignedIn()
   app = await startApp('/pages/business/pages/index/index', '/pages/business/pages/user/hx/hx')
 })
 afterEach(() => {
