@@ -1,29 +1,19 @@
 // One server text by its number (`hqOrder/vip/content`), as the text pages
 // show it: only the newest answer lands, and a failure keeps what was shown
 // (the client has said why); a failure before any answer is `failed`.
-import { ref } from 'vue'
+import { computed } from 'vue'
 import { contentByType } from '@/api/content'
-import { useLatest } from './useLatest'
+import { useRecord } from './useRecord'
 
 export function useServerText() {
-  const html = ref('')
-  /** The newest ask failed before any answer had come (a page offers to ask again). */
-  const failed = ref(false)
-  const latest = useLatest()
-  let answered = false
+  let asked: number | string = ''
+  const text = useRecord(() => contentByType(asked))
+  const html = computed(() => text.record.value ?? '')
 
-  async function load(type: number | string): Promise<void> {
-    const current = latest.begin()
-    try {
-      const v = await contentByType(type)
-      if (!current()) return
-      html.value = v
-      answered = true
-      failed.value = false
-    } catch {
-      if (current()) failed.value = !answered
-    }
+  function load(type: number | string): Promise<void> {
+    asked = type
+    return text.load()
   }
 
-  return { html, failed, load }
+  return { html, failed: text.failed, load }
 }

@@ -4,20 +4,22 @@
 // once per confirmation: it stays busy from the tap until the order has
 // loaded again 500 ms after a use, and a tap that the closing confirmation
 // still lets through sends nothing, however long its closing takes.
-import { computed, ref, shallowRef } from 'vue'
+import { computed, ref } from 'vue'
 import { grouponApi, VERIFY_BY } from '@/api/groupon'
 import { to } from '@/common/base/base'
 import { text } from '@/common/base/text'
 import { useLatest } from '@/composables/useLatest'
+import { useRecord } from '@/composables/useRecord'
 import { useSubmit } from '@/composables/useSubmit'
 import { storedFix } from '@/services/position'
 import { storedUser } from '@/services/session'
 import { REFUND_REQUEST_URL, handRefundOrder, orderDeal, sharesBought } from '@/services/groupOrder'
-import type { DealStore, GroupOrder } from '@/types/groupon'
+import type { DealStore } from '@/types/groupon'
 
 export function useGroupOrder() {
   const id = ref('')
-  const dic = shallowRef<GroupOrder | null>(null)
+  const order = useRecord(() => grouponApi.order(id.value), () => loadStores())
+  const dic = order.record
   const groupon = computed(() => orderDeal(dic.value))
   const number = computed(() => sharesBought(dic.value))
   const md_lists = ref<DealStore[]>([])
@@ -26,26 +28,10 @@ export function useGroupOrder() {
   const show = ref(false)
   const show1 = ref(false)
   const using = useSubmit()
-  const orderRound = useLatest()
   const storeRound = useLatest()
 
-  /** The newest load of the order failed with none shown. */
-  const failed = ref(false)
-
   function getdetail1(): void {
-    const current = orderRound.begin()
-    grouponApi.order(id.value).then(
-      (order) => {
-        if (!current()) return
-        failed.value = false
-        if (!order || typeof order !== 'object') return
-        dic.value = order
-        loadStores()
-      },
-      () => {
-        if (current()) failed.value = !dic.value
-      },
-    )
+    void order.load()
   }
 
   function loadStores(): void {
@@ -105,7 +91,7 @@ export function useGroupOrder() {
     to(`/pages/user/group/all_md?storeid=${encodeURIComponent(text(groupon.value.storeId))}`)
   }
 
-  return { id, dic, failed, groupon, number, md_lists, md_dic, show, show1, using, getdetail1, mdselebtn, close, donbtn, confirmClosed, tuikuanbtn, allbtn }
+  return { id, dic, failed: order.failed, groupon, number, md_lists, md_dic, show, show1, using, getdetail1, mdselebtn, close, donbtn, confirmClosed, tuikuanbtn, allbtn }
 }
 
 export type GroupOrderDetail = ReturnType<typeof useGroupOrder>
