@@ -7,6 +7,7 @@ import { back, open } from '@/platform/router'
 import { loadPage } from '@/pageLoader'
 import { settle, startApp, tapButton, topPage } from '@/testing/mountApp'
 import { answerAll } from '@/testing/api'
+import { deferred } from '@/testing/deferred'
 import { orderApi } from '@/api/order'
 import { storeApi } from '@/api/store'
 import { couponApi } from '@/api/coupon'
@@ -72,6 +73,24 @@ describe('the gift coupons', () => {
     await settle()
     expect(coupons().mock.lastCall?.[0]).toMatchObject({ menuType: 2 })
     expect(page().text()).toContain('消费券加载失败')
+  })
+
+  it.each([
+    ['the recharge page', 'categories', RECHARGE, categories],
+    ['the page of all gift coupons', 'categories', ALL, categories],
+    ['the page of all gift coupons', 'coupons', ALL, coupons],
+  ])('on %s say that they load while the %s are out, not that there are none', async (_, __, url, call) => {
+    const answer = deferred<unknown[]>()
+    call().mockReturnValueOnce(answer.promise)
+    coupons().mockResolvedValue([])
+    app = await startApp('/pages/user/myorder', url)
+    expect(page().text()).toContain('加载中')
+    expect(page().text()).not.toContain('暂无消费券')
+
+    answer.resolve(call === categories ? [{ id: 1, name: '美食' }] : [])
+    await settle()
+    expect(page().text()).toContain('暂无消费券～')
+    expect(page().text()).not.toContain('加载中')
   })
 
   it('answered with none are "暂无消费券～"', async () => {

@@ -3,8 +3,10 @@
 // chosen the first time), the first page of the chosen category's gift
 // coupons, each marked from the stored selection. Only the newest answer of
 // each kind changes the screen; a failed one leaves what was shown, and with
-// no coupons shown it is `failed` (the pages offer to ask again).
-import { ref } from 'vue'
+// no coupons shown it is `failed` (the pages offer to ask again). While the
+// newest ask is out with no coupons shown, `waiting` holds, so the pages show
+// that it loads rather than that there are none.
+import { computed, ref } from 'vue'
 import { couponApi } from '@/api/coupon'
 import { storeApi } from '@/api/store'
 import { useLatest } from './useLatest'
@@ -29,6 +31,10 @@ export function useGiftCoupons(opts: { shown?: number } = {}) {
   const coupons = ref<GiftCoupon[]>([])
   /** The newest ask (the categories or the coupons) failed with no coupons on screen. */
   const failed = ref(false)
+  const categoriesOut = ref(false)
+  const couponsOut = ref(false)
+  /** The newest ask for the categories or for the coupons has not ended. */
+  const waiting = computed(() => categoriesOut.value || couponsOut.value)
   const categoryRound = useLatest()
   const couponRound = useLatest()
   let picked = false
@@ -36,6 +42,7 @@ export function useGiftCoupons(opts: { shown?: number } = {}) {
   async function loadCoupons(): Promise<void> {
     const menuType = chosen.value
     const current = couponRound.begin()
+    couponsOut.value = true
     try {
       const r = await couponApi.catalogue({ limit: 10, menuType, page: 1, type: 2 })
       if (!current()) return
@@ -43,20 +50,27 @@ export function useGiftCoupons(opts: { shown?: number } = {}) {
       failed.value = false
     } catch {
       if (current()) failed.value = !coupons.value.length
+    } finally {
+      if (current()) couponsOut.value = false
     }
   }
 
   /** The categories, then the chosen category's coupons again. */
   async function load(): Promise<void> {
     const current = categoryRound.begin()
+    categoriesOut.value = true
     let r: StoreMenu[]
     try {
       r = await storeApi.topCategories()
     } catch {
-      if (current()) failed.value = !coupons.value.length
+      if (current()) {
+        categoriesOut.value = false
+        failed.value = !coupons.value.length
+      }
       return
     }
     if (current()) {
+      categoriesOut.value = false
       categories.value = r
       if (!picked && categories.value.length) {
         picked = true
@@ -80,5 +94,5 @@ export function useGiftCoupons(opts: { shown?: number } = {}) {
     return loadCoupons()
   }
 
-  return { categories, chosen, coupons, failed, load, choose, reloadCoupons }
+  return { categories, chosen, coupons, failed, waiting, load, choose, reloadCoupons }
 }

@@ -5,6 +5,7 @@ import { setStorage } from '@/platform/storage'
 import { back } from '@/platform/router'
 import { settle, startApp, tapButton, topPage } from '@/testing/mountApp'
 import { answerAll } from '@/testing/api'
+import { deferred } from '@/testing/deferred'
 import { orderApi } from '@/api/order'
 import { storeApi } from '@/api/store'
 import { couponApi } from '@/api/coupon'
@@ -54,9 +55,17 @@ describe('the recharge tiers', () => {
     expect(page().text()).not.toContain('加载失败')
   })
 
-  it('answered with none are "暂无储值活动"', async () => {
+  it('say that they load while asked for, and answered with none are "暂无储值活动"', async () => {
+    const answer = deferred<never[]>()
+    vi.mocked(storeActivityApi.storeTiers).mockReturnValueOnce(answer.promise)
     app = await startApp('/pages/user/myorder', OFFERS[0][1])
+    expect(page().text()).toContain('加载中')
+    expect(page().text()).not.toContain('暂无储值活动')
+
+    answer.resolve([])
+    await settle()
     expect(page().text()).toContain('暂无储值活动')
+    expect(page().text()).not.toContain('加载中')
     expect(page().text()).not.toContain('加载失败')
   })
 

@@ -72,6 +72,8 @@ export function useRecharge() {
   const tierRound = useLatest()
   /** The newest ask for the tiers failed with none on screen (the page offers to ask again). */
   const tiersFailed = ref(false)
+  /** The newest ask for the tiers has not ended. */
+  const tiersWaiting = ref(false)
   const clearRound = useLatest()
 
   const tier = () => (s.clindex1 >= 0 ? s.tiers[s.clindex1] : undefined)
@@ -89,6 +91,7 @@ export function useRecharge() {
   async function loadTiers(): Promise<void> {
     const ask = platform() ? storeActivityApi.platform() : storeActivityApi.storeTiers(s.mdid)
     const current = tierRound.begin()
+    tiersWaiting.value = true
     try {
       const r = await ask
       if (!current()) return
@@ -97,6 +100,8 @@ export function useRecharge() {
       tiersFailed.value = false
     } catch {
       if (current()) tiersFailed.value = !s.tiers.length
+    } finally {
+      if (current()) tiersWaiting.value = false
     }
   }
 
@@ -154,7 +159,7 @@ export function useRecharge() {
     clearSelection().catch(() => {})
   }
 
-  return { s, tier, platform, open, loadTiers, tiersFailed, chooseTier, typeMoney, submit, leave, busy: form.busy }
+  return { s, tier, platform, open, loadTiers, tiersFailed, tiersWaiting, chooseTier, typeMoney, submit, leave, busy: form.busy }
 }
 
 export type Recharge = ReturnType<typeof useRecharge>

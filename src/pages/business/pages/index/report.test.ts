@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { settle, startApp, tapButton, topPage } from '@/testing/mountApp'
 import { ownerSignedIn } from '@/testing/session'
 import { answerAll } from '@/testing/api'
+import { deferred } from '@/testing/deferred'
 import { storeApi } from '@/api/store'
 import type { DailyReport } from '@/types/merchant'
 
@@ -25,10 +26,19 @@ afterEach(() => {
 const open = async () => (app = await startApp('/pages/business/pages/index/report?name=湖滨店'))
 
 describe('the daily report', () => {
-  it('shows "暂无数据" for a day the server answered without movements', async () => {
-    vi.mocked(storeApi.report).mockResolvedValue(day([]))
+  it('says that it loads while the report is out, and "暂无数据" for a day answered without movements', async () => {
+    const answer = deferred<DailyReport>()
+    vi.mocked(storeApi.report).mockReturnValueOnce(answer.promise)
     await open()
+    expect(page().find('.report__card').text()).toContain('加载中')
+    expect(page().text()).not.toContain('暂无数据')
+    expect(page().findAll('.rfig__value').map((v) => v.text())).toEqual(Array(8).fill(''))
+
+    answer.resolve(day([]))
+    await settle()
     expect(page().text()).toContain('暂无数据')
+    expect(page().find('[data-test="report-figures"]').text()).toContain('储值金额0')
+    expect(page().find('.report__card').text()).not.toContain('加载中')
     expect(page().text()).not.toContain('加载失败')
   })
 

@@ -4,7 +4,8 @@
 // saves it as a picture; tab "订单数量数据" builds the pie of new and
 // returning customers 500 ms after it is chosen. Only the newest drawing
 // counts, and no indicator outlives the page. A report that did not come
-// (and none on screen) is said so in the card, and asked for again there.
+// (and none on screen) is said so in the card, and asked for again there;
+// while it is asked for with none on screen, the card says that it loads.
 import { ref } from 'vue'
 import { canvasToTempFilePath, getSystemInfo, hideLoading, loadCanvasImage, onUnload, showLoading, type PieSlice } from '@/platform'
 import { storeApi } from '@/api/store'
@@ -31,6 +32,8 @@ export function useReport() {
   const slices = ref<PieSlice[]>([])
   /** The last ask failed with no report on screen. */
   const failed = ref(false)
+  /** The ask for the report has not ended. */
+  const waiting = ref(false)
   const later = useLater()
   const saving = useBusy()
   let round = 0
@@ -92,11 +95,14 @@ export function useReport() {
 
   async function load(): Promise<void> {
     if (!requireStore()) return
+    waiting.value = true
     try {
       report.value = await storeApi.report()
     } catch {
       failed.value = !report.value
       return
+    } finally {
+      waiting.value = false
     }
     failed.value = false
     if (tab.value === 0) scheduleTable()
@@ -126,7 +132,7 @@ export function useReport() {
     })
   }
 
-  return { report, tab, canvas, box, drawn, slices, failed, load, choose, save }
+  return { report, tab, canvas, box, drawn, slices, failed, waiting, load, choose, save }
 }
 
 export type Report = ReturnType<typeof useReport>
