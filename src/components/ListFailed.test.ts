@@ -12,4 +12,12 @@ describe('ListFailed', () => {
     await w.trigger('keydown', { key: 'a' })
     expect(w.emitted('retry')).toHaveLength(3)
   })
+
+  it('while busy says that it loads and asks for nothing', async () => {
+    const w = mount(ListFailed, { props: { busy: true } })
+    expect([w.text(), w.attributes('aria-busy'), w.attributes('role')]).toEqual(['加载中…', 'true', undefined])
+    await w.trigger('click')
+    await w.trigger('keydown', { key: 'Enter' })
+    expect(w.emitted('retry')).toBeUndefined()
+  })
 })

@@ -12,6 +12,8 @@ export interface OneRecord<T> {
   record: Ref<T | null>
   /** The newest load failed with no record on screen. */
   failed: Ref<boolean>
+  /** The newest load has not ended (a retry's notice shows that it loads). */
+  waiting: Ref<boolean>
   /** Asks for the record again; resolves once it has ended, however it ended. */
   load: () => Promise<void>
 }
@@ -19,23 +21,28 @@ export interface OneRecord<T> {
 export function useRecord<T>(fetch: () => Promise<T | null | undefined>, onRecord?: (record: T) => void): OneRecord<T> {
   const record = shallowRef<T | null>(null) as Ref<T | null>
   const failed = ref(false)
+  const waiting = ref(false)
   const latest = useLatest()
 
   async function load(): Promise<void> {
     const current = latest.begin()
+    waiting.value = true
     let answer: T | null | undefined
     try {
       answer = await fetch()
     } catch {
-      if (current()) failed.value = record.value === null
+      if (!current()) return
+      waiting.value = false
+      failed.value = record.value === null
       return
     }
     if (!current()) return
+    waiting.value = false
     failed.value = false
     if (answer === null || answer === undefined) return
     record.value = answer
     onRecord?.(answer)
   }
 
-  return { record, failed, load }
+  return { record, failed, waiting, load }
 }

@@ -15,5 +15,5 @@ export function useServerText() {
     return text.load()
   }
 
-  return { html, failed: text.failed, load }
+  return { html, failed: text.failed, waiting: text.waiting, load }
 }

@@ -29,4 +29,20 @@ describe('useWholeList', () => {
     await a
     expect([list.rows.value, list.failed.value]).toEqual([[2], false])
   })
+
+  it('is waiting until the newest load has ended, an older one ending first or not', async () => {
+    const first = deferred<number[]>()
+    const second = deferred<number[]>()
+    const pending = [first, second]
+    const x = useWholeList(() => pending.shift()!.promise)
+    const a = x.load()
+    const b = x.load()
+    expect(x.waiting.value).toBe(true)
+    first.reject({ msg: 'late' })
+    await a
+    expect(x.waiting.value).toBe(true)
+    second.reject({ msg: '服务繁忙' })
+    await b
+    expect([x.waiting.value, x.failed.value]).toEqual([false, true])
+  })
 })

@@ -12,6 +12,8 @@ export interface WholeList<T> {
   loaded: Ref<boolean>
   /** The newest load failed with no row on screen. */
   failed: Ref<boolean>
+  /** The newest load has not ended (a retry's notice shows that it loads). */
+  waiting: Ref<boolean>
   /** Asks for the list again; resolves once it has ended, however it ended. */
   load: () => Promise<void>
 }
@@ -20,23 +22,28 @@ export function useWholeList<T>(fetch: () => Promise<T[]>, onRows?: (rows: T[]) 
   const rows = shallowRef<T[]>([]) as Ref<T[]>
   const loaded = ref(false)
   const failed = ref(false)
+  const waiting = ref(false)
   const latest = useLatest()
 
   async function load(): Promise<void> {
     const current = latest.begin()
+    waiting.value = true
     let answer: T[]
     try {
       answer = await fetch()
     } catch {
-      if (current()) failed.value = !rows.value.length
+      if (!current()) return
+      waiting.value = false
+      failed.value = !rows.value.length
       return
     }
     if (!current()) return
+    waiting.value = false
     rows.value = answer
     loaded.value = true
     failed.value = false
     onRows?.(answer)
   }
 
-  return { rows, loaded, failed, load }
+  return { rows, loaded, failed, waiting, load }
 }

@@ -102,7 +102,7 @@ export function useWithdraw(opts: { side: WithdrawalSide }) {
     })
   }
 
-  return { money, amount, cards, cardsFailed: cardList.failed, chosen, ticked, busy: form.busy, open, shown, loadCards, takeAll, choose, submit }
+  return { money, amount, cards, cardsFailed: cardList.failed, cardsWaiting: cardList.waiting, chosen, ticked, busy: form.busy, open, shown, loadCards, takeAll, choose, submit }
 }
 
 export type Withdraw = ReturnType<typeof useWithdraw>

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi, type Mock } from 'vite
 import type { VueWrapper } from '@vue/test-utils'
 import { settle, startApp, topPage } from '@/testing/mountApp'
 import { answerAll } from '@/testing/api'
+import { deferred } from '@/testing/deferred'
 import { withdrawalApi } from '@/api/withdrawal'
 import { grouponApi } from '@/api/groupon'
 import { storeApi } from '@/api/store'
@@ -42,15 +43,22 @@ const PAGES = [
 ] as const
 
 describe('a page whose load failed', () => {
-  it.each(PAGES)('%s says so, and a tap asks again', async (_, url, call, answer, shown, tap) => {
+  it.each(PAGES)('%s says so, and a tap asks again, saying that it loads until the answer', async (_, url, call, answer, shown, tap) => {
     const fetch = call() as unknown as Mock
     fetch.mockRejectedValueOnce(failure)
     app = await startApp(url)
     const page = () => topPage(app!)
     expect(page().find('.empty-state').text()).toContain('加载失败')
 
-    fetch.mockResolvedValueOnce(answer)
+    const again = deferred<unknown>()
+    fetch.mockReturnValueOnce(again.promise)
     await page().find(tap).trigger('click')
+    await settle()
+    // The list's notice turns to "加载中…"; the page's button does, and takes no tap.
+    expect(page().find(tap).text()).toBe('加载中…')
+    if (tap === PAGE) expect(page().find(tap).attributes('disabled')).toBeDefined()
+    await page().find(tap).trigger('click')
+    again.resolve(answer)
     await settle()
     expect(fetch).toHaveBeenCalledTimes(2)
     expect(page().find('.empty-state').exists()).toBe(false)

@@ -29,12 +29,15 @@ export function useAnnouncementCoupons() {
 
   /** Set when the newest load failed (the client has said why): an empty list is not "no coupons" then. */
   const failed = ref(false)
+  /** The newest load has not ended. */
+  const waiting = ref(false)
 
   /** `getlist`: the announcement for the chosen store; stores and coupons are replaced. */
   async function load(): Promise<void> {
     if (mesid === undefined) return
     const storeId = chosen.value ? chosen.value.id : ''
     const current = loads.begin()
+    waiting.value = true
     try {
       const d = await announcementApi.detail(mesid, { type: mestype, storeId })
       if (!current()) return
@@ -43,6 +46,8 @@ export function useAnnouncementCoupons() {
       failed.value = false
     } catch {
       if (current()) failed.value = true
+    } finally {
+      if (current()) waiting.value = false
     }
   }
 
@@ -78,5 +83,5 @@ export function useAnnouncementCoupons() {
     })
   }
 
-  return { stores, coupons, storeIndex, storeName, failed, claiming: claims.active, open, pickStore, claim, reload: load }
+  return { stores, coupons, storeIndex, storeName, failed, waiting, claiming: claims.active, open, pickStore, claim, reload: load }
 }

@@ -91,7 +91,7 @@ export function useGroupOrder() {
     to(`/pages/user/group/all_md?storeid=${encodeURIComponent(text(groupon.value.storeId))}`)
   }
 
-  return { id, dic, failed: order.failed, groupon, number, md_lists, md_dic, show, show1, using, getdetail1, mdselebtn, close, donbtn, confirmClosed, tuikuanbtn, allbtn }
+  return { id, dic, failed: order.failed, waiting: order.waiting, groupon, number, md_lists, md_dic, show, show1, using, getdetail1, mdselebtn, close, donbtn, confirmClosed, tuikuanbtn, allbtn }
 }
 
 export type GroupOrderDetail = ReturnType<typeof useGroupOrder>

@@ -13,7 +13,7 @@ import type { HqStore } from '@/types/store'
 export function useStorePicker() {
   const ticked = ref(new Set<string>())
   /** A failed load keeps the stores shown (the client has said why); with none it is `failed`. */
-  const { rows: stores, loaded, failed, load } = useWholeList(
+  const { rows: stores, loaded, failed, waiting, load } = useWholeList(
     () => storeApi.owned(),
     (rows) => {
       const chosen = storeIds(chosenStoreIds())
@@ -36,5 +36,5 @@ export function useStorePicker() {
     back()
   }
 
-  return { stores, loaded, failed, isTicked, toggle, confirm, load }
+  return { stores, loaded, failed, waiting, isTicked, toggle, confirm, load }
 }

@@ -52,7 +52,7 @@ export function useStoreChoice() {
     return choice.submit({ send: () => send(row).then(() => storeSwitched(row.id)) })
   }
 
-  return { picking, rows: list.rows, failed: list.failed, busy: choice.busy, open, load: list.load, choose }
+  return { picking, rows: list.rows, failed: list.failed, waiting: list.waiting, busy: choice.busy, open, load: list.load, choose }
 }
 
 export type StoreChoice = ReturnType<typeof useStoreChoice>

@@ -13,6 +13,8 @@ export function useWithdrawalHistory() {
   const history = shallowRef<ExtractPage | null>(null)
   /** The last ask failed with nothing on screen. */
   const failed = ref(false)
+  /** The newest ask has not ended. */
+  const waiting = ref(false)
   const latest = useLatest()
 
   /** A figure: '-' until an answer has come (not known is not 0), an absent one as 0.00. */
@@ -26,16 +28,22 @@ export function useWithdrawalHistory() {
 
   function load(): void {
     if (!requireStore()) return
-    latest
-      .run(
-        () => withdrawalApi.records('merchant', {}),
-        (r) => {
-          history.value = r ?? { records: [] }
-          failed.value = false
-        },
-      )
-      .catch(() => (failed.value = !history.value))
+    const current = latest.begin()
+    waiting.value = true
+    withdrawalApi.records('merchant', {}).then(
+      (r) => {
+        if (!current()) return
+        waiting.value = false
+        history.value = r ?? { records: [] }
+        failed.value = false
+      },
+      () => {
+        if (!current()) return
+        waiting.value = false
+        failed.value = !history.value
+      },
+    )
   }
 
-  return { history, figures, records, failed, load }
+  return { history, figures, records, failed, waiting, load }
 }
