@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { settle, startApp, topPage } from '@/testing/mountApp'
 import { answerAll } from '@/testing/api'
+import { deferred } from '@/testing/deferred'
 import { announcementApi } from '@/api/announcement'
 import { memberApi } from '@/api/member'
 
@@ -31,5 +32,19 @@ describe('an announcement as a page', () => {
     expect(vi.mocked(announcementApi.detail).mock.calls.map((c) => c[0])).toEqual(['3', '3'])
     expect(page().text()).not.toContain('公告加载失败')
     expect(page().text()).toContain('暂停买单与充值')
+  })
+})
+
+describe("an announcement's coupons", () => {
+  it('say that they load while asked for, and "暂无消费券" only once answered with none', async () => {
+    const answer = deferred<Awaited<ReturnType<typeof announcementApi.detail>>>()
+    vi.mocked(announcementApi.detail).mockReturnValueOnce(answer.promise)
+    app = await startApp('/pages/index/coupon_list?mesid=1&mestype=2')
+    const page = () => topPage(app!)
+    expect(page().find('[data-test=coupons]').text()).toBe('加载中')
+
+    answer.resolve({ entity: { title: '春日消费券', stores: [], coupons: [] } })
+    await settle()
+    expect(page().find('[data-test=coupons]').text()).toBe('暂无消费券')
   })
 })

@@ -5,6 +5,7 @@ import { setStorage } from '@/platform/storage'
 import { settle, startApp, tapButton, topPage } from '@/testing/mountApp'
 import { ownerSignedIn } from '@/testing/session'
 import { answerAll } from '@/testing/api'
+import { deferred } from '@/testing/deferred'
 import { storeApi } from '@/api/store'
 import type { HqStore } from '@/types/store'
 
@@ -51,6 +52,16 @@ describe("the merchant's 我的 card", () => {
     await mine()
     expect(card().find('.mine__name').text()).toBe('暂无门店')
     expect(card().text()).not.toContain('加载失败')
+  })
+
+  it('claims no "暂无门店" while the first answer is out', async () => {
+    const answer = deferred<null>()
+    vi.mocked(storeApi.merchantStore).mockReturnValueOnce(answer.promise)
+    await mine()
+    expect(card().find('.mine__name').text()).toBe('')
+    answer.resolve(null)
+    await settle()
+    expect(card().find('.mine__name').text()).toBe('暂无门店')
   })
 
   it('keeps the store on the card when a later show fails to load it', async () => {
