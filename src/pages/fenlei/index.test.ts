@@ -57,4 +57,18 @@ describe('the category tab', () => {
     expect(cards()).toHaveLength(3)
     expect(failure().exists()).toBe(false)
   })
+
+  it('a strip of categories that failed says so in its row, and a tap brings the chips', async () => {
+    vi.mocked(storeApi.categories).mockRejectedValueOnce(BUSY).mockResolvedValueOnce([{ id: 3, name: '美食' }])
+    vi.mocked(storeApi.menuStores).mockResolvedValue(stores(2))
+    app = await startApp('/pages/fenlei/index')
+    const strip = () => page().find('[data-test=strip]')
+    expect(strip().text()).toBe('加载失败，点击重试')
+    expect(cards()).toHaveLength(2)
+
+    await strip().find('[data-test=list-failed]').trigger('click')
+    await settle()
+    expect(storeApi.categories).toHaveBeenCalledTimes(2)
+    expect(strip().findAll('.chip').map((c) => c.text())).toEqual(['全部', '美食'])
+  })
 })

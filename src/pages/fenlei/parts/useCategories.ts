@@ -34,13 +34,27 @@ export function useCategories(list: { reload: () => void }) {
 
   const path = computed(() => categoryPath(top.value, child.value))
 
+  /** The newest ask for the strip failed with no chip on screen (a tap on the row asks again). */
+  const stripFailed = ref(false)
+  /** The newest ask for the strip has not ended. */
+  const stripWaiting = ref(false)
+
   function loadStrip(): void {
-    stripLoads
-      .run(
-        () => storeApi.categories(),
-        (r) => (strip.value = [{ id: 0, name: ALL, open: false }, ...r.map((m) => ({ id: m.id, name: String(m.name ?? ''), open: false }))]),
-      )
-      .catch(() => {})
+    const current = stripLoads.begin()
+    stripWaiting.value = true
+    storeApi.categories().then(
+      (r) => {
+        if (!current()) return
+        stripWaiting.value = false
+        stripFailed.value = false
+        strip.value = [{ id: 0, name: ALL, open: false }, ...r.map((m) => ({ id: m.id, name: String(m.name ?? ''), open: false }))]
+      },
+      () => {
+        if (!current()) return
+        stripWaiting.value = false
+        stripFailed.value = !strip.value.length
+      },
+    )
   }
 
   const childrenLoading = ref(false)
@@ -117,7 +131,7 @@ export function useCategories(list: { reload: () => void }) {
     panelShown.value = false
   }
 
-  return { top, child, strip, children, childrenLoading, panelShown, path, loadStrip, tapTop, tapChild, takePreset, hidePanel }
+  return { top, child, strip, stripFailed, stripWaiting, children, childrenLoading, panelShown, path, loadStrip, tapTop, tapChild, takePreset, hidePanel }
 }
 
 export type Categories = ReturnType<typeof useCategories>
