@@ -20,6 +20,8 @@ export function useMemberCentre() {
   const userVip = ref<VipLevel | null>(null)
   const spreadVip = ref<VipLevel | null>(null)
   const level = ref<UserLevel>({})
+  /** A level has come for the consumer signed in. */
+  const levelLoaded = ref(false)
   /** The level bar's fill, in design units; it grows 500 ms after the level answers. */
   const fill = ref(0)
   const rank = ref<number | string>(0)
@@ -36,6 +38,8 @@ export function useMemberCentre() {
     return b === undefined || b === null ? '-' : b === '' ? 0 : b
   })
   const rankText = computed(() => (rankLoaded.value ? rank.value : '-'))
+  /** The points still to go to the next level: '-' until a level has come, an absent figure as 0. */
+  const pointsToGo = computed(() => level.value.badIntegral ?? (levelLoaded.value ? 0 : '-'))
 
   function load(current: () => boolean): void {
     memberApi.figures().then(
@@ -63,6 +67,7 @@ export function useMemberCentre() {
       (r) => {
         if (!current()) return
         level.value = r ?? {}
+        levelLoaded.value = true
         userVip.value = r?.userVip ?? null
         spreadVip.value = r?.spreadVip ?? null
         setTimeout(() => {
@@ -93,13 +98,14 @@ export function useMemberCentre() {
     }
     user.value = {}
     level.value = {}
+    levelLoaded.value = false
     userVip.value = null
     spreadVip.value = null
     fill.value = 0
     reddot.value = {}
   }
 
-  return { signedIn, user, me, userVip, level, fill, reddot, flags, figure, trialName, balance, rankText, show }
+  return { signedIn, user, me, userVip, level, fill, reddot, flags, figure, trialName, balance, rankText, pointsToGo, show }
 }
 
 export type MemberCentre = ReturnType<typeof useMemberCentre>
