@@ -15,7 +15,7 @@ describe('ListFailed', () => {
 
   it('while busy says that it loads and asks for nothing', async () => {
     const w = mount(ListFailed, { props: { busy: true } })
-    expect([w.text(), w.attributes('aria-busy'), w.attributes('role')]).toEqual(['加载中…', 'true', undefined])
+    expect([w.text(), w.attributes('aria-busy'), w.attributes('role')]).toEqual(['加载中', 'true', 'status'])
     await w.trigger('click')
     await w.trigger('keydown', { key: 'Enter' })
     expect(w.emitted('retry')).toBeUndefined()

@@ -5,6 +5,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { storeApi } from '@/api/store'
 import { useLatest } from '@/composables/useLatest'
+import { useWholeList } from '@/composables/useWholeList'
 import type { StoreMenu } from '@/types/store'
 import { categoryPath } from './selection'
 
@@ -24,37 +25,22 @@ export function useCategories(list: { reload: () => void }) {
   const top = ref<number | string>(0)
   /** The highlighted child; equal to `top` for the top category as a whole; 0 for none. */
   const child = ref<number | string>(0)
-  const strip = ref<Chip[]>([])
   const children = shallowRef<StoreMenu[]>([])
   const panelShown = ref(false)
   /** A preset category from "navid" is in force (its children are not loaded yet). */
   let preset = false
-  const stripLoads = useLatest()
   const childLoads = useLatest()
 
   const path = computed(() => categoryPath(top.value, child.value))
 
-  /** The newest ask for the strip failed with no chip on screen (a tap on the row asks again). */
-  const stripFailed = ref(false)
-  /** The newest ask for the strip has not ended. */
-  const stripWaiting = ref(false)
+  /** The strip; with no chip after a failed ask it is `failed` (a tap on the row asks again). */
+  const stripList = useWholeList<Chip>(() =>
+    storeApi.categories().then((r) => [{ id: 0, name: ALL, open: false }, ...r.map((m) => ({ id: m.id, name: String(m.name ?? ''), open: false }))]),
+  )
+  const strip = stripList.rows
 
   function loadStrip(): void {
-    const current = stripLoads.begin()
-    stripWaiting.value = true
-    storeApi.categories().then(
-      (r) => {
-        if (!current()) return
-        stripWaiting.value = false
-        stripFailed.value = false
-        strip.value = [{ id: 0, name: ALL, open: false }, ...r.map((m) => ({ id: m.id, name: String(m.name ?? ''), open: false }))]
-      },
-      () => {
-        if (!current()) return
-        stripWaiting.value = false
-        stripFailed.value = !strip.value.length
-      },
-    )
+    void stripList.load()
   }
 
   const childrenLoading = ref(false)
@@ -131,7 +117,7 @@ export function useCategories(list: { reload: () => void }) {
     panelShown.value = false
   }
 
-  return { top, child, strip, stripFailed, stripWaiting, children, childrenLoading, panelShown, path, loadStrip, tapTop, tapChild, takePreset, hidePanel }
+  return { top, child, strip, stripFailed: stripList.failed, stripWaiting: stripList.waiting, children, childrenLoading, panelShown, path, loadStrip, tapTop, tapChild, takePreset, hidePanel }
 }
 
 export type Categories = ReturnType<typeof useCategories>
