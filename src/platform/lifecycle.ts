@@ -1,7 +1,8 @@
 // Page life-cycle hooks for pages and the components inside them. A hook
 // registered by a component is dropped again when that component unmounts.
 import { getCurrentInstance, inject, onBeforeUnmount, readonly, ref, type Ref } from 'vue'
-import { addHook, PAGE_ENTRY, pageEndInView, type HookName, type PageEntry, type PageQuery } from './router'
+import { afterNextFrame } from './idle'
+import { addHook, appInView, PAGE_ENTRY, pageEndInView, type HookName, type PageEntry, type PageQuery } from './router'
 
 export { PAGE_ENTRY }
 
@@ -42,11 +43,26 @@ export function usePageEnd(): () => boolean {
  * For a component in set-up: true while its page is on top and the app is in
  * view. What moves by itself (a carousel, a clock) stops while it is false: a
  * covered page keeps its state but does no work. Outside a page, always true.
+ * A page covered by the next one turns false once the next page's first frame
+ * is drawn, so that the tap opening it does not also pay for what stops
+ * beneath it (the carousel's stop redraws all its slides); the app leaving
+ * view turns it false at once.
  */
 export function usePageShown(): Readonly<Ref<boolean>> {
   const entry = usePageEntry()
   const shown = ref(!entry || entry.state === 'shown')
-  onShow(() => (shown.value = true))
-  onHide(() => (shown.value = false))
+  let round = 0
+  onShow(() => {
+    round++
+    shown.value = true
+  })
+  onHide(() => {
+    const mine = ++round
+    if (!appInView()) shown.value = false
+    else
+      void afterNextFrame().then(() => {
+        if (mine === round) shown.value = false
+      })
+  })
   return readonly(shown)
 }

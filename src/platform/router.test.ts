@@ -266,6 +266,9 @@ describe('a clock on a page', () => {
       expect(vi.getTimerCount()).toBe(1)
       open('/pages/user/set')
       await settle()
+      // It stops once the covering page's first frame is drawn.
+      await new Promise((resolve) => requestAnimationFrame(resolve))
+      await pass(0)
       await pass(10_000)
       // Covered, it waits for nothing and stands still.
       expect(vi.getTimerCount()).toBe(0)

@@ -328,6 +328,11 @@ export function pageScrollTo(scrollTop: number): void {
   top()?.scrollTo?.(scrollTop)
 }
 
+/** Whether the app is in view (the top page may still be covered by nothing). */
+export function appInView(): boolean {
+  return appVisible
+}
+
 export function setAppVisible(visible: boolean): void {
   appVisible = visible
   const t = top()
