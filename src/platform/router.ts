@@ -328,7 +328,7 @@ export function pageScrollTo(scrollTop: number): void {
   top()?.scrollTo?.(scrollTop)
 }
 
-/** Whether the app is in view (the top page may still be covered by nothing). */
+/** Whether the app is in view, as `setAppVisible` last said. */
 export function appInView(): boolean {
   return appVisible
 }
