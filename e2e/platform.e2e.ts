@@ -202,6 +202,26 @@ test('a cancelled map pick answers nothing and sends no geocoding', async ({ pag
   expect(await recorded(request, '/amap/')).toEqual([])
 })
 
+test('a map closed while it still zooms goes without a script error', async ({ page }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await openApp(page, '/pages/user/set')
+  await page.evaluate(() => {
+    window.__picked = window.__app.storePlace.pickStorePlace()
+  })
+  const picker = page.locator('[data-layer="map-picker"]')
+  await expect(picker.locator('.leaflet-tile-loaded').first()).toBeVisible()
+  const map = (await picker.locator('[data-test="map"]').boundingBox())!
+  await page.mouse.dblclick(map.x + map.width / 2, map.y + map.height / 2)
+  await expect(picker.locator('.leaflet-zoom-anim')).toHaveCount(1)
+  await picker.locator('.mp__cancel').click()
+  expect(await page.evaluate(() => window.__picked)).toEqual({ status: 'cancelled' })
+  await expect(picker).toHaveCount(0)
+  // The zoom's own end comes a quarter of a second after it began.
+  await page.waitForTimeout(500)
+  expect(errors).toEqual([])
+})
+
 test('the scanner reads a QR code from a picture of the album; a picture without one says so', async ({ page }) => {
   await openApp(page, '/pages/user/set')
   await page.evaluate(() => {
