@@ -103,6 +103,10 @@ test('sharing: the app card with the consumer as referrer; signed out, "请先�
   await openApp(page, '/pages/index/md_del1?mdid=103', { storage })
   await expect(store(page).locator('.sum__name')).toHaveText('山野火锅')
   await store(page).getByRole('button', { name: '分享' }).click()
+  // "取消" spans the sheet and no further, its text in the middle.
+  const sheet = await page.locator('.share-sheet').boundingBox()
+  const cancel = await page.getByRole('button', { name: '取消' }).boundingBox()
+  expect([cancel!.x, cancel!.width]).toEqual([sheet!.x, sheet!.width])
   // A second quick tap lands on the closing sheet: one share.
   await page.locator('[data-test="share-friend"]').click({ clickCount: 2 })
   await expect(page.locator('[data-test="share-friend"]')).toBeHidden()
