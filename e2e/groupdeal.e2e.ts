@@ -244,6 +244,24 @@ test('a scanned link with a referrer: the referral is stored, the sign-in opens 
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 })
 
+test('the order page opened afresh draws its bottom bar as when a tap brought it', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/index/group/group_del?id=5', { storage: { ...storage, ...at } })
+  await activePage(page).getByRole('button', { name: '立即抢购' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_selmd')
+  const bar = async () => {
+    const button = await activePage(page).getByRole('button', { name: '提交订单' }).boundingBox()
+    const label = await activePage(page).locator('.bar__label').boundingBox()
+    return { width: button!.width, right: button!.x + button!.width, labelHeight: label!.height }
+  }
+  const tapped = await bar()
+  expect(tapped).toMatchObject({ width: 130, right: 360 })
+  // A reload loads the page's sheets in another order.
+  await page.reload()
+  await expect(activePage(page).getByRole('button', { name: '提交订单' })).toBeVisible()
+  expect(await bar()).toEqual(tapped)
+})
+
 test('two shares by balance land on the group orders; ten fast taps by WeChat Pay give one order', async ({ page, request }) => {
   const { storage } = await signInConsumer(request, { withUser: true })
   await openApp(page, '/pages/index/group/group_list', { storage: { ...storage, ...at } })
