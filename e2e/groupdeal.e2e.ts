@@ -72,8 +72,10 @@ test('the deals by sale state and category, the next page at the bottom, and a d
     if (state !== '距离开始') await expect(deal.locator('.dhead__clock')).toHaveText('00:00:00')
     await shot(page, `deal-${tab}`)
     await deal.locator('.bar__buy').click({ force: true })
-    await deal.getByRole('button', { name: '分享' }).click()
-    // Sharing works until the deal is over.
+    // Sharing works until the deal is over, and "分享" says so.
+    const share = expect(deal.getByRole('button', { name: '分享' }))
+    await (state === '距离开始' ? share.not.toHaveAttribute('aria-disabled') : share.toHaveAttribute('aria-disabled', 'true'))
+    await deal.getByRole('button', { name: '分享' }).click({ force: true })
     if (state === '距离开始') await page.locator('.share-sheet').getByRole('button', { name: '取消' }).click()
     else await expect(page.locator('[data-test="share-friend"]')).toBeHidden()
     expect(await topRoute(page)).toBe('pages/index/group/group_del')
