@@ -125,11 +125,14 @@ test('the password change takes the consumer\'s own number', async ({ page, requ
   await expect(activePage(page).locator('.sys-nav__title')).toHaveText('修改密码')
   await expect(field(page, 'number')).toHaveValue(SIGN_IN.consumerPhone)
   await expect(field(page, 'number')).toBeDisabled()
-  await button(page, '获取验证码').click()
+  // Taps while the code is asked for send no second message.
+  await script(request, { path: 'register/verify', delay: 600 })
+  await button(page, '获取验证码').click({ clickCount: 3, delay: 80 })
   await expect(activePage(page).locator('[data-code]')).toHaveText(/s重新获取$/)
   await shot(page, 'signin-change')
-  const [verify] = await recorded(request, 'register/verify')
-  expect(verify.body).toEqual({ phone: SIGN_IN.consumerPhone, type: 'login' })
+  const sent = await recorded(request, 'register/verify')
+  expect(sent).toHaveLength(1)
+  expect(sent[0].body).toEqual({ phone: SIGN_IN.consumerPhone, type: 'login' })
 })
 
 test('the tab bar shows its dots, keeps the safe area and switches tabs by relaunch', async ({ page }) => {
