@@ -9,8 +9,9 @@ import { useStore } from '@/store'
 import { posterScale, type PosterScale } from './layout'
 import type { PosterDesign } from './designs'
 
-export const NOT_SAVED = '保存失败，稍后再试'
-export const NOT_BUILT = '海报生成失败，请稍后再试'
+import { NOT_BUILT, NOT_SAVED } from './texts'
+
+export { NOT_BUILT, NOT_SAVED }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 

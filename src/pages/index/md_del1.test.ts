@@ -10,6 +10,7 @@ import { storeApi } from '@/api/store'
 import { BRANCH_CHOSEN } from '@/services/storeDetail'
 import type { HqStore } from '@/types/store'
 import { deferred } from '@/testing/deferred'
+import { toasts } from '@/testing/toasts'
 
 vi.mock('@/api/store')
 
@@ -76,8 +77,10 @@ describe('the store page', () => {
     await page().find('[data-test="share-poster"]').trigger('click')
     await settle()
     expect(routes()).toEqual(['/pages/index/md_del1?mdid=101'])
-    // No poster layer shows.
+    // No poster layer shows; the sheet closes and says why.
     expect(document.querySelector('[data-test="poster"]:not([style*="display: none"])')).toBeNull()
+    expect(toasts()).toEqual(['海报生成失败，请稍后再试'])
+    await eventually(() => expect(page().find('[data-test="share-poster"]').isVisible()).toBe(false))
 
     record.resolve({ id: 101, annex: 0, pageType: 3 })
     await settle()
