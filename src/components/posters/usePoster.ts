@@ -8,7 +8,6 @@ import { saveToAlbum } from '@/common/base/savePicture'
 import { useStore } from '@/store'
 import { posterScale, type PosterScale } from './layout'
 import type { PosterDesign } from './designs'
-
 import { NOT_BUILT, NOT_SAVED } from './texts'
 
 export { NOT_BUILT, NOT_SAVED }
