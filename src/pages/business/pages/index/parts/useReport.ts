@@ -15,12 +15,13 @@ import { text } from '@/common/base/text'
 import { useBusy } from '@/composables/useBusy'
 import { useLater } from '@/composables/useLater'
 import { requireStore } from '@/services/merchant-session'
+import { NOT_SAVED } from '@/components/posters/texts'
 import type { DailyReport } from '@/types/merchant'
 import { drawTable, tableHeight } from './reportTable'
 import background from '@/static/img01/haibao_bg3.svg'
 
 export const REPORT_TABS = ['储值金额数据', '订单数量数据'] as const
-export const NOT_SAVED = '保存失败，稍后再试'
+export { NOT_SAVED }
 
 export function useReport() {
   const report = ref<DailyReport | null>(null)
