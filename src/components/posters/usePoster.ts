@@ -10,8 +10,6 @@ import { posterScale, type PosterScale } from './layout'
 import type { PosterDesign } from './designs'
 import { NOT_BUILT, NOT_SAVED } from './texts'
 
-export { NOT_BUILT, NOT_SAVED }
-
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export function usePoster(props: { show2: boolean; dic: Record<string, unknown> }, close: () => void, design: PosterDesign) {

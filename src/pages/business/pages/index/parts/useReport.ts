@@ -21,7 +21,6 @@ import { drawTable, tableHeight } from './reportTable'
 import background from '@/static/img01/haibao_bg3.svg'
 
 export const REPORT_TABS = ['储值金额数据', '订单数量数据'] as const
-export { NOT_SAVED }
 
 export function useReport() {
   const report = ref<DailyReport | null>(null)
