@@ -300,3 +300,19 @@ test('two shares by balance land on the group orders; ten fast taps by WeChat Pa
   await expect(page.locator('[data-layer="loading"]')).toContainText('提交中')
   await expect.poll(() => topRoute(page), { timeout: 7000 }).toBe('pages/user/grouporder')
 })
+
+test('a back press while the payment app runs takes the order page\'s "提交中" away with the page', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/index/group/group_del?id=1', { storage: { ...storage, ...at } })
+  await activePage(page).getByRole('button', { name: '立即抢购' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_selmd')
+  await activePage(page).getByRole('button', { name: '提交订单' }).click()
+  await expect.poll(async () => (await journalOf(page, 'payment')).length).toBe(1)
+  await expect(page.locator('[data-layer="loading"]')).toContainText('提交中')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_del')
+  await expect(page.locator('[data-layer="loading"]')).toHaveCount(0)
+  // The deal page takes taps again.
+  await activePage(page).getByRole('button', { name: '立即抢购' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_selmd')
+})

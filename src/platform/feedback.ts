@@ -31,15 +31,33 @@ export function hideToast(): void {
 
 export const loadingState = reactive({ visible: false, title: '', mask: false })
 
+// The page on top when the box went up. A flow hides its box in a step of its
+// page, and such a step is dropped once the page has gone; so the box leaves
+// with the page that raised it, or its mask would hold every later page.
+let loadingOwner: unknown
+let topPage: () => unknown = () => undefined
+
+/** The router names the page on top, which owns a loading box raised now. */
+export function ownLoadingBy(current: () => unknown): void {
+  topPage = current
+}
+
+/** A page has unloaded: the box it raised, if still up, goes with it. */
+export function pageLeft(page: unknown): void {
+  if (loadingState.visible && page !== undefined && loadingOwner === page) hideLoading()
+}
+
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   record('feedback', 'loading', { title: opts.title ?? '' })
   loadingState.title = opts.title ?? ''
   loadingState.mask = opts.mask ?? true
   loadingState.visible = true
+  loadingOwner = topPage()
 }
 
 export function hideLoading(): void {
   loadingState.visible = false
+  loadingOwner = undefined
 }
 
 export interface ModalOptions {

@@ -20,6 +20,7 @@ import {
   stopPullDownRefresh,
 } from './router'
 import { emit, offAll, on } from './events'
+import { hideLoading, loadingState, showLoading } from './feedback'
 import { installPages, type RouteMeta } from './registry'
 
 const log: string[] = []
@@ -147,6 +148,29 @@ describe('page stack life cycle', () => {
     expect(wrapper.find('.page-host[data-route="pages/index/index"]').classes()).toContain('page-host--covered')
     emit('ping')
     expect(log.splice(0).sort()).toEqual(['index/check_coupon heard ping', 'index/index heard ping'])
+  })
+
+  it('takes a loading box away with the page that raised it, and only with that page', async () => {
+    relaunch('/pages/index/index')
+    open('/pages/index/hy_zf')
+    await settle()
+    showLoading({ title: '提交中', mask: true })
+    open('/pages/index/check_coupon')
+    await settle()
+    back()
+    expect(loadingState.visible).toBe(true)
+    back()
+    expect(loadingState.visible).toBe(false)
+
+    showLoading({ title: '加载中' })
+    hideLoading()
+    open('/pages/user/set')
+    showLoading({ title: '加载中' })
+    replace('/pages/user/myorder')
+    expect(loadingState.visible).toBe(false)
+    showLoading({ title: '加载中' })
+    relaunch('/pages/user/user')
+    expect(loadingState.visible).toBe(false)
   })
 
   it('lets one route stand twice with its own state, and refuses routes not in the registry', async () => {

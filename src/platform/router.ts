@@ -7,6 +7,7 @@
 import { getCurrentInstance, inject, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
 import { admitPage, findRoute, pageBelow, type RouteMeta } from './registry'
 import { record } from './journal'
+import { ownLoadingBy, pageLeft } from './feedback'
 
 export type HookName =
   | 'onLoad'
@@ -133,6 +134,7 @@ export function addHook(entry: PageEntry, name: HookName, fn: Hook): () => void 
 export function top(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
+ownLoadingBy(top)
 
 function hideEntry(e: PageEntry | undefined): void {
   if (e && e.state === 'shown') {
@@ -151,6 +153,7 @@ function showEntry(e: PageEntry | undefined): void {
 function unloadEntry(e: PageEntry): void {
   if (e.state !== 'loading' && e.state !== 'gone') fire(e, 'onUnload')
   e.state = 'gone'
+  pageLeft(e)
 }
 
 /** Called by the page host once the page's component is set up, before its first render. */
