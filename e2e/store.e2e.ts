@@ -61,6 +61,13 @@ test('from the home feed to a store, its branches, a branch in place of the list
   await expect(store(page).locator('.head__name')).toHaveText(group.list[0].name)
 })
 
+test('without a position the store page gives no distance, neither for the store nor for its branches', async ({ page }) => {
+  await openApp(page, '/pages/index/md_del1?mdid=101')
+  await expect(store(page).locator('.sum__name')).toHaveText('禾栖小馆·湖滨店')
+  await expect(store(page).locator('.branches .store-row')).toHaveCount(2)
+  await expect(store(page).getByText(/距离/)).toHaveCount(0)
+})
+
 test('the store poster is drawn, saved to the album as a picture, and drawn again without downloading', async ({ page, request }) => {
   const { storage } = await signInConsumer(request, { withUser: true })
   await openApp(page, '/pages/index/md_del1?mdid=101', { storage })
@@ -176,7 +183,9 @@ test('the preview shows the application handed over, with ten times its discount
   await expect(p.locator('.env__pic')).toHaveCount(2)
   await expect(p.locator('.sum__distance, .branches, .bar')).toHaveCount(0)
   await shot(page, 'store-preview')
+  // An application without its point says so at "导航".
   await p.getByRole('button', { name: '导航' }).click()
+  await expectToast(page, '暂无门店位置')
   await p.getByRole('button', { name: '电话' }).click()
   expect(await journalOf(page, 'mapApp')).toEqual([])
   expect((await journalOf(page, 'phone'))[0].args).toEqual({ phoneNumber: '0571-86661234' })
