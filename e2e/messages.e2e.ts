@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, expectToast, getStored, journalOf, openApp, recorded, resetSandbox, script, signInConsumer, topPage, topRoute } from './support'
+import { activePage, expectToast, getStored, journalOf, openApp, recorded, resetSandbox, script, shot, signInConsumer, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -34,6 +34,11 @@ test('messages with unread dots; a notice opens in the sheet, and after "确认"
   const notice = message(page, '平台服务升级公告')
   await expect(notice.locator('[data-unread]')).toBeVisible()
   await expect(message(page, '积分规则调整说明').locator('[data-unread]')).toHaveCount(0)
+  // A card shows its whole text, also past three lines: only a notice opens it again.
+  const text = message(page, '春日消费券限时领取').locator('.msg__content')
+  await expect(text).toContainText('到店买单自动抵扣。')
+  expect(await text.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1)
+  await shot(page, 'messages')
 
   await notice.click()
   const sheet = page.locator('[data-test=notice]')
