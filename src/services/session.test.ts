@@ -13,6 +13,7 @@ import {
   tabbarFlags,
 } from './session'
 import { signOut } from './signOut'
+import type { SignInReply } from '@/types/user'
 
 const replies = vi.hoisted(() => ({ userinfo: null as unknown, redDot: null as unknown }))
 vi.mock('@/api/member', () => {
@@ -134,6 +135,25 @@ describe('the success sequence', () => {
     open('/pages/login/numberlogin')
     await signIn(2)
     expect(routes()).toEqual(['/pages/index/index'])
+  })
+
+  it.each([
+    ['no data', null],
+    ['no token', { uid: 7 }],
+    ['an empty token', { token: '' }],
+    ['a token that is not text', { token: 42 }],
+  ])('a reply with %s fails the sign-in and writes nothing', async (_what, reply) => {
+    setStorage('uiddic', { uid: 1, type: 1 })
+    relaunch('/pages/user/set')
+    open('/pages/login/wxlogin')
+    const release = vi.fn()
+    await completeSignIn(reply as SignInReply | null, 1, release)
+    await flushPromises()
+    expect(release).toHaveBeenCalled()
+    expect(toastState.title).toBe('登录失败，请稍后重试')
+    for (const k of ['token', 'mbtype', 'userinfo', 'reddot', 'firsttype']) expect(hasStorage(k)).toBe(false)
+    expect(getStorage('uiddic')).toEqual({ uid: 1, type: 1 })
+    expect(routes()).toEqual(['/pages/user/set', '/pages/login/wxlogin'])
   })
 
   it('stays put with the token stored when the consumer record is refused', async () => {

@@ -217,14 +217,24 @@ function goBack(depth: number): void {
   router.back(depth)
 }
 
+/** A sign-in reply without its token: nothing is written. */
+export const INCOMPLETE_REPLY = '登录失败，请稍后重试'
+
 /**
  * What follows every accepted consumer sign-in. `depth` is how many pages a
  * return by going back closes (1 from the SMS page, 2 from the password page);
  * `release` clears the form's busy flag. Resolves once the app has returned,
- * or stays on the page when the consumer record cannot be had.
+ * or stays on the page when the consumer record cannot be had. A reply
+ * without a token signs no one in: it is said, and the form is free again.
  */
 export async function completeSignIn(reply: SignInReply | null, depth: number, release: () => void): Promise<void> {
-  TOKEN.set(`Bearer ${asText(reply?.token)}`)
+  const token = reply?.token
+  if (typeof token !== 'string' || !token.trim()) {
+    release()
+    msg(INCOMPLETE_REPLY)
+    return
+  }
+  TOKEN.set(`Bearer ${token}`)
   GUIDE.set(mbtypeFor(LOGIN_URL.get()))
   GROUP_REFERRAL.remove()
   release()
