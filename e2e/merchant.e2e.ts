@@ -120,6 +120,21 @@ test.describe('role choice and sign-in', () => {
     expect(await getStored(page, 'id2')).toBe('')
   })
 
+  test('an owner who left the sign-in while it was out is signed in where they went', async ({ page, request }) => {
+    await openApp(page, '/pages/business/pages/login/role')
+    await activePage(page).getByText('商家角色').click()
+    await fillSignIn(page, OWNER.phone, OWNER.password)
+    await activePage(page).locator('.mlogin__tick').click()
+    await script(request, { path: 'mer/login', delay: 1500 })
+    await activePage(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(async () => (await recorded(request, 'mer/login')).length).toBe(1)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/login/role')
+    await expect.poll(() => getStored(page, 'token1')).toMatch(/^Bearer mer-/)
+    await expect.poll(() => getStored(page, 'storeId')).toBe(1)
+    expect((await page.evaluate(() => window.__app.pages())).map((p) => p.route)).toEqual(['pages/business/pages/login/role'])
+  })
+
   test('the copy of the owner sign-in lets the owner in without the tick', async ({ page, request }) => {
     await openApp(page, '/pages/business/pages/login/numberlogin', { storage: { 管理端界面: '1', 登录状态: '1' } })
     await expect(activePage(page).locator('.mlogin__logo')).toHaveCount(0)

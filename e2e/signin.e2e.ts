@@ -91,6 +91,24 @@ test('a password sign-in with a return by going back closes both sign-in pages',
   ])
 })
 
+test('a sign-in whose page was left while its request was out signs in where the consumer went', async ({ page, request }) => {
+  await openApp(page, '/pages/user/set', { storage: { loginurl: '/pages/user/set', logintype: 2 } })
+  await open(page, '/pages/user/feedback')
+  await open(page, '/pages/login/wxlogin')
+  await field(page, 'number').fill(SIGN_IN.consumerPhone)
+  await field(page, 'code').fill(SIGN_IN.smsCode)
+  await activePage(page).locator('[data-agree] .agree__tick').click()
+  await script(request, { path: 'login/mobile', delay: 1500 })
+  await button(page, '登录').click()
+  await expect.poll(async () => (await recorded(request, 'login/mobile')).length).toBe(1)
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/feedback')
+  await expectToast(page, '登录成功')
+  await expect.poll(() => getStored(page, 'userinfo')).toMatchObject({ phone: SIGN_IN.consumerPhone })
+  expect(await getStored(page, 'token')).toMatch(/^Bearer .+/)
+  expect((await page.evaluate(() => window.__app.pages())).map((p) => p.route)).toEqual(['pages/user/set', 'pages/user/feedback'])
+})
+
 test('a forgotten password is reset by SMS code and the new one signs in', async ({ page }) => {
   await openApp(page, '/pages/login/wxlogin')
   await button(page, '密码登录').click()

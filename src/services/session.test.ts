@@ -86,9 +86,9 @@ describe('mbtype', () => {
 })
 
 describe('the success sequence', () => {
-  async function signIn(depth: number) {
+  async function signIn(depth: number, here = () => true) {
     const release = vi.fn()
-    await completeSignIn({ token: 'abc' }, depth, release)
+    await completeSignIn({ token: 'abc' }, depth, release, here)
     await flushPromises()
     return release
   }
@@ -138,6 +138,22 @@ describe('the success sequence', () => {
   })
 
   it.each([
+    ['a relaunch of the return page', '/pages/index/md_del1?id=101', 1],
+    ['a return by going back', '/pages/index/md_del1?id=101', 2],
+    ['a relaunch of the home page with no return', '', 2],
+  ])('signs in but skips %s once the sign-in page has gone', async (_what, loginurl, logintype) => {
+    if (loginurl) setStorage('loginurl', loginurl)
+    setStorage('logintype', logintype)
+    relaunch('/pages/user/set')
+    open('/pages/user/feedback')
+    await signIn(1, () => false)
+    expect(toastState.title).toBe('登录成功')
+    expect(getStorage('token')).toBe('Bearer abc')
+    expect(getStorage('userinfo')).toEqual(replies.userinfo)
+    expect(routes()).toEqual(['/pages/user/set', '/pages/user/feedback'])
+  })
+
+  it.each([
     ['no data', null],
     ['no token', { uid: 7 }],
     ['an empty token', { token: '' }],
@@ -147,7 +163,7 @@ describe('the success sequence', () => {
     relaunch('/pages/user/set')
     open('/pages/login/wxlogin')
     const release = vi.fn()
-    await completeSignIn(reply as SignInReply | null, 1, release)
+    await completeSignIn(reply as SignInReply | null, 1, release, () => true)
     await flushPromises()
     expect(release).toHaveBeenCalled()
     expect(toastState.title).toBe('登录失败，请稍后重试')

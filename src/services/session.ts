@@ -223,11 +223,19 @@ export const INCOMPLETE_REPLY = '登录失败，请稍后重试'
 /**
  * What follows every accepted consumer sign-in. `depth` is how many pages a
  * return by going back closes (1 from the SMS page, 2 from the password page);
- * `release` clears the form's busy flag. Resolves once the app has returned,
- * or stays on the page when the consumer record cannot be had. A reply
- * without a token signs no one in: it is said, and the form is free again.
+ * `release` clears the form's busy flag; `here` tells whether the sign-in
+ * page that asked is still there. Resolves once the app has returned, or
+ * stays on the page when the consumer record cannot be had. A reply without
+ * a token signs no one in: it is said, and the form is free again. Once the
+ * sign-in page has gone the consumer is signed in all the same, but the
+ * return is not taken: it would act on the page the consumer went to.
  */
-export async function completeSignIn(reply: SignInReply | null, depth: number, release: () => void): Promise<void> {
+export async function completeSignIn(
+  reply: SignInReply | null,
+  depth: number,
+  release: () => void,
+  here: () => boolean,
+): Promise<void> {
   const token = reply?.token
   if (typeof token !== 'string' || !token.trim()) {
     release()
@@ -247,8 +255,10 @@ export async function completeSignIn(reply: SignInReply | null, depth: number, r
   }
   void refreshRedDot()
   USER.set(user)
-  LOCATE_AGAIN.set(2)
   const loginurl = LOGIN_URL.get()
+  // With no return the home page opens afresh, so it locates again.
+  LOCATE_AGAIN.set(loginurl ? 2 : 1)
+  if (!here()) return
   if (loginurl) {
     if (LOGIN_TYPE.get() === '1') {
       if (!router.relaunch(loginurl)) router.relaunch(HOME_URL)
@@ -257,6 +267,5 @@ export async function completeSignIn(reply: SignInReply | null, depth: number, r
     }
     return
   }
-  LOCATE_AGAIN.set(1)
   router.relaunch(HOME_URL)
 }

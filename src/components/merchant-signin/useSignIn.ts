@@ -1,11 +1,14 @@
 // The merchant-side sign-in forms: the store owner's (with its copy) and the
 // one of merchant employees and staff members. Each posts `mer/login`, and on
 // success writes the merchant keys and opens the role's landing page on top.
+// A reply that comes after its page has gone still writes the keys, but opens
+// nothing: the user has gone somewhere else by then.
 import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { merchantApi } from '@/api/merchant'
 import { msg, to } from '@/common/base/base'
 import { useBusy } from '@/composables/useBusy'
+import { useLater } from '@/composables/useLater'
 import { completeReply, ownerApproved, signInEmployee, signInOwner, signInStaff } from '@/services/merchant-session'
 
 export const DASHBOARD = '/pages/business/pages/index/index'
@@ -29,6 +32,7 @@ function useFields() {
 export function useOwnerSignIn(opts: { requireTick: boolean; loading: boolean }) {
   const fields = useFields()
   const busy = useBusy()
+  const later = useLater()
 
   function gologin(): void {
     if (!fields.password.value) return msg('请输入密码')
@@ -55,8 +59,8 @@ export function useOwnerSignIn(opts: { requireTick: boolean; loading: boolean })
         const reply = completeReply(data)
         if (!reply) return msg(INCOMPLETE_REPLY)
         signInOwner(reply)
-        to(DASHBOARD)
-      } else {
+        if (!later.gone) to(DASHBOARD)
+      } else if (!later.gone) {
         const type = user.enterType
         to(`/pages/business/pages/login/enterapplet?type=${encodeURIComponent(type === null || type === undefined ? '' : String(type))}`)
       }
@@ -79,6 +83,7 @@ export function useOwnerSignIn(opts: { requireTick: boolean; loading: boolean })
 export function useEmployeeSignIn(type: () => string) {
   const fields = useFields()
   const busy = useBusy()
+  const later = useLater()
 
   function gologin(): void {
     if (!fields.checked.value) return msg(AGREE_FIRST)
@@ -96,10 +101,10 @@ export function useEmployeeSignIn(type: () => string) {
         msg(INCOMPLETE_REPLY)
       } else if (type() === '3') {
         signInEmployee(reply)
-        to(DASHBOARD)
+        if (!later.gone) to(DASHBOARD)
       } else {
         signInStaff(reply)
-        to(STAFF_HOME)
+        if (!later.gone) to(STAFF_HOME)
       }
     } catch {
       /* the client has told the user */
