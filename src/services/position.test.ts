@@ -145,6 +145,23 @@ describe('the position service', () => {
     expect(keys()).toMatchObject({ locationName: '上城区', cityname: '浙江省-杭州市-上城区' })
   })
 
+  it('a failed fix forgets the place chosen on the lists with the keys: the next fix, from getLocations or the watcher, names its place', async () => {
+    const { map } = fakeMap()
+    earlierFix()
+    setStorage('手动位置1', 1)
+    await locationControls.serviceOff()
+    expect(await getLocations(map)).toEqual({ kind: 'failed' })
+    expect(getStorage('手动位置1')).toBe('')
+    await startPositionService(map)
+    expect(heard).toEqual(['系统定位未开启'])
+    await locationControls.grant()
+    expect(heard).toEqual(['系统定位未开启', '定位'])
+    expect(keys()).toMatchObject({ locationName: '上城区', cityname: '浙江省-杭州市-上城区' })
+    earlierFix()
+    expect(await getLocations(map)).toMatchObject({ kind: 'located', place: HERE })
+    expect(keys()).toMatchObject({ locationName: '上城区', cityname: '浙江省-杭州市-上城区' })
+  })
+
   const choices: [string, PlaceChoice, 'asSent' | 'suggested', string, string][] = [
     ['a city of the chooser', { name: '杭州市', namestring: 'city' }, 'asSent', '杭州市', '杭州市'],
     ['a district of the chooser', { name: '西湖区', namestring: 'district', names: '浙江省-杭州市-西湖区' }, 'asSent', '浙江省-杭州市-西湖区', '浙江省-杭州市-西湖区'],

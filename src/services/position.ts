@@ -9,7 +9,8 @@
 //   "首次打开不请求定位"          Android: the privacy policy was agreed
 //   "去开启定位"                 the location prompt sent the user to the settings
 //   "手动位置1"                 a place chosen on the place chooser's lists: a new
-//                              device fix leaves that place as it is
+//                              device fix leaves that place as it is (a failed
+//                              fix, which clears the place, forgets it too)
 //   "isback", "islocation", "第一次打开", "定位提示取消"
 //                              markers nobody reads, kept for older builds
 //
@@ -90,7 +91,7 @@ const REFUSED = key<string>('拒绝定位授权')
 const CONSENT = storageKey<string>('首次打开不请求定位', asText)
 /** The location prompt sent the user to the settings; the next app show asks again. */
 const PROMPTED = storageKey<string>('去开启定位', asText)
-/** A place chosen on the place chooser's lists; launch and the home page's pull-down forget it. */
+/** A place chosen on the place chooser's lists; launch, the home page's pull-down and a failed fix forget it. */
 const MANUAL = key<number>('手动位置1')
 // Markers that pages write and nothing reads; kept for the server's and older builds' sake.
 const BACK = key<number>('isback')
@@ -184,9 +185,12 @@ export function ensureQueryPoint(): void {
   LATITUDE1.set(LATITUDE.get())
 }
 
-/** No position: every position key of a fix goes. */
+/**
+ * No position: every position key of a fix goes, and a place chosen by hand
+ * with them (there is no place left to keep: the next fix names its own).
+ */
 export function clearPosition(): void {
-  for (const k of [CITY_NAME, LOCATION_NAME, LATITUDE, LONGITUDE, LATITUDE1, LONGITUDE1]) k.remove()
+  for (const k of [CITY_NAME, LOCATION_NAME, LATITUDE, LONGITUDE, LATITUDE1, LONGITUDE1, MANUAL]) k.remove()
 }
 
 /**
