@@ -267,6 +267,28 @@ test('the position follows the device: service off, no position, granted again, 
   await expect(cards(page)).toHaveCount(10)
 })
 
+test('a home tab opened again by the tab bar asks with the fix the app holds and shows the distances', async ({ page, request }) => {
+  await openApp(page)
+  await openedOnTheCity(page)
+  await expect(cards(page).first().locator('.store-card__dist')).toHaveText(/^[\d.]+km$/)
+  await home(page).locator('.tarbar [data-tab="1"]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/fenlei/index')
+  await expect(cards(page).first()).toBeVisible()
+  const before = (await recorded(request, 'hqStore/bestList')).length
+
+  await home(page).locator('.tarbar [data-tab="0"]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await expect(cards(page)).toHaveCount(10)
+  await expect(cards(page).first().locator('.store-card__dist')).toHaveText(/^[\d.]+km$/)
+  const asked = (await recorded(request, 'hqStore/bestList')).slice(before)
+  expect(asked).toHaveLength(1)
+  expect(asked[0].query).toMatchObject({ district: '浙江省-杭州市-上城区', page: '1' })
+  expect(Number(asked[0].query.latitude)).toBeCloseTo(30.27415, 4)
+  expect(Number(asked[0].query.longitude)).toBeCloseTo(120.15515, 4)
+  await expect(placeName(page)).toHaveText('上城区')
+  await expect(home(page).locator('[data-test=locate-bar]')).toHaveCount(0)
+})
+
 test('a pull-down after a failed reverse geocoding reloads with the stored keys', async ({ page, request }) => {
   await openApp(page)
   await openedOnTheCity(page)

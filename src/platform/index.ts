@@ -70,6 +70,7 @@ export {
   wgs84ToGcj02,
   startPositionWatcher,
   checkPosition,
+  positionLocated,
   watcherEvents,
   type GeoPoint,
 } from './device/location'

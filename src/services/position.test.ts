@@ -8,6 +8,7 @@ import { resetPermissions } from '../platform/device/permissions'
 import type { AddressComponent, MapSdkClient, SuggestionPlace } from './mapsdk'
 import {
   cityChoiceOfEntry,
+  deviceLocated,
   forgetManualPlace,
   getkai,
   getLocations,
@@ -114,6 +115,19 @@ describe('the position service', () => {
     expect(keys()).toMatchObject({ locationName: '黄浦区', latitude: 31.2 })
     expect(await getLocations(map)).toEqual({ kind: 'failed' })
     expect(keys()).toEqual(Object.fromEntries(POSITION_KEYS.map((k) => [k, ''])))
+  })
+
+  it('says the device is located from "定位" on, until the watcher reports a refusal or the service off', async () => {
+    const { map } = fakeMap()
+    expect(deviceLocated()).toBe(false)
+    await startPositionService(map)
+    expect(deviceLocated()).toBe(true)
+    await locationControls.refuse()
+    expect(deviceLocated()).toBe(false)
+    await locationControls.grant()
+    expect([heard, deviceLocated()]).toEqual([['定位', '拒绝定位', '定位'], true])
+    await locationControls.serviceOff()
+    expect(deviceLocated()).toBe(false)
   })
 
   it('geocoding failed: the new point is stored, name and district keep their values, and no "定位"', async () => {

@@ -29,6 +29,7 @@ import {
   showModal,
   startPositionWatcher,
   checkPosition,
+  positionLocated,
   storageKey,
   watcherEvents,
   type GeoPoint,
@@ -126,6 +127,9 @@ export function storedFix(): StoredPoint {
 export function storedQueryPoint(): StoredPoint {
   return { latitude: LATITUDE1.get() as Coord, longitude: LONGITUDE1.get() as Coord }
 }
+
+/** The watcher has stored a device fix in this run and said so ("定位"), once for the app. */
+export const deviceLocated = (): boolean => positionLocated()
 
 export const hasPlaceName = (): boolean => LOCATION_NAME.has()
 export const hasDistrict = (): boolean => CITY_NAME.has()

@@ -235,6 +235,11 @@ async function checkOnce(h: PositionWatcherHooks): Promise<void> {
   if (await h.storeFix(fix)) report('located', watcherEvents.located)
 }
 
+/** The watcher's last word is "定位": a fix of this run is stored (a page that comes later hears no "定位" of its own). */
+export function positionLocated(): boolean {
+  return reported === 'located'
+}
+
 /** Looks at the device now; a check asked for while one runs runs once more after it. */
 export function checkPosition(): Promise<void> {
   const h = hooks

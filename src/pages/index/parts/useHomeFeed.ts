@@ -13,6 +13,7 @@ import { locateAgainPending, storedUser } from '@/services/session'
 import {
   NO_PLACE,
   POSITION_EVENTS,
+  deviceLocated,
   ensureQueryPoint,
   forgetManualPlace,
   getLocations,
@@ -93,6 +94,20 @@ export function useHomeFeed(hooks: { placeChanged: () => void }) {
   function reloadForPosition(): void {
     if (askedWith && askedWith === askKey() && !feed.failed.value) showStoredPlace()
     else reload()
+  }
+
+  /**
+   * The first page at the page's load. A home tab opened once the watcher has
+   * located (the tab bar, a banner, a sign-in's return) hears no "定位" of its
+   * own: it takes the fix stored. The app's first home tab asks as the boot
+   * script did, and takes the fix from "定位".
+   */
+  function open(): void {
+    if (deviceLocated()) {
+      locateOffered.value = false
+      takeStoredFix()
+    }
+    reload()
   }
 
   function chooseTab(i: number): void {
@@ -182,7 +197,7 @@ export function useHomeFeed(hooks: { placeChanged: () => void }) {
   /** Asks again for the page that failed. */
   const retry = () => void feed.next()
 
-  return { tab, placeName, locateOffered, loading, noPlace, drawn, rows: feed.shown, failed: feed.failed, reload, retry, chooseTab, locateAgainIfAsked }
+  return { tab, placeName, locateOffered, loading, noPlace, drawn, rows: feed.shown, failed: feed.failed, open, retry, chooseTab, locateAgainIfAsked }
 }
 
 export type HomeFeed = ReturnType<typeof useHomeFeed>
