@@ -165,6 +165,65 @@ describe('the pricing loop', () => {
     expect(b.orderBody(1)).toMatchObject({ price: '100', payPrice: 88, deductionPrice: 9, discountPrice: 3 })
   })
 
+  describe('a failed pricing puts back the coupon of the bill on screen', () => {
+    // The bill on screen: one item, priced with the automatic coupon 9002 (20).
+    async function pricedWithCoupon() {
+      const { server, b } = setup(3)
+      b.state.gdjson = [{ itemName: '招牌套餐', num: 1 }]
+      b.getqtprice('')
+      await server.pricings()[0].answer(bill(98, { pageType: 3 }))
+      await server.couponAsks()[0].answer(coupon(9002, 20))
+      await server.pricings()[1].answer(bill(78, { pageType: 3 }))
+      return { server, b }
+    }
+
+    it('the pricing with the automatic coupon: no coupon, and the next change asks for it again', async () => {
+      const { server, b } = setup(3)
+      b.state.gdjson = [{ itemName: '招牌套餐', num: 0 }]
+      b.getqtprice('200')
+      await server.pricings()[0].answer(bill(184, { pageType: 3 }))
+      await server.couponAsks()[0].answer(coupon(9002, 20))
+      await server.pricings()[1].fail()
+      expect(b.state).toMatchObject({ couponid: '', couponprice: 0, coupontype: 1 })
+      expect(b.state.paydel?.payPrice).toBe(184)
+      expect(b.amountBeforeCoupon()).toBe('184.00')
+      expect(b.orderBody(1)).toMatchObject({ couponId: '', couponPrice: 0, payPrice: 184 })
+      b.goadd(0)
+      expect(server.pricings()[2].body).toMatchObject({ couponId: '' })
+      await server.pricings()[2].answer(bill(282, { pageType: 3 }))
+      expect(server.couponAsks()).toHaveLength(2)
+    })
+
+    it.each([
+      ['a coupon chosen by hand', (b: ReturnType<typeof setup>['b']) => void b.chooseCoupon(coupon(9001, 8))],
+      ['no coupon chosen by hand', (b: ReturnType<typeof setup>['b']) => void b.chooseCoupon({})],
+    ])('%s: the coupon the bill on screen carries', async (_what, choose) => {
+      const { server, b } = await pricedWithCoupon()
+      choose(b)
+      await server.pricings()[2].fail()
+      expect(b.state).toMatchObject({ couponid: 9002, couponprice: 20 })
+      expect(b.amountBeforeCoupon()).toBe('98.00')
+    })
+
+    it('the pricing after a dropped coupon: the coupon the bill on screen still carries', async () => {
+      const { server, b } = await pricedWithCoupon()
+      b.gojian(0)
+      await server.pricings()[2].answer(bill(0, { pageType: 3 }))
+      expect(b.state.couponid).toBe('')
+      await server.pricings()[3].fail()
+      expect(b.state).toMatchObject({ couponid: 9002, couponprice: 20 })
+      expect(b.orderBody(1)).toMatchObject({ couponId: 9002, couponPrice: 20 })
+    })
+
+    it('a failure that is no longer the newest changes nothing', async () => {
+      const { server, b } = await pricedWithCoupon()
+      void b.chooseCoupon(coupon(9001, 8))
+      b.getqtprice('300')
+      await server.pricings()[2].fail()
+      expect(b.state).toMatchObject({ couponid: '', couponprice: 0, coupontype: 1 })
+    })
+  })
+
   it('a coupon chosen by hand, or none, ends the automatic choice until the next typed amount', async () => {
     const { server, b } = setup()
     b.getqtprice('120')

@@ -7,7 +7,11 @@
 // - the automatic coupon is asked for after a pricing while the automatic
 //   choice is on, and its answer counts only while that pricing is still the
 //   newest;
-// - a coupon the bill can no longer carry is dropped and the bill priced again.
+// - a coupon the bill can no longer carry is dropped and the bill priced again;
+// - a coupon is written into the state before the bill is priced with it, so
+//   when that pricing fails (and is still the newest) the coupon goes back to
+//   the one the bill on screen carries, and a failed pricing with the
+//   automatic coupon lets the next pricing ask for it again.
 import { reactive } from 'vue'
 import { defineEvent } from '@/platform'
 import { orderApi } from '@/api/order'
@@ -134,8 +138,14 @@ export function createBill(deps: BillDeps) {
     )
   }
 
-  /** Prices the bill as it stands. */
-  function getzfdel(): Promise<void> {
+  /** The coupon of the bill on screen back in the state (none before the first bill). */
+  function couponOnScreen(): void {
+    state.couponid = pricedWith?.couponId ?? ''
+    state.couponprice = pricedWith?.couponPrice ?? 0
+  }
+
+  /** Prices the bill as it stands; `withAutoCoupon`: the pricing that follows the automatic coupon. */
+  function getzfdel(withAutoCoupon = false): Promise<void> {
     state.gdjsons = state.gdjson.filter((i) => num(i.num) > 0)
     const fixedItem = state.gdjsons.map((i) => ({ ...i }))
     const sent: PricedWith = {
@@ -165,7 +175,11 @@ export function createBill(deps: BillDeps) {
         }
         if (state.coupontype === 1 && (deps.signedIn?.() ?? true)) return getcouponid(current)
       },
-      () => undefined,
+      () => {
+        if (!current()) return
+        couponOnScreen()
+        if (withAutoCoupon) state.coupontype = 1
+      },
     )
   }
 
@@ -179,7 +193,7 @@ export function createBill(deps: BillDeps) {
           state.couponid = c.id
           state.couponprice = num(c.hqCoupon.couponPrice)
           state.coupontype = 2
-          return getzfdel()
+          return getzfdel(true)
         }
         dropCoupon()
       },
@@ -298,7 +312,7 @@ export function createBill(deps: BillDeps) {
   return {
     state,
     firstPricing,
-    getzfdel,
+    getzfdel: () => getzfdel(),
     getcouponid: () => getcouponid(newestPricing),
     getgdjson,
     getqtprice,
