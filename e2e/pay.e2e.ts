@@ -23,16 +23,20 @@ async function pricedAgain(request: APIRequestContext, token: string, body: unkn
 
 const row = (page: Page, label: string) => activePage(page).locator('.row', { hasText: label })
 
-test('the whole road: sign in, price a bill, take the automatic coupon, choose another, pay from balance, open the order and ask for a refund', async ({ page, request }) => {
-  // Signed out, the payment page sends the consumer to sign in and is shown again afterwards.
-  const url = '/pages/index/hy_zf?type=3&mdid=101'
-  await openApp(page, url, { storage: { loginurl: url, logintype: 2 } })
-  await expect.poll(() => topRoute(page)).toBe('pages/login/wxlogin')
+/** Signs in on the SMS sign-in page on top. */
+async function signInBySms(page: Page) {
   const login = activePage(page)
   await login.getByPlaceholder('请输入手机号').fill(PHONE)
   await login.getByPlaceholder('请输入验证码').fill(SMS_CODE)
   await login.locator('.agree__tick').click()
   await login.locator('.login-submit').click()
+}
+
+test('the whole road: sign in, price a bill, take the automatic coupon, choose another, pay from balance, open the order and ask for a refund', async ({ page, request }) => {
+  // Signed out, the payment page sends the consumer to sign in and is shown again afterwards.
+  await openApp(page, '/pages/index/hy_zf?type=3&mdid=101')
+  await expect.poll(() => topRoute(page)).toBe('pages/login/wxlogin')
+  await signInBySms(page)
   await expect.poll(() => topRoute(page)).toBe('pages/index/hy_zf')
   const token = (await getStored(page, 'token')) as string
   expect(token).toMatch(/^Bearer /)
@@ -45,8 +49,9 @@ test('the whole road: sign in, price a bill, take the automatic coupon, choose a
   await expect(row(page, '消费券')).toContainText('-￥20.00')
   const computed = (await recorded(request, 'hqOrder/order/computed')).filter((c) => c.body.price === '200')
   expect(computed.map((c) => c.body.couponId)).toEqual(['', 9002])
-  // Asked after the typed amount's pricing, not after the pricing with the coupon (nor while signed out).
-  expect((await recorded(request, 'hqCoupon/computedCoupon')).map((c) => c.query.price)).toEqual(['164.13'])
+  // Asked after the pricing at the return from the sign-in (nothing typed yet) and after the typed amount's,
+  // not after the pricing with the coupon (nor while signed out).
+  expect((await recorded(request, 'hqCoupon/computedCoupon')).map((c) => c.query.price)).toEqual(['0', '164.13'])
   expect(computed.every((c) => c.body.uid === 1001)).toBe(true)
   await expect(row(page, '商家优惠')).toContainText('￥-24.00')
   await expect(row(page, '新人消费金')).toContainText('-￥5.00')
@@ -311,4 +316,30 @@ test('a signed-out consumer is sent to sign in once; the coupon row asks for an 
   expect(await topRoute(page)).toBe('pages/index/hy_zf')
   await row(page, '消费券').click()
   await expectToast(page, '请先输入金额')
+})
+
+test('a launch link opened signed out comes back to its store after the sign-in and prices the bill for the consumer', async ({ page, request }) => {
+  const q = encodeURIComponent('https://example.com/store?mdid=103')
+  await openApp(page, `/pages/index/hy_zf?q=${q}`)
+  await expect.poll(() => topRoute(page)).toBe('pages/login/wxlogin')
+  // Beneath it the bill is priced without a consumer: the opening pricing, then the one with the items.
+  await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).length).toBe(2)
+  await signInBySms(page)
+  await expect.poll(() => topRoute(page)).toBe('pages/index/hy_zf')
+  expect(await page.evaluate(() => window.__app.pages().map((p) => p.route))).toEqual(['pages/index/hy_zf'])
+  expect((await topPage(page)).query).toEqual({ q: 'https://example.com/store?mdid=103' })
+  const pay = activePage(page)
+  await expect(pay.locator('.head__name')).toHaveText('山野火锅')
+
+  // Priced again at the return, with the consumer, and the automatic coupon asked for after it.
+  await expect.poll(async () => (await recorded(request, 'hqCoupon/computedCoupon')).length).toBe(1)
+  const pricings = await recorded(request, 'hqOrder/order/computed')
+  expect(pricings.map((c) => c.body.uid ?? null)).toEqual([null, null, 1001])
+  const [ask] = await recorded(request, 'hqCoupon/computedCoupon')
+  expect(ask.seq).toBeGreaterThan(pricings[2].seq)
+
+  // The page's way back goes with it.
+  expect(await getStored(page, 'loginurl')).toBe(`/pages/index/hy_zf?q=${q}`)
+  await page.evaluate(() => window.__app.router.relaunch('/pages/user/myorder'))
+  await expect.poll(() => getStored(page, 'loginurl')).toBe('')
 })
