@@ -343,3 +343,55 @@ test('a launch link opened signed out comes back to its store after the sign-in 
   await page.evaluate(() => window.__app.router.relaunch('/pages/user/myorder'))
   await expect.poll(() => getStored(page, 'loginurl')).toBe('')
 })
+
+test.describe('提交订单 pays the bill for the amount in the field', () => {
+  async function priced5(page: Page, request: APIRequestContext) {
+    const session = await signedIn(request)
+    await openApp(page, '/pages/index/hy_zf?type=1&mdid=103', { storage: session })
+    const pay = activePage(page)
+    await expect(pay.locator('.head__name')).toHaveText('山野火锅')
+    await pay.locator('.row__input').fill('5')
+    await expect(page.locator('.foot__pay')).toHaveText('￥4.32')
+    await expect.poll(async () => (await recorded(request, 'hqCoupon/computedCoupon')).length).toBe(2)
+    return { pay, token: session.token as string }
+  }
+
+  test('a tap while the pricing of a new amount is out waits for it, then orders that bill', async ({ page, request }) => {
+    const { pay, token } = await priced5(page, request)
+    await script(request, { path: 'hqOrder/order/computed', delay: 1500 })
+    await pay.locator('.row__input').fill('500')
+    await pay.getByRole('button', { name: '提交订单' }).click()
+    await expect(page.locator('[data-layer="loading"]')).toContainText('提交中')
+    await page.waitForTimeout(500)
+    expect(await recorded(request, 'hqOrder/order/consume')).toHaveLength(0)
+
+    await expect.poll(async () => (await recorded(request, 'hqOrder/order/consume')).length, { timeout: 5000 }).toBe(1)
+    const [order] = await recorded(request, 'hqOrder/order/consume')
+    const last = (await recorded(request, 'hqOrder/order/computed')).at(-1)!
+    const bill = await pricedAgain(request, token, last.body)
+    expect(order.body).toMatchObject({ price: '500', payPrice: bill.payPrice, couponId: last.body.couponId })
+    await expect(page.locator('.foot__pay')).toHaveText(`￥${bill.payPrice.toFixed(2)}`)
+  })
+
+  test('after the pricing of a new amount failed, a tap says so and sends nothing; the bill is priced again', async ({ page, request }) => {
+    const { pay } = await priced5(page, request)
+    // The new amount's pricing fails; the one after it is answered a moment late.
+    await script(request, [
+      { path: 'hqOrder/order/computed', status: 500, msg: '计算失败' },
+      { path: 'hqOrder/order/computed', delay: 1000 },
+    ])
+    await pay.locator('.row__input').fill('500')
+    await expectToast(page, '计算失败')
+    await pay.locator('.channel', { hasText: '余额支付' }).click()
+    await pay.getByRole('button', { name: '提交订单' }).click()
+    await expectToast(page, '价格计算失败，请稍后再试')
+    await expect(page.locator('.yue')).toBeHidden()
+    await expect(page.locator('.foot__pay')).toHaveText('￥4.32')
+    await shot(page, 'pay-not-priced')
+    // Priced again for the amount in the field, and shown; nothing was ordered.
+    await expect(page.locator('.foot__pay')).not.toHaveText('￥4.32')
+    const last = (await recorded(request, 'hqOrder/order/computed')).at(-1)!
+    expect(last.body.price).toBe('500')
+    expect(await recorded(request, 'hqOrder/order/consume')).toHaveLength(0)
+  })
+})

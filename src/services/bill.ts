@@ -11,7 +11,9 @@
 // - a coupon is written into the state before the bill is priced with it, so
 //   when that pricing fails (and is still the newest) the coupon goes back to
 //   the one the bill on screen carries, and a failed pricing with the
-//   automatic coupon lets the next pricing ask for it again.
+//   automatic coupon lets the next pricing ask for it again;
+// - the bill is paid only once the newest pricing, with what follows it (the
+//   automatic coupon, a pricing again), has settled: `settled` waits for it.
 import { reactive } from 'vue'
 import { defineEvent } from '@/platform'
 import { orderApi } from '@/api/order'
@@ -99,10 +101,31 @@ export function createBill(deps: BillDeps) {
   /** The check of the newest pricing round. */
   let newestPricing: () => boolean = () => true
   let pricedWith: PricedWith | null = null
+  /** The newest pricing round while it, or what follows it, is out. */
+  let out: Promise<unknown> | null = null
+  /** The newest pricing failed: the bill on screen is not the one for the bill as it stands. */
+  let failed = false
 
   function beginPricing(): () => boolean {
     newestPricing = pricing.begin()
+    failed = false
     return newestPricing
+  }
+
+  /** Keeps `run` as the round that is out until it settles (or a newer one is out). */
+  function track<T>(run: Promise<T>): Promise<T> {
+    out = run
+    const settle = () => {
+      if (out === run) out = null
+    }
+    void run.then(settle, settle)
+    return run
+  }
+
+  /** Waits until no pricing is out; true when the newest one was answered, false when it failed. */
+  async function settled(): Promise<boolean> {
+    while (out) await out
+    return !failed
   }
 
   function priceToSend(): number | string {
@@ -129,12 +152,17 @@ export function createBill(deps: BillDeps) {
     const current = beginPricing()
     const body: ComputeBody = { uid: deps.uid(), storeId: state.storeid }
     const sent: PricedWith = { storeId: state.storeid, fixedItem: [], couponId: '', couponPrice: 0, price: 0 }
-    return orderApi.price(body).then(
-      (reply) => {
-        if (current()) take(reply, sent)
-        return true
-      },
-      () => false,
+    return track(
+      orderApi.price(body).then(
+        (reply) => {
+          if (current()) take(reply, sent)
+          return true
+        },
+        () => {
+          if (current()) failed = true
+          return false
+        },
+      ),
     )
   }
 
@@ -163,7 +191,7 @@ export function createBill(deps: BillDeps) {
       price: sent.price,
     }
     const current = beginPricing()
-    return orderApi.price(body).then(
+    const run = orderApi.price(body).then(
       (reply) => {
         if (!current()) return
         const prev = take(reply, sent)
@@ -177,10 +205,12 @@ export function createBill(deps: BillDeps) {
       },
       () => {
         if (!current()) return
+        failed = true
         couponOnScreen()
         if (withAutoCoupon) state.coupontype = 1
       },
     )
+    return track(run)
   }
 
   /** Asks which held coupon the priced bill should use. */
@@ -313,6 +343,9 @@ export function createBill(deps: BillDeps) {
     state,
     firstPricing,
     getzfdel: () => getzfdel(),
+    settled,
+    pricingOut: () => out !== null,
+    pricingFailed: () => failed,
     getcouponid: () => getcouponid(newestPricing),
     getgdjson,
     getqtprice,

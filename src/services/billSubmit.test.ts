@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { createBill } from './bill'
-import { CINEMA_NOTICE, createSubmit } from './billSubmit'
+import { CINEMA_NOTICE, NOT_PRICED, createSubmit } from './billSubmit'
 import { orderApi } from '@/api/order'
+import { couponApi } from '@/api/coupon'
 import type { ComputeOrderVo } from '@/types/order'
 
 vi.mock('@/api/order')
+vi.mock('@/api/coupon')
 
 function setup(paydel: ComputeOrderVo | null, modalAnswers: boolean[] = []) {
   const log: string[] = []
@@ -165,5 +167,86 @@ describe('paying the bill', () => {
     submit.dispose()
     await vi.advanceTimersByTimeAsync(6000)
     expect(log.some((l) => l.startsWith('redirect'))).toBe(false)
+  })
+})
+
+describe('paying while the bill is priced', () => {
+  // Pricing answers the test gives by hand; the bill on screen starts as the one for 5.
+  async function priced5() {
+    const t = setup(null)
+    const pricings: { body: Record<string, unknown>; answer(v: ComputeOrderVo): Promise<unknown>; fail(): Promise<unknown> }[] = []
+    const coupons: { answer(v: unknown): Promise<unknown> }[] = []
+    vi.mocked(orderApi.price).mockImplementation(
+      (body) =>
+        new Promise((resolve, reject) => {
+          t.log.push(`price ${String(body.price)}`)
+          pricings.push({ body: body as unknown as Record<string, unknown>, answer: (v) => (resolve(v), flush()), fail: () => (reject({}), flush()) })
+        }),
+    )
+    vi.mocked(couponApi.auto).mockImplementation(() => new Promise((resolve) => coupons.push({ answer: (v) => (resolve(v as never), flush()) })))
+    t.bill.getqtprice('5')
+    await pricings[0].answer({ payPrice: 4.32, pcWallet: { isMer: 0 } })
+    await coupons[0].answer(null)
+    t.log.length = 0
+    return { ...t, pricings, coupons }
+  }
+
+  it.each([1, 4] as const)('channel %s: a tap while the newest pricing is out waits for it, busy, and goes on with its bill', async (type) => {
+    const { bill, submit, log, orders, pricings, coupons } = await priced5()
+    submit.gocheck2(type)
+    bill.getqtprice('500')
+    submit.gopay()
+    submit.gopay()
+    expect(orders).toHaveLength(0)
+    expect(log).toEqual(['price 500', 'loading 提交中', 'toast 已提交'])
+    await pricings[1].answer({ payPrice: 432, pcWallet: { isMer: 0 } })
+    // The automatic coupon is still to answer: the bill is not settled yet.
+    expect(orders).toHaveLength(0)
+    await coupons[1].answer(null)
+    expect(log.slice(3, 4)).toEqual(['hide loading'])
+    expect(submit.state.show_yuer).toBe(type === 4)
+    if (type === 4) {
+      expect(submit.balanceAmount()).toBe('432.00')
+      submit.done1()
+    }
+    expect(orders).toHaveLength(1)
+    expect(orders[0].body).toMatchObject({ price: '500', payPrice: 432 })
+    submit.gopay()
+    expect(orders).toHaveLength(1)
+  })
+
+  it('a tap after the newest pricing failed says so, sends nothing and prices again; the next tap pays that bill', async () => {
+    const { bill, submit, log, orders, pricings, coupons } = await priced5()
+    bill.getqtprice('500')
+    await pricings[1].fail()
+    submit.gopay()
+    expect(log.slice(1)).toEqual([`toast ${NOT_PRICED}`, 'price 500'])
+    expect(submit.state.btntype).toBe(1)
+    await pricings[2].answer({ payPrice: 432 })
+    await coupons[1].answer(null)
+    submit.gopay()
+    expect(orders.map((o) => o.body.price)).toEqual(['500'])
+  })
+
+  it('a newer pricing that fails while the tap waits sends nothing and frees the button', async () => {
+    const { bill, submit, log, orders, pricings } = await priced5()
+    bill.getqtprice('500')
+    submit.gopay()
+    await pricings[1].fail()
+    expect(orders).toHaveLength(0)
+    expect(log).toContain(`toast ${NOT_PRICED}`)
+    expect(log).toContain('hide loading')
+    expect(submit.state.btntype).toBe(1)
+  })
+
+  it('a tap while waiting on a page that has left sends nothing', async () => {
+    const { bill, submit, log, orders, pricings, coupons } = await priced5()
+    bill.getqtprice('500')
+    submit.gopay()
+    submit.dispose()
+    await pricings[1].answer({ payPrice: 432 })
+    await coupons[1].answer(null)
+    expect(orders).toHaveLength(0)
+    expect(log).not.toContain('hide loading')
   })
 })

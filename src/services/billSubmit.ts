@@ -2,6 +2,9 @@
 // of "提交订单", the order request and the move to the order list.
 // Once an order is confirmed the button stays busy until the request fails
 // (then it is free again) or the page leaves, so no second order goes out.
+// Only the bill priced for what is entered is paid: a tap while a pricing is
+// out waits for it (busy) and goes on with its bill; after a failed pricing
+// it says so, sends nothing and prices the bill again.
 import { reactive } from 'vue'
 import type { ModalOptions, ModalResult } from '@/platform'
 import { orderApi } from '@/api/order'
@@ -12,6 +15,7 @@ import type { BillPayType } from '@/types/order'
 
 export const ORDER_LIST_URL = '/pages/user/myorder'
 export const CINEMA_NOTICE = '电影院类型订单购买后不可再退款，是否确认购买'
+export const NOT_PRICED = '价格计算失败，请稍后再试'
 
 export interface PayChannel {
   type: BillPayType
@@ -57,6 +61,15 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
   }
 
   function gopay(): void {
+    if (state.btntype === 1 && bill.pricingOut()) {
+      payWhenPriced()
+      return
+    }
+    if (state.btntype === 1 && bill.pricingFailed()) {
+      deps.msg(NOT_PRICED)
+      void bill.getzfdel()
+      return
+    }
     if (!bill.payable()) {
       deps.msg('0元不可支付')
       return
@@ -86,6 +99,18 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
       return
     }
     submitok()
+  }
+
+  /** The bill on screen is not yet the one for what is entered: busy until its pricing settles, then on with it. */
+  function payWhenPriced(): void {
+    state.btntype = 2
+    deps.showLoading('提交中')
+    void bill.settled().then(() => {
+      if (timers.gone) return
+      deps.hideLoading()
+      state.btntype = 1
+      gopay()
+    })
   }
 
   // The confirmation stays tappable while it closes: only its first answer counts.
