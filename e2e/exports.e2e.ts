@@ -76,3 +76,20 @@ test("the store's orders of the week and of the day, then their export: the addr
   await page.mouse.click(30, 620)
   await expect(result).toBeHidden()
 })
+
+test('an export refused for want of an address after its page has gone asks for none on the page beneath', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, '/pages/business/pages/index/derive?name=x', { storage })
+  const derive = activePage(page)
+  await expect(derive.getByTestId('export-order').first()).toBeVisible()
+  await script(request, { path: 'hqStore/downloadOrder', delay: 1500 })
+  await derive.getByRole('button', { name: '确定' }).click()
+  await expect.poll(async () => (await recorded(request, 'hqStore/downloadOrder')).length).toBe(1)
+  await page.goBack()
+  await expect.poll(async () => (await topPage(page)).route).toBe('pages/business/pages/index/index')
+  // The refusal lands (the client says it), and no prompt follows it here.
+  await expectToast(page, '请先添加邮箱')
+  await page.waitForTimeout(300)
+  await expect(page.locator('[data-layer="modal"]')).toHaveCount(0)
+  expect(await recorded(request, 'hqStore/updateStore')).toEqual([])
+})

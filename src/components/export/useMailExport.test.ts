@@ -44,6 +44,19 @@ describe('the export by mail', () => {
     expect(x.result.value).toBe(true)
   })
 
+  it('asks for no address when a newer tap has been answered before the refusal came', async () => {
+    let first!: (err: unknown) => void
+    send.mockReturnValueOnce(new Promise((_, no) => (first = no))).mockResolvedValueOnce(true)
+    const x = useMailExport({ send, mailbox })
+    x.run()
+    x.run()
+    await settle()
+    first({ msg: NO_MAILBOX })
+    await settle()
+    expect(modalState.queue).toHaveLength(0)
+    expect(x.result.value).toBe(true)
+  })
+
   it('asks once for an address when the store has none, saves what was typed and leaves the export to the next tap', async () => {
     send.mockImplementation(() => refusal(NO_MAILBOX))
     const x = useMailExport({ send, mailbox })

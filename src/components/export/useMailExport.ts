@@ -4,7 +4,9 @@
 // asks again; only the newest answer opens the popup. Refused with
 // "请先添加邮箱", a flow that keeps the address (`mailbox`) asks for one and
 // saves it where it belongs (the store, the staff account); the export is
-// not repeated by itself. Without `mailbox` a refusal is the client's toast
+// not repeated by itself. It asks only while that export is the newest and
+// on its own page (at the page's next show while another covers it, never
+// once it has unloaded). Without `mailbox` a refusal is the client's toast
 // alone.
 import { ref } from 'vue'
 import { showModal } from '@/platform'
@@ -12,6 +14,7 @@ import { msg } from '@/common/base/msg'
 import { refusalMsg } from '@/api/reply'
 import { useBusy } from '@/composables/useBusy'
 import { useLatest } from '@/composables/useLatest'
+import { useLater } from '@/composables/useLater'
 
 export const NO_MAILBOX = '请先添加邮箱'
 export const MAILBOX_SAVED = '修改成功！'
@@ -27,6 +30,7 @@ export function useMailExport(opts: MailExportOptions) {
   /** The popup: null closed, else whether the export was mailed. */
   const result = ref<boolean | null>(null)
   const exports = useLatest()
+  const later = useLater()
   const prompt = useBusy()
 
   async function askMailbox(save: (email: string) => Promise<unknown>): Promise<void> {
@@ -52,11 +56,19 @@ export function useMailExport(opts: MailExportOptions) {
   }
 
   function run(): void {
-    exports
-      .run(opts.send, (ok) => (result.value = ok))
-      .catch((err: unknown) => {
-        if (opts.mailbox && refusalMsg(err) === NO_MAILBOX) void askMailbox(opts.mailbox)
-      })
+    const current = exports.begin()
+    opts.send().then(
+      (ok) => {
+        if (current()) result.value = ok
+      },
+      (err: unknown) => {
+        const save = opts.mailbox
+        if (!save || refusalMsg(err) !== NO_MAILBOX || !current()) return
+        later.onPage(() => {
+          if (current()) void askMailbox(save)
+        })
+      },
+    )
   }
 
   return { result, run }
