@@ -565,6 +565,30 @@ test.describe('refund review and merchant centre', () => {
     expect({ role: await getStored(page, '登录状态'), id: await getStored(page, 'id'), id2: await getStored(page, 'id2') }).toEqual({ role: '1', id: 101, id2: 1 })
   })
 
+  const SERVICE_PHONE: [string, Record<string, unknown>, string | null][] = [
+    ['failed to load at the show', { status: 500, msg: '服务繁忙' }, '400-800-1234'],
+    ['still out at the tap', { delay: 1500 }, '400-800-1234'],
+    ['empty', { status: 200, data: '', times: 2 }, null],
+  ]
+  for (const [state, rule, called] of SERVICE_PHONE) {
+    test(`电话客服 in the hours with the service phone ${state}: ${called ? 'it is asked for and called' : '"暂无联系电话"'}`, async ({ page, request }) => {
+      const storage = await merchantStorage(request, 'owner')
+      await page.clock.setFixedTime(new Date('2024-06-12T10:00:00'))
+      await script(request, { path: 'hqOrder/vip/content', query: { type: '7' }, ...rule })
+      await openApp(page, '/pages/business/pages/user/user', { storage })
+      const mine = activePage(page)
+      await expect(mine.locator('.mine__name')).toHaveText('禾栖小馆·湖滨店')
+      await mine.getByText('电话客服').click()
+      const calls = () => page.evaluate(() => window.__app.journal.journal('phone'))
+      if (called) {
+        await expect.poll(calls).toEqual([expect.objectContaining({ args: { phoneNumber: called } })])
+      } else {
+        await expectToast(page, '暂无联系电话')
+        expect(await calls()).toEqual([])
+      }
+    })
+  }
+
   test('a merchant employee gets three menu rows and the same refund and sign-out rows', async ({ page, request }) => {
     const storage = await merchantStorage(request, 'employee')
     await openApp(page, '/pages/business/pages/user/user', { storage })
