@@ -589,6 +589,34 @@ test.describe('refund review and merchant centre', () => {
     })
   }
 
+  test('the service card without a picture offers no save', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    // Without a store nothing is asked for: the card has no picture.
+    await openApp(page, '/pages/business/pages/user/user', { storage: { ...storage, storeId: 0 } })
+    await expect(activePage(page).locator('.mine__name')).toHaveText('暂无门店')
+    await activePage(page).getByRole('button', { name: '客服', exact: true }).click()
+    const popup = page.locator('[data-test="qr-popup"]')
+    await expect(popup).toContainText('暂无图片')
+    await expect(popup.getByRole('button', { name: '保存到相册' })).toBeDisabled()
+    await page.waitForTimeout(400)
+    await shot(page, 'merchant-user-qr-none')
+  })
+
+  test('the service card whose picture does not download says the save failed and stays', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    // The service's picture is named, but its address answers 404.
+    await page.route('**/oss/xcx/gone.png', (r) => r.fulfill({ status: 404, body: '' }))
+    await script(request, { path: 'hqOrder/vip/content', query: { type: '10' }, status: 200, data: '/oss/xcx/gone.png' })
+    await openApp(page, '/pages/business/pages/user/user', { storage })
+    await expect(activePage(page).locator('.mine__name')).toHaveText('禾栖小馆·湖滨店')
+    await activePage(page).getByRole('button', { name: '客服', exact: true }).click()
+    const popup = page.locator('[data-test="qr-popup"]')
+    await popup.getByRole('button', { name: '保存到相册' }).click()
+    await expectToast(page, '保存失败，稍后再试')
+    await expect(popup).toBeVisible()
+    expect(await page.evaluate(() => window.__app.album.saved())).toEqual([])
+  })
+
   test('a merchant employee gets three menu rows and the same refund and sign-out rows', async ({ page, request }) => {
     const storage = await merchantStorage(request, 'employee')
     await openApp(page, '/pages/business/pages/user/user', { storage })

@@ -5,6 +5,7 @@ import { useCustomerService, type CustomerService as Service } from './useCustom
 import CustomerService from '@/components/CustomerService.vue'
 import { content } from '@/api/content'
 import { journal } from '@/platform/journal'
+import { toastState } from '@/platform/feedback'
 
 vi.mock('@/api/content')
 const answer = vi.mocked(content)
@@ -111,6 +112,23 @@ describe('customer service', () => {
     service.showQr({ of: () => '' })
     await flushPromises()
     expect(w.find('.kfpop').text()).toContain('暂无图片')
+  })
+
+  it.each([
+    ['has no picture', '', false, undefined],
+    ['has a picture that does not download', '/oss/gone.png', true, '保存失败，稍后再试'],
+  ])('a card that %s saves nothing and stays open: its button is off, or the failure said', async (_case, picture, enabled, said) => {
+    vi.mocked(fetch).mockResolvedValue(new Response('', { status: 404 }))
+    host({ emptyText: '暂无图片' })
+    service.showQr({ of: () => picture })
+    await flushPromises()
+    const saveButton = w.findAll('button').find((b) => b.text() === '保存到相册')!
+    expect(saveButton.attributes('disabled')).toBe(enabled ? undefined : '')
+    await service.save()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(journal('album').filter((e) => e.op === 'save')).toEqual([])
+    expect(toastState.visible ? toastState.title : undefined).toBe(said)
+    expect(service.panel.value).toBe('qr')
   })
 
   it('a card closed after its save and opened again stays open: the first one\'s close is dropped', async () => {

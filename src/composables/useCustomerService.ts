@@ -13,6 +13,7 @@
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { contactCustomerService } from '@/platform'
 import { content } from '@/api/content'
+import { NOT_SAVED } from '@/components/posters/texts'
 import { useLatest } from './useLatest'
 import { inServiceHours } from '@/services/serviceHours'
 
@@ -155,14 +156,15 @@ export function useCustomerService() {
 
   /**
    * "保存到相册": the picture on the card goes to the album (the saving loads with it); the card closes
-   * 1 s after it is saved, and until then a tap saves nothing more.
+   * 1 s after it is saved, and until then a tap saves nothing more. A card without a picture saves
+   * nothing (its button is off), and a picture that does not download says the save failed.
    */
   async function save(): Promise<void> {
-    if (saving.value || pending !== undefined || panel.value !== 'qr') return
+    if (saving.value || pending !== undefined || panel.value !== 'qr' || !picture.value) return
     saving.value = true
     try {
       const { savePicture } = await import('@/common/base/savePicture')
-      if ((await savePicture(picture.value)) && panel.value === 'qr') later(CLOSE_AFTER_SAVE_MS, '')
+      if ((await savePicture(picture.value, { failedDownload: NOT_SAVED })) && panel.value === 'qr') later(CLOSE_AFTER_SAVE_MS, '')
     } finally {
       saving.value = false
     }
