@@ -1,6 +1,8 @@
 // The store's orders of this week or today with their three totals, a page
-// at a time. A tab starts again at page 1 with the list emptied at once; the
-// totals are those of the newest answer, and a failed load keeps what shows.
+// at a time. A tab starts again at page 1 with the list emptied at once; a
+// tap on the tab shown loads it again from page 1 (the page has no other
+// refresh), its rows kept until the answer. The totals are those of the
+// newest answer, and a failed load keeps what shows.
 import { ref } from 'vue'
 import { ORDERS_OF, orderApi } from '@/api/order'
 import { usePagedList } from '@/composables/usePagedList'
@@ -27,9 +29,9 @@ export function useStoreOrders() {
   }
 
   function choose(i: number): void {
-    if (i === tab.value) return
+    const other = i !== tab.value
     tab.value = i
-    if (requireStore()) void rows.reload({ clear: true })
+    if (requireStore()) void rows.reload({ clear: other })
   }
 
   return { tab, totals, rows, load, choose }
