@@ -18,6 +18,9 @@ test("the store's orders of the week and of the day, then their export: the addr
   const orders = activePage(page)
   const cards = orders.getByTestId('store-order')
   await expect(cards.first()).toContainText('已支付')
+  // The card's captions stand right before their figures.
+  await expect(cards.first()).toContainText(/充值卡金额 [\d.]+/)
+  await expect(cards.first()).toContainText(/剩余金额 [\d.]+/)
   const week = await cards.count()
   await orders.getByRole('tab', { name: '当天' }).click()
   await expect(cards).toHaveCount(3)
