@@ -77,4 +77,18 @@ describe("the merchant's 我的 card", () => {
     expect(card().find('.mine__name').text()).toBe('禾栖小馆·湖滨店')
     expect(card().text()).not.toContain('加载失败')
   })
+
+  it('takes only the newest answer: an earlier show\'s that comes late puts back neither its store nor its badge', async () => {
+    const late = deferred<HqStore>()
+    vi.mocked(storeApi.merchantStore).mockReturnValueOnce(late.promise).mockResolvedValue({ ...store, refundNum: 2 })
+    await mine()
+    open('/pages/business/pages/user/compile')
+    await settle()
+    back(1)
+    await settle()
+    late.resolve({ ...store, name: '旧的门店名', refundNum: 7 })
+    await settle()
+    expect(card().find('.mine__name').text()).toBe('禾栖小馆·湖滨店')
+    expect(topPage(app!).find('[data-test="refund-review"] [data-test="row-badge"]').text()).toBe('2')
+  })
 })
