@@ -67,6 +67,24 @@ test('commission records follow the date range; the withdrawal tab lists the req
   expect((await commissionCalls(request)).at(-1)).toMatchObject({ path: '/api/hqSpread/commission/1', page: '1' })
 })
 
+test('the summary claims no commission before it has come; a failed one says so in its card, and a tap asks again', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await script(request, { path: 'hqSpread/commission', delay: 1500, status: 500, msg: '服务繁忙' })
+  await openApp(page, '/pages/user/account', { storage })
+  const summary = activePage(page).locator('[data-test=commission-summary]')
+  await expect(summary).toContainText('-全部佣金')
+  await expect(summary).toContainText('一级佣金-消费总额-佣金-')
+  await expectToast(page, '服务繁忙')
+  await expect(summary).toHaveText('加载失败，点击重试')
+  await shot(page, 'commission-summary-failed')
+  await script(request, { path: 'hqSpread/commission', delay: 800 })
+  await summary.getByText('加载失败，点击重试').click()
+  await expect(summary).toHaveText('加载中')
+  await expect(summary).toContainText('86.30全部佣金')
+  await expect(summary).toContainText('一级佣金5%消费总额843.00佣金42.15')
+  expect((await recorded(request, 'hqSpread/commission')).filter((r) => r.path === '/api/hqSpread/commission')).toHaveLength(2)
+})
+
 test('the member centre and the records page show the same commission, and each level earns its rate of its spending', async ({ page, request }) => {
   const { storage } = await signInConsumer(request, { withUser: true })
   await openApp(page, '/pages/user/user', { storage })

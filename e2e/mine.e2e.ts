@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, expectToast, signInConsumer, signInMerchant, getStored, openApp, recorded, resetSandbox, setStored, shot, topRoute } from './support'
+import { activePage, expectToast, signInConsumer, signInMerchant, getStored, openApp, recorded, resetSandbox, script, setStored, shot, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -55,6 +55,31 @@ test('signed in: the card, figures, level, referral card and the balance fill in
 
   await view.locator('.card__link', { hasText: '会员规则' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/user/text')
+})
+
+test('the grid claims no balance before the unread flags have come: "-" while they are asked for and after they failed; a later failure keeps the balance shown', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request)
+  await script(request, { path: 'redDot', delay: 1500, status: 500, msg: '服务繁忙' })
+  await openApp(page, MINE, { storage })
+  const view = activePage(page)
+  await expect(view.locator('.card__nick')).toHaveText('禾栖用户8000')
+  await expect(grid(page, '余额')).toHaveText('余额-')
+  await expectToast(page, '服务繁忙')
+  await expect(grid(page, '余额')).toHaveText('余额-')
+
+  // Shown again, the flags come: the balance; shown once more, they fail and the balance stays.
+  const again = async () => {
+    await view.getByRole('button', { name: '设置' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/set')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+  }
+  await again()
+  await expect(grid(page, '余额')).toHaveText('余额380.00')
+  await script(request, { path: 'redDot', status: 500, msg: '服务繁忙' })
+  await again()
+  await expectToast(page, '服务繁忙')
+  await expect(grid(page, '余额')).toHaveText('余额380.00')
 })
 
 test('scrolled, the top bar turns white and covers the card beneath it; back at the top it is clear again', async ({ page, request }) => {

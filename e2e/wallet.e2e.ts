@@ -127,6 +127,20 @@ test('the wallet lists the platform movements and the store balances; a store ba
   await expect(card.locator('.balance__amount')).toHaveText('30.00')
 })
 
+test('the wallet claims no balance before it has come: "-" while it is asked for and after it failed, the balance once it came', async ({ page, request }) => {
+  await script(request, { path: 'hqValueGold/userWalletList', query: { type: 0 }, delay: 1500, status: 500, msg: '服务繁忙' })
+  await openApp(page, '/pages/user/mywallet', { storage: await signedIn(request) })
+  const card = view(page).locator('[data-test=balance]')
+  await expect(view(page).locator('[data-test=movements]')).toContainText('加载中')
+  await expect(card.locator('.balance__amount')).toHaveText('-')
+  await expectToast(page, '服务繁忙')
+  await expect(view(page).locator('[data-test=movements]')).toContainText('加载失败，点击重试')
+  await expect(card.locator('.balance__amount')).toHaveText('-')
+  await shot(page, 'wallet-failed')
+  await view(page).getByText('加载失败，点击重试').click()
+  await expect(card.locator('.balance__amount')).toHaveText('200.00')
+})
+
 test('the refund does nothing before its figures have loaded', async ({ page, request }) => {
   const storage = await signedIn(request)
   await script(request, { path: 'hqValueGold/refund', method: 'GET', delay: 1500, status: 200, data: { storeId: 101, remainGold: '180.00', refund: '150.00' } })

@@ -1,11 +1,13 @@
-// The records page: the commission summary (once for the page's life), the
-// commission records of a date range and the withdrawal requests, two tabs
-// of pages of 10. A tab tap and a new day start that list again from page 1.
-import { ref, shallowRef } from 'vue'
+// The records page: the commission summary (once for the page's life, and
+// again on a tap once it failed), the commission records of a date range and
+// the withdrawal requests, two tabs of pages of 10. A tab tap and a new day
+// start that list again from page 1.
+import { ref } from 'vue'
 import { commissionApi } from '@/api/commission'
 import { withdrawalApi } from '@/api/withdrawal'
 import { msg } from '@/common/base/base'
 import { usePagedList } from '@/composables/usePagedList'
+import { useRecord } from '@/composables/useRecord'
 import { storedUser } from '@/services/session'
 import type { CommissionRecord, CommissionSummary, Extract, ExtractPage } from '@/types/commission'
 import { withEnd, withStart, type DateRange } from '@/components/records/dateRange'
@@ -15,7 +17,8 @@ export const ACCOUNT_TABS = ['推广金明细', '提现明细'] as const
 
 export function useAccountRecords() {
   const tab = ref(0)
-  const summary = shallowRef<CommissionSummary>({})
+  /** null until it has come (an answer of nothing is a summary without figures). */
+  const summary = useRecord<CommissionSummary>(() => commissionApi.summary().then((s) => s ?? {}))
   const range = ref<DateRange>({ start: '', end: '' })
 
   const records = usePagedList<CommissionRecord>({
@@ -33,10 +36,7 @@ export function useAccountRecords() {
   })
 
   function open(): void {
-    commissionApi.summary().then(
-      (s) => (summary.value = s ?? {}),
-      () => {},
-    )
+    void summary.load()
     void records.reload()
   }
 

@@ -27,6 +27,8 @@ export function useMemberCentre() {
   const rank = ref<number | string>(0)
   const rankLoaded = ref(false)
   const reddot = ref<RedDot>({})
+  /** A `redDot` answer has come for the consumer signed in. */
+  const reddotCame = ref(false)
   const flags = ref(tabbarFlags())
   const showing = useLatest()
 
@@ -38,6 +40,8 @@ export function useMemberCentre() {
     return b === undefined || b === null ? '-' : b === '' ? 0 : b
   })
   const rankText = computed(() => (rankLoaded.value ? rank.value : '-'))
+  /** The grid's balance: '-' until `redDot` has answered (a failure keeps what is shown), an absent figure as 0. */
+  const wallet = computed(() => (reddotCame.value ? (reddot.value.wallet ?? 0) : '-'))
   /** The points still to go to the next level: '-' until a level has come, an absent figure as 0. */
   const pointsToGo = computed(() => level.value.badIntegral ?? (levelLoaded.value ? 0 : '-'))
 
@@ -54,7 +58,9 @@ export function useMemberCentre() {
       (r) => {
         if (!current()) return
         refreshRedDot().then((dot) => {
-          if (!current() || !dot) return
+          if (!current() || dot === undefined) return
+          reddotCame.value = true
+          if (!dot) return
           reddot.value = dot
           flags.value = tabbarFlags()
         })
@@ -103,9 +109,10 @@ export function useMemberCentre() {
     spreadVip.value = null
     fill.value = 0
     reddot.value = {}
+    reddotCame.value = false
   }
 
-  return { signedIn, user, me, userVip, level, fill, reddot, flags, figure, trialName, balance, rankText, pointsToGo, show }
+  return { signedIn, user, me, userVip, level, fill, reddot, flags, figure, trialName, balance, rankText, pointsToGo, wallet, show }
 }
 
 export type MemberCentre = ReturnType<typeof useMemberCentre>
