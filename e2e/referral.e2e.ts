@@ -139,16 +139,27 @@ test('the referral poster is drawn, saved to the album and shared as a picture a
   await expect.poll(() => topRoute(page)).toBe('pages/user/text')
 })
 
-test('without a referral code no poster is made: saving says it failed, the card still shares', async ({ page, request }) => {
-  const { storage, userinfo } = await signInConsumer(request, { withUser: true })
-  await openApp(page, '/pages/user/mycode', { storage: { ...storage, userinfo: { ...userinfo, qrCode: '' } } })
-  const view = activePage(page)
-  await page.waitForTimeout(1500)
-  await expect(view.locator('[data-test=poster]')).toHaveCount(0)
-  expect((await journalOf(page, 'canvas')).filter((e) => e.op === 'export')).toHaveLength(0)
-  await view.getByRole('button', { name: '保存图片' }).click()
-  await expectToast(page, '保存失败，稍后再试')
-  await view.getByRole('button', { name: '分享链接' }).click()
-  const [card] = (await journalOf(page, 'share')).map((e) => e.args)
-  expect(card.miniProgram.path).toBe(`/pages/login/wxlogin?spread=${userinfo!.uid}&sharetype=hy`)
-})
+for (const [when, picture, name] of [
+  ['without a referral code', null, 'no-code'],
+  ['when the code picture cannot be had', /user-qr-\d+\.png/, 'code-failed'],
+  ['when the background cannot be had', /shareimg\.jpg/, 'background-failed'],
+] as const) {
+  test(`${when} no poster is drawn or made and the page says so: saving says it failed, the card still shares`, async ({ page, request }) => {
+    const { storage, userinfo } = await signInConsumer(request, { withUser: true })
+    if (picture) await page.route(picture, (r) => r.abort())
+    await openApp(page, '/pages/user/mycode', { storage: picture ? storage : { ...storage, userinfo: { ...userinfo, qrCode: '' } } })
+    const view = activePage(page)
+    await expectToast(page, '海报生成失败，请稍后再试')
+    await expect(view.locator('[data-test=poster]')).toHaveCount(0)
+    expect((await journalOf(page, 'canvas')).filter((e) => e.op === 'export')).toHaveLength(0)
+    // The canvas on screen holds nothing: no half-drawn poster.
+    const canvas = await view.locator('#firstCanvas').evaluate((c) => (c as HTMLCanvasElement).toDataURL('image/png'))
+    expect((await pictureStats(page, canvas)).spread).toBe(0)
+    await shot(page, `referral-poster-${name}`)
+    await view.getByRole('button', { name: '保存图片' }).click()
+    await expectToast(page, '保存失败，稍后再试')
+    await view.getByRole('button', { name: '分享链接' }).click()
+    const [card] = (await journalOf(page, 'share')).map((e) => e.args)
+    expect(card.miniProgram.path).toBe(`/pages/login/wxlogin?spread=${userinfo!.uid}&sharetype=hy`)
+  })
+}

@@ -4,6 +4,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { canvasToTempFilePath, loadCanvasImage } from '@/platform/device/canvas'
 import { loadingState } from '@/platform/feedback'
 import { storeUser } from '@/services/session'
+import { toasts } from '@/testing/toasts'
 import { usePoster } from './usePoster'
 
 vi.mock('@/platform/device/canvas', () => ({ loadCanvasImage: vi.fn(), canvasToTempFilePath: vi.fn() }))
@@ -87,16 +88,40 @@ describe('the referral poster', () => {
     ['the background cannot be had', () => vi.mocked(loadCanvasImage).mockRejectedValueOnce({ errMsg: 'loadImage:fail 404' })],
     ['the code cannot be had', () => vi.mocked(loadCanvasImage).mockResolvedValueOnce(background).mockRejectedValueOnce({ errMsg: 'loadImage:fail 404' })],
     ['the record has no code', () => storeUser({ uid: 1001 })],
-  ])('makes no poster file when %s', async (_name, arrange) => {
+  ])('draws nothing, makes no poster file and says so once when %s', async (_name, arrange) => {
     arrange()
-    const { canvas } = fakeCanvas()
+    const { canvas, drawn } = fakeCanvas()
     const { poster } = mountPoster(canvas)
     await poster.drawPoster1()
     vi.advanceTimersByTime(2000)
     await flushPromises()
+    expect(drawn).toEqual([])
     expect(canvasToTempFilePath).not.toHaveBeenCalled()
     expect(loadingState.visible).toBe(false)
     expect(poster.file.value).toBe('')
+    expect(toasts()).toEqual(['海报生成失败，请稍后再试'])
+  })
+
+  it('a failed export makes no poster file, hides the indicator and says so', async () => {
+    vi.mocked(canvasToTempFilePath).mockRejectedValueOnce({ errMsg: 'canvasToTempFilePath:fail' })
+    const { canvas } = fakeCanvas()
+    const { poster } = mountPoster(canvas)
+    await poster.drawPoster1()
+    vi.advanceTimersByTime(1000)
+    await flushPromises()
+    expect(poster.file.value).toBe('')
+    expect(loadingState.visible).toBe(false)
+    expect(toasts()).toEqual(['海报生成失败，请稍后再试'])
+  })
+
+  it('a page that leaves while the pictures come says nothing', async () => {
+    vi.mocked(loadCanvasImage).mockRejectedValueOnce({ errMsg: 'loadImage:fail 404' })
+    const { canvas } = fakeCanvas()
+    const { host, poster } = mountPoster(canvas)
+    const drawing = poster.drawPoster1()
+    host.unmount()
+    await drawing
+    expect(toasts()).toEqual([])
   })
 
   it('a page that leaves during the export hides the indicator and keeps nothing', async () => {

@@ -1,11 +1,13 @@
 // The referral poster: the background and the consumer's own referral QR
 // code drawn on a canvas the width of the window (750 design units), then
 // exported to a JPEG file that is saved to the album or shared. The
-// loading indicator shows for the export only.
+// loading indicator shows for the export only. A poster that could not be
+// made says so; with no file, saving and sharing say that they failed.
 import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
 import { canvasToTempFilePath, getSystemInfo, hideLoading, loadCanvasImage, showLoading } from '@/platform'
 import { cdnurl1 } from '@/config/settings'
-import { img } from '@/common/base/base'
+import { img, msg } from '@/common/base/base'
+import { NOT_BUILT } from '@/components/posters/texts'
 import { storedUser } from '@/services/session'
 
 export const POSTER_BACKGROUND = `${cdnurl1}xcx/shareimg.jpg`
@@ -31,7 +33,11 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
 
   const later = (ms: number, fn: () => void) => timers.push(setTimeout(fn, ms))
 
-  /** Starts at the page's load; the canvas is there once the page has drawn. */
+  /**
+   * Starts at the page's load; the canvas is there once the page has drawn. Both pictures come before
+   * anything is drawn: without either (a record without a code counts as one that cannot be had) the
+   * canvas stays unrendered, no file is made, and the page says so.
+   */
   async function drawPoster1(): Promise<void> {
     await nextTick()
     const el = canvas.value
@@ -40,9 +46,14 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
     el.width = width
     el.height = height
     let background: HTMLImageElement
+    let picture: HTMLImageElement
     try {
       background = await loadCanvasImage(POSTER_BACKGROUND)
+      const qr = storedUser()?.qrCode
+      if (!qr) throw new Error('no referral code')
+      picture = await loadCanvasImage(img(qr))
     } catch {
+      if (!gone) msg(NOT_BUILT)
       return
     }
     if (gone) return
@@ -53,15 +64,6 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
     ctx.fillStyle = '#000000'
     ctx.font = `${caption.fontPx}px sans-serif`
     ctx.fillText(caption.text, caption.x * k, caption.y * k)
-    const qr = storedUser()?.qrCode
-    if (!qr) return
-    let picture: HTMLImageElement
-    try {
-      picture = await loadCanvasImage(img(qr))
-    } catch {
-      return
-    }
-    if (gone) return
     ctx.drawImage(picture, code.x * k, code.y * k, code.width * k, code.height * k)
     later(500, imgx)
   }
@@ -74,7 +76,9 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
         .then((r) => {
           if (!gone) file.value = r.tempFilePath
         })
-        .catch(() => {})
+        .catch(() => {
+          if (!gone) msg(NOT_BUILT)
+        })
         .finally(() => {
           exporting = false
           if (!gone) hideLoading()
