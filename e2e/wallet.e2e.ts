@@ -191,6 +191,24 @@ test('the points page shows the totals and the movements, and starts again from 
   await expect.poll(() => topRoute(page)).toBe('pages/user/integral')
   await expect(points.locator('.gold__row')).toHaveCount(7)
   expect((await recorded(request, 'hqValueGold/hqUserIntegral')).map((r) => r.query.page)).toEqual(['1', '1'])
+
+  // A first page that fails on the way back keeps the movements shown; the next one replaces them.
+  const rules = async () => {
+    await points.getByRole('button', { name: '积分规则' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/text')
+  }
+  await rules()
+  await script(request, { path: 'hqValueGold/hqUserIntegral', status: 500, msg: '服务繁忙' })
+  await page.goBack()
+  await expectToast(page, '服务繁忙')
+  await expect(points.locator('.gold__row')).toHaveCount(7)
+  await expect(points.locator('.gold__row').first()).toContainText('商家消费-积分+39')
+  await expect(points.locator('[data-test=all]')).toHaveText('1463')
+  await expect(points.getByText('加载失败，点击重试')).toHaveCount(0)
+  await rules()
+  await page.goBack()
+  await expect.poll(async () => (await recorded(request, 'hqValueGold/hqUserIntegral')).length).toBe(4)
+  await expect(points.locator('.gold__row')).toHaveCount(7)
 })
 
 test('the level-up draw: each red packet draws while draws are left, the prize goes to the platform balance', async ({ page, request }) => {
