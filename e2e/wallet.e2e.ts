@@ -261,6 +261,18 @@ test('the draw page opened without a count has no draws: a tap is refused withou
   expect(await recorded(request, 'hqVipLevel/prize')).toHaveLength(0)
 })
 
+test('rules of the draw that did not come say so in their card, and "重新加载" brings them', async ({ page, request }) => {
+  await script(request, { path: 'hqOrder/vip/content', query: { type: 12 }, status: 500, msg: '服务繁忙' })
+  await openApp(page, '/pages/user/ticket?prizeNum=1', { platform: 'android', storage: await signedIn(request) })
+  const rules = view(page).locator('.draw__card').nth(1)
+  await expectToast(page, '服务繁忙')
+  await expect(rules).toContainText('活动规则加载失败')
+  await shot(page, 'draw-rules-failed')
+  await rules.getByRole('button', { name: '重新加载' }).click()
+  await expect(rules).toContainText('4.抽奖机会长期有效。')
+  await expect(rules.getByText('加载失败')).toHaveCount(0)
+})
+
 test('the activity list shows the stores\' approved recharge activities; recharging from it is not open', async ({ page, request }) => {
   await openApp(page, '/pages/user/user', { storage: await signedIn(request) })
   await view(page).locator('.grid__item', { hasText: '商家充值' }).click()

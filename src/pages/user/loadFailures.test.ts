@@ -8,12 +8,14 @@ import { grouponApi } from '@/api/groupon'
 import { storeApi } from '@/api/store'
 import { couponApi } from '@/api/coupon'
 import { invoiceApi } from '@/api/invoice'
+import { content, contentByType } from '@/api/content'
 
 vi.mock('@/api/withdrawal')
 vi.mock('@/api/groupon')
 vi.mock('@/api/store')
 vi.mock('@/api/coupon')
 vi.mock('@/api/invoice')
+vi.mock('@/api/content')
 
 let app: VueWrapper | undefined
 afterEach(() => {
@@ -22,6 +24,7 @@ afterEach(() => {
 })
 beforeEach(() => {
   for (const family of [withdrawalApi, grouponApi, storeApi, couponApi, invoiceApi]) answerAll(family)
+  answerAll({ content, contentByType }, '')
   vi.mocked(grouponApi.stores).mockResolvedValue([])
   vi.mocked(couponApi.catalogue).mockResolvedValue([{ id: 7, name: '满100减20', allSales: 3 }])
 })
@@ -40,6 +43,7 @@ const PAGES = [
   ['a group order', '/pages/user/group/gruop_oder_d?id=7', () => vi.mocked(grouponApi.order), { id: 7, status: 0 }, '待使用', PAGE],
   ['a group refund', '/pages/user/group/back_d?id=5', () => vi.mocked(grouponApi.refundRecord), { id: 5, succeed: 1, price: 59, title: '双人下午茶' }, '退款成功', PAGE],
   ['an invoice', '/pages/user/fp_del?fpid=3', () => vi.mocked(invoiceApi.request), { id: 3, status: 0, title: '禾栖科技有限公司' }, '禾栖科技有限公司', PAGE],
+  ['the rules of the draw', '/pages/user/ticket', () => vi.mocked(contentByType), '<p>1.每升一级得一次抽奖机会</p>', '1.每升一级得一次抽奖机会', PAGE],
 ] as const
 
 describe('a page whose load failed', () => {
