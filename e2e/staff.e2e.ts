@@ -2,7 +2,7 @@
 // with its scan on a user's behalf and sign-out, the profile, the partner
 // application and the invite poster.
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, expectToast, getStored, openApp, pictureStats, queuePictures, recorded, resetSandbox, scrollToEnd, setStored, shot, signInMerchant, topPage, topRoute } from './support'
+import { activePage, journalOf, expectToast, getStored, openApp, pictureStats, queuePictures, recorded, resetSandbox, script, scrollToEnd, setStored, shot, signInMerchant, topPage, topRoute } from './support'
 import { SIGN_IN } from '../sandbox/db'
 import { qrVideo, withCamera } from './camera'
 import { fillProfile, form } from './storeForm'
@@ -61,14 +61,21 @@ test('a staff member signs in and files a store application for a scanned user: 
   })
 })
 
-test('backing out of a form opened for a scanned user lands on the onboarding tab', async ({ page, request }) => {
+test('backing out of a form opened for a scanned user lands on the onboarding tab, which asks for no store of the staff member\'s', async ({ page, request }) => {
   const { storage } = await signInMerchant(request, 'staff')
   await openApp(page, MINE, { storage })
   await page.evaluate(() => window.__app.scanner.queueScan('{"userId":"1001"}'))
   await activePage(page).getByRole('button', { name: '扫一扫' }).click()
   await expect.poll(() => topRoute(page)).toBe(FORM)
+  // The tab asks for its stores and its refund badge together; the stores answer last.
+  await script(request, { path: 'hqStore/list', delay: 500 })
+  const stores = page.waitForEvent('requestfinished', (r) => r.url().includes('/hqStore/list'))
   await form(page).getByRole('button', { name: '返回' }).first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/business/pages/enter/index')
+  await stores
+  // "id" holds the staff member's own account: the badge asked nothing, so nothing was refused.
+  expect(await recorded(request, 'hqStore/mer/')).toEqual([])
+  expect((await journalOf(page, 'feedback')).filter((e) => e.op === 'toast')).toEqual([])
 })
 
 test('a staff member signs in, follows the own figures by period page by page, and has them mailed after giving an address', async ({ page, request }) => {

@@ -23,6 +23,14 @@ describe('useRefundBadge', () => {
     expect(badge.count.value).toBe(3)
   })
 
+  it('asks nothing for a staff member, whose "id" is their own account', async () => {
+    setStorage('token1', 'Bearer m')
+    setStorage('登录状态', 2)
+    setStorage('id', 3)
+    await useRefundBadge().refresh()
+    expect(merchantStore).not.toHaveBeenCalled()
+  })
+
   it('keeps the count after a failure and takes a store record handed in', async () => {
     setStorage('token1', 'Bearer m')
     setStorage('id', 101)
