@@ -188,6 +188,25 @@ test("a new application end to end: from the dashboard's panel, category, point,
   expect((await list.json()).data).toMatchObject([{ name: '禾栖面馆·武林店', enterType: 0, pageType: 3 }])
 })
 
+test('a new application: of two map picks in a row only the newer lands, though the earlier one is placed after it', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await script(request, { path: 'amap/v3/geocode/regeo', query: { location: '120.1641,30.2578' }, delay: 1500 })
+  await openApp(page, `/${FORM}?type=0`, { storage })
+  const earlier = page.waitForEvent('requestfinished', (r) => r.url().includes('location=120.1641%2C30.2578'))
+  await control(page, 'mapPicker', 'answerNext', { name: '湖滨银泰in77', latitude: 30.2578, longitude: 120.1641 })
+  await row(page, '店铺地址').click()
+  await expect.poll(async () => (await recorded(request, '/amap/')).length).toBe(1)
+  await control(page, 'mapPicker', 'answerNext', { name: '西溪湿地', latitude: 30.27, longitude: 120.07 })
+  await row(page, '店铺地址').click()
+  await expect(field(page, '街道、楼牌号等')).toHaveValue('西溪湿地')
+  await expect(row(page, '店铺地址')).toContainText('浙江省-杭州市-西湖区')
+  // The earlier pick's region comes now, and changes nothing.
+  await earlier
+  await page.waitForTimeout(200)
+  await expect(field(page, '街道、楼牌号等')).toHaveValue('西溪湿地')
+  await expect(row(page, '店铺地址')).toContainText('浙江省-杭州市-西湖区')
+})
+
 test('the crop page shows only a picture the chooser produced', async ({ page, request }) => {
   const { storage } = await signInMerchant(request, 'owner')
   await openApp(page, `/pages/business/pages/enter/up_img?img=${encodeURIComponent('https://example.com/door.jpg')}`, { storage })

@@ -13,6 +13,7 @@ import { back, title, to } from '@/common/base/base'
 import { msg } from '@/common/base/msg'
 import { sameValue, text } from '@/common/base/text'
 import { amountFilter, DISCOUNT_DECIMALS } from '@/common/base/amountFilter'
+import { useLatest } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
 import { accountId, currentStoreId } from '@/services/merchant-session'
 import {
@@ -91,6 +92,7 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
   const tiers = useTiers(draft, rules.tiers)
   const photos = useStorePhotos(draft, rules.cropPage, rules.compress)
   const submission = useSubmit()
+  const picks = useLatest()
   let loading = false
 
   async function loadBase(): Promise<HqStore | null> {
@@ -206,9 +208,9 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
     draft.menuPath = choice.secondPick ? `${choice.firstPick.id},${choice.secondPick.id}` : String(choice.firstPick.id)
   }
 
-  /** A map pick: the place's name, point, region and district change together, once the region is known. */
+  /** A map pick: the place's name, point, region and district change together, once the region is known; only the newest pick lands. */
   async function pickPlace(): Promise<void> {
-    const r = await pickStorePlace({ latitude: draft.latitude, longitude: draft.longitude })
+    const r = await pickStorePlace({ latitude: draft.latitude, longitude: draft.longitude }, picks)
     if (r.status === 'unplaced') msg(UNPLACED)
     if (r.status !== 'picked') return
     Object.assign(draft, r.place)

@@ -8,9 +8,13 @@ import { routes, settle, startApp, topPage } from '@/testing/mountApp'
 import { answerAll } from '@/testing/api'
 import { enterApi } from '@/api/enter'
 import { storeApi } from '@/api/store'
+import { regionOfPoint, type PointRegion } from '@/services/mapRest'
+import { mapPickerControls } from '@/platform/device/mapPicker'
+import { deferred } from '@/testing/deferred'
 
 vi.mock('@/api/enter')
 vi.mock('@/api/store')
+vi.mock('@/services/mapRest')
 
 let app: VueWrapper | undefined
 const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
@@ -132,5 +136,28 @@ describe('the hand-backs and the ways out', () => {
     app = await startApp(DASHBOARD, '/pages/business/pages/enter/add?type=0&istag2=1')
     await tap('返回')
     expect(routes()).toEqual([DASHBOARD, '/pages/business/pages/enter/index'])
+  })
+})
+
+describe('the map pick', () => {
+  it.each<[string, PointRegion | null]>([
+    ['its region', { address: '浙江省-杭州市-上城区', district: '上城区' }],
+    ['no region', null],
+  ])('only the newest pick lands: an earlier pick answered late (%s) changes and says nothing', async (_name, late) => {
+    const first = deferred<PointRegion | null>()
+    vi.mocked(regionOfPoint).mockReturnValueOnce(first.promise).mockResolvedValueOnce({ address: '浙江省-杭州市-拱墅区', district: '拱墅区' })
+    app = await startApp(DASHBOARD, '/pages/business/pages/enter/add?type=0')
+    const row = () => page().findAll('button').find((b) => b.text().startsWith('店铺地址'))!
+    mapPickerControls.answerNext({ name: '湖滨银泰in77', latitude: 30.2578, longitude: 120.1641 })
+    await row().trigger('click')
+    await settle()
+    mapPickerControls.answerNext({ name: '武林广场', latitude: 30.2776, longitude: 120.1631 })
+    await row().trigger('click')
+    await settle()
+    first.resolve(late)
+    await settle()
+    expect(row().text()).toContain('浙江省-杭州市-拱墅区')
+    expect((page().find('input[placeholder="街道、楼牌号等"]').element as HTMLInputElement).value).toBe('武林广场')
+    expect(toasts()).toEqual([])
   })
 })

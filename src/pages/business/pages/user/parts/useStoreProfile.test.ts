@@ -7,10 +7,13 @@ import { deferred } from '@/testing/deferred'
 import type { HqStore } from '@/types/store'
 import { useStoreProfile } from './useStoreProfile'
 import { toasts } from '@/testing/toasts'
+import { regionOfPoint, type PointRegion } from '@/services/mapRest'
+import { mapPickerControls } from '@/platform/device/mapPicker'
 
 vi.mock('@/api/store')
 vi.mock('@/api/upload')
 vi.mock('@/services/storePlace', async (original) => ({ ...(await original<object>()), pickStorePlace: vi.fn() }))
+vi.mock('@/services/mapRest')
 const chosen: string[][] = []
 vi.mock('@/composables/usePictures', () => ({ usePictures: () => ({ choose: async () => chosen.shift() ?? [] }) }))
 
@@ -74,6 +77,22 @@ describe('the store profile', () => {
     expect(from).toMatchObject({ latitude: 30.27, longitude: 120.16 })
     expect({ ...p.store }).toEqual({ ...RECORD(), detailedAddress: '湖滨路23号2楼', ...changed })
     expect(toasts()).toEqual(said)
+  })
+
+  it('map: of two picks, only the newer lands, though the earlier one\'s region comes after it', async () => {
+    const actual = await vi.importActual<typeof import('@/services/storePlace')>('@/services/storePlace')
+    vi.mocked(pickStorePlace).mockImplementation(actual.pickStorePlace)
+    const first = deferred<PointRegion | null>()
+    vi.mocked(regionOfPoint).mockReturnValueOnce(first.promise).mockResolvedValueOnce({ address: '浙江省-杭州市-拱墅区', district: '拱墅区' })
+    const p = await loaded()
+    mapPickerControls.answerNext({ name: '湖滨银泰in77', latitude: 30.2578, longitude: 120.1641 })
+    const earlier = p.pickPlace()
+    mapPickerControls.answerNext({ name: '武林广场', latitude: 30.2776, longitude: 120.1631 })
+    await vi.waitFor(() => expect(regionOfPoint).toHaveBeenCalledTimes(1))
+    await p.pickPlace()
+    first.resolve({ address: '浙江省-杭州市-上城区', district: '上城区' })
+    await earlier
+    expect(p.store).toMatchObject({ detailedAddress: '武林广场', latitude: 30.2776, address: '浙江省-杭州市-拱墅区', district: '拱墅区' })
   })
 
   it('a picture takes the newest upload for it; a failed upload changes nothing', async () => {

@@ -29,6 +29,7 @@ export function useStoreProfile() {
   const failed = ref(false)
   const uploading = reactive<Record<ProfilePicture, boolean>>({ image: false, charter: false, license: false })
   const loads = useLatest()
+  const picks = useLatest()
   const uploads: Record<ProfilePicture, ReturnType<typeof useLatest>> = { image: useLatest(), charter: useLatest(), license: useLatest() }
   const chooser = usePictures()
   const form = useSubmit()
@@ -68,10 +69,10 @@ export function useStoreProfile() {
     }
   }
 
-  /** The map pick: the place's name, point, region and district change together, once the region is known. */
+  /** The map pick: the place's name, point, region and district change together, once the region is known; only the newest pick lands. */
   async function pickPlace(): Promise<void> {
     if (!loaded.value) return
-    const r = await pickStorePlace(store)
+    const r = await pickStorePlace(store, picks)
     if (r.status === 'unplaced') msg(UNPLACED)
     if (r.status === 'picked') Object.assign(store, r.place)
   }
