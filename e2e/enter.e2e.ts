@@ -1,7 +1,9 @@
 // The store application form and its sub-pages: an owner without a store
-// applies from the dashboard's panel, end to end; an owner changes a store's
-// discount and finds it under review when the form opens again; each kind of
-// discount on screen; the crop page takes only a chosen picture.
+// applies from the dashboard's panel, end to end; only the newer of two map
+// picks lands; an owner changes a store's discount and finds it under review
+// when the form opens again; a change's late loads undo nothing done
+// meanwhile; each kind of discount on screen; the crop page takes only a
+// chosen picture.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { control, expectToast, getStored, journalOf, openApp, pickWheels, pictureStats, queuePictures, recorded, resetSandbox, script, setStored, shot, signInMerchant, topRoute } from './support'
 import { field, fillProfile, form, row } from './storeForm'
@@ -249,6 +251,36 @@ test('an owner changes a store\'s discount; opened again the form says it awaits
   await expectToast(page, '折扣正在审核中...')
   await expect(form(page).getByRole('checkbox', { name: '特殊折扣' })).toHaveAttribute('aria-disabled', 'true')
   await shot(page, 'enter-under-review')
+})
+
+test('a change whose items and record come late keeps the kinds ticked and the items handed back meanwhile', async ({ page, request }) => {
+  const { token, storage } = await signInMerchant(request, 'owner')
+  await script(request, [
+    { path: 'hqStore/getFixedItem', delay: 4000 },
+    { path: 'hqStore/mer/101', delay: 4000 },
+  ])
+  const late = ['hqStore/getFixedItem', 'hqStore/mer/101'].map((path) => page.waitForEvent('requestfinished', (r) => r.url().includes(path)))
+  await openApp(page, `/${FORM}?type=1`, { storage: { ...storage, 修改编辑: await listed(request, token, 101) } })
+  const kind = (name: string) => form(page).getByRole('checkbox', { name })
+  await kind('特殊折扣').click()
+  await kind('通用折扣').click()
+  await expect(kind('通用折扣')).toHaveAttribute('aria-checked', 'false')
+  await row(page, '项目固定折扣').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/enter/fixed')
+  const block = form(page).getByTestId('item-block')
+  await expect(block).toHaveCount(1)
+  for (const [k, v] of ['新套餐', '50', '40', '45', '48'].entries()) await block.locator('input').nth(k).fill(v)
+  await form(page).getByRole('button', { name: '保存' }).click()
+  await expect.poll(() => topRoute(page)).toBe(FORM)
+  await expect(form(page).getByTestId('store-item')).toHaveText([/项目一：新套餐/])
+  // The store's items and record come now, and change nothing.
+  await Promise.all(late)
+  await page.waitForTimeout(200)
+  await expect(kind('通用折扣')).toHaveAttribute('aria-checked', 'false')
+  await expect(kind('特殊折扣')).toHaveAttribute('aria-checked', 'true')
+  await expect(form(page).getByTestId('store-item')).toHaveText([/项目一：新套餐/])
+  expect(await getStored(page, '项目固定折扣')).toMatchObject([{ itemName: '新套餐', primeCost: '50' }])
+  await shot(page, 'enter-change-late')
 })
 
 test('each kind of discount on screen: time slots by day kind, fixed-price items, a cinema', async ({ page, request }) => {

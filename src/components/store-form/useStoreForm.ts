@@ -4,8 +4,11 @@
 // hand-backs of its sub-pages at every show, the preview and the submission.
 // A change is posted only once the store's record has come (asked again at
 // "提交" if it failed), laid under the form's body; any number of taps on
-// "提交" make one application. A form with other rules (the older form)
-// passes its own: its checks, its body, its sub-pages.
+// "提交" make one application. What a change loads never undoes the
+// merchant: the store's items land only until items are handed back, the
+// record's kinds, mode and cinema flag only until one of them is changed,
+// and neither once the change has been saved. A form with other rules (the
+// older form) passes its own: its checks, its body, its sub-pages.
 import { reactive, ref } from 'vue'
 import { hideLoading, router, showLoading, type PageQuery } from '@/platform'
 import { enterApi } from '@/api/enter'
@@ -93,6 +96,9 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
   const photos = useStorePhotos(draft, rules.cropPage, rules.compress)
   const submission = useSubmit()
   const picks = useLatest()
+  /** A change's own loads: the store's items, and the record its kinds are preset from. */
+  const itemsLoad = useLatest()
+  const kindsLoad = useLatest()
   let loading = false
 
   async function loadBase(): Promise<HqStore | null> {
@@ -111,16 +117,15 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
       Object.assign(draft, draftFromRecord(record))
       rules.prepare?.(draft)
       merId.value = record.id
-      if (rules.overRecord)
-        loadBase()
-          .then((r) => r && presetKinds(draft, r))
-          .catch(() => {})
-      enterApi
-        .items(record.id)
-        .then((items) => {
-          draft.items = items
-          handItems(items)
-        })
+      if (rules.overRecord) kindsLoad.run(loadBase, (r) => r && presetKinds(draft, r)).catch(() => {})
+      itemsLoad
+        .run(
+          () => enterApi.items(record.id),
+          (items) => {
+            draft.items = items
+            handItems(items)
+          },
+        )
         .catch(() => {})
     } else {
       merId.value = currentStoreId() ?? ''
@@ -138,7 +143,10 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
   function show(): void {
     photos.takeStorefront(takeStorefront())
     const items = handedItems()
-    if (items) draft.items = items
+    if (items) {
+      itemsLoad.drop()
+      draft.items = items
+    }
     const main = chosenMainStore()
     if (main) {
       draft.hostMerId = main.id
@@ -191,10 +199,16 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
     return enterApi.update(changeBody(record, body))
   }
 
+  /** Saved: the form shows what was sent until it goes. */
+  function saved(): void {
+    itemsLoad.drop()
+    kindsLoad.drop()
+  }
+
   function submit(): Promise<boolean> {
     return submission.submit({
       check: () => rules.failure(draft),
-      send: () => send().finally(hide),
+      send: () => send().then(saved).finally(hide),
       done: change.value ? '更新成功' : '添加成功',
       delay: BACK_AFTER_MS,
     })
@@ -217,12 +231,14 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
   }
 
   function setCinema(cinema: boolean): void {
+    kindsLoad.drop()
     makeCinema(draft, cinema)
   }
 
   /** The kinds ticked; a cinema keeps "通用折扣" off. Nothing changes while a discount change awaits review. */
   function setKinds(kinds: { general: boolean; special: boolean }): void {
     if (locked.value) return
+    kindsLoad.drop()
     draft.general = kinds.general && !draft.cinema
     draft.special = kinds.special
   }
@@ -234,7 +250,10 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
 
   function setMode(mode: 0 | 1): void {
     if (locked.value) msg(UNDER_REVIEW)
-    else draft.mode = mode
+    else {
+      kindsLoad.drop()
+      draft.mode = mode
+    }
   }
 
   function openItems(): void {

@@ -4,12 +4,15 @@
 // hands the saved list back to the form; without one (a new application) it
 // edits the items the form holds and only hands them back. The blocks edit
 // the first three items; any after them stay as they were. A block without a
-// name is left out. One save at a time.
+// name is left out. One save at a time. The store's items, when they come,
+// fill only the blocks not typed in meanwhile (a save before they came asks
+// for them first), and nothing once saved.
 import { ref } from 'vue'
 import { enterApi } from '@/api/enter'
 import { emptyField } from '@/common/base/checks'
 import { text } from '@/common/base/text'
 import { amountFilter, DISCOUNT_DECIMALS } from '@/common/base/amountFilter'
+import { useLatest } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
 import { handedItems, handItems } from '@/services/storeApplication'
 import { BACK_AFTER_MS } from '@/components/store-form/useStoreForm'
@@ -30,12 +33,15 @@ export function itemsToSave(blocks: StoreItem[], known: StoreItem[], storeId: Id
 export function useOlderItems() {
   const blocks = ref<StoreItem[]>(Array.from({ length: BLOCKS }, () => ({ itemName: '', discount: '' })))
   const saving = useSubmit()
+  const loads = useLatest()
+  /** The blocks typed in since the page opened. */
+  const typedIn = new Set<number>()
   let storeId: Id | '' = ''
   /** The store's items as known when the page opened; null while a store's have not come. */
   let known: StoreItem[] | null = null
 
   function fill(items: StoreItem[]): void {
-    blocks.value = blocks.value.map((_, i) => ({ itemName: text(items[i]?.itemName), discount: text(items[i]?.discount) }))
+    blocks.value = blocks.value.map((b, i) => (typedIn.has(i) ? b : { itemName: text(items[i]?.itemName), discount: text(items[i]?.discount) }))
   }
 
   async function loadKnown(): Promise<StoreItem[]> {
@@ -51,13 +57,12 @@ export function useOlderItems() {
       fill(known)
       return
     }
-    loadKnown()
-      .then(fill)
-      .catch(() => {})
+    loads.run(loadKnown, fill).catch(() => {})
   }
 
   function type(i: number, field: string, typed: string): string {
     const value = field === 'discount' ? amountFilter(typed, DISCOUNT_DECIMALS) : typed
+    typedIn.add(i)
     blocks.value[i] = { ...blocks.value[i], [field]: value }
     return value
   }
@@ -69,8 +74,11 @@ export function useOlderItems() {
       return
     }
     const before = known ?? (await loadKnown())
+    // A block not typed in edits nothing: it keeps the store's item.
+    fill(before)
     const items = itemsToSave(blocks.value, before, storeId)
     await (before.length ? enterApi.updateItems(storeId, items) : enterApi.addItems(storeId, items))
+    loads.drop()
     handItems(items)
   }
 

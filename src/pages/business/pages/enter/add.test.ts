@@ -11,6 +11,7 @@ import { storeApi } from '@/api/store'
 import { regionOfPoint, type PointRegion } from '@/services/mapRest'
 import { mapPickerControls } from '@/platform/device/mapPicker'
 import { deferred } from '@/testing/deferred'
+import type { StoreItem } from '@/types/store'
 
 vi.mock('@/api/enter')
 vi.mock('@/api/store')
@@ -113,6 +114,54 @@ describe('a change of a store', () => {
     expect(page().find('[role="tab"][aria-selected="true"]').text()).toBe('固定折扣')
     expect(page().findAll('.van-checkbox--disabled')).toHaveLength(2)
     await page().find('input[placeholder="请输入折扣"][inputmode="decimal"]').setValue('8..25')
+  })
+})
+
+describe('a change whose loads come late', () => {
+  const CHANGE = '/pages/business/pages/enter/add?type=1'
+  const row = (label: string) => page().findAll('button').find((b) => b.text().startsWith(label))!
+  const ticked = () => ({
+    kinds: page().findAll('[role="checkbox"]').filter((c) => c.attributes('aria-checked') === 'true').map((c) => c.text()),
+    mode: page().find('[role="tab"][aria-selected="true"]').exists() ? page().find('[role="tab"][aria-selected="true"]').text() : '',
+  })
+
+  it('keeps the items the editor handed back over the store\'s items coming after', async () => {
+    setStorage('修改编辑', LISTED)
+    const items = deferred<StoreItem[]>()
+    vi.mocked(enterApi.items).mockReturnValue(items.promise)
+    vi.mocked(enterApi.store).mockResolvedValue({ id: 112, pageType: 2, discountType: 1 })
+    app = await startApp(DASHBOARD, CHANGE)
+    await row('项目固定折扣').trigger('click')
+    await settle()
+    expect(routes().at(-1)).toBe('/pages/business/pages/enter/fixed?id=112')
+    // Opened before the store's items came: one empty item.
+    await vi.waitFor(() => expect(page().findAll('[data-test="item-block"]')).toHaveLength(1))
+    const inputs = page().findAll('[data-test="item-block"] input')
+    for (const [i, v] of ['新套餐', '50', '40', '45', '48'].entries()) await inputs[i].setValue(v)
+    await tap('保存')
+    expect(routes().at(-1)).toBe(CHANGE)
+    items.resolve(ITEMS)
+    await settle()
+    expect(page().findAll('[data-test="store-item"]').map((r) => r.find('.items__name').text())).toEqual(['项目一：新套餐'])
+    expect(getStorage('项目固定折扣')).toMatchObject([{ itemName: '新套餐', primeCost: '50' }])
+  })
+
+  it.each<[string, () => Promise<void>, ReturnType<typeof ticked>]>([
+    ['nothing changed: the record presets them', async () => {}, { kinds: ['通用折扣', '特殊折扣'], mode: '灵活折扣' }],
+    ['"特殊折扣" ticked', () => page().findAll('[role="checkbox"]').find((c) => c.text() === '特殊折扣')!.trigger('click'), { kinds: ['通用折扣', '特殊折扣'], mode: '固定折扣' }],
+    ['"灵活折扣" chosen', () => tap('灵活折扣'), { kinds: ['通用折扣'], mode: '灵活折扣' }],
+    ['made a cinema', () => page().findAll('[role="radio"]').find((r) => r.text() === '是')!.trigger('click'), { kinds: ['特殊折扣'], mode: '' }],
+  ])('presets the kinds from the store\'s record coming late only while none was changed: %s', async (_name, act, shown) => {
+    setStorage('修改编辑', LISTED)
+    const record = deferred<Record<string, unknown>>()
+    vi.mocked(enterApi.store).mockReturnValue(record.promise as never)
+    app = await startApp(DASHBOARD, CHANGE)
+    expect(ticked()).toEqual({ kinds: ['通用折扣'], mode: '固定折扣' })
+    await act()
+    await settle()
+    record.resolve({ id: 112, pageType: 3, discountType: 2 })
+    await settle()
+    expect(ticked()).toEqual(shown)
   })
 })
 
