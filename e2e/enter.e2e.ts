@@ -1,9 +1,9 @@
 // The store application form and its sub-pages: an owner without a store
 // applies from the dashboard's panel, end to end; only the newer of two map
-// picks lands; an owner changes a store's discount and finds it under review
-// when the form opens again; a change's late loads undo nothing done
-// meanwhile; each kind of discount on screen; the crop page takes only a
-// chosen picture.
+// picks lands; the category picker asks again for what failed; an owner
+// changes a store's discount and finds it under review when the form opens
+// again; a change's late loads undo nothing done meanwhile; each kind of
+// discount on screen; the crop page takes only a chosen picture.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { control, expectToast, getStored, journalOf, openApp, pickWheels, pictureStats, queuePictures, recorded, resetSandbox, script, setStored, shot, signInMerchant, topRoute } from './support'
 import { field, fillProfile, form, row } from './storeForm'
@@ -207,6 +207,31 @@ test('a new application: of two map picks in a row only the newer lands, though 
   await page.waitForTimeout(200)
   await expect(field(page, '街道、楼牌号等')).toHaveValue('西溪湿地')
   await expect(row(page, '店铺地址')).toContainText('浙江省-杭州市-西湖区')
+})
+
+test('a new application: the category picker asks again for what failed, and a top whose children failed is not taken alone', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await script(request, [
+    { path: 'hqStore/menuList', query: { id: 0 }, status: 500, msg: '服务繁忙' },
+    { path: 'hqStore/menuList', query: { id: 1 }, status: 500, msg: '服务繁忙' },
+  ])
+  await openApp(page, `/${FORM}?type=0`, { storage })
+  await expectToast(page, '服务繁忙')
+  const asked = async () => (await recorded(request, 'hqStore/menuList')).map((r) => r.query.id).sort()
+  await row(page, '所属类型').click()
+  // The tops come this time, then every top's children at once: 美食's fail.
+  await expect(page.locator('.van-popup:visible .van-picker')).toBeVisible()
+  await expect.poll(asked).toEqual(['0', '0', '1', '2', '3', '4'])
+  await expectToast(page, '服务繁忙')
+  await pickWheels(page, ['美食'])
+  await expectToast(page, '类型加载失败，请重新选择')
+  await shot(page, 'enter-category-failed')
+  await expect(row(page, '所属类型')).toContainText('请选择')
+  // The next tap asks for them again, and they come.
+  await row(page, '所属类型').click()
+  await expect.poll(asked).toEqual(['0', '0', '1', '1', '2', '3', '4'])
+  await pickWheels(page, ['美食', '小吃快餐'])
+  await expect(row(page, '所属类型')).toContainText('美食-小吃快餐')
 })
 
 test('the crop page shows only a picture the chooser produced', async ({ page, request }) => {

@@ -218,6 +218,7 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
 
   /** The picker's pair: its name, and the path of the top's id and the child's (the top's alone without one). */
   function chooseCategory(choice: LevelChoice): void {
+    if (!categories.take(choice)) return
     draft.menuName = choice.name
     draft.menuPath = choice.secondPick ? `${choice.firstPick.id},${choice.secondPick.id}` : String(choice.firstPick.id)
   }
