@@ -1,6 +1,6 @@
 // Invoices: a consumer adds a title, requests an invoice made out to it, and follows the request.
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, expectToast, openApp, recorded, resetSandbox, signInConsumer, topPage, topRoute } from './support'
+import { activePage, expectToast, openApp, recorded, resetSandbox, script, shot, signInConsumer, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -114,4 +114,30 @@ test('an amount above the invoiceable one is refused by the server and the page 
   await expect(input(page, 'sqmoney')).toHaveValue('500')
   await expect(button(page, '确定')).toBeEnabled()
   expect(await topRoute(page)).toBe('pages/user/fp_applyfor')
+})
+
+test('an edit whose title failed to load says so, saves nothing, and fills its form on "重新加载"', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/user/fp_list', { storage })
+  await activePage(page).getByRole('tab', { name: '抬头管理' }).click()
+  await script(request, { path: 'hqInvoice/title/get', status: 500, msg: '服务繁忙' })
+  await activePage(page).locator('[data-test="invoice-title"]', { hasText: '杭州禾栖网络科技有限公司' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/fp_add')
+  await expect(activePage(page).getByText('发票抬头加载失败')).toBeVisible()
+  await expect(input(page, 'fptt')).toHaveCount(0)
+  await shot(page, 'invoice-title-failed')
+
+  // Nothing blank goes over the stored title.
+  await button(page, '提交').click()
+  await expectToast(page, '发票抬头未加载，请重新加载')
+  expect(await recorded(request, 'hqInvoice/title/update')).toEqual([])
+
+  await button(page, '重新加载').click()
+  await expect(input(page, 'fptt')).toHaveValue('杭州禾栖网络科技有限公司')
+  await expect(input(page, 'dwsh')).toHaveValue('91330102MA2KX8Q61T')
+  await expect(input(page, 'banknumber')).toHaveValue('571908881010666')
+  await button(page, '提交').click()
+  await expectToast(page, '申请成功')
+  const [updated] = await recorded(request, 'hqInvoice/title/update')
+  expect(updated.body).toMatchObject({ title: '杭州禾栖网络科技有限公司', titleType: 1, identity: '91330102MA2KX8Q61T', bankCode: '571908881010666' })
 })

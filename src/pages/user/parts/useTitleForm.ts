@@ -1,19 +1,23 @@
 // The invoice title form: a new title (`type` "add") or one to edit or delete
 // (`type` "edit" with `fpid`). It sends what it holds, hidden company fields
 // included; the server judges the rest. A new title belongs to the signed-in
-// consumer; an edited one keeps the owner it was loaded with. Saving and
-// deleting each go out once: the form stays busy until the server refuses or
-// the page has gone back.
+// consumer; an edited one keeps the owner it was loaded with, and is saved
+// only once it has loaded (a form left blank by a failed load would save its
+// blanks over the title). Saving and deleting each go out once: the form
+// stays busy until the server refuses or the page has gone back.
 import { computed, reactive, ref } from 'vue'
 import type { PageQuery } from '@/platform'
 import { invoiceApi } from '@/api/invoice'
 import { text } from '@/common/base/text'
+import { useRecord } from '@/composables/useRecord'
 import { useSubmit } from '@/composables/useSubmit'
 import { titleOwner } from '@/services/invoice'
 import type { InvoiceTitle, InvoiceTitleBody } from '@/types/invoice'
 import { firstFailure } from '@/common/base/checks'
 
 export const AGREE_VAT = '请先阅读并同意《增值税专用发票抬头确认书》'
+/** What "提交" says on an edit whose title has not loaded. */
+export const TITLE_NOT_LOADED = '发票抬头未加载，请重新加载'
 
 const typeOf = (v: unknown): 0 | 1 => (text(v).trim() === '1' ? 1 : 0)
 
@@ -29,6 +33,10 @@ export function useTitleForm() {
   const deltype = ref(false)
   const uid = ref<number | string>(titleOwner())
   const form = useSubmit()
+  /** The title being edited; a failure before it came is `failed`. */
+  const title = useRecord(() => invoiceApi.title(fpid.value), fill)
+  /** The form holds what it may save: a new title, or the edited one as loaded. */
+  const ready = computed(() => !deltype.value || title.record.value !== null)
 
   const showTitleType = computed(() => clindex1.value === 0)
   const showCompany = computed(() => clindex2.value === 1)
@@ -46,16 +54,11 @@ export function useTitleForm() {
     if (text(t.uid) !== '') uid.value = t.uid as number | string
   }
 
-  async function open(query: PageQuery): Promise<void> {
-    if (query.type !== 'edit') return
+  function open(query: PageQuery): Promise<void> {
+    if (query.type !== 'edit') return Promise.resolve()
     deltype.value = true
     fpid.value = query.fpid ?? ''
-    try {
-      const t = await invoiceApi.title(fpid.value)
-      if (t) fill(t)
-    } catch {
-      /* the client has told the user; the form stays empty */
-    }
+    return title.load()
   }
 
   /** Another invoice type; the title type goes back to "个人". */
@@ -83,7 +86,11 @@ export function useTitleForm() {
   function submit(): Promise<boolean> {
     const b = body()
     return form.submit({
-      check: () => firstFailure([[showAgreement.value && !check.value, AGREE_VAT]]),
+      check: () =>
+        firstFailure([
+          [!ready.value, TITLE_NOT_LOADED],
+          [showAgreement.value && !check.value, AGREE_VAT],
+        ]),
       send: () => (fpid.value ? invoiceApi.updateTitle(b) : invoiceApi.addTitle(b)),
       done: '申请成功',
       delay: 500,
@@ -94,5 +101,8 @@ export function useTitleForm() {
     return form.submit({ send: () => invoiceApi.deleteTitle(fpid.value), done: '删除成功', delay: 500 })
   }
 
-  return { fields, fpid, clindex1, clindex2, check, deltype, uid, busy: form.busy, showTitleType, showCompany, showAgreement, open, chooseInvoiceType, submit, godelete }
+  return {
+    fields, fpid, clindex1, clindex2, check, deltype, uid, busy: form.busy, showTitleType, showCompany, showAgreement,
+    ready, failed: title.failed, waiting: title.waiting, reload: title.load, open, chooseInvoiceType, submit, godelete,
+  }
 }
