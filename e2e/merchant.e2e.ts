@@ -432,6 +432,20 @@ test.describe('payment QR code', () => {
     await qr.getByRole('button', { name: '生成二维码' }).click()
     await expectToast(page, '请输入价格/选择项目类型')
   })
+
+  test('items only: a failed load of the items says so in their place, and a tap brings them', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    await script(request, { path: 'hqStore/countFixedItem', status: 500, msg: '服务繁忙' })
+    await openApp(page, '/pages/business/pages/qr/index', { storage: { ...storage, 店铺信息1: { id: 101, name: '禾栖小馆·湖滨店', pageType: 2 } } })
+    const qr = activePage(page)
+    const failed = qr.getByRole('button', { name: '加载失败，点击重试' })
+    await expect(failed).toBeVisible()
+    await expect(qr.locator('[data-test="item"]')).toHaveCount(0)
+    await shot(page, 'merchant-qr-items-failed')
+    await failed.click()
+    await expect(qr.locator('[data-test="item"]')).toHaveCount(2)
+    await expect(failed).toHaveCount(0)
+  })
 })
 
 test.describe('refund review and merchant centre', () => {

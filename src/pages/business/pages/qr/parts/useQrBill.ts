@@ -1,11 +1,14 @@
 // The bill of the payment QR page: an agreed price and counted fixed-price
 // items of the current store, priced by the server at every change. Only
 // the answer to the newest pricing is applied, so the figures and the code
-// always belong to the bill on screen; the code waits for that answer.
+// always belong to the bill on screen; the code waits for that answer. The
+// items come whole at every show (only the newest answer lands); a failed
+// load with none on screen is `itemsFailed`.
 import { ref } from 'vue'
 import { orderApi } from '@/api/order'
 import { storeApi } from '@/api/store'
 import { useLatest } from '@/composables/useLatest'
+import { useWholeList } from '@/composables/useWholeList'
 import type { ComputeOrderVo, FixedItemRow } from '@/types/merchant'
 import { amountFilter } from '@/common/base/amountFilter'
 
@@ -53,17 +56,15 @@ export function useQrBill() {
     return true
   }
 
-  /** The store's items, every count 0; when counts were on screen, the bill is priced again. */
-  async function loadItems(): Promise<void> {
-    try {
-      const rows = await storeApi.currentItems()
+  /** The store's items, every count 0; when counts were on screen, the bill is priced again. A failure keeps the list. */
+  const itemList = useWholeList(
+    () => storeApi.currentItems(),
+    (rows) => {
       const counted = inBill().length > 0
       items.value = rows.map((r) => ({ ...r, num: 0, tag: false }))
       if (counted) void reprice()
-    } catch {
-      /* the list stays as it was */
-    }
-  }
+    },
+  )
 
   /** A typed price: filtered, then priced; answers the filtered text. */
   function typePrice(text: string): string {
@@ -91,5 +92,8 @@ export function useQrBill() {
     return orderApi.payCode({ price: billPrice, ...priced.value, fixedItems: inBill() })
   }
 
-  return { items, price, priced, inBill, loadItems, typePrice, plus, minus, payCode }
+  return {
+    items, price, priced, inBill, loadItems: itemList.load, itemsFailed: itemList.failed, itemsWaiting: itemList.waiting,
+    typePrice, plus, minus, payCode,
+  }
 }
