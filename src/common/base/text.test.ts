@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { badgeCount, blank, isZero, sameValue, shown, shownMoney, text } from './text'
+import { badgeCount, blank, isZero, pendingFigures, sameValue, shown, shownMoney, text } from './text'
 
 describe('null-safe text and figures', () => {
   it.each([
@@ -12,6 +12,16 @@ describe('null-safe text and figures', () => {
     [NaN, 'NaN', '0', '0.00', false],
   ])('%j → text %j, figure %j, money %j, blank %s', (v, t, fig, money, isBlank) => {
     expect([text(v), shown(v), shownMoney(v), blank(v)]).toEqual([t, fig, money, isBlank])
+  })
+
+  it.each([
+    [null, ['-', '-']],
+    [undefined, ['-', '-']],
+    [{}, ['0', '0.00']],
+    [{ n: 3, m: '12.50' }, ['3', '12.50']],
+  ])('figures of the answer %j: "-" until it has come, then 0 for an absent one', (answer, out) => {
+    const figure = pendingFigures<{ n?: number; m?: string }>(answer)
+    expect([figure.count('n'), figure.money('m')]).toEqual(out)
   })
 
   it('compares by value and reads flags', () => {

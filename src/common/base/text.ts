@@ -28,6 +28,22 @@ export function shownMoney(v: unknown): string {
   return figureOf(v) ?? '0.00'
 }
 
+/** The figures of an answer that may not have come yet, as text. */
+export interface PendingFigures<T> {
+  /** A count or a figure: "-" until the answer has come (not known is not 0), then as `shown` gives it. */
+  count: (key: keyof T) => string
+  /** An amount: "-" until the answer has come, then as `shownMoney` gives it. */
+  money: (key: keyof T) => string
+}
+
+/** Reads the figures of an answer, null while none has come. */
+export function pendingFigures<T extends object>(answer: T | null | undefined): PendingFigures<T> {
+  return {
+    count: (key) => (answer ? shown(answer[key]) : '-'),
+    money: (key) => (answer ? shownMoney(answer[key]) : '-'),
+  }
+}
+
 /** Equal by value: "1" and 1 match; null, absent and empty match nothing. */
 export function sameValue(v: unknown, value: number | string): boolean {
   if (blank(v)) return false

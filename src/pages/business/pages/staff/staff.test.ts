@@ -1,8 +1,10 @@
 // The staff member's own pages against mocked API families: the my page's
-// scan on a user's behalf and sign-out, the profile's save, the partner
-// application and the invite code.
+// card, scan on a user's behalf and sign-out, the live figures before and
+// after an answer, the profile's save, the partner application and the
+// invite code.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
+import type { StaffWork } from '@/types/staff'
 import { getStorage, hasStorage, setStorage } from '@/platform/storage'
 import { queueScan } from '@/platform/device/scanner'
 import { chooseImage } from '@/platform/device/pictures'
@@ -53,6 +55,12 @@ describe('the staff my page', () => {
     expect(getStorage('个人信息1')).toEqual(ACCOUNT)
   })
 
+  it('a failed account load leaves the card\'s ID as "-"', async () => {
+    vi.mocked(merchantApi.account).mockRejectedValue({})
+    app = await startApp(MINE)
+    expect(page().find('.smine__id').text()).toBe('ID: -')
+  })
+
   it.each([
     ['{"userId":1001}', 1001],
     ['{"userId":"u-7"}', 'u-7'],
@@ -84,6 +92,30 @@ describe('the staff my page', () => {
     expect(hasStorage('token1')).toBe(false)
     expect([getStorage('登录状态'), getStorage('id'), getStorage('id2')]).toEqual([2, 3, 3])
     expect(getStorage('个人信息1')).toEqual(ACCOUNT)
+  })
+})
+
+describe('the live data', () => {
+  const LIVE = '/pages/business/pages/staff/data/index'
+  const shownFigures = () => [
+    ...page().findAll('.live__value').map((v) => v.text()),
+    ...page().findAll('.live__count').map((c) => c.text()),
+  ]
+
+  it('the figures and counts read "-" until the first answer; an answer without one reads it as 0', async () => {
+    let answer: (r: StaffWork) => void = () => {}
+    vi.mocked(staffApi.work).mockReturnValue(new Promise((r) => (answer = r)))
+    app = await startApp(LIVE)
+    expect(shownFigures()).toEqual(['-', '-', '-', '-', '-'])
+    answer({ userFee: '88.00', earnings: '4.40', voIPNum: 2, businessVos: [] })
+    await settle()
+    expect(shownFigures()).toEqual(['88.00', '4.40', '0.00', '2', '0'])
+  })
+
+  it('a failed first load leaves them "-"', async () => {
+    vi.mocked(staffApi.work).mockRejectedValue({})
+    app = await startApp(LIVE)
+    expect(shownFigures()).toEqual(['-', '-', '-', '-', '-'])
   })
 })
 

@@ -4,7 +4,7 @@
 // there on the way back; a failed answer keeps what was shown.
 import { computed } from 'vue'
 import { withdrawalApi } from '@/api/withdrawal'
-import { shownMoney } from '@/common/base/text'
+import { pendingFigures } from '@/common/base/text'
 import { useRecord } from '@/composables/useRecord'
 import { requireStore } from '@/services/merchant-session'
 import type { ExtractPage } from '@/types/commission'
@@ -15,13 +15,15 @@ export function useWithdrawalHistory() {
     withdrawalApi.records('merchant', {}).then((r) => r ?? { records: [] }),
   )
 
-  /** A figure: '-' until an answer has come (not known is not 0), an absent one as 0.00. */
-  const figure = (v: unknown) => (history.value ? shownMoney(v) : '-')
-  const figures = computed(() => [
-    { label: '总营业额', value: figure(history.value?.allPay) },
-    { label: '已提现', value: figure(history.value?.yetPay) },
-    { label: '剩余可提现', value: figure(history.value?.remainPay) },
-  ])
+  /** Each figure '-' until an answer has come (not known is not 0), an absent one as 0.00. */
+  const figures = computed(() => {
+    const figure = pendingFigures(history.value)
+    return [
+      { label: '总营业额', value: figure.money('allPay') },
+      { label: '已提现', value: figure.money('yetPay') },
+      { label: '剩余可提现', value: figure.money('remainPay') },
+    ]
+  })
   const records = computed(() => history.value?.records ?? [])
 
   function load(): void {

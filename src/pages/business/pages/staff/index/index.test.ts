@@ -1,5 +1,5 @@
-// The staff home against mocked API families: the period chips over the
-// paged records, the export by mail with the address saved on the loaded
+// The staff home against mocked API families: the figures before and after
+// an answer, the period chips over the paged records, the export by mail with the address saved on the loaded
 // account, the refund notice banner and the records' labels.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
@@ -39,6 +39,24 @@ afterEach(() => {
 })
 
 describe('the staff home', () => {
+  const figures = () => [page().get('[data-test=total]').text(), ...page().findAll('[data-test=earnings] b').map((b) => b.text())]
+
+  it('the figures read "-" until the first answer; an answer without a figure reads it as 0.00', async () => {
+    let answer: (r: StaffHome) => void = () => {}
+    vi.mocked(staffApi.home).mockReturnValue(new Promise((r) => (answer = r)))
+    app = await startApp(HOME)
+    expect(figures()).toEqual(['总业绩-', '-', '-', '-'])
+    answer(reply())
+    await settle()
+    expect(figures()).toEqual(['总业绩100.00', '3.00', '0.00', '0.00'])
+  })
+
+  it('a failed first load leaves the figures "-"', async () => {
+    vi.mocked(staffApi.home).mockRejectedValue({})
+    app = await startApp(HOME)
+    expect(figures()).toEqual(['总业绩-', '-', '-', '-'])
+  })
+
   it("a chip starts its period at page 1; a late answer of the period before adds nothing", async () => {
     const pending: ((r: StaffHome) => void)[] = []
     vi.mocked(staffApi.home).mockImplementation(() => new Promise((r) => pending.push(r)))

@@ -1,14 +1,15 @@
 // The staff home's data: the own figures of the chosen period with its
 // commission records page by page (a show, a period or a pull-down starts
 // again at page 1; only the newest answer lands, so a late page of another
-// period adds no rows), the account at every show (kept for the other staff
-// pages), and the period's records mailed to the account's address; without
-// one the address is asked for and saved on the loaded account.
+// period adds no rows; the figures read "-" until the first answer), the
+// account at every show (kept for the other staff pages), and the period's
+// records mailed to the account's address; without one the address is asked
+// for and saved on the loaded account.
 import { computed, ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { staffApi, type StaffPeriod } from '@/api/staff'
 import { msg } from '@/common/base/msg'
-import { sameValue } from '@/common/base/text'
+import { pendingFigures, sameValue } from '@/common/base/text'
 import { useMailExport } from '@/components/export/useMailExport'
 import { usePagedList } from '@/composables/usePagedList'
 import { useStaffAccount } from '@/components/staff/useStaffAccount'
@@ -29,7 +30,9 @@ export const BILL_LABEL: Record<string, string> = { one_brokerage: '一级用户
 
 export function useStaffHome() {
   const allType = ref<StaffPeriod>(0)
-  const figures = ref<Partial<StaffHome>>({})
+  /** The figures of the newest answer; null until one has come. */
+  const figures = ref<StaffHome | null>(null)
+  const figure = computed(() => pendingFigures(figures.value))
   const { account, load: loadAccount } = useStaffAccount()
   const refundNotices = computed(() => sameValue(account.value?.assign, 1))
 
@@ -78,7 +81,7 @@ export function useStaffHome() {
     void bills.reload({ clear: other })
   }
 
-  return { allType, figures, account, refundNotices, bills, mailExport, show, choosePeriod }
+  return { allType, figures, figure, account, refundNotices, bills, mailExport, show, choosePeriod }
 }
 
 export type StaffHomeData = ReturnType<typeof useStaffHome>

@@ -6,6 +6,7 @@ import { computed } from 'vue'
 import { router, scanCode } from '@/platform'
 import { ON_BEHALF_FORM } from '@/api/enter'
 import { msg, to } from '@/common/base/base'
+import { text } from '@/common/base/text'
 import { cdnurl1 } from '@/config/settings'
 import { useCustomerService } from '@/composables/useCustomerService'
 import { useStaffAccount } from '@/components/staff/useStaffAccount'
@@ -25,6 +26,8 @@ export function useStaffMine() {
   const staff = useStaffAccount()
   /** What the card shows: the account as last loaded, blank until then. */
   const account = computed<Partial<HqStoreUser>>(() => staff.account.value ?? {})
+  /** The card's ID: "-" until the account has loaded. */
+  const shownId = computed(() => (staff.account.value ? text(staff.account.value.userId) : '-'))
   const codeCard = useCustomerService()
   const later = useLater()
   let scanning = false
@@ -66,5 +69,5 @@ export function useStaffMine() {
     router.relaunch('/pages/user/user')
   }
 
-  return { account, codeCard, show, showCode, scanForUser, signOut }
+  return { account, shownId, codeCard, show, showCode, scanForUser, signOut }
 }
