@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { oss } from '@/common/base/base'
 import RichText from './RichText.vue'
-import { PICTURE_STYLE, cleanStyle, sanitizeHtml } from './richText'
+import { PICTURE_STYLE, cleanStyle, plainText, sanitizeHtml } from './richText'
 
 const textPicture = (s: string) => oss(s, 500, 0)
 
@@ -127,5 +127,22 @@ describe('RichText', () => {
     await w.setProps({ html: '<p>二<img src="https://h/c.png"></p>' })
     expect(w.find('img').attributes('src')).toBe('https://h/c.png?x-oss-process=image/resize,w_500')
     expect((window as unknown as { __ran?: number }).__ran).toBeUndefined()
+  })
+})
+
+describe('plainText: server HTML as one line of text', () => {
+  it.each([
+    ['escaped characters', '<p>满100元可用&lt;不含酒水&gt;</p><p>A&amp;B</p>', '满100元可用<不含酒水> A&B'],
+    ['a numeric entity', '满100&#65292;可用', '满100，可用'],
+    ['escaped markup stays text', '&lt;b&gt;限堂食&lt;/b&gt;', '<b>限堂食</b>'],
+    ['non-breaking blanks and line breaks folded', '<p>周末&nbsp;&nbsp;可用<br>节假日\n除外</p>', '周末 可用 节假日 除外'],
+    ['a tag between two texts leaves a blank', '<b>限</b>堂食', '限 堂食'],
+    ['what runs or styles gives no text', '<script>window.__ran = 1</script><style>p { color: red }</style><p>好</p>', '好'],
+    ['a picture gives no text', '<img src="https://x.test/a.png" onerror="window.__ran = 1">用券', '用券'],
+    ['a number', 5, '5'],
+    ['nothing', null, ''],
+    ['a record', { mark: '<p>x</p>' }, ''],
+  ])('%s', (_name, html, line) => {
+    expect(plainText(html)).toBe(line)
   })
 })

@@ -10,6 +10,8 @@
 // - a picture keeps only an http(s) or `data:image/` source, given by the
 //   caller's rewrite (the asset host's sized copy) on the parsed tree, and
 //   shows as a block no wider than the text.
+// A plain line of such HTML (`plainText`) is parsed the same way and only its
+// text is taken, so its entities read as the characters they stand for.
 import DOMPurify from 'dompurify'
 
 const TAGS = [
@@ -122,4 +124,27 @@ export function sanitizeHtml(html: unknown, opts: SanitizeOptions = {}): string 
   const box = document.createElement('div')
   box.appendChild(frag)
   return box.innerHTML
+}
+
+/** The tags whose text a plain line takes: the text markup, without pictures (nothing of the line loads). */
+const TEXT_TAGS = TAGS.filter((t) => t !== 'img')
+
+/**
+ * Server HTML as one line of plain text: the text the sanitiser keeps, its
+ * entities decoded, a blank where a tag stood and blanks folded. Anything
+ * but a text or a number gives ''.
+ */
+export function plainText(html: unknown): string {
+  if (typeof html === 'number') return String(html)
+  if (typeof html !== 'string' || !html || !DOMPurify.isSupported) return ''
+  const frag = DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: TEXT_TAGS,
+    ALLOWED_ATTR: [],
+    KEEP_CONTENT: true,
+    RETURN_DOM_FRAGMENT: true,
+  }) as DocumentFragment
+  const parts: string[] = []
+  const texts = document.createTreeWalker(frag, NodeFilter.SHOW_TEXT)
+  for (let node = texts.nextNode(); node; node = texts.nextNode()) parts.push(node.nodeValue ?? '')
+  return parts.join(' ').replace(/\s+/g, ' ').trim()
 }
