@@ -116,4 +116,14 @@ test('the reminder page shows the QR picture: a tap enlarges it, a long press sa
   expect(await page.evaluate(() => window.__app.album.saved().length)).toBe(1)
   // The long press made no tap: no second preview.
   expect(await journalOf(page, 'preview')).toHaveLength(1)
+
+  // A picture that cannot be downloaded is not saved, and the page says so.
+  await page.route('**/oss/xcx/gzhcode.png', (r) => r.fulfill({ status: 404, body: '' }))
+  await expect(page.locator('[data-layer="sheet"]')).toBeHidden()
+  // A new long press: the finger goes down again.
+  await view.locator('.ewm__qr').dispatchEvent('touchstart')
+  await view.locator('.ewm__qr').dispatchEvent('contextmenu')
+  await page.locator('[data-layer="sheet"]').getByText('保存图片').click()
+  await expectToast(page, '保存失败，稍后再试')
+  expect(await page.evaluate(() => window.__app.album.saved().length)).toBe(1)
 })
