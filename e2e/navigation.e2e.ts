@@ -3,6 +3,7 @@
 // is not built yet.
 import { test, expect, type Page } from '@playwright/test'
 import { activePage, getStored, openApp, recorded, resetSandbox, script, signInConsumer, signInMerchant, topRoute } from './support'
+import { SIGN_IN } from '../sandbox/db'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -73,4 +74,45 @@ test('a merchant page opened outside merchant mode takes the merchant side first
   await expect.poll(() => topRoute(page)).toBe('pages/user/user')
   expect(await getStored(page, 'token1')).toBe('')
   expect(await getStored(page, 'token')).toBe(consumer.token)
+})
+
+for (const [first, calls] of [
+  ['/pages/index/index', ['hqStore/bestList', 'userinfo']],
+  ['/pages/user/myorder', ['hqOrder/order/list']],
+] as const) {
+  test(`a start on ${first} with merchant mode left from the last run is on the consumer's side, and the merchant stays signed in`, async ({ page, request }) => {
+    const consumer = await signInConsumer(request, { withUser: true })
+    const owner = await signInMerchant(request, 'owner')
+    await openApp(page, first, { storage: { ...owner.storage, ...consumer.storage } })
+    for (const path of calls) {
+      await expect.poll(async () => (await recorded(request, path)).length).toBeGreaterThan(0)
+      expect(new Set((await recorded(request, path)).map((r) => r.authorization))).toEqual(new Set([consumer.token]))
+    }
+    await page.waitForTimeout(500)
+    expect(await stackRoutes(page)).toEqual([first.slice(1)])
+    expect(await getStored(page, '管理端界面')).toBe('')
+    expect(await getStored(page, 'token1')).toBe(owner.token)
+    expect(await getStored(page, 'token')).toBe(consumer.token)
+  })
+}
+
+test('a start on the home page with merchant mode left, signed out as a consumer: "买单" and an SMS sign-in come back to the home page, the merchant still signed in', async ({ page, request }) => {
+  const owner = await signInMerchant(request, 'owner')
+  await openApp(page, '/pages/index/index', { storage: owner.storage })
+  await activePage(page).getByRole('button', { name: '买单' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/login/wxlogin')
+  const field = (name: string) => activePage(page).locator(`input[name="${name}"]`)
+  const button = (text: string) => activePage(page).getByRole('button', { name: text, exact: true })
+  await field('number').fill(SIGN_IN.consumerPhone)
+  await button('获取验证码').click()
+  await expect(activePage(page).locator('[data-code]')).toHaveText(/^(60|59)s重新获取$/)
+  await field('code').fill(SIGN_IN.smsCode)
+  await activePage(page).locator('[data-agree] .agree__tick').click()
+  await button('登录').click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+  const token = await getStored(page, 'token')
+  const carried = (await recorded(request)).filter((r) => ['/api/register/verify', '/api/login/mobile', '/api/userinfo'].includes(r.path)).map((r) => r.authorization)
+  expect(carried).not.toContain(owner.token)
+  expect(carried).toContain(token)
+  expect(await getStored(page, 'token1')).toBe(owner.token)
 })

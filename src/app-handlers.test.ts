@@ -25,6 +25,20 @@ describe('launch', () => {
     await eventually(() => expect(getStorage('register_idJG')).toMatch(/^[0-9a-f]{19}$/))
   })
 
+  it.each([
+    ['the entry page', '', undefined],
+    ['a consumer page (a reload)', '', '/pages/user/myorder?type=0'],
+    ['the dashboard', '1', '/pages/business/pages/index/index'],
+    ['a merchant sign-in page', '1', '/pages/business/pages/login/wxlogin'],
+    ['the older store form', '1', '/pages/scan/add?type=1'],
+  ])('a merchant mode the last run left on: a launch on %s leaves "管理端界面" %j', async (_what, mode, firstPage) => {
+    setStorage('管理端界面', '1')
+    setStorage('token1', 'Bearer m')
+    await onLaunch(firstPage)
+    expect(getStorage('管理端界面')).toBe(mode)
+    expect(getStorage('token1')).toBe('Bearer m')
+  })
+
   it('android: an agreement the platform recorded is stored and no dialog shows', async () => {
     setPlatform('android')
     setPrivacyAgreed(true)

@@ -75,9 +75,10 @@ async function start(): Promise<void> {
     const [demo, storePlace] = await Promise.all([import('./testing/demoHosts'), import('./services/storePlace')])
     await installTestHandle({ demo, request, storePlace })
   }
-  void onLaunch()
+  const firstPage = launchLink || `/${entryPage}`
+  void onLaunch(firstPage)
   onShow()
-  router.relaunch(launchLink || `/${entryPage}`)
+  router.relaunch(firstPage)
   startAddressSync()
   nextPageReady().then(() => {
     document.getElementById('launch')?.remove()

@@ -5,10 +5,12 @@ import { readPosition } from '@/services/position'
 import { consumerToken, storedUser } from '@/services/session'
 import { merchantToken } from '@/services/merchant-session'
 import { currentSide } from '@/services/side'
+import { launchSide } from '@/services/navigation'
 import { firstFeedRequest } from './firstFeed'
 
-// What the home page itself sends first, read through the services that own the keys.
+// What the home page itself sends first once the app has launched on it, read through the services that own the keys.
 function asTheHomePageAsks() {
+  launchSide('/pages/index/index')
   return {
     query: feedQuery({ district: readPosition().cityname, latitude: '', longitude: '', page: 1, type: FIRST_FEED_TAB, uid: storedUser()?.uid ?? '' }),
     token: currentSide() === 'merchant' ? merchantToken() : consumerToken(),
@@ -25,12 +27,14 @@ describe('the first feed request of the boot script', () => {
     ['a consumer record that is not a record', { token: 'tk', userinfo: 'text' }],
     ['a consumer record stored as a list', { userinfo: [1, 2] }],
     ['a stored null as the record', { userinfo: null, cityname: null }],
-    ['the merchant side', { 管理端界面: '1', token: 'tk', token1: 'mk', userinfo: { uid: 7 } }],
-    ['the merchant side without its token', { 管理端界面: '1', token: 'tk' }],
+    ['the merchant side left on by the last run', { 管理端界面: '1', token: 'tk', token1: 'mk', userinfo: { uid: 7 } }],
+    ['the merchant side left on, without its token', { 管理端界面: '1', token: 'tk' }],
     ['a number as the token', { token: 12345 }],
   ])('asks what the home page asks: %s', (_, stored) => {
     for (const [k, v] of Object.entries(stored)) setStorage(k, v)
-    expect(firstFeedRequest('')).toEqual(asTheHomePageAsks())
+    // The boot script reads storage before the app has launched.
+    const early = firstFeedRequest('')
+    expect(early).toEqual(asTheHomePageAsks())
   })
 
   it.each([

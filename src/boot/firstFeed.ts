@@ -7,12 +7,13 @@
 //
 // It must stay light, so it imports neither the platform's face nor the
 // services: it reads, without writing, the keys the services own ("cityname"
-// of the position service, "userinfo" and "token" of the consumer session,
-// "token1" of the merchant session, "管理端界面" of the side in use);
-// firstFeed.test.ts holds it to what the services answer.
+// of the position service, "userinfo" and "token" of the consumer session);
+// firstFeed.test.ts holds it to what the services answer. A launch on the
+// entry page starts on the consumer's side (`launchSide`), so the feed
+// carries the consumer's token whatever side the last run was left on.
 import { entryPage } from '@/config/app'
 import { FIRST_FEED_TAB, feedQuery, type FeedQuery } from '@/api/feed'
-import { getStorage, hasStorage } from '@/platform/storage'
+import { getStorage } from '@/platform/storage'
 import { text } from '@/common/base/text'
 import { launchRoute } from './launch'
 
@@ -22,6 +23,5 @@ export function firstFeedRequest(hash: string): { query: FeedQuery; token: strin
   if (route && route !== entryPage) return null
   const user = getStorage<unknown>('userinfo')
   const uid = user && typeof user === 'object' && !Array.isArray(user) ? ((user as { uid?: number | string }).uid ?? '') : ''
-  const token = hasStorage('管理端界面') ? text(getStorage('token1')) : text(getStorage('token'))
-  return { query: feedQuery({ district: text(getStorage('cityname')), latitude: '', longitude: '', page: 1, type: FIRST_FEED_TAB, uid }), token }
+  return { query: feedQuery({ district: text(getStorage('cityname')), latitude: '', longitude: '', page: 1, type: FIRST_FEED_TAB, uid }), token: text(getStorage('token')) }
 }

@@ -2,7 +2,7 @@
 // stands alone in the stack (a reloaded inner page, a route opened by its
 // address), and the side a merchant-side page takes before it opens.
 import { entryPage } from '@/pages'
-import { enterMerchantSide, isMerchantSide } from './side'
+import { enterMerchantSide, isMerchantSide, leaveMerchantSide } from './side'
 import { isSignedIn as merchantSignedIn, landingPage } from './merchant-session'
 
 const HOME = `/${entryPage}`
@@ -13,6 +13,9 @@ export const ROLE_PAGE = '/pages/business/pages/login/role'
 const MERCHANT = 'pages/business/'
 /** Merchant-side pages that need no merchant sign-in: the sign-in pages and the texts they open. */
 const OPEN_TO_ALL = ['pages/business/pages/login/', 'pages/business/pages/staff/login/', 'pages/business/pages/user/login/', 'pages/business/pages/user/text']
+
+/** The older store application form and its pages: merchant-side pages outside pages/business/, in the side they are opened in. */
+const OLDER_FORM = ['pages/scan/add', 'pages/scan/fixed', 'pages/scan/up_img']
 
 const routeOf = (url: string) => url.split('?')[0].replace(/^\/+/, '')
 const isMerchantPage = (route: string) => route.startsWith(MERCHANT)
@@ -43,6 +46,18 @@ export function pageBelow(route: string): string | null {
 export function admitPage(url: string): string {
   if (isMerchantPage(routeOf(url)) && !isMerchantSide()) enterMerchantSide()
   return openedUrl(url)
+}
+
+/**
+ * The side a launch (or a reload) starts on, whatever side the last run was
+ * left on: a merchant-side first page takes the merchant side as it opens
+ * (`admitPage`), a page of the older form keeps the side stored; any other
+ * starts on the consumer's, as the 我的 tab does at each show, so its calls
+ * carry the consumer's session.
+ */
+export function launchSide(url: string): void {
+  const r = routeOf(url)
+  if (!isMerchantPage(r) && !OLDER_FORM.includes(r)) leaveMerchantSide()
 }
 
 /** The url a tap on `url` opens, changing nothing: the role page for a merchant page that needs a sign-in nobody has made. */
