@@ -106,8 +106,8 @@ test('scrolled, the top bar turns white and covers the card beneath it; back at 
 test('"管理端" without a merchant sign-in opens the role page; with an owner\'s it opens the dashboard, and the tab ends merchant mode again', async ({ page, request }) => {
   await openApp(page, MINE)
   await grid(page, '管理端').click()
-  expect(await getStored(page, '管理端界面')).toBe('1')
   await expect.poll(() => topRoute(page)).toBe('pages/business/pages/login/role')
+  expect(await getStored(page, '管理端界面')).toBe('1')
 
   const owner = await signInMerchant(request, 'owner')
   await setStored(page, 'token1', owner.token)
@@ -122,6 +122,28 @@ test('"管理端" without a merchant sign-in opens the role page; with an owner\
   await expect(page.getByText('加载中')).toBeVisible()
   await expect.poll(() => topRoute(page)).toBe('pages/business/pages/index/index')
   await expect(activePage(page).locator('.dash__store-name')).toHaveText('禾栖小馆·湖滨店')
+})
+
+test('"管理端", then a back press while it loads: the home page stays on the consumer\'s side and nothing opens over it', async ({ page, request }) => {
+  const consumer = await signInConsumer(request, { withUser: true })
+  const owner = await signInMerchant(request, 'owner')
+  const { 管理端界面: _mode, ...signedIn } = owner.storage
+  await openApp(page, MINE, { storage: { ...consumer.storage, ...signedIn } })
+  await expect(activePage(page).locator('[data-test="figures"] b').first()).not.toHaveText('-')
+  await grid(page, '管理端').click()
+  await expect(page.getByText('加载中')).toBeVisible()
+  await page.goBack()
+  await expect.poll(() => page.evaluate(() => window.__app.pages().map((p) => p.route))).toEqual(['pages/index/index'])
+  expect(await getStored(page, '管理端界面')).toBe('')
+  // Past the step's 1000 ms: it was dropped with the tab.
+  await page.waitForTimeout(1500)
+  expect(await page.evaluate(() => window.__app.pages().map((p) => p.route))).toEqual(['pages/index/index'])
+  expect(await getStored(page, '管理端界面')).toBe('')
+  expect(await getStored(page, 'token1')).toBe(owner.token)
+  const feed = await recorded(request, 'hqStore/bestList')
+  expect(feed.length).toBeGreaterThan(0)
+  expect(new Set(feed.map((r) => r.authorization))).toEqual(new Set([consumer.token]))
+  await expect(page.getByText('加载中')).toBeHidden()
 })
 
 /** Every fixed picture ("xcx/…") that the page shows, as img sources and background pictures. */
