@@ -2,7 +2,7 @@
 // follows an application through the audit and changes it once refused; the
 // on-behalf code and its button; a switch of the current store, which the
 // dashboard, the QR tab and 我的 follow; a branch naming its main store.
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import {
   activePage,
   auditApplication,
@@ -73,6 +73,55 @@ test('an owner follows an application from waiting to refused, changes it, and s
   await expect(approved.getByRole('button', { name: '修改店铺' })).toBeVisible()
   await expect(approved).not.toContainText('待审核')
   await expect(approved).not.toContainText('入驻失败')
+})
+
+/** A new owner, signed in without a store, whose first application the platform has approved since: the storage of that sign-in and the store's id. */
+async function ownerApprovedSinceSignIn(request: APIRequestContext, baseURL: string): Promise<{ storage: Record<string, unknown>; storeId: number }> {
+  const account = '13700000009'
+  await request.post('/api/mer/register', { data: { account, captcha: '123456', password: 'shop1234' } })
+  const { data } = await (await request.post('/api/mer/login', { data: { username: account, password: 'shop1234', userType: 1, code: '' } })).json()
+  const headers = { Authorization: `Bearer ${data.token}` }
+  const application = {
+    name: '新店', phone: '13712345678', menuId: '0,1', address: '浙江省-杭州市-上城区', detailedAddress: '湖滨路1号',
+    dayTimeStart: '09:00:00', dayTimeEnd: '21:00:00', image: `${baseURL}/oss/a.png`, inImage: `${baseURL}/oss/b.png`,
+    discountAll: 9, latitude: 30.25, longitude: 120.16, newGold: '',
+  }
+  expect((await (await request.post('/api/hqStore/addEnter', { data: application, headers })).json()).status).toBe(200)
+  const [store] = (await (await request.get('/api/hqStore/list', { headers })).json()).data
+  await auditApplication(request, store.id, 'approve')
+  return { storage: { token1: headers.Authorization, 管理端界面: '1', 登录状态: '1', id2: data.user.id, id: null, storeId: 0 }, storeId: store.id }
+}
+
+test('a first store approved since the sign-in becomes the current one on the tab: the QR tab opens, 我的 and the dashboard show it', async ({ page, request, baseURL }) => {
+  const { storage, storeId } = await ownerApprovedSinceSignIn(request, baseURL!)
+  await openApp(page, `/${TAB}`, { storage })
+  await expect(card(page, '新店')).toBeVisible()
+  expect(await getStored(page, 'id')).toBe(storeId)
+  expect(await getStored(page, 'storeId')).toBe(1)
+
+  await activePage(page).getByRole('button', { name: '二维码收款' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/qr/index')
+  await activePage(page).getByRole('button', { name: /我的/ }).click()
+  await expect(activePage(page).locator('.mine__name')).toHaveText('新店')
+  await activePage(page).getByRole('button', { name: '店铺', exact: true }).click()
+  await expect(activePage(page).locator('.dash__store-name')).toHaveText('新店')
+  const figures = (await recorded(request)).filter((r) => r.path === '/api/hqStore/store')
+  expect(figures.map((r) => r.query.merId)).toEqual([String(storeId)])
+})
+
+test('the dashboard opened with a store but none current asks for the account first, then the figures of the store it names', async ({ page, request, baseURL }) => {
+  const { storage, storeId } = await ownerApprovedSinceSignIn(request, baseURL!)
+  await openApp(page, `/${DASHBOARD}`, { storage: { ...storage, storeId: 1 } })
+  await expect(activePage(page).locator('.dash__store-name')).toHaveText('新店')
+  const asked = (await recorded(request)).filter((r) => ['/api/hqStore/store', '/api/hqStoreUser/merUserinfo'].includes(r.path))
+  expect(asked.map((r) => [r.path, r.query.merId])).toEqual([
+    ['/api/hqStoreUser/merUserinfo', undefined],
+    ['/api/hqStore/store', String(storeId)],
+  ])
+  expect(await getStored(page, 'id')).toBe(storeId)
+  await expect(page.locator('[data-layer="toast"]')).toBeHidden()
+  await expect(activePage(page).getByText('订单加载失败，下拉刷新重试')).toBeHidden()
+  await shot(page, 'dashboard-approved-since-sign-in')
 })
 
 test('the on-behalf code: asked for at each tap, shown in its popup; its button follows a finger and goes back to the edge', async ({ page, request }) => {

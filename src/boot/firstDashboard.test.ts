@@ -7,9 +7,9 @@ import { firstDashboardRequest } from './firstDashboard'
 
 const DASHBOARD = '#/pages/business/pages/index/index'
 
-// What the dashboard itself sends first at its show, read through the service that owns the keys; null when it sends nothing.
+// What the dashboard itself sends first at its show, read through the service that owns the keys; null when its figures are not its first request.
 function asTheDashboardAsks() {
-  if (!isSignedIn() || !sameValue(storedHasStore(), 1)) return null
+  if (!isSignedIn() || !sameValue(storedHasStore(), 1) || currentStoreId() === null) return null
   return { query: dashboardQuery({ merId: currentStoreId(), allType: FIRST_PERIOD_TYPE, page: 1, date: '' }), token: merchantToken() }
 }
 
@@ -23,6 +23,7 @@ describe('the first dashboard request of the boot script', () => {
     ['no merchant sign-in', { token: 'tk', id: 101, storeId: 1 }],
     ['a stored null as the token', { token1: null, id: 101, storeId: 1 }],
     ['a store id that is no id', { token1: 'Bearer mk', id: true, storeId: 1 }],
+    ['a store approved since a sign-in without one', { token1: 'Bearer mk', 登录状态: '1', id: null, storeId: 1 }],
   ])('asks what the dashboard asks: %s', (_, stored) => {
     for (const [k, v] of Object.entries(stored)) setStorage(k, v)
     expect(firstDashboardRequest(DASHBOARD)).toEqual(asTheDashboardAsks())

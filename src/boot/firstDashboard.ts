@@ -16,12 +16,13 @@ export { DASHBOARD_PATH }
 
 export const DASHBOARD_ROUTE = 'pages/business/pages/index/index'
 
-/** The dashboard's first request of a launch on this address and the token it carries; null when the app opens elsewhere or the dashboard asks for nothing. */
+/** The dashboard's first request of a launch on this address and the token it carries; null when the app opens elsewhere or the dashboard's figures are not its first request. */
 export function firstDashboardRequest(hash: string): { query: DashboardQuery; token: string } | null {
   if (launchRoute(hash) !== DASHBOARD_ROUTE) return null
   const token = text(getStorage('token1'))
   if (!token || !sameValue(getStorage('storeId'), 1)) return null
   const id = getStorage<unknown>('id')
-  const merId = typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : null
-  return { query: dashboardQuery({ merId, allType: FIRST_PERIOD_TYPE, page: 1, date: '' }), token }
+  // Without a current store the dashboard asks for the account first.
+  if (!(typeof id === 'number' || (typeof id === 'string' && id !== ''))) return null
+  return { query: dashboardQuery({ merId: id, allType: FIRST_PERIOD_TYPE, page: 1, date: '' }), token }
 }

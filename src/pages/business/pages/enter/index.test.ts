@@ -6,9 +6,12 @@ import { ownerSignedIn } from '@/testing/session'
 import { answerAll } from '@/testing/api'
 import { storeApi } from '@/api/store'
 import { refundApi } from '@/api/refund'
+import { merchantApi } from '@/api/merchant'
+import { getStorage } from '@/platform/storage'
 
 vi.mock('@/api/store')
 vi.mock('@/api/refund')
+vi.mock('@/api/merchant')
 
 let app: VueWrapper | undefined
 const page = () => topPage(app!)
@@ -18,6 +21,7 @@ const failure = () => page().find('[data-test=list-failed]')
 beforeEach(() => {
   answerAll(storeApi)
   answerAll(refundApi)
+  answerAll(merchantApi)
   ownerSignedIn({ id2: 9 })
 })
 afterEach(() => {
@@ -44,5 +48,21 @@ describe('the onboarding tab', () => {
     expect(vi.mocked(storeApi.owned)).toHaveBeenCalledTimes(2)
     expect(cards()).toHaveLength(1)
     expect(failure().exists()).toBe(false)
+  })
+})
+
+describe('an approved store', () => {
+  it.each([
+    ['while none is current: the account names the current store before the cards show', null, 1, 5072],
+    ['while one is current: the account is not asked', 101, 0, 101],
+  ])('%s', async (_what, id, asked, current) => {
+    ownerSignedIn({ 登录状态: '1', id, storeId: 0 })
+    vi.mocked(storeApi.owned).mockResolvedValue([{ id: 5072, name: '新店', enterType: 2, isEnter: 1 }])
+    vi.mocked(merchantApi.account).mockResolvedValue({ id: 9, storeId: 5072 })
+    app = await startApp('/pages/business/pages/enter/index')
+    expect(cards()).toHaveLength(1)
+    expect(vi.mocked(merchantApi.account)).toHaveBeenCalledTimes(asked)
+    expect(getStorage('id')).toBe(current)
+    expect(getStorage('storeId')).toBe(1)
   })
 })

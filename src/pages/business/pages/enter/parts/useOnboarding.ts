@@ -1,7 +1,9 @@
 // The onboarding tab's data: at every show the account's stores with the
 // state of their applications and, beside them, the open refund requests for
 // the tab bar (the two asked for together). Once a store is approved the
-// merchant side has a store. A card's change hands its record, as listed, to
+// merchant side has a store; while none is current ("id"), as for an owner
+// whose first store was approved since the sign-in, the account names it
+// before the cards show. A card's change hands its record, as listed, to
 // the form; the code for an application on the account's behalf is asked
 // for at each tap and shown once it comes. A failed load keeps the cards
 // shown; with none, it is `failed` (the tab offers to ask again).
@@ -12,7 +14,8 @@ import { to } from '@/common/base/base'
 import { useLatest } from '@/composables/useLatest'
 import { useWholeList } from '@/composables/useWholeList'
 import { useRefundBadge } from '@/composables/useRefundBadge'
-import { markHasStore } from '@/services/merchant-session'
+import { currentStoreId, isOwner, markHasStore } from '@/services/merchant-session'
+import { refreshMerchantKeys } from '@/services/merchantAccount'
 import { handStoreToEdit } from '@/services/storeApplication'
 import type { HqStore } from '@/types/store'
 import { anyApproved, storeState } from './storeState'
@@ -21,12 +24,14 @@ export const FORM_NEW = '/pages/business/pages/enter/add?type=0'
 export const FORM_CHANGE = '/pages/business/pages/enter/add?type=1'
 
 export function useOnboarding() {
-  const list = useWholeList(() =>
-    storeApi.owned().then((rows) => {
-      if (anyApproved(rows)) markHasStore()
-      return rows
-    }),
-  )
+  const list = useWholeList(async () => {
+    const rows = await storeApi.owned()
+    if (anyApproved(rows)) {
+      if (currentStoreId() === null) await refreshMerchantKeys(isOwner())
+      markHasStore()
+    }
+    return rows
+  })
   const cards = computed(() => list.rows.value.map((store) => ({ store, state: storeState(store) })))
   const badge = useRefundBadge()
   const codes = useLatest()

@@ -2,15 +2,18 @@
 // the store's figures of the chosen period with its orders page by page
 // (one answer per page; only the newest counts, and a show, a period or a
 // pull-down starts again at page 1), and the account that refreshes the
-// merchant keys. Without a store nothing is asked for. A first page draws
-// the orders of the first screen with its answer and the rest a frame later.
+// merchant keys. Without a store nothing is asked for; without a current
+// store ("id") the account comes first, since it names the store the
+// figures are of. A first page draws the orders of the first screen with
+// its answer and the rest a frame later.
 import { computed, ref } from 'vue'
-import { merchantApi } from '@/api/merchant'
 import { storeApi } from '@/api/store'
 import { FIRST_PERIOD_TYPE } from '@/api/dashboard'
 import { sameValue } from '@/common/base/text'
 import { usePagedList } from '@/composables/usePagedList'
-import { isOwner, refreshFromAccount, storedHasStore } from '@/services/merchant-session'
+import { useLater } from '@/composables/useLater'
+import { currentStoreId, isOwner, storedHasStore } from '@/services/merchant-session'
+import { refreshMerchantKeys } from '@/services/merchantAccount'
 import { keepStoreSummary, takeStoreSwitch } from '@/services/currentStore'
 import type { DashboardBundle, HqOrderVo, HqStoreDto, ReportVo } from '@/types/merchant'
 
@@ -60,22 +63,23 @@ export function useDashboard() {
     firstScreen: FIRST_SCREEN_ORDERS,
   })
 
-  async function loadAccount(): Promise<void> {
-    try {
-      const account = await merchantApi.account()
-      if (account) refreshFromAccount(account, owner)
-    } catch {
-      /* keys stay as they were */
-    }
-  }
+  const later = useLater()
 
-  function show(): void {
+  async function show(): Promise<void> {
     enter.value = storedHasStore()
     // The store switcher leaves "page1" after a switch; every show starts at page 1 anyway.
     takeStoreSwitch()
     if (!onboarded.value) return
-    void orders.reload()
-    void loadAccount()
+    if (currentStoreId() !== null) {
+      void orders.reload()
+      void refreshMerchantKeys(owner)
+      return
+    }
+    // A store approved since the sign-in: the account makes it the current one.
+    await refreshMerchantKeys(owner)
+    if (later.gone) return
+    enter.value = storedHasStore()
+    if (onboarded.value) void orders.reload()
   }
 
   /** Another period: its figures and its orders from page 1, the list emptied at once. */
