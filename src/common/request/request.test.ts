@@ -166,6 +166,21 @@ describe('"401" ends the sign-in of the side the call carried', () => {
     expect(getStorage('token')).toBe('Bearer c')
     expect(stack.map((e) => e.route)).toEqual(['pages/user/user'])
   })
+
+  // The consumer's sign-in then lands on the home page, not on a page an older prompt named.
+  it.each([
+    ['consumer', '', {}],
+    ['merchant-side', '/pages/news/index', { 管理端界面: '1' }],
+  ])('%s call: the "loginurl" an older sign-in prompt left is %j after the "401"', async (_side, loginurl, stored) => {
+    setStorage('token', 'Bearer c')
+    setStorage('token1', 'm')
+    setStorage('loginurl', '/pages/news/index')
+    setStorage('logintype', 1)
+    for (const [k, v] of Object.entries(stored)) setStorage(k, v)
+    replies.push({ body: { status: 401 } })
+    expect((await settle(get('hqOrder/order/list'))).kind).toBe('pending')
+    expect(getStorage('loginurl')).toBe(loginurl)
+  })
 })
 
 describe('put', () => {
