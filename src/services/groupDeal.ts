@@ -36,6 +36,11 @@ export async function whileDealLoads<T>(load: () => Promise<T>): Promise<T> {
   }
 }
 
+/** At launch: a key left by a run that ended (closed, reloaded) while a deal loaded goes, so failed reads say so again. */
+export function forgetDealLoading(): void {
+  if (loading === 0) QUIET.remove()
+}
+
 /** The deal's page of a deal. */
 export function dealUrl(id: unknown): string {
   return `${DEAL_URL}?id=${encodeURIComponent(asText(id))}`

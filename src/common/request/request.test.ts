@@ -4,6 +4,7 @@ import { clearStorage, getStorage, setStorage } from '../../platform/storage'
 import { loadingState, modalState, showLoading, showModal, toastState, hideToast } from '../../platform/feedback'
 import { resetStack, stack, relaunch } from '../../platform/router'
 import { connectClient } from '@/services/client'
+import { onLaunch } from '@/app-handlers'
 
 // The client as start-up wires it: the sessions' tokens, and what a "401" does.
 connectClient()
@@ -112,6 +113,15 @@ describe('get and post', () => {
     replies.push({ body: { status: 500, msg: '下单失败' } })
     await settle(post('hqOrder/order/group'))
     expect(toast()).toBe('下单失败')
+  })
+
+  it('a "团购接口弹窗" left by a run that ended while a deal loaded is gone at launch: a failed get says so again', async () => {
+    setStorage('团购接口弹窗', '1')
+    await onLaunch()
+    expect(getStorage('团购接口弹窗')).toBe('')
+    replies.push({ body: { status: 500, msg: '服务器忙' } })
+    await settle(get('me'))
+    expect(toast()).toBe('服务器忙')
   })
 
   it('builds the URL as written and sends the side token', async () => {
