@@ -251,6 +251,21 @@ test('the level-up draw: each red packet draws while draws are left, the prize g
   await expect(view(page).locator('.gold__row').first()).toContainText('晋级红包抽奖+5.20')
 })
 
+test('a draw left during "抽奖中" is never placed: the draws stay as they were', async ({ page, request }) => {
+  await openApp(page, '/pages/user/user', { storage: await signedIn(request) })
+  await view(page).locator('.card__link', { hasText: '晋级红包抽奖' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/ticket')
+  await expect(view(page).locator('[data-test=left]')).toHaveText('2')
+  await view(page).locator('[data-test=packet]').first().click()
+  await expect(page.getByText('抽奖中')).toBeVisible()
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+  await page.waitForTimeout(3000)
+  expect(await recorded(request, 'hqVipLevel/prize')).toHaveLength(0)
+  await view(page).locator('.card__link', { hasText: '晋级红包抽奖' }).click()
+  await expect(view(page).locator('[data-test=left]')).toHaveText('2')
+})
+
 test('the draw page opened without a count has no draws: a tap is refused without a request; Android shows no disclaimer', async ({ page, request }) => {
   await openApp(page, '/pages/user/ticket', { platform: 'android', storage: await signedIn(request) })
   await expect(view(page).locator('[data-test=left]')).toHaveText('0')

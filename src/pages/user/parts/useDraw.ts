@@ -1,10 +1,12 @@
 // The level-up draw: the draws left (first the opening's value, then only
-// the server's), one draw at a time after a short wait, the amount won.
+// the server's), one draw at a time after a short wait, the amount won. A
+// page left during the wait asks for no draw.
 import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { msg } from '@/common/base/base'
 import { memberApi } from '@/api/member'
 import { useBusy } from '@/composables/useBusy'
+import { useLater } from '@/composables/useLater'
 import { blank } from '@/common/base/text'
 import type { PrizeReply } from '@/types/wallet'
 
@@ -22,6 +24,7 @@ export function useDraw() {
   const won = ref<unknown>(0)
   const shown = ref(false)
   const busy = useBusy()
+  const later = useLater()
 
   function gocj(): void {
     if (drawsLeft(prizeNum.value) <= 0) {
@@ -30,14 +33,16 @@ export function useDraw() {
     }
     void busy.run(async () => {
       showLoading({ title: '抽奖中', mask: true })
-      await new Promise((r) => setTimeout(r, DRAW_WAIT_MS))
+      // The draw is asked for on this page only: once it has gone (its indicator with it), nothing is sent.
+      await new Promise<void>((resolve) => later(DRAW_WAIT_MS, resolve))
       let reply: PrizeReply | null
       try {
         reply = await memberApi.draw()
       } catch {
-        hideLoading()
+        if (!later.gone) hideLoading()
         return
       }
+      if (later.gone) return
       hideLoading()
       won.value = reply?.gold ?? 0
       prizeNum.value = reply?.prizeNum ?? 0
