@@ -1,7 +1,7 @@
 // Every door of the "我的" tab opens the page it names (the pages behind
 // them come with their own features); the service phone keeps its hours.
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { activePage, expectToast, journalOf, openApp, resetSandbox, script, signInConsumer, topPage } from './support'
+import { activePage, expectToast, journalOf, openApp, resetSandbox, script, signInConsumer, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -90,6 +90,35 @@ test('"电话客服" calls the service number in the service hours and says when
   await phoneEntry.click()
   await expectToast(page, '当前客服不在线，请在9:00-22:00咨询')
   expect(await journalOf(page, 'phone')).toHaveLength(1)
+})
+
+test('"电话客服" dials only on the tab: a number that comes once another page covers it places no call; an empty one says so, a failed ask says why', async ({ page, request }) => {
+  await page.clock.setFixedTime(new Date('2024-06-12T12:00:00'))
+  await signedInMine(page, request)
+  const tab = activePage(page)
+  const phoneEntry = tab.locator('.grid__item', { hasText: '电话客服' })
+
+  await script(request, { path: 'hqOrder/vip/content', query: { type: '7' }, delay: 2000 })
+  await phoneEntry.click()
+  await tab.getByRole('button', { name: '设置' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/set')
+  await page.waitForTimeout(2800)
+  expect(await journalOf(page, 'phone')).toHaveLength(0)
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+  await page.waitForTimeout(300)
+  expect(await journalOf(page, 'phone')).toHaveLength(0)
+
+  await script(request, { path: 'hqOrder/vip/content', query: { type: '7' }, status: 200, data: '' })
+  await phoneEntry.click()
+  await expectToast(page, '暂无联系电话')
+  await script(request, { path: 'hqOrder/vip/content', query: { type: '7' }, status: 500, msg: '服务繁忙' })
+  await phoneEntry.click()
+  await expectToast(page, '服务繁忙')
+  await page.waitForTimeout(300)
+  const toasts = (await journalOf(page, 'feedback')).filter((e) => e.op === 'toast').map((e) => e.args.title)
+  expect(toasts.slice(-2)).toEqual(['暂无联系电话', '服务繁忙'])
+  expect(await journalOf(page, 'phone')).toHaveLength(0)
 })
 
 test('a ranking without its own row shows rank 0', async ({ page, request }) => {

@@ -148,7 +148,7 @@ describe('customer service', () => {
     await service.loadPhone()
     answer.mockRejectedValue({})
     await service.loadQr()
-    expect(await service.loadPhone()).toBe('')
+    expect(await service.loadPhone()).toBeNull()
     expect([service.qr.value, service.phone.value]).toEqual(['/oss/xcx/kefu-qr.png', '400-800-1234'])
   })
 })

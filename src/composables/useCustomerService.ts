@@ -52,15 +52,15 @@ export function useCustomerService() {
     return qrAsk.run(() => content('serviceQr'), (v) => (qr.value = asText(v))).catch(() => {})
   }
 
-  /** Asks for the service's phone; resolves it, or '' after a failure (which keeps the phone there was). */
-  async function loadPhone(): Promise<string> {
+  /** Asks for the service's phone; resolves it ('' when the server has none), or null after a failure (which keeps the phone there was). */
+  async function loadPhone(): Promise<string | null> {
     const current = phoneAsk.begin()
     try {
       const v = asText(await content('servicePhone'))
       if (current()) phone.value = v
       return v
     } catch {
-      return ''
+      return null
     }
   }
 
