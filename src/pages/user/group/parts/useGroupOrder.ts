@@ -1,6 +1,6 @@
 // A group order with its voucher: loaded at every show, then the stores
 // where it is valid (for self-use); a failed load keeps the order shown, and
-// with none it is `failed`. Using one share at a chosen store sends
+// with none it is `failed`; the stores, likewise, with their own failure. Using one share at a chosen store sends
 // once per confirmation: it stays busy from the tap until the order has
 // loaded again 500 ms after a use, and a tap that the closing confirmation
 // still lets through sends nothing, however long its closing takes.
@@ -8,9 +8,9 @@ import { computed, ref } from 'vue'
 import { grouponApi, VERIFY_BY } from '@/api/groupon'
 import { to } from '@/common/base/base'
 import { text } from '@/common/base/text'
-import { useLatest } from '@/composables/useLatest'
 import { useRecord } from '@/composables/useRecord'
 import { useSubmit } from '@/composables/useSubmit'
+import { useWholeList } from '@/composables/useWholeList'
 import { storedFix } from '@/services/position'
 import { storedUser } from '@/services/session'
 import { REFUND_REQUEST_URL, handRefundOrder, orderDeal, sharesBought } from '@/services/groupOrder'
@@ -18,30 +18,24 @@ import type { DealStore } from '@/types/groupon'
 
 export function useGroupOrder() {
   const id = ref('')
-  const order = useRecord(() => grouponApi.order(id.value), () => loadStores())
+  const order = useRecord(() => grouponApi.order(id.value), () => void stores.load())
   const dic = order.record
   const groupon = computed(() => orderDeal(dic.value))
   const number = computed(() => sharesBought(dic.value))
-  const md_lists = ref<DealStore[]>([])
+  /** The stores where the voucher is valid, asked for again with each order that lands. */
+  const stores = useWholeList<DealStore>(() => {
+    const at = storedFix()
+    return grouponApi.stores({ latitude: at.latitude, longitude: at.longitude, storeId: groupon.value.storeId ?? '' })
+  })
+  const md_lists = stores.rows
   const md_dic = ref<DealStore | null>(null)
   /** The store picker, and the confirmation of a use. */
   const show = ref(false)
   const show1 = ref(false)
   const using = useSubmit()
-  const storeRound = useLatest()
 
   function getdetail1(): void {
     void order.load()
-  }
-
-  function loadStores(): void {
-    const at = storedFix()
-    storeRound
-      .run(
-        () => grouponApi.stores({ latitude: at.latitude, longitude: at.longitude, storeId: groupon.value.storeId ?? '' }),
-        (list) => (md_lists.value = list),
-      )
-      .catch(() => {})
   }
 
   function mdselebtn(store: DealStore): void {
@@ -91,7 +85,7 @@ export function useGroupOrder() {
     to(`/pages/user/group/all_md?storeid=${encodeURIComponent(text(groupon.value.storeId))}`)
   }
 
-  return { id, dic, failed: order.failed, waiting: order.waiting, groupon, number, md_lists, md_dic, show, show1, using, getdetail1, mdselebtn, close, donbtn, confirmClosed, tuikuanbtn, allbtn }
+  return { id, dic, failed: order.failed, waiting: order.waiting, groupon, number, stores, md_lists, md_dic, show, show1, using, getdetail1, mdselebtn, close, donbtn, confirmClosed, tuikuanbtn, allbtn }
 }
 
 export type GroupOrderDetail = ReturnType<typeof useGroupOrder>
