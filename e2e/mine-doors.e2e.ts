@@ -49,6 +49,20 @@ test('each entry of the tab opens its page', async ({ page, request }) => {
   await expect(page.locator('[data-test="kf-pop"]').first()).toBeVisible()
 })
 
+test('"晋级红包抽奖" before the consumer record has come opens no draw page without its count: it says so, and opens with the count once the record is in', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request)
+  await script(request, { path: 'userinfo', delay: 2500 })
+  await openApp(page, MINE, { storage })
+  const view = activePage(page)
+  await view.getByText('晋级红包抽奖').click()
+  await expectToast(page, '资料加载中，请稍后再试')
+  expect((await topPage(page)).route).toBe('pages/user/user')
+  await expect(view.locator('.card__nick')).toHaveText('禾栖用户8000')
+  await view.getByText('晋级红包抽奖').click()
+  await expect.poll(() => topPage(page)).toEqual({ route: 'pages/user/ticket', query: { prizeNum: '2' } })
+  await expect(activePage(page).locator('[data-test=left]')).toHaveText('2')
+})
+
 test('"代理加盟" opens the service card in the mode the service button last set, offline before it', async ({ page, request }) => {
   await page.clock.setFixedTime(new Date('2024-06-12T10:00:00'))
   await signedInMine(page, request)

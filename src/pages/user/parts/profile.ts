@@ -1,5 +1,8 @@
 // Pure rules of the profile page: the sex choice and how it travels.
 
+/** Said while the consumer record has not come: by the profile's "确定", and by the member card's draw. */
+export const PROFILE_NOT_LOADED = '资料加载中，请稍后再试'
+
 /** The chosen sex: 0 男, 1 女, '' none. */
 export type Sex = '' | 0 | 1
 

@@ -15,6 +15,8 @@ import { levelFill } from './memberCentre'
 export function useMemberCentre() {
   const signedIn = ref(false)
   const user = ref<Partial<UserInfo>>({})
+  /** A consumer record has come for the consumer signed in (it stays through the next shows' asks). */
+  const userCame = ref(false)
   const me = ref<MeFigures>({})
   const meLoaded = ref(false)
   const userVip = ref<VipLevel | null>(null)
@@ -66,6 +68,7 @@ export function useMemberCentre() {
         })
         storeUser(r)
         user.value = r ?? {}
+        userCame.value = true
       },
       () => {},
     )
@@ -103,6 +106,7 @@ export function useMemberCentre() {
       return
     }
     user.value = {}
+    userCame.value = false
     level.value = {}
     levelLoaded.value = false
     userVip.value = null
@@ -112,7 +116,7 @@ export function useMemberCentre() {
     reddotCame.value = false
   }
 
-  return { signedIn, user, me, userVip, level, fill, reddot, flags, figure, trialName, balance, rankText, pointsToGo, wallet, show }
+  return { signedIn, user, userCame, me, userVip, level, fill, reddot, flags, figure, trialName, balance, rankText, pointsToGo, wallet, show }
 }
 
 export type MemberCentre = ReturnType<typeof useMemberCentre>

@@ -10,10 +10,7 @@ import { text } from '@/common/base/text'
 import { usePictures } from '@/composables/usePictures'
 import { useSubmit } from '@/composables/useSubmit'
 import { signOut } from '@/services/signOut'
-import { sexOf, sexText, tapSex, type Sex } from './profile'
-
-/** Said by "确定" while the record has not come. */
-export const PROFILE_NOT_LOADED = '资料加载中，请稍后再试'
+import { PROFILE_NOT_LOADED, sexOf, sexText, tapSex, type Sex } from './profile'
 
 /** How long "已保存" stands before the page goes back. */
 export const BACK_AFTER_SAVE_MS = 1000
