@@ -1,12 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { setStorage } from '@/platform/storage'
-import { settle, startApp, topPage } from '@/testing/mountApp'
+import { removeStorage, setStorage } from '@/platform/storage'
+import { back } from '@/platform/router'
+import { routes, settle, startApp, topPage } from '@/testing/mountApp'
 import { answerAll } from '@/testing/api'
+import { deferred } from '@/testing/deferred'
 import { memberApi } from '@/api/member'
+import { getLocations, type LocateOutcome } from '@/services/position'
 import type { RankingRow } from '@/types/member'
 
 vi.mock('@/api/member')
+vi.mock('@/services/position', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('@/services/position')>()
+  return { ...actual, getLocations: vi.fn(actual.getLocations) }
+})
 
 const BUSY = { status: 500, msg: '服务繁忙' }
 const reply = (n: number): { rankingVo: RankingRow | null; rankingVos: RankingRow[] } => ({
@@ -59,5 +66,19 @@ describe('the savings ranking', () => {
     expect(page().findAll('[data-test=rank-card]')).toHaveLength(3)
     expect(page().find('[data-test=own-row]').exists()).toBe(true)
     expect(failure().exists()).toBe(false)
+  })
+
+  it('left while it locates the device, it asks for nothing once the position comes', async () => {
+    removeStorage('longitude')
+    const located = deferred<LocateOutcome>()
+    vi.mocked(getLocations).mockReturnValueOnce(located.promise)
+    app = await startApp('/pages/user/set', '/pages/user/ranking')
+    expect(memberApi.ranking).toHaveBeenCalledTimes(1)
+    back(1)
+    await settle()
+    expect(routes()).toEqual(['/pages/user/set'])
+    located.resolve({ kind: 'located', fix: { latitude: 30.25, longitude: 120.17 }, place: {} } as LocateOutcome)
+    await settle()
+    expect(memberApi.ranking).toHaveBeenCalledTimes(1)
   })
 })

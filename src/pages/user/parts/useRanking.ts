@@ -1,13 +1,15 @@
 // The savings ranking: a period (`allType`), the district filter of the
 // position service, the consumer's own row and the ranked rows, pages of 10.
 // Another district comes from the place chooser ("location"), one listener
-// at a time; its filter follows the map service's third suggestion.
+// at a time; its filter follows the map service's third suggestion. A
+// position found once the page has gone asks for nothing.
 import { ref, shallowRef } from 'vue'
 import { hideLoading, showLoading, useEvent } from '@/platform'
 import { memberApi } from '@/api/member'
 import { to } from '@/common/base/base'
 import { blank } from '@/common/base/text'
 import { usePagedList } from '@/composables/usePagedList'
+import { useLater } from '@/composables/useLater'
 import { createMapClient } from '@/services/mapsdk'
 import { POSITION_EVENTS, getLocations, readPosition, takeChosenPlace, type PlaceChoice } from '@/services/position'
 import type { RankingReply, RankingRow } from '@/types/member'
@@ -24,6 +26,7 @@ export function useRanking() {
   const own = shallowRef<RankingRow | null>(null)
   /** Counts the places chosen here, so a late answer about an earlier one changes nothing. */
   let choices = 0
+  const later = useLater()
 
   const ranking = usePagedList<RankingRow, RankingReply | null>({
     fetch: (page) => {
@@ -51,7 +54,7 @@ export function useRanking() {
   function locate(): void {
     const before = choices
     void getLocations(map).then((outcome) => {
-      if (outcome.kind !== 'located' || choices !== before) return
+      if (later.gone || outcome.kind !== 'located' || choices !== before) return
       placeName.value = readPosition().locationName || NATIONWIDE
       restart()
     })
