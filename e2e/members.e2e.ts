@@ -2,7 +2,7 @@
 // and the recharge activity the owner writes, as the consumer's recharge
 // page then offers it.
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, expectToast, journalOf, openApp, queuePictures, recorded, resetSandbox, shot, signInConsumer, signInMerchant, topPage, topRoute } from './support'
+import { activePage, expectToast, journalOf, openApp, queuePictures, recorded, resetSandbox, script, shot, signInConsumer, signInMerchant, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -142,4 +142,24 @@ test('the owner writes the activity with two amounts, and the consumer is offere
   await expect(activePage(page).getByTestId('audit')).toContainText('提交成功，等待审核')
   await expect(activePage(page).getByRole('button', { name: '提交' })).toBeDisabled()
   await shot(page, 'activity-waiting')
+})
+
+test('the activity editor offers nothing to send until the store\'s activity has come: a failed load says so and asks again', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await script(request, { path: 'hqStoreActivity/store/get', status: 500, msg: '服务繁忙' })
+  await openApp(page, '/pages/business/pages/user/top', { storage })
+  const editor = activePage(page)
+  await expect(editor.getByText('充值活动加载失败')).toBeVisible()
+  await expect(editor.getByRole('button', { name: '提交' })).toHaveCount(0)
+  await expect(editor.getByPlaceholder('请输入充值活动名称')).toHaveCount(0)
+  await shot(page, 'activity-failed')
+
+  // Asked again and held back: still nothing to type into or send until it lands.
+  await script(request, { path: 'hqStoreActivity/store/get', delay: 1500 })
+  await editor.getByRole('button', { name: '重新加载' }).click()
+  await expect(editor.getByRole('button', { name: '加载中…' })).toBeVisible()
+  await expect(editor.getByRole('button', { name: '提交' })).toHaveCount(0)
+  await expect(editor.getByTestId('audit')).toContainText('活动已审核通过')
+  await expect(editor.getByPlaceholder('请输入充值活动名称')).toHaveValue('储值享好礼')
+  expect(await recorded(request, 'hqStoreActivity/addHqActivity')).toEqual([])
 })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setStorage } from '@/platform/storage'
-import { settle, startApp, topPage } from '@/testing/mountApp'
+import { settle, startApp, tapButton, topPage } from '@/testing/mountApp'
+import { deferred } from '@/testing/deferred'
 import { ownerSignedIn } from '@/testing/session'
 import { answerAll } from '@/testing/api'
 import { storeActivityApi } from '@/api/storeActivity'
@@ -28,12 +29,36 @@ afterEach(() => {
 const open = async () => (app = await startApp('/pages/business/pages/user/user', '/pages/business/pages/user/top'))
 
 describe('the recharge activity editor', () => {
-  it('starts an empty form with the store name when the load fails', async () => {
-    vi.mocked(storeActivityApi.current).mockRejectedValue({})
+  it('offers no form until the server has answered: a failed load says so, and "重新加载" with no activity starts an empty form with the store name', async () => {
+    vi.mocked(storeActivityApi.current).mockRejectedValueOnce({})
     await open()
+    expect(page().text()).toContain('充值活动加载失败')
+    expect(page().find('input').exists()).toBe(false)
+    expect(page().findAll('button').map((b) => b.text())).not.toContain('提交')
+
+    const held = deferred<null>()
+    vi.mocked(storeActivityApi.current).mockReturnValueOnce(held.promise)
+    await tapButton(page(), '重新加载')
+    expect(page().find('input').exists()).toBe(false)
+    held.resolve(null)
+    await settle()
     expect(page().find<HTMLInputElement>('input[placeholder="请输入商家名称"]').element.value).toBe('禾栖小馆·湖滨店')
     expect(page().find('[data-test="audit"]').exists()).toBe(false)
     expect(page().find('button.van-button').text()).toBe('提交')
+  })
+
+  it('shows an activity answered late as loaded: nothing to type or send while it is out', async () => {
+    const held = deferred<Record<string, unknown>>()
+    vi.mocked(storeActivityApi.current).mockReturnValueOnce(held.promise as never)
+    await open()
+    expect(page().find('.ui-loading').exists()).toBe(true)
+    expect(page().find('input').exists()).toBe(false)
+    expect(page().find('button.van-button').exists()).toBe(false)
+    held.resolve({ id: 1, storeName: '禾栖小馆·湖滨店', name: '储值享好礼', isEnter: 2, result: '[{"gold":"100","giveGold":"10"}]', image: 'a.png' })
+    await settle()
+    expect(page().find<HTMLInputElement>('input[placeholder="请输入充值活动名称"]').element.value).toBe('储值享好礼')
+    expect(page().find('[data-test="audit"]').text()).toContain('活动已审核通过')
+    expect(storeActivityApi.add).not.toHaveBeenCalled()
   })
 
   it('reads tier text that does not parse as no tiers, and sends a rejected activity back whole with "重新添加"', async () => {

@@ -1,7 +1,8 @@
-// The store's recharge activity: loaded once with the page (none: the form
-// stays empty but for the store's name of the dashboard's summary), its
-// tiers added in the popup and removed by their icon, its pictures chosen and
-// uploaded, and the send its audit state allows: a new activity with its
+// The store's recharge activity: loaded once with the page, the form shown
+// only once the server has answered (none: the form stays empty but for the
+// store's name of the dashboard's summary; a failure says so and asks again),
+// its tiers added in the popup and removed by their icon, its pictures chosen
+// and uploaded, and the send its audit state allows: a new activity with its
 // checks, a rejected or approved one sent back whole with the changes. One
 // send at a time; "添加成功" and back 500 ms after the server took it.
 import { computed, reactive, ref } from 'vue'
@@ -9,6 +10,7 @@ import { hideLoading, showLoading } from '@/platform'
 import { storeActivityApi, tiersOf } from '@/api/storeActivity'
 import { msg } from '@/common/base/msg'
 import { usePictures } from '@/composables/usePictures'
+import { useRecord } from '@/composables/useRecord'
 import { useSubmit } from '@/composables/useSubmit'
 import { storeSummary } from '@/services/currentStore'
 import { requireStore } from '@/services/merchant-session'
@@ -18,28 +20,31 @@ import { AUDIT, NO_ACTIVITY, changedRecord, newActivityFailure, newTier, pageSta
 export function useActivity() {
   const form = reactive({ storeName: '', name: '', tiers: [] as RechargeTier[] })
   const pics = usePictures()
-  const record = ref<StoreActivity | null>(null)
+  const activity = useRecord(() => storeActivityApi.current(), fill)
+  const record = activity.record
+  /** The load has been sent (the page has a store). */
+  const asked = ref(false)
+  /** The server has answered: the store's activity, or none. Until then the form is not offered. */
+  const answered = computed(() => record.value !== null || (asked.value && !activity.waiting.value && !activity.failed.value))
   const state = computed(() => pageState(record.value))
   const popup = reactive({ show: false, amount: '', bonus: '' })
   const send = useSubmit()
 
   const current = (): ActivityForm => ({ storeName: form.storeName, name: form.name, tiers: form.tiers, pictures: pics.pictures.value })
 
-  async function load(): Promise<void> {
-    form.storeName = String(storeSummary().name ?? '')
-    if (!requireStore()) return
-    let loaded: StoreActivity | null = null
-    try {
-      loaded = await storeActivityApi.current()
-    } catch {
-      /* the client has said so; the page stays on an empty form */
-    }
-    if (!loaded) return
-    record.value = loaded
+  function fill(loaded: StoreActivity): void {
     form.storeName = String(loaded.storeName ?? '')
     form.name = String(loaded.name ?? '')
     form.tiers = tiersOf(loaded.result)
     pics.pictures.value = picturesOf(loaded.image)
+  }
+
+  /** The page's load, and "重新加载" after a failed one. */
+  function load(): Promise<void> {
+    form.storeName = String(storeSummary().name ?? '')
+    if (!requireStore()) return Promise.resolve()
+    asked.value = true
+    return activity.load()
   }
 
   function addTier(): void {
@@ -73,6 +78,7 @@ export function useActivity() {
 
   /** The bottom control's send: a new activity (3), or the changed one (-1 and 2); nothing while it waits for the audit. */
   function submit(): void {
+    if (!answered.value) return
     const loaded = record.value
     if (state.value === NO_ACTIVITY) {
       void send.submit({
@@ -86,7 +92,7 @@ export function useActivity() {
     }
   }
 
-  return { form, pictures: pics.pictures, record, state, popup, busy: send.busy, load, addTier, removeTier, addPictures, removePicture: pics.remove, submit }
+  return { form, pictures: pics.pictures, record, answered, failed: activity.failed, waiting: activity.waiting, state, popup, busy: send.busy, load, addTier, removeTier, addPictures, removePicture: pics.remove, submit }
 }
 
 export type Activity = ReturnType<typeof useActivity>
