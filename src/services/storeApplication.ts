@@ -8,7 +8,8 @@
 // - "项目固定折扣": the fixed-price items, handed to the items editor and back;
 // - "关联总店1": the main store a branch belongs to, picked on the store
 //   switcher ({ id, name }).
-// The form removes the items, the main store and the preview when it closes.
+// The form removes the items, the main store, the preview and a storefront
+// photo it has not taken when it closes.
 import { asList, asRecord, asText, storageKey } from '@/platform'
 import type { HqStore, StoreApplication, StoreItem } from '@/types/store'
 import type { Id } from '@/types/common'
@@ -88,6 +89,7 @@ export function chosenMainStore(): MainStore | null {
 
 /** The form closes: what it handed out and what was handed back to it goes. */
 export function closeApplication(): void {
+  STOREFRONT.remove()
   ITEMS.remove()
   MAIN_STORE.remove()
   PREVIEW.remove()

@@ -1,12 +1,14 @@
 // The photos of a store form. The storefront photo: one picture, compressed
 // (unless told not to) and then cropped on the crop page, which uploads it and
-// hands its address back ("门头照片"). The environment photos: up to ten, uploaded as
-// they are chosen, each joining the list as its upload answers; those still
-// uploading count toward the ten.
+// hands its address back ("门头照片"); it opens only over the form (a form left
+// while the photo was compressed opens no crop page). The environment photos: up
+// to ten, uploaded as they are chosen, each joining the list as its upload
+// answers; those still uploading count toward the ten.
 import { toRef } from 'vue'
 import { compressImages, hideLoading, showLoading } from '@/platform'
 import { msg } from '@/common/base/msg'
 import { to } from '@/common/base/base'
+import { useLater } from '@/composables/useLater'
 import { usePictures } from '@/composables/usePictures'
 import type { StoreDraft } from './draft'
 
@@ -16,8 +18,9 @@ export const CROP_PAGE = '/pages/business/pages/enter/up_img'
 export function useStorePhotos(draft: StoreDraft, cropPage = CROP_PAGE, compress = true) {
   const shops = usePictures(toRef(draft, 'shops'))
   const doorPicker = usePictures()
+  const later = useLater()
 
-  const crop = (path: string) => to(`${cropPage}?img=${encodeURIComponent(path)}`)
+  const crop = (path: string) => later.onPage(() => to(`${cropPage}?img=${encodeURIComponent(path)}`))
 
   /** One picture, compressed ("上传中...") unless the form says not, then the crop page with it. */
   async function addStorefront(): Promise<void> {

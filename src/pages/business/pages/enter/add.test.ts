@@ -10,12 +10,17 @@ import { enterApi } from '@/api/enter'
 import { storeApi } from '@/api/store'
 import { regionOfPoint, type PointRegion } from '@/services/mapRest'
 import { mapPickerControls } from '@/platform/device/mapPicker'
+import { chooseImage } from '@/platform/device/pictures'
+import { compressImages } from '@/platform/device/compress'
+import { backPress } from '@/platform/router'
 import { deferred } from '@/testing/deferred'
 import type { StoreItem } from '@/types/store'
 
 vi.mock('@/api/enter')
 vi.mock('@/api/store')
 vi.mock('@/services/mapRest')
+vi.mock('@/platform/device/pictures')
+vi.mock('@/platform/device/compress')
 
 let app: VueWrapper | undefined
 const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
@@ -176,9 +181,26 @@ describe('the hand-backs and the ways out', () => {
     expect(hasStorage('门头照片')).toBe(false)
     expect(page().find('img[src="https://oss/cropped.jpg"]').exists()).toBe(true)
     expect(getStorage('关联总店1')).toEqual({ id: 101, name: '禾栖小馆·湖滨店' })
+    setStorage('门头照片', 'https://oss/late.jpg')
     await tap('返回')
     expect(routes()).toEqual([DASHBOARD])
-    expect([hasStorage('关联总店1'), hasStorage('预览')]).toEqual([false, false])
+    expect([hasStorage('关联总店1'), hasStorage('预览'), hasStorage('门头照片')]).toEqual([false, false, false])
+  })
+
+  it('left by a back press while its storefront photo is compressed, opens no crop page over the page beneath', async () => {
+    const compressed = deferred<string[]>()
+    vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: ['blob:door'], tempFiles: [] })
+    vi.mocked(compressImages).mockReturnValueOnce(compressed.promise)
+    app = await startApp(DASHBOARD, '/pages/business/pages/enter/add?type=0')
+    const tile = page().findAll('button').find((b) => b.text() === '点击上传照片')!
+    await tile.trigger('click')
+    await settle()
+    expect(compressImages).toHaveBeenCalledOnce()
+    backPress()
+    await settle()
+    compressed.resolve(['blob:small'])
+    await settle()
+    expect(routes()).toEqual([DASHBOARD])
   })
 
   it('on a user\'s behalf, its back arrow gives way to the onboarding tab', async () => {
