@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { existsSync } from 'node:fs'
 import jsQR from 'jsqr'
 import { cameraFilming, pixelsOf, withCamera } from './camera'
-import { activePage, countsAsTheyArrive, signInConsumer, signInMerchant, getStored, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute, withoutPushId } from './support'
+import { activePage, countsAsTheyArrive, signInConsumer, signInMerchant, getStored, journalOf, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute, withoutPushId } from './support'
 
 const OWNER = { phone: '13900000001', password: 'store1234' }
 const EMPLOYEE = { phone: '13900000002', password: 'staff1234' }
@@ -579,25 +579,42 @@ test.describe('refund review and merchant centre', () => {
     expect({ role: await getStored(page, '登录状态'), id: await getStored(page, 'id'), id2: await getStored(page, 'id2') }).toEqual({ role: '1', id: 101, id2: 1 })
   })
 
-  const SERVICE_PHONE: [string, Record<string, unknown>, string | null][] = [
-    ['failed to load at the show', { status: 500, msg: '服务繁忙' }, '400-800-1234'],
-    ['still out at the tap', { delay: 1500 }, '400-800-1234'],
-    ['empty', { status: 200, data: '', times: 2 }, null],
+  // What a tap on 电话客服 comes to: the number called, a toast alone, or (left for the tab 店铺 while it was out) nothing.
+  const SERVICE_PHONE: [string, Record<string, unknown>, { call: string } | { toast: string } | 'left'][] = [
+    ['failed to load at the show', { status: 500, msg: '服务繁忙' }, { call: '400-800-1234' }],
+    ['still out at the tap', { delay: 1500 }, { call: '400-800-1234' }],
+    ['empty', { status: 200, data: '', times: 2 }, { toast: '暂无联系电话' }],
+    ['failed at the show and at the tap', { status: 500, msg: '服务繁忙', times: 2 }, { toast: '服务繁忙' }],
+    ['still out, then the tab 店铺', { delay: 1500, times: 2 }, 'left'],
   ]
-  for (const [state, rule, called] of SERVICE_PHONE) {
-    test(`电话客服 in the hours with the service phone ${state}: ${called ? 'it is asked for and called' : '"暂无联系电话"'}`, async ({ page, request }) => {
+  for (const [state, rule, outcome] of SERVICE_PHONE) {
+    const told = outcome === 'left' ? 'no call' : 'call' in outcome ? 'it is asked for and called' : `"${outcome.toast}" alone`
+    test(`电话客服 in the hours with the service phone ${state}: ${told}`, async ({ page, request }) => {
       const storage = await merchantStorage(request, 'owner')
       await page.clock.setFixedTime(new Date('2024-06-12T10:00:00'))
       await script(request, { path: 'hqOrder/vip/content', query: { type: '7' }, ...rule })
+      let answered = 0
+      page.on('response', (r) => void (r.url().includes('hqOrder/vip/content') && r.url().includes('type=7') && answered++))
       await openApp(page, '/pages/business/pages/user/user', { storage })
       const mine = activePage(page)
       await expect(mine.locator('.mine__name')).toHaveText('禾栖小馆·湖滨店')
       await mine.getByText('电话客服').click()
       const calls = () => page.evaluate(() => window.__app.journal.journal('phone'))
-      if (called) {
-        await expect.poll(calls).toEqual([expect.objectContaining({ args: { phoneNumber: called } })])
+      if (outcome === 'left') {
+        await activePage(page).locator('.tarbar02').getByText('店铺').click()
+        await expect.poll(() => topRoute(page)).toBe('pages/business/pages/index/index')
+        // Both asks (the show's and the tap's) have answered, on the dashboard.
+        await expect.poll(() => answered, { timeout: 5000 }).toBe(2)
+        await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 100))))
+        expect(await calls()).toEqual([])
+        expect(await topRoute(page)).toBe('pages/business/pages/index/index')
+      } else if ('call' in outcome) {
+        await expect.poll(calls).toEqual([expect.objectContaining({ args: { phoneNumber: outcome.call } })])
       } else {
-        await expectToast(page, '暂无联系电话')
+        await expectToast(page, outcome.toast)
+        await expect.poll(() => answered).toBe(2)
+        const toasts = (await journalOf(page, 'feedback')).filter((e) => e.op === 'toast').map((e) => e.args.title)
+        expect(toasts.filter((t) => t === '暂无联系电话')).toHaveLength(outcome.toast === '暂无联系电话' ? 1 : 0)
         expect(await calls()).toEqual([])
       }
     })

@@ -7,6 +7,9 @@ import { ownerSignedIn } from '@/testing/session'
 import { answerAll } from '@/testing/api'
 import { deferred } from '@/testing/deferred'
 import { storeApi } from '@/api/store'
+import { content } from '@/api/content'
+import { journal } from '@/platform/journal'
+import { NO_PHONE } from '@/common/base/base'
 import type { HqStore } from '@/types/store'
 
 vi.mock('@/api/store')
@@ -90,5 +93,53 @@ describe("the merchant's 我的 card", () => {
     await settle()
     expect(card().find('.mine__name').text()).toBe('禾栖小馆·湖滨店')
     expect(topPage(app!).find('[data-test="refund-review"] [data-test="row-badge"]').text()).toBe('2')
+  })
+})
+
+describe("the merchant's 电话客服", () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] })
+    vi.setSystemTime(new Date('2024-06-12T10:00:00'))
+    vi.mocked(storeApi.merchantStore).mockResolvedValue(store)
+  })
+  afterEach(() => vi.useRealTimers())
+
+  const calls = () => journal('phone')
+  const said = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
+  const tapCall = () => tapButton(topPage(app!), '电话客服')
+
+  it('calls a number that comes while 我的 is shown, and none that comes once another page covers it', async () => {
+    const asked: ReturnType<typeof deferred<string>>[] = []
+    vi.mocked(content).mockImplementation(() => {
+      const d = deferred<string>()
+      asked.push(d)
+      return d.promise
+    })
+    await mine()
+    await tapCall()
+    open('/pages/business/pages/user/compile')
+    await settle()
+    asked.forEach((d) => d.resolve('400-800-1234'))
+    await settle()
+    expect(calls()).toEqual([])
+    back(1)
+    await settle()
+    expect(calls()).toEqual([])
+
+    // The show has loaded the number again: a tap calls it.
+    await tapCall()
+    expect(calls()).toEqual([expect.objectContaining({ args: { phoneNumber: '400-800-1234' } })])
+  })
+
+  it('says "暂无联系电话" for a service without a phone, and nothing of its own when the ask fails', async () => {
+    vi.mocked(content).mockResolvedValue('')
+    await mine()
+    await tapCall()
+    expect(said()).toEqual([NO_PHONE])
+
+    vi.mocked(content).mockRejectedValue({ msg: '服务繁忙' })
+    await tapCall()
+    expect(said()).toEqual([NO_PHONE])
+    expect(calls()).toEqual([])
   })
 })
