@@ -96,3 +96,20 @@ test('an export refused for want of an address after its page has gone asks for 
   await expect(page.locator('[data-layer="modal"]')).toHaveCount(0)
   expect(await recorded(request, 'hqStore/updateStore')).toEqual([])
 })
+
+test('the order totals read "-" until the week has answered, and under "当天" when its load fails, not the week\'s', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await script(request, { path: 'hqOrder/mer/order/list', delay: 1500 })
+  await openApp(page, '/pages/business/pages/index/order?name=x', { storage })
+  const orders = activePage(page)
+  const totals = orders.getByTestId('totals').locator('b')
+  await expect(totals).toHaveText(['-', '-', '-'])
+  await expect(totals.first()).toHaveText(/^\d+(\.\d+)?$/)
+  await expect(totals).not.toHaveText(['-', '-', '-'])
+
+  await script(request, { path: 'hqOrder/mer/order/list', status: 500, msg: '服务繁忙' })
+  await orders.getByRole('tab', { name: '当天' }).click()
+  await expectToast(page, '服务繁忙')
+  await expect(totals).toHaveText(['-', '-', '-'])
+  await shot(page, 'store-orders-failed-tab')
+})

@@ -294,6 +294,23 @@ test.describe('dashboard', () => {
     await expectToast(page, '服务繁忙')
     await expect(dash.getByTestId('orders-failed')).toHaveText('订单加载失败，下拉刷新重试')
     await expect(dash.getByText('该时间段暂无订单')).toHaveCount(0)
+    // Nor do the month's figures stand under "年" as its own.
+    await expect(dash.locator('.dash__chip.is-on')).toHaveText('年')
+    await expect(dash.locator('.dash__fig b')).toHaveText(Array(8).fill('-'))
+  })
+
+  test('the figures read "-" until their answer, then the period\'s, 0 where the answer has none', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    await script(request, { path: 'hqStore/store', delay: 1500, status: 200, data: { hqStoreDto: { name: '湖滨店' }, reportVo: { payOrder: 3, turnover: '434.80' }, hqOrderVos: [] } })
+    await openApp(page, '/pages/business/pages/index/index', { storage })
+    const figures = activePage(page).locator('.dash__fig b')
+    await expect(figures).toHaveText(Array(8).fill('-'))
+    await expect(activePage(page).getByTestId('turnover')).toHaveText('-')
+    await expect(activePage(page).locator('[data-figures-ready]')).toHaveCount(0)
+    await shot(page, 'dashboard-figures-pending')
+    await expect(figures).toHaveText(['3', '0', '0', '0', '434.80', '0', '0', '0'])
+    await expect(activePage(page).getByTestId('turnover')).toHaveText('0')
+    await expect(activePage(page).locator('[data-figures-ready="1"]')).toHaveCount(1)
   })
 
   test('a first page draws the orders of the first screen with its answer and the rest in the next frame, at the start and after another period', async ({ page, request }) => {

@@ -4,8 +4,10 @@
 // pull-down starts again at page 1), and the account that refreshes the
 // merchant keys. Without a store nothing is asked for; without a current
 // store ("id") the account comes first, since it names the store the
-// figures are of. A first page draws the orders of the first screen with
-// its answer and the rest a frame later.
+// figures are of. The figures are null until their answer (the card reads
+// "-"), and again from a change of period until that period's answer. A
+// first page draws the orders of the first screen with its answer and the
+// rest a frame later.
 import { computed, ref } from 'vue'
 import { storeApi } from '@/api/store'
 import { FIRST_PERIOD_TYPE } from '@/api/dashboard'
@@ -39,7 +41,8 @@ export function useDashboard() {
   const period = ref<string>('5')
   const allType = ref<number>(FIRST_PERIOD_TYPE)
   const store = ref<HqStoreDto>({ name: '', address: '', detailedAddress: '' })
-  const report = ref<ReportVo>({})
+  /** The chosen period's figures; null until its answer has come. */
+  const report = ref<ReportVo | null>(null)
   const isRead = ref<unknown>(1)
   /** An answer has come: an empty period may say so. */
   const loaded = ref(false)
@@ -82,10 +85,11 @@ export function useDashboard() {
     if (onboarded.value) void orders.reload()
   }
 
-  /** Another period: its figures and its orders from page 1, the list emptied at once. */
+  /** Another period: its figures and its orders from page 1, the figures and the list emptied at once. */
   function choosePeriod(index: string, type: number): void {
     period.value = index
     allType.value = type
+    report.value = null
     void orders.reload({ clear: true })
   }
 

@@ -1,6 +1,7 @@
 // The order export of a date range: both days today at first, the range's
 // orders with their totals a page at a time (a date choice or a pull-down
-// starts again at page 1; a late answer for an earlier range adds nothing),
+// starts again at page 1; a late answer for an earlier range adds nothing;
+// the totals read "-" until the range's first page has answered),
 // and "确定", which has the server mail the range's orders. A store without
 // an address is asked for one, saved on the store record loaded when the
 // page opened (loaded again first when that load failed: a record that has
@@ -19,13 +20,15 @@ export const STORE_NOT_LOADED = '门店信息加载失败，请稍后再试'
 
 export function useDerive() {
   const range = ref<DateRange>({ start: today(), end: today() })
-  const totals = ref<MerchantOrders | null>(null)
+  /** The range's totals; null until its first page has answered. */
+  const totals = ref<Partial<MerchantOrders> | null>(null)
   let record: HqStore | null = null
 
   const rows = usePagedList<HqOrderVo, MerchantOrders | null>({
     fetch: (page) => storeApi.rangeOrders({ ...wholeDays(range.value), page }),
-    rows: (reply) => {
-      if (reply) totals.value = reply
+    rows: (reply, page) => {
+      // A first page without figures has them at 0.
+      if (reply || page === 1) totals.value = reply ?? {}
       return reply?.list ?? []
     },
     pullDown: () => {
@@ -65,6 +68,7 @@ export function useDerive() {
   function take(next: DateRange | { refusal: string }): void {
     if ('refusal' in next) return msg(next.refusal)
     range.value = next
+    totals.value = null
     if (requireStore()) void rows.reload({ clear: true })
   }
 

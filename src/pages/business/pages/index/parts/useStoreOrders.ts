@@ -2,7 +2,9 @@
 // at a time. A tab starts again at page 1 with the list emptied at once; a
 // tap on the tab shown loads it again from page 1 (the page has no other
 // refresh), its rows kept until the answer. The totals are those of the
-// newest answer, and a failed load keeps what shows.
+// newest answer, null (read "-") until the tab's first page has answered: a
+// failed load of the tab shown keeps what shows, another tab shows none of
+// the last one's.
 import { ref } from 'vue'
 import { ORDERS_OF, orderApi } from '@/api/order'
 import { usePagedList } from '@/composables/usePagedList'
@@ -14,11 +16,12 @@ const TAB_TYPE = [ORDERS_OF.week, ORDERS_OF.today] as const
 
 export function useStoreOrders() {
   const tab = ref(0)
-  const totals = ref<MerchantOrders | null>(null)
+  const totals = ref<Partial<MerchantOrders> | null>(null)
   const rows = usePagedList<HqOrderVo, MerchantOrders | null>({
     fetch: (page) => orderApi.storeOrders({ page, type: TAB_TYPE[tab.value] }),
-    rows: (reply) => {
-      if (reply) totals.value = reply
+    rows: (reply, page) => {
+      // A first page without figures has them at 0.
+      if (reply || page === 1) totals.value = reply ?? {}
       return reply?.list ?? []
     },
     reachBottom: true,
@@ -31,6 +34,7 @@ export function useStoreOrders() {
   function choose(i: number): void {
     const other = i !== tab.value
     tab.value = i
+    if (other) totals.value = null
     if (requireStore()) void rows.reload({ clear: other })
   }
 
