@@ -1,7 +1,7 @@
 // The staff member's own pages against mocked API families: the my page's
 // card, scan on a user's behalf and sign-out, the live figures before and
 // after an answer, the profile's save, the partner application and the
-// invite code.
+// invite code (taken from the account once it comes).
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { StaffWork } from '@/types/staff'
@@ -16,6 +16,10 @@ import { merchantApi } from '@/api/merchant'
 import { staffApi } from '@/api/staff'
 import { uploadApi } from '@/api/upload'
 import { toasts } from '@/testing/toasts'
+import { journal } from '@/platform/journal'
+import { NO_ACCOUNT } from '@/services/staff'
+import { NO_INVITE_CODE } from './Invite/parts/useInvite'
+import { deferred } from '@/testing/deferred'
 
 vi.mock('@/api/merchant')
 vi.mock('@/api/staff')
@@ -184,9 +188,12 @@ describe('the partner application', () => {
 })
 
 describe('the invite code', () => {
+  const INVITE = '/pages/business/pages/staff/Invite/Invite'
+  beforeEach(() => clipboardControls.reset())
+
   it('copies exactly the code, and says so when the clipboard refuses', async () => {
     setStorage('个人信息1', ACCOUNT)
-    app = await startApp(MINE, '/pages/business/pages/staff/Invite/Invite')
+    app = await startApp(MINE, INVITE)
     await page().find('[data-test=invite-code]').trigger('click')
     await settle()
     expect(clipboardControls.text()).toBe('HQ8866')
@@ -195,5 +202,34 @@ describe('the invite code', () => {
     await page().find('[data-test=invite-code]').trigger('click')
     await settle()
     expect(toasts().at(-1)).toBe('复制失败~')
+  })
+
+  it('opened before the account has come: a tap copies nothing and says why, and the code is taken when the account lands', async () => {
+    const account = deferred<typeof ACCOUNT>()
+    vi.mocked(merchantApi.account).mockReturnValue(account.promise)
+    app = await startApp(MINE, INVITE)
+    const code = () => page().find('[data-test=invite-code]')
+    expect(code().text()).toBe('我的邀请码：')
+    await code().trigger('click')
+    await settle()
+    expect(journal('clipboard')).toEqual([])
+    expect(toasts().at(-1)).toBe(NO_ACCOUNT)
+
+    account.resolve(ACCOUNT)
+    await settle()
+    expect(code().text()).toBe('我的邀请码：HQ8866')
+    await code().trigger('click')
+    await settle()
+    expect(clipboardControls.text()).toBe('HQ8866')
+    expect(toasts().at(-1)).toBe('复制成功~')
+  })
+
+  it('of an account without one copies nothing', async () => {
+    vi.mocked(merchantApi.account).mockResolvedValue({ ...ACCOUNT, inviteCode: '' })
+    app = await startApp(MINE, INVITE)
+    await page().find('[data-test=invite-code]').trigger('click')
+    await settle()
+    expect(journal('clipboard')).toEqual([])
+    expect(toasts().at(-1)).toBe(NO_INVITE_CODE)
   })
 })

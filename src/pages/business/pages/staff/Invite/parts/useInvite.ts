@@ -1,22 +1,39 @@
-// The staff member's invite code and poster: the kept account's code to
-// copy, and the poster drawn from it as the page opens, saved to the album
-// by the posters' own routine (a poster not drawn is never saved).
-import { reactive } from 'vue'
+// The staff member's invite code and poster: the account as loaded at the
+// page's show (the kept one until it comes), its code to copy (none: nothing
+// is copied and the page says why), and the poster drawn from it as soon as
+// there is an account (the kept one as the page opens, else the loaded one
+// once it lands), saved to the album by the posters' own routine (a poster
+// not drawn is never saved).
+import { computed, reactive, watch } from 'vue'
 import { setClipboardData } from '@/platform'
 import { msg } from '@/common/base/msg'
 import { text } from '@/common/base/text'
 import { invitePoster } from '@/components/posters/designs'
 import { usePoster } from '@/components/posters/usePoster'
-import { staffAccount } from '@/services/staff'
+import { useStaffAccount } from '@/components/staff/useStaffAccount'
+import { NO_ACCOUNT, staffAccount } from '@/services/staff'
 import type { HqStoreUser } from '@/types/merchant'
 
+/** What a tap on the code says when the account that came has none. */
+export const NO_INVITE_CODE = '暂无邀请码'
+
 export function useInvite() {
-  const account: Partial<HqStoreUser> = staffAccount() ?? {}
-  const poster = usePoster(reactive({ show2: true, dic: account }), () => {}, invitePoster())
+  const staff = useStaffAccount()
+  const kept = staffAccount()
+  const account = computed<Partial<HqStoreUser>>(() => staff.account.value ?? kept ?? {})
+  const drawing = reactive({ show2: kept !== null, dic: (kept ?? {}) as Partial<HqStoreUser> })
+  watch(staff.account, (loaded) => {
+    if (!loaded || drawing.show2) return
+    drawing.dic = loaded
+    drawing.show2 = true
+  })
+  const poster = usePoster(drawing, () => {}, invitePoster())
 
   async function copyCode(): Promise<void> {
+    const code = text(account.value.inviteCode)
+    if (!code) return msg(staff.account.value || kept ? NO_INVITE_CODE : NO_ACCOUNT)
     try {
-      await setClipboardData(text(account.inviteCode))
+      await setClipboardData(code)
     } catch {
       msg('复制失败~')
       return
@@ -24,5 +41,5 @@ export function useInvite() {
     msg('复制成功~')
   }
 
-  return { account, poster, copyCode }
+  return { account, poster, copyCode, load: staff.load }
 }
