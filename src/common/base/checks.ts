@@ -9,5 +9,8 @@ export function firstFailure(checks: Check[]): string {
   return checks.find(([failed]) => failed)?.[1] ?? ''
 }
 
+/** What a form's save says while a picture it is to send is still uploading (the save would send the old one). */
+export const PICTURE_UPLOADING = '图片上传中，请稍候'
+
 /** Nothing typed but blanks. */
 export const emptyField = (v: unknown): boolean => String(v ?? '').trim() === ''

@@ -20,6 +20,7 @@ import { journal } from '@/platform/journal'
 import { NO_ACCOUNT } from '@/services/staff'
 import { NO_INVITE_CODE } from './Invite/parts/useInvite'
 import { deferred } from '@/testing/deferred'
+import { PICTURE_UPLOADING } from '@/common/base/checks'
 
 vi.mock('@/api/merchant')
 vi.mock('@/api/staff')
@@ -141,6 +142,28 @@ describe('the staff profile', () => {
     await tap('确定')
     expect(merchantApi.updateAccount).toHaveBeenCalledTimes(2)
     expect(routes()).toEqual([MINE, EDIT])
+  })
+
+  it('sends nothing while the new avatar uploads, and the newest avatar chosen once it has', async () => {
+    setStorage('个人信息1', ACCOUNT)
+    const [older, newer] = [deferred<string>(), deferred<string>()]
+    vi.mocked(chooseImage).mockResolvedValue({ tempFilePaths: ['blob:new'], tempFiles: [] })
+    vi.mocked(uploadApi.picture).mockReturnValueOnce(older.promise).mockReturnValueOnce(newer.promise)
+    vi.mocked(merchantApi.updateAccount).mockResolvedValue()
+    app = await startApp(MINE, EDIT)
+    await page().find('[data-test=avatar]').trigger('click')
+    await page().find('[data-test=avatar]').trigger('click')
+    await settle()
+    await tap('确定')
+    expect(merchantApi.updateAccount).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([PICTURE_UPLOADING])
+
+    newer.resolve('https://x.test/newer.png')
+    await settle()
+    older.resolve('https://x.test/older.png')
+    await settle()
+    await tap('确定')
+    expect(merchantApi.updateAccount).toHaveBeenCalledExactlyOnceWith({ ...ACCOUNT, avatar: 'https://x.test/newer.png' })
   })
 
   it('sends nothing over the account without a kept record', async () => {

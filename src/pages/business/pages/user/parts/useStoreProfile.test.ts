@@ -7,6 +7,7 @@ import { deferred } from '@/testing/deferred'
 import type { HqStore } from '@/types/store'
 import { useStoreProfile } from './useStoreProfile'
 import { toasts } from '@/testing/toasts'
+import { PICTURE_UPLOADING } from '@/common/base/checks'
 import { regionOfPoint, type PointRegion } from '@/services/mapRest'
 import { mapPickerControls } from '@/platform/device/mapPicker'
 
@@ -114,5 +115,23 @@ describe('the store profile', () => {
     await p.changePicture('license')
     expect(uploadApi.picture).toHaveBeenCalledTimes(3)
     expect(p.store.license).toBeUndefined()
+  })
+
+  it('"确定" while a picture uploads says so and sends nothing; once it has landed the new picture goes', async () => {
+    const p = await loaded()
+    const upload = deferred<string>()
+    vi.mocked(uploadApi.picture).mockReturnValueOnce(upload.promise)
+    chosen.push(['blob:1'])
+    const changing = p.changePicture('image')
+    await vi.waitFor(() => expect(p.uploading.image).toBe(true))
+    expect(await p.save()).toBe(false)
+    expect(storeApi.updateStore).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([PICTURE_UPLOADING])
+
+    upload.resolve('https://h/store-2.png')
+    await changing
+    vi.mocked(storeApi.updateStore).mockResolvedValueOnce()
+    expect(await p.save()).toBe(true)
+    expect(storeApi.updateStore).toHaveBeenCalledExactlyOnceWith({ ...RECORD(), image: 'https://h/store-2.png' })
   })
 })

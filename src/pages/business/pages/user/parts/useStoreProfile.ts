@@ -4,12 +4,14 @@
 // chosen and uploaded, its place by a map pick, and "确定" sends the whole
 // record back with its changes. Nothing can be sent before the record has
 // come; a map pick changes the place only once the map service has named
-// its region; any number of taps on "确定" make one request, and the page
-// stays for the next change.
+// its region; "确定" waits for no picture upload (it says that one is still
+// uploading and sends nothing); any number of taps on "确定" make one
+// request, and the page stays for the next change.
 import { reactive, ref } from 'vue'
 import { storeApi } from '@/api/store'
 import { uploadApi } from '@/api/upload'
 import { msg } from '@/common/base/msg'
+import { PICTURE_UPLOADING } from '@/common/base/checks'
 import { useLatest } from '@/composables/useLatest'
 import { usePictures } from '@/composables/usePictures'
 import { useSubmit } from '@/composables/useSubmit'
@@ -79,7 +81,12 @@ export function useStoreProfile() {
 
   function save(): Promise<boolean> {
     if (!loaded.value) return Promise.resolve(false)
-    return form.submit({ send: () => storeApi.updateStore({ ...store }), done: '修改成功！', stay: true })
+    return form.submit({
+      check: () => (Object.values(uploading).some(Boolean) ? PICTURE_UPLOADING : ''),
+      send: () => storeApi.updateStore({ ...store }),
+      done: '修改成功！',
+      stay: true,
+    })
   }
 
   return { store, loaded, failed, uploading, busy: form.busy, load, changePicture, pickPlace, save }

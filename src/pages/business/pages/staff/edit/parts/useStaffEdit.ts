@@ -1,9 +1,12 @@
 // The staff member's profile: the account kept by the my page, its avatar
-// (one picture, uploaded at once), nickname and e-mail, saved as a whole
-// record. Without a kept account there is nothing to save over: the page
-// says so and sends nothing.
+// (one picture, uploaded at once; only the newest choice lands), nickname and
+// e-mail, saved as a whole record. Without a kept account there is nothing to
+// save over, and while the avatar uploads the save would send the old one:
+// the page says so and sends nothing.
 import { ref } from 'vue'
 import { uploadApi } from '@/api/upload'
+import { PICTURE_UPLOADING } from '@/common/base/checks'
+import { useLatest } from '@/composables/useLatest'
 import { usePictures } from '@/composables/usePictures'
 import { useSubmit } from '@/composables/useSubmit'
 import { NO_ACCOUNT, saveStaffAccount, staffAccount } from '@/services/staff'
@@ -15,6 +18,9 @@ export function useStaffEdit() {
   const nickname = ref('')
   const email = ref('')
   const pictures = usePictures()
+  const uploads = useLatest()
+  /** The newest avatar chosen is uploading. */
+  const uploading = ref(false)
   const saving = useSubmit()
 
   function load(): void {
@@ -29,22 +35,27 @@ export function useStaffEdit() {
   async function pickAvatar(): Promise<void> {
     const [path] = await pictures.choose(1)
     if (!path) return
+    const round = uploads.begin()
+    uploading.value = true
     try {
-      avatar.value = await uploadApi.picture(path)
+      const link = await uploadApi.picture(path)
+      if (round()) avatar.value = link
     } catch {
       /* said by the upload */
+    } finally {
+      if (round()) uploading.value = false
     }
   }
 
   /** Saves the whole record as edited; the page stays, free for the next save. */
   function submit(): Promise<boolean> {
     return saving.submit({
-      check: () => (record.value ? '' : NO_ACCOUNT),
+      check: () => (record.value ? (uploading.value ? PICTURE_UPLOADING : '') : NO_ACCOUNT),
       send: () => saveStaffAccount({ ...record.value!, avatar: avatar.value, nickname: nickname.value, email: email.value }),
       done: '修改成功！',
       stay: true,
     })
   }
 
-  return { record, avatar, nickname, email, busy: saving.busy, load, pickAvatar, submit }
+  return { record, avatar, nickname, email, uploading, busy: saving.busy, load, pickAvatar, submit }
 }
