@@ -287,6 +287,30 @@ test('the branch switcher prices the chosen branch with its own items; a failed 
   expect((await recorded(request, 'hqStore/countFixedItem')).at(-1)!.query).toEqual({ merId: '112' })
 })
 
+test("after a branch switch whose items failed, \"提交订单\" pays nothing of the branch left and asks for the items again", async ({ page, request }) => {
+  const storage = await signedIn(request, { latitude: 30.27415, longitude: 120.15515 })
+  await openApp(page, '/pages/index/hy_zf?type=3&mdid=101', { storage })
+  const pay = activePage(page)
+  await expect(pay.locator('.head__name')).toHaveText('禾栖小馆·湖滨店')
+  await pay.locator('.row__input').fill('200')
+  await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).filter((c) => c.body.price === '200').length).toBeGreaterThanOrEqual(1)
+  await expect(page.locator('.foot__pay')).not.toHaveText('￥0.00')
+
+  await script(request, { path: 'hqStore/countFixedItem', status: 500, msg: '加载失败' })
+  await pay.locator('.head__switch').click()
+  const sheet = page.locator('.md')
+  await expect(sheet.locator('.md__card')).toHaveCount(3)
+  await sheet.locator('.md__card', { hasText: '钱江店' }).click()
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expectToast(page, '加载失败')
+  await pay.getByRole('button', { name: '提交订单' }).click()
+  await expectToast(page, '价格计算失败，请稍后再试')
+  await expect(pay.locator('.head__name')).toHaveText('禾栖小馆·钱江店')
+  expect(await recorded(request, 'hqOrder/order/consume')).toHaveLength(0)
+  await expect.poll(async () => (await recorded(request, 'hqStore/countFixedItem')).map((c) => c.query.merId)).toEqual(['101', '112', '112'])
+  await expect(pay.locator('.item')).toHaveCount(1)
+})
+
 test('a launch link opens its store, priced by the server, without the branch switcher', async ({ page, request }) => {
   const storage = await signedIn(request)
   const link = 'https://hq.example.com/pages/index/md_del1?mdid=104&from=%E6%89%AB%E7%A0%81'

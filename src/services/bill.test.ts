@@ -255,6 +255,23 @@ describe('the pricing loop', () => {
     expect(b.state.gdjson).toEqual([{ id: 1120, itemName: '招牌套餐', payPrice: 98, num: 0 }])
   })
 
+  it("a branch switch begins that branch's pricing: a late bill of the branch left is not taken, and failed items are a failed pricing", async () => {
+    const { server, b } = setup()
+    b.getqtprice('200')
+    void b.switchBranch(112)
+    expect(b.pricingOut()).toBe(true)
+    await server.pricings()[0].answer(bill(144.13))
+    expect(b.state.paydel).toBeNull()
+    expect(b.pricingOut()).toBe(true)
+    await server.last('items').fail()
+    expect(b.pricingOut()).toBe(false)
+    expect(b.pricingFailed()).toBe(true)
+    void b.priceAgain()
+    expect(server.last('items').body).toEqual({ merId: 112 })
+    await server.last('items').answer([])
+    expect(server.pricings()[1].body).toMatchObject({ storeId: 112, price: 0 })
+  })
+
   it('applies only the newest item list when branches are switched quickly', async () => {
     const { server, b } = setup(3)
     void b.switchBranch(102)

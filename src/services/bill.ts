@@ -13,7 +13,9 @@
 //   the one the bill on screen carries, and a failed pricing with the
 //   automatic coupon lets the next pricing ask for it again;
 // - the bill is paid only once the newest pricing, with what follows it (the
-//   automatic coupon, a pricing again), has settled: `settled` waits for it.
+//   automatic coupon, a pricing again), has settled: `settled` waits for it;
+//   a branch switch's items load is the first step of that branch's pricing,
+//   and its failure a failed pricing.
 import { reactive } from 'vue'
 import { defineEvent } from '@/platform'
 import { orderApi } from '@/api/order'
@@ -105,10 +107,13 @@ export function createBill(deps: BillDeps) {
   let out: Promise<unknown> | null = null
   /** The newest pricing failed: the bill on screen is not the one for the bill as it stands. */
   let failed = false
+  /** The newest pricing round was a branch switch whose items failed to load. */
+  let itemsMissing = false
 
   function beginPricing(): () => boolean {
     newestPricing = pricing.begin()
     failed = false
+    itemsMissing = false
     return newestPricing
   }
 
@@ -231,16 +236,16 @@ export function createBill(deps: BillDeps) {
     )
   }
 
-  /** Loads the store's fixed-price items (every count 0) and prices the bill. */
-  function getgdjson(): Promise<void> {
+  /** Loads the store's fixed-price items (every count 0) and prices the bill; false when the items failed. */
+  function getgdjson(): Promise<boolean> {
     const current = itemsAsk.begin()
     return storeApi.items(state.storeid).then(
       (list) => {
-        if (!current()) return
+        if (!current()) return true
         state.gdjson = list.map((i: FixedItem) => ({ ...i, num: 0 }))
-        return getzfdel()
+        return getzfdel().then(() => true)
       },
-      () => undefined,
+      () => false,
     )
   }
 
@@ -280,12 +285,29 @@ export function createBill(deps: BillDeps) {
     return getzfdel()
   }
 
-  /** Switches to another branch: the amount emptied, that branch's items loaded and priced. */
+  /**
+   * Switches to another branch: the amount emptied, that branch's items loaded
+   * and priced. The items load begins the pricing round of that branch, so the
+   * bill of the branch left is not paid while it is out, nor after it failed.
+   */
   function switchBranch(id: number | string): Promise<void> {
     state.price = ''
     state.storeid = id
     state.gdjson = []
-    return getgdjson()
+    const current = beginPricing()
+    return track(
+      getgdjson().then((loaded) => {
+        if (loaded || !current()) return
+        failed = true
+        itemsMissing = true
+      }),
+    )
+  }
+
+  /** Prices the bill again after a failure; the branch's items first when those are what failed. */
+  function priceAgain(): Promise<void> {
+    if (itemsMissing) return switchBranch(state.storeid)
+    return getzfdel()
   }
 
   function getmdlist(position: StoredPoint): Promise<void> {
@@ -346,6 +368,7 @@ export function createBill(deps: BillDeps) {
     settled,
     pricingOut: () => out !== null,
     pricingFailed: () => failed,
+    priceAgain,
     getcouponid: () => getcouponid(newestPricing),
     getgdjson,
     getqtprice,

@@ -3,10 +3,12 @@ import { createBill } from './bill'
 import { CINEMA_NOTICE, NOT_PRICED, createSubmit } from './billSubmit'
 import { orderApi } from '@/api/order'
 import { couponApi } from '@/api/coupon'
+import { storeApi } from '@/api/store'
 import type { ComputeOrderVo } from '@/types/order'
 
 vi.mock('@/api/order')
 vi.mock('@/api/coupon')
+vi.mock('@/api/store')
 
 function setup(paydel: ComputeOrderVo | null, modalAnswers: boolean[] = []) {
   const log: string[] = []
@@ -237,6 +239,53 @@ describe('paying while the bill is priced', () => {
     expect(log).toContain(`toast ${NOT_PRICED}`)
     expect(log).toContain('hide loading')
     expect(submit.state.btntype).toBe(1)
+  })
+
+  describe("after a branch switch, only that branch's bill is paid", () => {
+    // The bill on screen is store 101's; the switch asks for branch 112's items, answered by hand.
+    async function switched() {
+      const t = await priced5()
+      const items: { merId: unknown; answer(v: unknown): Promise<unknown>; fail(): Promise<unknown> }[] = []
+      vi.mocked(storeApi.items).mockImplementation(
+        (merId) =>
+          new Promise((resolve, reject) => {
+            t.log.push(`items ${String(merId)}`)
+            items.push({ merId, answer: (v) => (resolve(v as never), flush()), fail: () => (reject({}), flush()) })
+          }),
+      )
+      void t.bill.switchBranch(112)
+      return { ...t, items }
+    }
+
+    it('a tap while the items are out waits for them and the pricing after them', async () => {
+      const { submit, log, orders, pricings, coupons, items } = await switched()
+      submit.gopay()
+      expect(log).toEqual(['items 112', 'loading 提交中'])
+      await items[0].answer([])
+      expect(orders).toHaveLength(0)
+      await pricings[1].answer({ payPrice: 88 })
+      await coupons[1].answer(null)
+      expect(orders.map((o) => [o.body.merId, o.body.payPrice])).toEqual([[112, 88]])
+    })
+
+    it.each([
+      ['before the tap', false],
+      ['while the tap waits', true],
+    ])('failed items %s: nothing is sent and the items are asked for again', async (_when, tapFirst) => {
+      const { submit, log, orders, pricings, coupons, items } = await switched()
+      if (tapFirst) submit.gopay()
+      await items[0].fail()
+      if (!tapFirst) submit.gopay()
+      expect(orders).toHaveLength(0)
+      expect(log).toContain(`toast ${NOT_PRICED}`)
+      expect(items.map((i) => i.merId)).toEqual([112, 112])
+      expect(submit.state.btntype).toBe(1)
+      await items[1].answer([])
+      await pricings[1].answer({ payPrice: 88 })
+      await coupons[1].answer(null)
+      submit.gopay()
+      expect(orders.map((o) => [o.body.merId, o.body.payPrice])).toEqual([[112, 88]])
+    })
   })
 
   it('a tap while waiting on a page that has left sends nothing', async () => {

@@ -67,7 +67,7 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
     }
     if (state.btntype === 1 && bill.pricingFailed()) {
       deps.msg(NOT_PRICED)
-      void bill.getzfdel()
+      void bill.priceAgain()
       return
     }
     if (!bill.payable()) {
