@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, control, expectToast, getStored, journalOf, openApp, pictureStats, recorded, resetSandbox, setStored, shot, signInConsumer, topPage, topRoute } from './support'
+import { activePage, control, expectToast, getStored, journalOf, openApp, pictureStats, recorded, resetSandbox, script, setStored, shot, signInConsumer, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -59,6 +59,23 @@ test('from the home feed to a store, its branches, a branch in place of the list
   await expect.poll(() => topRoute(page)).toBe('pages/index/hy_zf')
   expect((await topPage(page)).query).toEqual({ type: '3', mdid: String(group.list[0].id), mdid1: '101' })
   await expect(store(page).locator('.head__name')).toHaveText(group.list[0].name)
+})
+
+test('a store page whose record and branches failed says so, and "重新加载" shows the store with its branches', async ({ page, request }) => {
+  await script(request, [
+    { path: 'hqStore/101', status: 500, msg: '服务异常' },
+    { path: 'hqStore/getAnnexList', status: 500, msg: '服务异常' },
+  ])
+  await openApp(page, '/pages/index/md_del1?mdid=101')
+  const failed = store(page).locator('[data-failed="1"]')
+  await expect(failed).toContainText('门店信息暂时无法显示')
+  await expect(store(page).getByRole('button', { name: '使用会员卡，省钱付' })).toBeDisabled()
+  await shot(page, 'store-failed')
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(store(page).locator('.sum__name')).toHaveText('禾栖小馆·湖滨店')
+  await expect(store(page).locator('.branches .store-row')).toHaveCount(2)
+  await expect(store(page).getByRole('button', { name: '使用会员卡，省钱付' })).toBeEnabled()
+  expect(await recorded(request, 'hqStore/101')).toHaveLength(2)
 })
 
 test('without a position the store page gives no distance, neither for the store nor for its branches', async ({ page }) => {

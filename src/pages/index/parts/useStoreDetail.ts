@@ -3,7 +3,8 @@
 // Only the answers about the store in force change the screen. The branches
 // stand between the record's top and its pictures, so the page tells when
 // their call has settled: what lies below them waits for it rather than
-// being pushed down when they arrive.
+// being pushed down when they arrive. A failed record is asked for again
+// with "重新加载" (the branches too when they failed as well).
 import { computed, onBeforeUnmount, ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { storeApi } from '@/api/store'
@@ -19,6 +20,8 @@ export function useStoreDetail() {
   /** The store record; null until it has come (and after a failure). */
   const store = ref<HqStore | null>(null)
   const failed = ref(false)
+  /** The record's load is out. */
+  const storeWaiting = ref(false)
   /** The number of stores the server counts in the group. */
   const count = ref(0)
   /** The group's whole list, in the server's order. */
@@ -33,11 +36,14 @@ export function useStoreDetail() {
   const branchRound = useLatest()
   let waiting = 0
   let alive = true
+  /** The newest branches' call about the store in force failed. */
+  let branchesFailed = false
 
   function loadStore(id: string): void {
     const current = storeRound.begin()
     const fix = storedFix()
     waiting++
+    storeWaiting.value = true
     showLoading({ title: '加载中' })
     storeApi
       .detail(id, { uid: storedUser()?.uid ?? '', latitude: fix.latitude, longitude: fix.longitude })
@@ -51,6 +57,7 @@ export function useStoreDetail() {
       })
       .finally(() => {
         waiting--
+        if (current()) storeWaiting.value = false
         if (alive && waiting === 0) hideLoading()
       })
   }
@@ -59,6 +66,7 @@ export function useStoreDetail() {
     const fix = storedFix()
     const current = branchRound.begin()
     branchesSettled.value = false
+    branchesFailed = false
     storeApi
       .branches({ latitude: fix.latitude, longitude: fix.longitude, merId: id })
       .then((reply) => {
@@ -69,7 +77,9 @@ export function useStoreDetail() {
         branches.value = list
         rows.value = shownBranches(list, id)
       })
-      .catch(() => undefined)
+      .catch(() => {
+        if (current()) branchesFailed = true
+      })
       .finally(() => {
         if (current()) branchesSettled.value = true
       })
@@ -80,6 +90,13 @@ export function useStoreDetail() {
     storeId.value = id
     loadStore(id)
     loadBranches(id)
+  }
+
+  /** "重新加载" after the record failed: the record again, and the branches when they failed too. */
+  function reload(): void {
+    if (storeWaiting.value) return
+    loadStore(storeId.value)
+    if (branchesFailed) loadBranches(storeId.value)
   }
 
   /** Another store of the group takes the page: nothing of the one before stays on screen. */
@@ -98,7 +115,7 @@ export function useStoreDetail() {
     if (waiting) hideLoading()
   })
 
-  return { storeId, store, failed, count, branches, rows, branchesSettled, pictures, open, switchTo }
+  return { storeId, store, failed, storeWaiting, count, branches, rows, branchesSettled, pictures, open, switchTo, reload }
 }
 
 export type StoreDetail = ReturnType<typeof useStoreDetail>
