@@ -1,6 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { tiersOf } from '@/api/storeActivity'
-import { bonusOf, rechargeOrder, type RechargeChoice } from './useRecharge'
+import { clearSelection } from '@/services/giftCoupons'
+import { bonusOf, rechargeOrder, useRecharge, type RechargeChoice } from './useRecharge'
+
+vi.mock('@/services/giftCoupons', async (original) => ({ ...(await original<object>()), clearSelection: vi.fn() }))
 
 describe('recharge tiers', () => {
   it.each([
@@ -64,5 +67,44 @@ describe('the recharge order', () => {
     ['103', 103],
   ])('a store %s is sent as %s', (mdid, merId) => {
     expect(rechargeOrder(choice({ mdid }), []).merId).toBe(merId)
+  })
+})
+
+describe('a tier tap drops the gift coupons first', () => {
+  // The page with two tiers, the first chosen; the clear of the tap is answered by hand.
+  function tapSecondTier() {
+    let settle = { ok: () => {}, fail: () => {} }
+    vi.mocked(clearSelection).mockImplementation(() => new Promise<void>((ok, fail) => (settle = { ok: () => ok(), fail: () => fail({}) })))
+    const r = useRecharge()
+    r.s.tiers = [
+      { gold: '50', giveGold: '' },
+      { gold: '100', giveGold: '10' },
+    ]
+    const dropped = vi.fn()
+    r.chooseTier(1, dropped)
+    return { r, dropped, settle: () => settle }
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0))
+
+  it('a failed clear puts the earlier tier back', async () => {
+    const { r, dropped, settle } = tapSecondTier()
+    expect(r.s).toMatchObject({ clindex1: 1, money: '' })
+    settle().fail()
+    await flush()
+    expect(r.s).toMatchObject({ clindex1: 0, money: '' })
+    expect(dropped).not.toHaveBeenCalled()
+  })
+
+  it.each([
+    ['fails', false],
+    ['succeeds', true],
+  ])('an amount typed while the clear is out stays when the clear %s', async (_what, ok) => {
+    const { r, dropped, settle } = tapSecondTier()
+    r.typeMoney('50')
+    if (ok) settle().ok()
+    else settle().fail()
+    await flush()
+    expect(r.s).toMatchObject({ clindex1: -1, money: '50' })
+    expect(dropped).toHaveBeenCalledTimes(ok ? 1 : 0)
   })
 })

@@ -75,6 +75,8 @@ export function useRecharge() {
   /** The newest ask for the tiers has not ended. */
   const tiersWaiting = ref(false)
   const clearRound = useLatest()
+  /** A tier tap whose failed clear may still put the earlier choice back; an amount typed since ends it. */
+  const undoRound = useLatest()
 
   const tier = () => (s.clindex1 >= 0 ? s.tiers[s.clindex1] : undefined)
   const platform = () => s.aimType === 'POP'
@@ -107,7 +109,8 @@ export function useRecharge() {
 
   /**
    * A tier tapped: the gift coupons chosen are dropped on the server first.
-   * If that fails the earlier choice stays, so no selection outlives its tier.
+   * If that fails the earlier choice comes back, so no selection outlives its
+   * tier; not once an amount has been typed since.
    */
   function chooseTier(i: number, dropped: () => void): void {
     if (form.busy.value || !s.tiers[i]) return
@@ -115,15 +118,18 @@ export function useRecharge() {
     s.clindex1 = i
     s.money = ''
     const current = clearRound.begin()
+    const mayUndo = undoRound.begin()
     clearSelection().then(
       () => current() && dropped(),
       () => {
-        if (current()) Object.assign(s, before)
+        if (current() && mayUndo()) Object.assign(s, before)
       },
     )
   }
 
+  /** An other amount typed: it is the choice now, and no tier tap still out puts an earlier one back. */
   function typeMoney(text: string): string {
+    undoRound.drop()
     s.money = cleanAmount(text)
     s.clindex1 = -1
     return s.money
