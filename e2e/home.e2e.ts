@@ -370,6 +370,23 @@ test('a pushed activity of null goes straight on to the invite money', async ({ 
   await expect(page.locator('[data-test=activity]')).toBeHidden()
 })
 
+test('over a feed that failed, a tap on the guide steps aside, still pending, so the feed can be asked again', async ({ page, request }) => {
+  const token = await signIn(request, '13911112222')
+  await script(request, { path: 'hqStore/bestList', status: 500, msg: '服务繁忙', times: 10 })
+  await openApp(page, '/pages/index/index', { storage: { token, mbtype: 1 } })
+  const guide = page.locator('[data-test=guide]')
+  const failed = home(page).locator('[data-test=list-failed]')
+  await expect(guide).toBeVisible()
+  await expect(failed).toHaveText('加载失败，点击重试')
+  await guide.click({ position: { x: 40, y: 600 } })
+  await expect(guide).toHaveCount(0)
+  expect(await topRoute(page)).toBe('pages/index/index')
+  await request.delete('/__sandbox/script')
+  await failed.click()
+  await expect(cards(page)).toHaveCount(10)
+  expect(await getStored(page, 'mbtype')).toBe(1)
+})
+
 test('a new user sees the guide, which opens the first store or is skipped for good', async ({ page, request }) => {
   const token = await signIn(request, '13911112222')
   await openApp(page, '/pages/index/index', { storage: { token, mbtype: 1 } })

@@ -105,12 +105,15 @@ export function useSignedInTurns(firstStore: () => HqStore | undefined) {
     guideDone()
   }
 
-  /** A tap on the guide opens the first store of the feed. */
+  /**
+   * A tap on the guide opens the first store of the feed. With none (the feed
+   * failed or is empty) the guide steps aside, still pending, so what the feed
+   * says, and its retry, can be reached.
+   */
   function followGuide(): void {
     const first = firstStore()
-    if (!first) return
     guide.value = false
-    to(storeDetailUrl(first.id))
+    if (first) to(storeDetailUrl(first.id))
   }
 
   return { flags, loaded, guide, activity, invite, takeFlags, refresh, takeActivity, closeActivity, takeInvite, skipGuide, followGuide }
