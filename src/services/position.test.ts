@@ -5,6 +5,7 @@ import { setPlatform } from '../platform/system'
 import { answerModal, dismissModals, modalState } from '../platform/feedback'
 import { locationControls, resetPositionWatcher } from '../platform/device/location'
 import { resetPermissions } from '../platform/device/permissions'
+import { deferred } from '../testing/deferred'
 import type { AddressComponent, MapSdkClient, SuggestionPlace } from './mapsdk'
 import {
   cityChoiceOfEntry,
@@ -196,6 +197,27 @@ describe('the position service', () => {
     earlierFix()
     expect(await takeChosenPlace({ name: '杭州市', namestring: 'city' }, 'asSent', fakeMap({ places }).map)).toBeNull()
     expect(keys()).toMatchObject({ locationName: '杭州市', cityname: '上海市-上海市-黄浦区', latitude1: 31.2 })
+  })
+
+  const SHANGHAI = [place(31.2, 121.4, '上海市', '上海市', '黄浦区'), place(31.22, 121.45, '上海市', '上海市', '静安区'), place(31.23, 121.47, '上海市', '上海市', '黄浦区')]
+  it.each([
+    ['answered', WEST_LAKE, { latitude1: 30.25, longitude1: 120.12, cityname: '杭州市' }],
+    ['failed', 'fail' as const, { latitude1: 31.2, longitude1: 121.4, cityname: '上海市-上海市-黄浦区' }],
+  ])('of two places chosen in a row only the newer lands: the earlier one answered after it (the newer %s) stores nothing', async (_what, newer, stored) => {
+    earlierFix()
+    const first = deferred<{ data: SuggestionPlace[] }>()
+    const map: MapSdkClient = {
+      reverseGeocoder: async () => ({ result: { address_component: HERE } }),
+      getSuggestion: ({ keyword }) => (keyword === '上海市' ? first.promise : newer === 'fail' ? Promise.reject({ status: 500 }) : Promise.resolve({ data: newer })),
+    }
+    const earlier = takeChosenPlace({ name: '上海市', namestring: 'city' }, 'asSent', map)
+    const later = { name: '杭州市', namestring: 'city' }
+    // Every page that hears one choice takes it: the second taking of the same choice drops nothing.
+    const both = [takeChosenPlace(later, 'asSent', map), takeChosenPlace(later, 'asSent', map)]
+    expect((await Promise.all(both)).map((p) => p?.length ?? null)).toEqual(newer === 'fail' ? [null, null] : [4, 4])
+    first.resolve({ data: SHANGHAI })
+    expect(await earlier).toBeNull()
+    expect(keys()).toMatchObject({ locationName: '杭州市', ...stored })
   })
 
   it('the location prompt shows only once the permission is granted', async () => {

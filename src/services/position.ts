@@ -218,14 +218,19 @@ export async function getLocations(map: MapSdkClient = mapClient()): Promise<Loc
   return place ? { kind: 'located', fix, place } : { kind: 'geocode-failed', fix }
 }
 
+/** The place chosen last: the suggestions for an earlier one, coming after it, store nothing. */
+let newestChoice: PlaceChoice | null = null
+
 /**
  * Takes a place chosen by hand. "locationName" becomes its name at once; the
  * rest follows the third suggestion of the map service for the place:
  * "latitude1"/"longitude1" its point, and "cityname" either the names as the
  * chooser sent them (`asSent`, the home page) or the suggestion's province,
  * city and district (`suggested`, the category page and the ranking).
- * Resolves the suggestions, or null when there were fewer than three or the
- * map service failed; "latitude"/"longitude" keep the device fix.
+ * Resolves the suggestions, or null when there were fewer than three, the
+ * map service failed or another place has been chosen since (every page
+ * that hears one choice takes it: only a newer choice drops it);
+ * "latitude"/"longitude" keep the device fix.
  */
 export async function takeChosenPlace(
   choice: PlaceChoice,
@@ -234,13 +239,14 @@ export async function takeChosenPlace(
 ): Promise<SuggestionPlace[] | null> {
   const names = choice.names ? String(choice.names) : ''
   LOCATION_NAME.set(choice.name)
+  newestChoice = choice
   let places: SuggestionPlace[]
   try {
     places = (await map.getSuggestion({ keyword: how === 'asSent' ? names || choice.name : choice.name })).data
   } catch {
     return null
   }
-  if (places.length < 3) return null
+  if (choice !== newestChoice || places.length < 3) return null
   const third = places[2]
   LONGITUDE1.set(third.location.lng)
   LATITUDE1.set(third.location.lat)
