@@ -119,3 +119,34 @@ test('"买单" works again after an expired session made the consumer sign in an
   await expect.poll(() => topPage(page).then((p) => p.route)).toBe('pages/index/hy_zf')
   expect((await topPage(page)).query).toEqual({ type: '3', mdid: '101' })
 })
+
+test('a pricing that answers once "买单"\'s page is covered or gone opens nothing', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { password: SIGN_IN.consumerPassword, withUser: true })
+  await openApp(page, '/pages/user/user', { storage })
+  const bar = (tab: number) => page.locator(`.page-host[data-active="1"] [data-tab="${tab}"]`)
+  const routes = () => page.evaluate(() => window.__app.pages().map((p) => p.route))
+  /** Taps "买单" with a slow pricing and, once it is asked, leaves the page; resolves when the pricing has answered. */
+  async function scanThenLeave(leave: () => Promise<void>): Promise<void> {
+    await script(request, { path: 'hqOrder/order/computed', delay: 1500, times: 1 })
+    const asked = (await recorded(request, 'hqOrder/order/computed')).length
+    const priced = page.waitForEvent('requestfinished', (r) => r.url().includes('hqOrder/order/computed'))
+    await page.evaluate(() => window.__app.scanner.queueScan('https://h.example/store?mdid=101'))
+    await bar(2).click()
+    await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).length).toBe(asked + 1)
+    await leave()
+    await priced
+    await page.waitForTimeout(300)
+  }
+
+  // Another page opened over 我的: the payment page opens neither over it nor when 我的 shows again.
+  await scanThenLeave(() => page.evaluate(() => void window.__app.router.open('/pages/user/set')))
+  expect(await routes()).toEqual(['pages/user/user', 'pages/user/set'])
+  await page.goBack()
+  await expect.poll(routes).toEqual(['pages/user/user'])
+  await page.waitForTimeout(300)
+  expect(await routes()).toEqual(['pages/user/user'])
+
+  // Another tab: the payment page does not open over it.
+  await scanThenLeave(() => bar(0).click())
+  expect(await routes()).toEqual(['pages/index/index'])
+})

@@ -5,6 +5,7 @@ import { getStorage, hasStorage, setStorage } from '@/platform/storage'
 import { currentPages, relaunch } from '@/platform/router'
 import { queueScan } from '@/platform/device/scanner'
 import { journal } from '@/platform/journal'
+import { deferred } from '@/testing/deferred'
 
 vi.mock('@/api/order')
 const price = vi.mocked(orderApi.price)
@@ -90,6 +91,22 @@ describe('scan to pay', () => {
     expect(getStorage('gdjson')).toEqual([{ itemName: '拿铁', num: 2, check: true }, { itemName: '美式咖啡', num: 1 }])
     expect(getStorage('dic')).toMatchObject({ storeId: 104, fixedItems: getStorage('gdjson') })
     expect(routes()).toEqual(['/pages/news/index', '/pages/index/hy_zf?type=2&mdid=104&scancode=1'])
+  })
+
+  it.each([
+    ['a store link, its pricing answering', 'https://h.example/store?mdid=101'],
+    ['a payment code', JSON.stringify({ storeId: 104, pageType: 2, price: 0 })],
+  ])('%s once the page that scanned is no longer on screen opens nothing', async (_what, code) => {
+    const pricing = deferred<{ pageType: number }>()
+    price.mockReturnValue(pricing.promise as never)
+    let shown = true
+    queueScan(code)
+    const scan = scanToPay(() => shown)
+    shown = false
+    pricing.resolve({ pageType: 3 })
+    await scan
+    expect(routes()).toEqual(['/pages/news/index'])
+    expect([hasStorage('dic'), hasStorage('gdjson')]).toEqual([false, false])
   })
 
   it.each([['cancel' as const], ['plain words']])('a scan answered %s opens nothing and shows nothing', async (answer) => {

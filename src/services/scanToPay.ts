@@ -80,14 +80,18 @@ export function readScan(res: Pick<ScanResult, 'result' | 'path'>): ScanReading 
 
 const q = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v))
 
-/** Acts on a reading: prices a store link, hands a payment code on, ignores the rest. */
-export async function openScanned(reading: ScanReading): Promise<void> {
+/**
+ * Acts on a reading: prices a store link, hands a payment code on, ignores the
+ * rest. `shown` tells whether the page that scanned is still the one on
+ * screen: a pricing that answers once it has gone or is covered opens nothing.
+ */
+export async function openScanned(reading: ScanReading, shown: () => boolean = () => true): Promise<void> {
   if (reading.kind === 'store') {
     const reply = await orderApi.price({ uid: storedUser()?.uid, storeId: reading.mdid })
-    to(`${PAY_URL}?type=${q(reply?.pageType)}&mdid=${q(reading.mdid)}`)
+    if (shown()) to(`${PAY_URL}?type=${q(reply?.pageType)}&mdid=${q(reading.mdid)}`)
     return
   }
-  if (reading.kind === 'payCode') {
+  if (reading.kind === 'payCode' && shown()) {
     ITEMS.set(reading.items)
     CODE.set(reading.code)
     to(`${PAY_URL}?type=${q(reading.code.pageType)}&mdid=${q(reading.code.storeId)}&scancode=1`)
@@ -98,15 +102,16 @@ export async function openScanned(reading: ScanReading): Promise<void> {
  * The tap on "买单". The caller keeps one scan at a time: the tab bar guards
  * it with a busy flag of its own, which goes with the bar, so a pricing that
  * never settles (a "401" relaunches the sign-in) leaves no dead "买单" behind.
+ * `shown`: the caller's page is still the one on screen (see `openScanned`).
  */
-export async function scanToPay(): Promise<void> {
+export async function scanToPay(shown?: () => boolean): Promise<void> {
   if (!isSignedIn()) {
     to(SIGN_IN_URL)
     return
   }
   try {
     const res = await scanCode({ onlyFromCamera: true })
-    await openScanned(readScan(res))
+    await openScanned(readScan(res), shown)
   } catch {
     // cancelled, no camera, or a refused pricing (the client has shown it)
   }
