@@ -4,7 +4,7 @@
 // the pie chart, the region picker, the push id and the pull-down.
 import { test, expect, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { activePage, getStored, openApp, pictureStats, recorded, resetSandbox, shot } from './support'
+import { activePage, getStored, openApp, pictureStats, recorded, resetSandbox, shot, topRoute } from './support'
 import { drag } from './touch'
 import type { ChooseImageResult } from '../src/platform/device/pictures'
 import type { CropResult } from '../src/platform/ui/types'
@@ -200,6 +200,23 @@ test('a cancelled map pick answers nothing and sends no geocoding', async ({ pag
   await page.locator('[data-layer="map-picker"] .mp__cancel').click()
   expect(await page.evaluate(() => window.__picked)).toEqual({ status: 'cancelled' })
   expect(await recorded(request, '/amap/')).toEqual([])
+})
+
+test('a back press closes the map picker as cancelled and stays on the page; the next one goes back', async ({ page }) => {
+  await openApp(page, '/pages/user/set')
+  await page.evaluate(() => window.__app.router.open('/pages/index/location_search'))
+  await expect.poll(() => topRoute(page)).toBe('pages/index/location_search')
+  await page.evaluate(() => {
+    window.__picked = window.__app.storePlace.pickStorePlace()
+  })
+  const picker = page.locator('[data-layer="map-picker"]')
+  await expect(picker.locator('.mp__title')).toHaveText('选择位置')
+  await page.goBack()
+  await expect(picker).toHaveCount(0)
+  expect(await page.evaluate(() => window.__picked)).toEqual({ status: 'cancelled' })
+  expect(await topRoute(page)).toBe('pages/index/location_search')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/set')
 })
 
 test('a map closed while it still zooms goes without a script error', async ({ page }) => {

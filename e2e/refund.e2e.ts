@@ -48,6 +48,32 @@ test('once the request is taken, the order detail below shows it and offers no s
   expect(await recorded(request, 'hqRefundApply/refundApply')).toHaveLength(1)
 })
 
+test('a back press with the confirm dialog open closes the dialog and stays on the request; the next one leaves it', async ({ page, request }) => {
+  const { token, storage } = await signInConsumer(request, { withUser: true })
+  await paidByBalance(request, token, 109, '88')
+  await openApp(page, '/pages/user/myorder', { storage })
+  await page.locator('.jfpopup').getByRole('button', { name: '我知道了' }).click()
+  await activePage(page).locator('.order').first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/order_del')
+  await activePage(page).getByRole('button', { name: '申请退款' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/order_back')
+  const submit = activePage(page).getByRole('button', { name: '提交' })
+  await submit.click()
+  const dialog = page.locator('[data-layer="modal"]')
+  await expect(dialog).toContainText('是否确认申请退款')
+  await page.goBack()
+  await expect(dialog).toHaveCount(0)
+  expect(await topRoute(page)).toBe('pages/user/order_back')
+  // Answered as cancelled: the form is free, and asks again.
+  await submit.click()
+  await expect(dialog).toContainText('是否确认申请退款')
+  await page.goBack()
+  await expect(dialog).toHaveCount(0)
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/order_del')
+  expect(await recorded(request, 'hqRefundApply/refundApply')).toEqual([])
+})
+
 for (const [what, phones, dialled] of [
   ['dials the store and the platform, digits and "-" only', { merPhone: '0571-8000 0101', pcPhone: '400 (800) 1234' }, ['0571-80000101', '4008001234']],
   ['says there is no number when the order carries none', {}, []],

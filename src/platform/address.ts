@@ -72,9 +72,9 @@ export function startAddressSync(): void {
         return
       }
     }
-    // The base entry or a guard of an earlier load: a back press.
+    // The base entry or a guard of an earlier load: a back press (which may close a layer and stay).
     armed = false
-    if (backPress() === 'back') {
+    if (backPress() !== 'exit') {
       if (!armed) arm()
       return
     }

@@ -1,8 +1,10 @@
 // Toast, loading indicator, modal dialog and action sheet: four separate
 // layers. Hiding the loading indicator never removes a toast, and a toast
-// never hides the loading indicator.
-import { reactive } from 'vue'
+// never hides the loading indicator. A dialog, a sheet and the preview stand
+// over the page until answered: a back press closes them first (layers.ts).
+import { reactive, toRaw } from 'vue'
 import { record } from './journal'
+import { layerOpened, type OpenLayer } from './layers'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -91,6 +93,21 @@ interface OpenModal extends Required<Pick<ModalOptions, 'title' | 'content' | 's
 
 export const modalState = reactive({ queue: [] as OpenModal[] })
 let modalSeq = 0
+/** The dialogs' layer while any is queued: a back press answers the one on screen as cancelled. */
+let modalLayer: OpenLayer | null = null
+
+function modalsChanged(): void {
+  const layerOpen = !!modalLayer?.isOpen()
+  if (modalState.queue.length && !layerOpen) {
+    modalLayer = layerOpened(() => {
+      const shown = modalState.queue[0]
+      if (shown) answerModal(shown.id, false)
+    })
+  } else if (!modalState.queue.length && layerOpen) {
+    modalLayer?.closed()
+    modalLayer = null
+  }
+}
 
 export function showModal(opts: ModalOptions): Promise<ModalResult> {
   record('feedback', 'modal', { title: opts.title ?? '', content: opts.content ?? '' })
@@ -109,6 +126,7 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       input: '',
       resolve,
     })
+    modalsChanged()
   })
 }
 
@@ -116,13 +134,16 @@ export function answerModal(id: number, confirm: boolean): void {
   const i = modalState.queue.findIndex((m) => m.id === id)
   if (i < 0) return
   const [m] = modalState.queue.splice(i, 1)
+  modalsChanged()
   record('feedback', 'modal-answer', { title: m.title, confirm })
   m.resolve({ confirm, cancel: !confirm, ...(m.editable ? { content: m.input } : {}) })
 }
 
 /** Closes every open dialog as if cancelled (used when the app abandons a page). */
 export function dismissModals(): void {
-  for (const m of modalState.queue.splice(0)) m.resolve({ confirm: false, cancel: true })
+  const dismissed = modalState.queue.splice(0)
+  modalsChanged()
+  for (const m of dismissed) m.resolve({ confirm: false, cancel: true })
 }
 
 export const sheetState = reactive({ open: null as null | { items: string[]; title: string; resolve: (i: number) => void } })
@@ -132,19 +153,23 @@ export function showActionSheet(opts: { itemList: string[]; title?: string }): P
   record('feedback', 'actionSheet', { items: opts.itemList })
   return new Promise((resolve, reject) => {
     sheetState.open?.resolve(-1)
-    sheetState.open = {
+    const sheet = {
       items: opts.itemList,
       title: opts.title ?? '',
-      resolve: (i) => {
-        sheetState.open = null
+      resolve: (i: number) => {
+        layer.closed()
+        if (toRaw(sheetState.open) === sheet) sheetState.open = null
         if (i >= 0) resolve({ tapIndex: i })
         else reject({ errMsg: 'showActionSheet:fail cancel' })
       },
     }
+    const layer = layerOpened(() => sheet.resolve(-1))
+    sheetState.open = sheet
   })
 }
 
 export const previewState = reactive({ urls: [] as string[], index: 0 })
+let previewLayer: OpenLayer | null = null
 
 export function previewImage(opts: { urls: string[]; current?: string | number }): void {
   record('preview', 'open', opts)
@@ -153,10 +178,13 @@ export function previewImage(opts: { urls: string[]; current?: string | number }
   const idx = typeof opts.current === 'number' ? opts.current : Math.max(0, urls.indexOf(opts.current ?? ''))
   previewState.urls = urls
   previewState.index = Math.min(idx, urls.length - 1)
+  if (!previewLayer?.isOpen()) previewLayer = layerOpened(closePreview)
 }
 
 export function closePreview(): void {
   previewState.urls = []
+  previewLayer?.closed()
+  previewLayer = null
 }
 
 export const feedback = {

@@ -8,6 +8,7 @@ import { getCurrentInstance, inject, ref, shallowReactive, type InjectionKey, ty
 import { admitPage, findRoute, pageBelow, type RouteMeta } from './registry'
 import { record } from './journal'
 import { ownLoadingBy, pageLeft } from './feedback'
+import { closeTopLayer } from './layers'
 
 export type HookName =
   | 'onLoad'
@@ -257,8 +258,17 @@ export function back(n = 1): void {
   changed('back')
 }
 
-/** A system back press: one page back, the page below the last one, or out of the app. */
-export function backPress(): 'back' | 'exit' {
+/**
+ * A system back press. With a layer open over the page (a dialog, a sheet,
+ * the preview, the map picker, the scanner) it closes the top one as
+ * cancelled and the page stays; else one page back, the page below the last
+ * one, or out of the app.
+ */
+export function backPress(): 'layer' | 'back' | 'exit' {
+  if (closeTopLayer()) {
+    record('router', 'layer', { route: top()?.route })
+    return 'layer'
+  }
   if (stack.length > 1) {
     back(1)
     return 'back'

@@ -1,6 +1,7 @@
 // Before every unit and component test: the app's registry and version as
 // start-up installs them, and a clean platform (storage, page stack, global
-// events, the journal, the feedback layers, the bars); mocks forget their calls.
+// events, the journal, the feedback layers and the record of open layers, the
+// bars); mocks forget their calls.
 import { beforeEach, vi } from 'vitest'
 // Only the platform modules it needs, not its face: a test's vi.mock of a
 // device module must still reach the modules the test imports.
@@ -10,6 +11,7 @@ import { resetStack } from '@/platform/router'
 import { offAll } from '@/platform/events'
 import { clearJournal } from '@/platform/journal'
 import { dismissModals, closePreview, hideLoading, hideToast } from '@/platform/feedback'
+import { forgetLayers } from '@/platform/layers'
 import { setAppVersion, setSafeAreaBottom, setStatusBarHeight } from '@/platform/system'
 import { findRoute } from '@/pages'
 import { loadPage } from '@/pageLoader'
@@ -28,6 +30,7 @@ beforeEach(() => {
   hideLoading()
   dismissModals()
   closePreview()
+  forgetLayers()
   setSafeAreaBottom(null)
   setStatusBarHeight(0)
 })

@@ -8,6 +8,7 @@ import { createApp, type App } from 'vue'
 import { record } from '../journal'
 import { platformConfig, type MapPlace } from '../configure'
 import { getLocation } from './location'
+import { layerOpened } from '../layers'
 
 export interface ChooseLocationOptions {
   /** Where the map starts; without it, at the device's position. */
@@ -60,6 +61,8 @@ export async function chooseLocation(opts: ChooseLocationOptions = {}): Promise<
   host.setAttribute('data-layer', 'map-picker')
   ;(document.getElementById('app-frame') ?? document.body).appendChild(host)
   const mounted: { app?: App } = {}
+  // A back press closes the picker as its "取消" would.
+  const layer = layerOpened(() => closeOpen?.())
   const result = new Promise<ChosenLocation | null>((resolve) => {
     closeOpen = () => resolve(null)
     const places = platformConfig.mapPlaces?.().catch(() => null) ?? Promise.resolve(null)
@@ -79,6 +82,7 @@ export async function chooseLocation(opts: ChooseLocationOptions = {}): Promise<
   })
   const place = await result
   closeOpen = null
+  layer.closed()
   mounted.app?.unmount()
   host.remove()
   if (!place) {

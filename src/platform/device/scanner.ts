@@ -3,6 +3,7 @@
 // a picture chosen there is decoded the same way. The promise resolves with
 // the code's text and rejects with { errMsg } when the user cancels.
 import { record } from '../journal'
+import { layerOpened } from '../layers'
 
 export interface ScanResult {
   /** The text the code holds. */
@@ -65,9 +66,12 @@ export function scanCode(opts: ScanOptions = {}): Promise<ScanResult> {
   // The view loads with the first scan; a cancel while it loads still counts.
   let cancelledEarly = ''
   closeOpen = (reason) => (cancelledEarly = reason)
+  // A back press closes the view as its "取消" would.
+  const layer = layerOpened(() => closeOpen?.('cancel'))
   return new Promise<ScanResult>((resolve, reject) => {
     const cancelled = (reason: string) => {
       closeOpen = null
+      layer.closed()
       record('scanner', 'cancel', { reason })
       reject(fail(reason))
     }
@@ -83,6 +87,7 @@ export function scanCode(opts: ScanOptions = {}): Promise<ScanResult> {
           },
           found: (text) => {
             closeOpen = null
+            layer.closed()
             resolve(done(text))
           },
           cancelled,

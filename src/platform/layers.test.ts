@@ -1,0 +1,97 @@
+// A system back press with layers open over the page: it closes the top one
+// as cancelled and stays; only with none open does it go back a page.
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { backPress, currentPages, open, relaunch } from './router'
+import { answerModal, closePreview, dismissModals, modalState, previewImage, previewState, sheetState, showActionSheet, showModal } from './feedback'
+import { chooseLocation, mapPickerControls } from './device/mapPicker'
+import { isScanning, scanCode } from './device/scanner'
+
+// The map and the camera need a real browser: stand-ins that show nothing.
+vi.mock('./ui/MapPicker.vue', () => ({ default: defineComponent({ setup: () => () => h('div', { class: 'picker' }) }) }))
+vi.mock('./device/location', () => ({ getLocation: vi.fn(async () => ({ latitude: 30.25, longitude: 120.17 })) }))
+const viewClosed = vi.fn()
+let view: unknown = null
+vi.mock('./device/scanView', () => ({
+  openScanView: (_opts: unknown, hooks: { onClose: (close: () => void) => void }) => {
+    view = hooks
+    hooks.onClose(viewClosed)
+  },
+}))
+
+const routes = () => currentPages().map((p) => p.route)
+const outcome = (p: Promise<unknown>) =>
+  p.then(
+    (v) => ['answered', v],
+    (e) => ['rejected', e],
+  )
+
+beforeEach(() => {
+  relaunch('/pages/index/index')
+  open('/pages/user/set')
+  viewClosed.mockClear()
+  view = null
+})
+
+describe('a back press with a layer open', () => {
+  it.each<[string, () => Promise<unknown>, () => boolean, unknown[]]>([
+    ['a dialog answers as cancelled', () => showModal({ title: '提示', content: '是否确认申请退款' }), () => modalState.queue.length > 0, ['answered', { confirm: false, cancel: true }]],
+    ['an action sheet answers as cancelled', () => showActionSheet({ itemList: ['拍照', '从相册选择'] }), () => !!sheetState.open, ['rejected', { errMsg: 'showActionSheet:fail cancel' }]],
+    ['the map picker answers as cancelled', () => chooseLocation(), () => mapPickerControls.isOpen(), ['rejected', { errMsg: 'chooseLocation:fail cancel' }]],
+    ['the scanner answers as cancelled', () => scanCode(), () => isScanning(), ['rejected', { errMsg: 'scanCode:fail cancel' }]],
+  ])('%s and the page stays; the next one goes back', async (_kind, show, shown, answer) => {
+    const answered = outcome(show())
+    await vi.waitFor(() => expect(shown()).toBe(true))
+    expect(backPress()).toBe('layer')
+    expect(await answered).toEqual(answer)
+    expect(shown()).toBe(false)
+    expect(routes()).toEqual(['pages/index/index', 'pages/user/set'])
+    expect(backPress()).toBe('back')
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('the preview closes and the page stays', () => {
+    previewImage({ urls: ['/oss/a.png'] })
+    expect(backPress()).toBe('layer')
+    expect(previewState.urls).toEqual([])
+    expect(routes()).toEqual(['pages/index/index', 'pages/user/set'])
+  })
+
+  it('the camera view, once open, closes with the scan', async () => {
+    const scan = outcome(scanCode())
+    await vi.waitFor(() => expect(view).not.toBeNull())
+    expect(backPress()).toBe('layer')
+    expect(await scan).toEqual(['rejected', { errMsg: 'scanCode:fail cancel' }])
+    expect(viewClosed).toHaveBeenCalledTimes(1)
+  })
+
+  it('closes the layer opened last first: two dialogs in turn, over the map picker', async () => {
+    const picker = outcome(chooseLocation())
+    await vi.waitFor(() => expect(mapPickerControls.isOpen()).toBe(true))
+    const first = outcome(showModal({ title: '一' }))
+    const second = outcome(showModal({ title: '二' }))
+    expect(backPress()).toBe('layer')
+    expect(await first).toEqual(['answered', { confirm: false, cancel: true }])
+    expect(modalState.queue.map((m) => m.title)).toEqual(['二'])
+    expect(backPress()).toBe('layer')
+    expect(await second).toEqual(['answered', { confirm: false, cancel: true }])
+    expect(mapPickerControls.isOpen()).toBe(true)
+    expect(backPress()).toBe('layer')
+    expect((await picker)[0]).toBe('rejected')
+    expect(backPress()).toBe('back')
+  })
+
+  it('a layer answered on screen is off the record: the back press goes back a page', async () => {
+    const sheet = showActionSheet({ itemList: ['拍照'] })
+    sheetState.open!.resolve(0)
+    expect(await sheet).toEqual({ tapIndex: 0 })
+    const dialog = showModal({ title: '提示' })
+    answerModal(modalState.queue[0].id, true)
+    expect(await dialog).toEqual({ confirm: true, cancel: false })
+    previewImage({ urls: ['/oss/a.png'] })
+    closePreview()
+    dismissModals()
+    expect(backPress()).toBe('back')
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+})
