@@ -492,6 +492,39 @@ test('the customer-service button shows the QR picture and saves it to the album
   await expect(pop).toBeHidden()
 })
 
+test('a service picture that could not be had says so on the card, saves nothing, and comes at a tap', async ({ page, request }) => {
+  // Its ask fails, when the feed is drawn and again as the card opens.
+  await script(request, { path: 'hqOrder/vip/content', query: { type: '10' }, status: 500, msg: '服务繁忙', times: 2 })
+  await openApp(page)
+  await openedOnTheCity(page)
+  await expect.poll(async () => (await recorded(request, 'hqOrder/vip/content')).filter((r) => r.query.type === '10').length).toBe(1)
+  await home(page).locator('[data-test=kefu]').click()
+  const pop = page.locator('.kfpop')
+  const retry = pop.getByRole('button', { name: '加载失败，点击重试' })
+  await expect(retry).toBeVisible()
+  await expect(pop.getByRole('button', { name: '保存到相册' })).toBeDisabled()
+  await shot(page, 'home-kefu-failed')
+  // Asked again at the tap, the picture's address fails to load: the card says so again.
+  let blocked = true
+  let aborted!: () => void
+  const abortedOnce = new Promise<void>((resolve) => (aborted = resolve))
+  await page.route('**/oss/xcx/kefu-qr.png', (route) => {
+    if (!blocked) return route.continue()
+    blocked = false
+    aborted()
+    return route.abort()
+  })
+  await retry.click()
+  await abortedOnce
+  await expect(retry).toBeVisible()
+  await expect(pop.locator('img')).toHaveCount(0)
+  await retry.click()
+  await expect(pop.locator('img')).toHaveAttribute('src', /\/oss\/xcx\/kefu-qr\.png$/)
+  await expect(pop.locator('img')).toHaveJSProperty('complete', true)
+  await expect(pop.getByRole('button', { name: '保存到相册' })).toBeEnabled()
+  expect((await recorded(request, 'hqOrder/vip/content')).filter((r) => r.query.type === '10')).toHaveLength(3)
+})
+
 test('a figure that arrives as a record shows as absent: the invite money and the counters never show "{}"', async ({ page, request }) => {
   const token = await signIn(request)
   await script(request, [

@@ -6,6 +6,7 @@ import CustomerService from '@/components/CustomerService.vue'
 import { content } from '@/api/content'
 import { journal } from '@/platform/journal'
 import { toastState } from '@/platform/feedback'
+import { deferred } from '@/testing/deferred'
 
 vi.mock('@/api/content')
 const answer = vi.mocked(content)
@@ -140,6 +141,42 @@ describe('customer service', () => {
     service.showQr({ of: () => '/oss/store-qr.png' })
     await vi.advanceTimersByTimeAsync(1500)
     expect(service.panel.value).toBe('qr')
+  })
+
+  it('a picture whose ask failed: the card asks again as it opens, says it failed, and asks again at a tap', async () => {
+    answer.mockRejectedValue({})
+    host()
+    await service.loadQr()
+    const ask = deferred<string>()
+    answer.mockReturnValueOnce(ask.promise)
+    service.showQr()
+    await flushPromises()
+    const square = () => w.find('.kfpop__qr--empty')
+    const save = () => w.findAll('button').find((b) => b.text() === '保存到相册')!
+    expect(square().text()).toBe('加载中…')
+    ask.reject({})
+    await flushPromises()
+    expect(square().text()).toBe('加载失败，点击重试')
+    expect(save().attributes('disabled')).toBe('')
+    answer.mockResolvedValue('/oss/xcx/kefu-qr.png')
+    await square().trigger('click')
+    await flushPromises()
+    expect(w.find('.kfpop img').attributes('src')).toBe('/oss/xcx/kefu-qr.png')
+    expect(save().attributes('disabled')).toBeUndefined()
+    expect(answer.mock.calls.filter(([name]) => name === 'serviceQr')).toHaveLength(3)
+  })
+
+  it('a picture whose address does not load says it failed, and is drawn anew at a tap', async () => {
+    host({ emptyText: '暂无图片' })
+    service.showQr({ of: () => '/oss/store-qr.png' })
+    await flushPromises()
+    await w.find('.kfpop img').trigger('error')
+    const failed = w.find('[data-test="qr-failed"]')
+    expect(failed.text()).toBe('加载失败，点击重试')
+    await failed.trigger('click')
+    expect(w.find('.kfpop img').attributes('src')).toBe('/oss/store-qr.png')
+    // The service's own picture was never asked for: the host named the picture.
+    expect(answer).not.toHaveBeenCalled()
   })
 
   it('a failed load keeps the picture and phone there were; a failed phone answers none', async () => {

@@ -27,6 +27,10 @@ const asText = (v: unknown) => (typeof v === 'string' ? v : v === null || v === 
 export function useCustomerService() {
   /** The service's WeChat QR picture (server text "serviceQr"). */
   const qr = ref('')
+  /** The newest ask for the picture failed with none on hand; the card says so and asks again at a tap. */
+  const qrFailed = ref(false)
+  /** The picture is being asked for. */
+  const qrWaiting = ref(false)
   /** The service's phone (server text "servicePhone"), once asked for. */
   const phone = ref('')
   const panel = ref<ServicePanel>('')
@@ -46,10 +50,31 @@ export function useCustomerService() {
 
   /** The picture the QR card shows: the service's, or the one the host named. */
   const picture = computed(() => (source.value ? source.value() : qr.value))
+  /** What the card has in place of the service's picture while it has none: it is asked for, or the ask failed. */
+  const pictureState = computed<'' | 'waiting' | 'failed'>(() => {
+    if (source.value || qr.value) return ''
+    return qrWaiting.value ? 'waiting' : qrFailed.value ? 'failed' : ''
+  })
 
   /** Asks for the service's picture; a failure keeps the one there was. */
-  function loadQr(): Promise<void> {
-    return qrAsk.run(() => content('serviceQr'), (v) => (qr.value = asText(v))).catch(() => {})
+  async function loadQr(): Promise<void> {
+    const current = qrAsk.begin()
+    qrWaiting.value = true
+    try {
+      const v = asText(await content('serviceQr'))
+      if (!current()) return
+      qr.value = v
+      qrFailed.value = false
+    } catch {
+      if (current()) qrFailed.value = !qr.value
+    } finally {
+      if (current()) qrWaiting.value = false
+    }
+  }
+
+  /** The card shows the service's picture, whose ask failed: it is asked for again. */
+  function askAgainIfFailed(): void {
+    if (!source.value && qrFailed.value && !qrWaiting.value) void loadQr()
   }
 
   /** Asks for the service's phone; resolves it ('' when the server has none), or null after a failure (which keeps the phone there was). */
@@ -89,6 +114,7 @@ export function useCustomerService() {
     onlineOffer.value = !!opts.online
     fromSheet.value = false
     move('qr')
+    askAgainIfFailed()
   }
 
   /** The 我的 tab's service mode: set by its service button, offline until then. */
@@ -123,6 +149,7 @@ export function useCustomerService() {
     move(inServiceHours() ? 'qr' : 'offline')
     source.value = null
     onlineOffer.value = false
+    if (panel.value === 'qr') askAgainIfFailed()
   }
 
   /** The sheet's "添加微信", or the offline notice's "继续留言": the QR card. */
@@ -131,6 +158,7 @@ export function useCustomerService() {
     source.value = null
     onlineOffer.value = false
     move('qr')
+    askAgainIfFailed()
   }
 
   /** "取消" or "暂不咨询": back to the sheet when a card came from it, else closed. */
@@ -180,6 +208,7 @@ export function useCustomerService() {
     phone,
     panel,
     picture,
+    pictureState,
     onlineOffer,
     fromSheet,
     saving,
