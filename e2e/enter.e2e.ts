@@ -278,6 +278,38 @@ test('an owner changes a store\'s discount; opened again the form says it awaits
   await shot(page, 'enter-under-review')
 })
 
+test('a change whose items failed to load says so, asks again at the row and at "提交", and is saved only with them', async ({ page, request }) => {
+  const { token, storage } = await signInMerchant(request, 'owner')
+  await script(request, { path: 'hqStore/getFixedItem', status: 500, msg: '服务繁忙', times: 3 })
+  await openApp(page, `/${DASHBOARD}`, { storage: { ...storage, 修改编辑: await listed(request, token, 101) } })
+  await page.evaluate(() => window.__app.platform.router.open('/pages/business/pages/enter/add?type=1'))
+  await expect(form(page).getByRole('heading')).toHaveText('修改店铺')
+  await field(page, '请输入联系电话').fill('13905710101')
+  const items = row(page, '项目固定折扣')
+  await expect(items).toContainText('项目加载失败，点击重试')
+  await expect(form(page).getByTestId('store-item')).toHaveCount(0)
+  await items.scrollIntoViewIfNeeded()
+  await page.waitForTimeout(1600)
+  await shot(page, 'enter-change-items-failed')
+  // "提交" asks again and, failed, saves nothing.
+  await form(page).getByRole('button', { name: '提交' }).click()
+  await expectToast(page, '门店项目加载失败，请稍后再试')
+  // The row asks again; failed, it opens no empty editor.
+  await items.click()
+  await expect.poll(async () => (await recorded(request, 'hqStore/getFixedItem')).length).toBe(3)
+  await expect(items).toContainText('项目加载失败，点击重试')
+  expect(await topRoute(page)).toBe(FORM)
+  expect(await recorded(request, 'hqStore/updateEnter')).toEqual([])
+  // The next ask, at the row, brings them.
+  await items.click()
+  await expect(form(page).getByTestId('store-item')).toHaveCount(2)
+  await expect(items).not.toContainText('项目加载失败')
+  await form(page).getByRole('button', { name: '提交' }).click()
+  await expectToast(page, '更新成功')
+  const [sent] = await recorded(request, 'hqStore/updateEnter')
+  expect(sent.body).toMatchObject({ id: 101, fixedItem: [{ itemName: '招牌套餐' }, { itemName: '双人午市套餐' }] })
+})
+
 test('a change whose items and record come late keeps the kinds ticked and the items handed back meanwhile', async ({ page, request }) => {
   const { token, storage } = await signInMerchant(request, 'owner')
   await script(request, [

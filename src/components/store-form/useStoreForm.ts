@@ -3,7 +3,9 @@
 // user's behalf, with "id2" the owner-to-be), the sections' state, the
 // hand-backs of its sub-pages at every show, the preview and the submission.
 // A change is posted only once the store's record has come (asked again at
-// "提交" if it failed), laid under the form's body; any number of taps on
+// "提交" if it failed), laid under the form's body, and once the store's items
+// have come or the editor has handed items back (asked again at the items
+// row's tap and at "提交" if they failed); any number of taps on
 // "提交" make one application. What a change loads never undoes the
 // merchant: the store's items land only until items are handed back, the
 // record's kinds, mode and cinema flag only until one of them is changed,
@@ -46,6 +48,10 @@ export const ITEMS_PAGE = '/pages/business/pages/enter/fixed'
 export const MAIN_STORE_PAGE = '/pages/business/pages/enter/enter_l'
 /** How long "添加成功" / "更新成功" stands before the form goes back. */
 export const BACK_AFTER_MS = 500
+/** "提交" of a change whose items could not be had. */
+export const ITEMS_FAILED = '门店项目加载失败，请稍后再试'
+/** The items row of a change whose items could not be had: a tap asks again. */
+export const ITEMS_RETRY = '项目加载失败，点击重试'
 
 /** What sets one store form apart from another. */
 export interface FormRules {
@@ -99,6 +105,11 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
   /** A change's own loads: the store's items, and the record its kinds are preset from. */
   const itemsLoad = useLatest()
   const kindsLoad = useLatest()
+  /**
+   * A change's items: 'in' once the store's came or the editor handed some back (a new store has
+   * none to load), 'waiting' while they are asked for, 'failed' when the newest ask failed.
+   */
+  const itemsState = ref<'in' | 'waiting' | 'failed'>('in')
   let loading = false
 
   async function loadBase(): Promise<HqStore | null> {
@@ -118,21 +129,30 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
       rules.prepare?.(draft)
       merId.value = record.id
       if (rules.overRecord) kindsLoad.run(loadBase, (r) => r && presetKinds(draft, r)).catch(() => {})
-      itemsLoad
-        .run(
-          () => enterApi.items(record.id),
-          (items) => {
-            draft.items = items
-            handItems(items)
-          },
-        )
-        .catch(() => {})
+      void loadItems()
     } else {
       merId.value = currentStoreId() ?? ''
     }
     void categories.load()
     onBehalf.value = sameValue(query.istag2, 1)
     forgetHandedItems()
+  }
+
+  /** Asks for the store's items; resolves whether the form has them (or items handed back meanwhile). */
+  async function loadItems(): Promise<boolean> {
+    const current = itemsLoad.begin()
+    itemsState.value = 'waiting'
+    try {
+      const loaded = await enterApi.items(merId.value as Id)
+      if (current()) {
+        draft.items = loaded
+        handItems(loaded)
+        itemsState.value = 'in'
+      }
+    } catch {
+      if (current()) itemsState.value = 'failed'
+    }
+    return itemsState.value === 'in'
   }
 
   function ready(): void {
@@ -142,10 +162,11 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
   /** What the sub-pages handed back: the storefront photo (taken once), the items, the main store. */
   function show(): void {
     photos.takeStorefront(takeStorefront())
-    const items = handedItems()
-    if (items) {
+    const handed = handedItems()
+    if (handed) {
       itemsLoad.drop()
-      draft.items = items
+      draft.items = handed
+      itemsState.value = 'in'
     }
     const main = chosenMainStore()
     if (main) {
@@ -186,6 +207,18 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
   }
 
   async function send(): Promise<void> {
+    // A change whose items never came: asked once more, and its checks wait for them.
+    if (change.value && itemsState.value !== 'in') {
+      if (!(await loadItems())) {
+        msg(ITEMS_FAILED)
+        throw new Error('no store items')
+      }
+      const refused = rules.failure(draft)
+      if (refused) {
+        msg(refused)
+        throw new Error(refused)
+      }
+    }
     loading = true
     showLoading({ title: '提交中', mask: true })
     const body = rules.body(draft, filer(), change.value)
@@ -207,7 +240,8 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
 
   function submit(): Promise<boolean> {
     return submission.submit({
-      check: () => rules.failure(draft),
+      // Without the store's items the checks would judge a form with none: they run once the items have come.
+      check: () => (change.value && itemsState.value !== 'in' ? '' : rules.failure(draft)),
       send: () => send().then(saved).finally(hide),
       done: change.value ? '更新成功' : '添加成功',
       delay: BACK_AFTER_MS,
@@ -257,7 +291,12 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
     }
   }
 
+  /** The items row: the editor, or after a failed load of the store's items, their ask again. */
   function openItems(): void {
+    if (itemsState.value === 'failed') {
+      void loadItems()
+      return
+    }
     to(`${rules.itemsPage}?id=${change.value ? encodeURIComponent(String(merId.value)) : ''}`)
   }
 
@@ -272,6 +311,7 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
     locked,
     reviewSince,
     base,
+    itemsState,
     busy: submission.busy,
     categories,
     offer,

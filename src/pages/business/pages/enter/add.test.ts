@@ -98,6 +98,29 @@ describe('a change of a store', () => {
     expect(hasStorage('项目固定折扣')).toBe(false)
   })
 
+  it('whose items failed to load says so at the items row, asks again at its tap and at "提交", and is sent only with them', async () => {
+    setStorage('修改编辑', LISTED)
+    vi.mocked(enterApi.store).mockResolvedValue({ id: 112, pageType: 2, discountType: 1 })
+    vi.mocked(enterApi.items).mockRejectedValueOnce({}).mockRejectedValueOnce({}).mockRejectedValueOnce({})
+    app = await startApp(DASHBOARD, '/pages/business/pages/enter/add?type=1')
+    const itemsRow = () => page().findAll('button').find((b) => b.text().startsWith('项目固定折扣'))!
+    expect(itemsRow().text()).toContain('项目加载失败，点击重试')
+    // "提交" asks again; failed, nothing is sent and the form does not claim the store has no items.
+    await tap('提交')
+    expect(toasts()).toEqual(['门店项目加载失败，请稍后再试'])
+    await itemsRow().trigger('click')
+    await settle()
+    expect(routes().at(-1)).toBe('/pages/business/pages/enter/add?type=1')
+    expect(itemsRow().text()).toContain('项目加载失败，点击重试')
+    expect(enterApi.update).not.toHaveBeenCalled()
+    // Asked again at "提交", the items come and are sent.
+    await tap('提交')
+    expect(vi.mocked(enterApi.items).mock.calls).toEqual([[112], [112], [112], [112]])
+    expect(page().findAll('[data-test="store-item"]')).toHaveLength(1)
+    expect(vi.mocked(enterApi.update).mock.calls[0][0]).toMatchObject({ id: 112, fixedItem: ITEMS })
+    expect(toasts()).toEqual(['门店项目加载失败，请稍后再试', '更新成功'])
+  })
+
   it('"预览" hands on the body the change would send, lower-case slot names included', async () => {
     setStorage('修改编辑', LISTED)
     app = await startApp(DASHBOARD, '/pages/business/pages/enter/add?type=1')
