@@ -1,11 +1,21 @@
 // The consumer's refund request: the amount asked back is capped at the amount paid.
-import { test, expect } from '@playwright/test'
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { activePage, expectToast, journalOf, openApp, paidByBalance, recorded, resetSandbox, signInConsumer, topRoute } from './support'
 
 // Orders of the day are the sandbox's local day.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
+
+/** A consumer who paid 88 by balance at a store, on that order's detail. */
+async function openPaidOrder(page: Page, request: APIRequestContext): Promise<void> {
+  const { token, storage } = await signInConsumer(request, { withUser: true })
+  await paidByBalance(request, token, 109, '88')
+  await openApp(page, '/pages/user/myorder', { storage })
+  await page.locator('.jfpopup').getByRole('button', { name: '我知道了' }).click()
+  await activePage(page).locator('.order').first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/order_del')
+}
 
 test('the amount is compared with the amount paid as typed: 100.001 is refused for an order of 100, 100 is taken', async ({ page, request }) => {
   const { storage } = await signInConsumer(request, { withUser: true })
@@ -25,12 +35,7 @@ test('the amount is compared with the amount paid as typed: 100.001 is refused f
 })
 
 test('once the request is taken, the order detail below shows it and offers no second one', async ({ page, request }) => {
-  const { token, storage } = await signInConsumer(request, { withUser: true })
-  await paidByBalance(request, token, 109, '88')
-  await openApp(page, '/pages/user/myorder', { storage })
-  await page.locator('.jfpopup').getByRole('button', { name: '我知道了' }).click()
-  await activePage(page).locator('.order').first().click()
-  await expect.poll(() => topRoute(page)).toBe('pages/user/order_del')
+  await openPaidOrder(page, request)
   // The detail reloaded by its address: it stands alone, and the request comes back to it.
   await page.reload()
   await page.waitForFunction(() => !!window.__app)
@@ -49,12 +54,7 @@ test('once the request is taken, the order detail below shows it and offers no s
 })
 
 test('a back press with the confirm dialog open closes the dialog and stays on the request; the next one leaves it', async ({ page, request }) => {
-  const { token, storage } = await signInConsumer(request, { withUser: true })
-  await paidByBalance(request, token, 109, '88')
-  await openApp(page, '/pages/user/myorder', { storage })
-  await page.locator('.jfpopup').getByRole('button', { name: '我知道了' }).click()
-  await activePage(page).locator('.order').first().click()
-  await expect.poll(() => topRoute(page)).toBe('pages/user/order_del')
+  await openPaidOrder(page, request)
   await activePage(page).getByRole('button', { name: '申请退款' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/user/order_back')
   const submit = activePage(page).getByRole('button', { name: '提交' })

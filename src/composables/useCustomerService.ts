@@ -13,7 +13,6 @@
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { contactCustomerService } from '@/platform'
 import { content } from '@/api/content'
-import { NOT_SAVED } from '@/components/posters/texts'
 import { useLatest } from './useLatest'
 import { inServiceHours } from '@/services/serviceHours'
 
@@ -192,7 +191,7 @@ export function useCustomerService() {
     saving.value = true
     try {
       const { savePicture } = await import('@/common/base/savePicture')
-      if ((await savePicture(picture.value, { failedDownload: NOT_SAVED })) && panel.value === 'qr') later(CLOSE_AFTER_SAVE_MS, '')
+      if ((await savePicture(picture.value)) && panel.value === 'qr') later(CLOSE_AFTER_SAVE_MS, '')
     } finally {
       saving.value = false
     }

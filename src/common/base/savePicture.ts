@@ -1,6 +1,6 @@
 // Saving a picture to the album, with the app's notices: from an address
-// (downloaded first; a failed download says nothing unless the caller gives
-// it words) or a local file such as an exported poster.
+// (downloaded first; a failed download says the save failed) or a local file
+// such as an exported poster.
 import { downloadFile, saveImageToPhotosAlbum } from '@/platform'
 import { NOT_SAVED } from '@/components/posters/texts'
 import { msg } from './msg'
@@ -20,13 +20,13 @@ export async function saveToAlbum(file: string, saved = SAVED): Promise<boolean>
   return true
 }
 
-/** Resolves true once the picture is in the album; a failed download says `failedDownload` (2000 ms) when given. */
-export async function savePicture(url: string, opts: { failedDownload?: string } = {}): Promise<boolean> {
+/** Resolves true once the picture is in the album; a failed download says so as a failed save does. */
+export async function savePicture(url: string): Promise<boolean> {
   let file: string
   try {
     file = (await downloadFile(url)).tempFilePath
   } catch {
-    if (opts.failedDownload) msg(opts.failedDownload, 2000)
+    msg(NOT_SAVED, 2000)
     return false
   }
   try {
