@@ -419,3 +419,69 @@ test.describe('提交订单 pays the bill for the amount in the field', () => {
     expect(await recorded(request, 'hqOrder/order/consume')).toHaveLength(0)
   })
 })
+
+test.describe('a balance or points payment answered after its page was left', () => {
+  const at = { latitude: 30.27415, longitude: 120.15515 }
+  const confirm = (page: Page) => page.locator('[data-layer="modal"]').getByRole('button', { name: '确定' }).click()
+  const cases = [
+    {
+      what: 'the bill by balance',
+      open: '/pages/user/user',
+      below: 'pages/user/user',
+      order: 'hqOrder/order/consume',
+      toast: '余额支付成功',
+      async pay(page: Page, request: APIRequestContext) {
+        await page.evaluate(() => window.__app.router.open('/pages/index/hy_zf?type=3&mdid=101'))
+        await expect.poll(() => topRoute(page)).toBe('pages/index/hy_zf')
+        const pay = activePage(page)
+        await pay.locator('.row__input').fill('50')
+        await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).at(-1)?.body.price).toBe('50')
+        await pay.locator('.channel', { hasText: '余额支付' }).click()
+        await pay.getByRole('button', { name: '提交订单' }).click()
+        await page.locator('.yue').getByRole('button', { name: '确定' }).click()
+      },
+    },
+    {
+      what: 'the deal by balance',
+      open: '/pages/index/group/group_del?id=1',
+      below: 'pages/index/group/group_del',
+      order: 'hqOrder/order/coupon',
+      toast: '购买成功！',
+      async pay(page: Page) {
+        await activePage(page).getByRole('button', { name: '立即抢购' }).click()
+        await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_selmd')
+        await activePage(page).locator('.channel', { hasText: '余额支付' }).click()
+        await activePage(page).getByRole('button', { name: '提交订单' }).click()
+        await confirm(page)
+      },
+    },
+    {
+      what: 'a coupon by points only',
+      open: '/pages/user/coupon_del?type=2&couponid=15',
+      below: 'pages/user/coupon_del',
+      order: 'hqOrder/order/coupon',
+      toast: '积分购买成功',
+      async pay(page: Page) {
+        await activePage(page).getByRole('button', { name: '去购买' }).click()
+        await expect.poll(() => topRoute(page)).toBe('pages/user/coupon_pay')
+        await activePage(page).locator('.opt').click()
+        await confirm(page)
+      },
+    },
+  ]
+
+  for (const c of cases) {
+    test(`${c.what} is said on the page below, which stays`, async ({ page, request }) => {
+      await openApp(page, c.open, { storage: await signedIn(request, at) })
+      await script(request, { path: c.order, delay: 2000 })
+      await c.pay(page, request)
+      await expect.poll(async () => (await recorded(request, c.order)).length).toBe(1)
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe(c.below)
+      await expectToast(page, c.toast)
+      // The move the page would have made after its success is not made from the page below.
+      await page.waitForTimeout(1500)
+      expect(await topRoute(page)).toBe(c.below)
+    })
+  }
+})

@@ -137,10 +137,11 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
     orderApi.place(body).then(
       (payReply) => {
         deps.hideLoading()
+        // The balance is spent whether or not the page is still there: say so either way.
+        if (payType === 4) deps.msg('余额支付成功')
         if (timers.gone) return
         state.leaving = true
         if (payType === 4) {
-          deps.msg('余额支付成功')
           later(1000, () => deps.redirect(ORDER_LIST_URL))
           return
         }

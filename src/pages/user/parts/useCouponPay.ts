@@ -7,7 +7,7 @@
 import { ref } from 'vue'
 import { hideLoading, router, showLoading, showModal } from '@/platform'
 import { orderApi } from '@/api/order'
-import { alipaybtn, msg, wxpayid } from '@/common/base/base'
+import { alipaybtn, wxpayid } from '@/common/base/base'
 import { useLater } from '@/composables/useLater'
 import { useSubmit } from '@/composables/useSubmit'
 import { purchaseBody, purchaseOptions, type PurchaseOption } from '@/services/couponShop'
@@ -41,10 +41,11 @@ export function useCouponPay() {
         return orderApi.buyCoupon(purchaseBody(def, option, pay))
       },
       failed: hideLoading,
+      // Said also when the page has gone: the points are spent all the same.
+      done: option.code === '2' ? '积分购买成功' : undefined,
       then: (payReply) => {
         if (option.code === '2') {
           hideLoading()
-          msg('积分购买成功')
           later(1000, () => router.replace(ORDER_LIST_URL))
           return
         }

@@ -7,7 +7,7 @@
 import { computed, ref, watch } from 'vue'
 import { hideLoading, router, showLoading, showModal } from '@/platform'
 import { orderApi } from '@/api/order'
-import { alipaybtn, msg, wxpayid } from '@/common/base/base'
+import { alipaybtn, wxpayid } from '@/common/base/base'
 import { centsToYuan, toCents } from '@/common/base/money'
 import { shown } from '@/common/base/text'
 import { useLater } from '@/composables/useLater'
@@ -67,9 +67,10 @@ export function useDealOrder() {
       whileBusy: '已提交',
       confirm: pay === 4 ? () => showModal({ title: '提示', content: `是否确认余额支付${String(allprice.value)}元`, showCancel: true }).then((r) => r.confirm) : undefined,
       send: () => orderApi.buyDeal(dealPurchase(deal, checknum.value, allprice.value, pay)),
+      // Said also when the page has gone: the balance is spent all the same.
+      done: pay === 4 ? '购买成功！' : undefined,
       then: (payReply) => {
         if (pay === 4) {
-          msg('购买成功！')
           router.replace(GROUP_ORDERS_URL)
           return
         }
