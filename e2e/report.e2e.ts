@@ -1,7 +1,7 @@
 // The daily report: its figures as the dashboard's of the day, the table of
 // the day's stored-value movements saved as a picture, and the pie of new and
 // returning customers.
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { activePage, expectToast, openApp, pictureStats, resetSandbox, script, shot, signInMerchant, topPage } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
@@ -77,3 +77,54 @@ test('a day without movements shows "暂无数据", a failed report says so and 
   await expect(activePage(page).getByText('报表加载失败')).toHaveCount(0)
   await expect(page.locator('[data-layer="loading"]')).toBeHidden()
 })
+
+// The texts drawn on the page's canvases, as drawn (a cut label is drawn cut).
+const spyTexts = (page: Page) =>
+  page.addInitScript(() => {
+    const fill = CanvasRenderingContext2D.prototype.fillText
+    const texts: string[] = ((window as unknown as { __texts: string[] }).__texts = [])
+    CanvasRenderingContext2D.prototype.fillText = function (text: string, x: number, y: number, max?: number) {
+      texts.push(String(text))
+      return max === undefined ? fill.call(this, text, x, y) : fill.call(this, text, x, y, max)
+    }
+  })
+const drawnTexts = (page: Page) => page.evaluate(() => [...new Set((window as unknown as { __texts: string[] }).__texts.splice(0))])
+const percent = (n: number, of: number) => (of ? Math.round((n / of) * 100) : 0)
+
+/** The pie tab of a report with these figures, opened anew. */
+async function pieOf(page: Page, request: Parameters<typeof script>[0], figures: Record<string, unknown>) {
+  await script(request, { path: 'hqStore/report', status: 200, data: { payOrder: 2, visit: 8, turnover: '20.00', list: [], ...figures } })
+  await page.evaluate(() => window.__app.router.replace('/pages/business/pages/index/report?name=x'))
+  const report = activePage(page)
+  await report.getByRole('tab', { name: '订单数量数据' }).click()
+  await drawnTexts(page)
+  return report
+}
+
+for (const width of [375, 414]) {
+  test.describe(`${width} px wide`, () => {
+    test.use({ viewport: { width, height: 736 } })
+
+    test('the pie labels each group with its whole count, however lopsided the day', async ({ page, request }) => {
+      await spyTexts(page)
+      const { storage } = await signInMerchant(request, 'owner')
+      await openApp(page, '/pages/business/pages/index/index', { storage })
+      for (const [fresh, returning] of [
+        [3, 30],
+        [1, 99],
+        [10, 190],
+        [12, 30],
+        [5, 120],
+      ]) {
+        const all = fresh + returning
+        await pieOf(page, request, { newUser: fresh, oldUser: returning, newUserRatio: percent(fresh, all), oldUserRatio: percent(returning, all) })
+        const seen: string[] = []
+        await expect
+          .poll(async () => (seen.push(...(await drawnTexts(page))), seen), { timeout: 5000 })
+          .toEqual(expect.arrayContaining([`新客:${fresh}人`, `老客:${returning}人`]))
+        expect(seen.filter((t) => /(\.\.\.|…)$/.test(t))).toEqual([])
+        if (width === 375) await page.waitForTimeout(1000).then(() => shot(page, `report-pie-${fresh}-${returning}`))
+      }
+    })
+  })
+}
