@@ -128,3 +128,47 @@ for (const width of [375, 414]) {
     })
   })
 }
+
+test('a day without customers shows "暂无数据" for the pie, an absent count reads 0, and an empty share draws no line', async ({ page, request }) => {
+  await spyTexts(page)
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, '/pages/business/pages/index/index', { storage })
+  for (const figures of [{ newUser: 0, oldUser: 0, newUserRatio: 0, oldUserRatio: 0 }, {}]) {
+    const report = await pieOf(page, request, figures)
+    await expect(report.locator('.report__pie').getByText('暂无数据')).toBeVisible()
+    await expect(report.getByTestId('pie')).toHaveCount(0)
+  }
+  await shot(page, 'report-pie-none')
+
+  await pieOf(page, request, { newUserRatio: 40, oldUserRatio: 60 })
+  const seen: string[] = []
+  await expect.poll(async () => (seen.push(...(await drawnTexts(page))), seen), { timeout: 5000 }).toEqual(expect.arrayContaining(['新客:0人', '老客:0人']))
+  expect(seen.filter((t) => /^(新客|老客):人$/.test(t))).toEqual([])
+
+  // All new customers: the pie is the first slice's blue, with no white radius
+  // at three o'clock where the empty second slice lies.
+  const report = await pieOf(page, request, { newUser: 3, oldUser: 0, newUserRatio: 100, oldUserRatio: 0 })
+  const gaps = () =>
+    report.getByTestId('pie').locator('canvas').evaluate((c: HTMLCanvasElement) => {
+      const { width, height } = c
+      const d = c.getContext('2d')!.getImageData(0, 0, width, height).data
+      const blue = (x: number, y: number) => {
+        const i = (y * width + x) * 4
+        return Math.abs(d[i] - 0x18) < 24 && Math.abs(d[i + 1] - 0x90) < 24 && d[i + 2] > 230
+      }
+      // The disc's height, on a column left of its centre; then its radius to the right.
+      const x = Math.round(width * 0.45)
+      let best = [0, 0]
+      for (let y = 0, top = 0, run = 0; y < height; y++) {
+        run = blue(x, y) ? run + 1 : 0
+        if (run === 1) top = y
+        if (run > best[1]) best = [top, run]
+      }
+      const cy = best[0] + Math.floor(best[1] / 2)
+      let n = 0
+      for (let dx = Math.round(best[1] * 0.1); dx < best[1] * 0.4; dx++) if (!blue(Math.round(width / 2) + dx, cy)) n++
+      return best[1] > 100 ? n : -1
+    })
+  await expect.poll(gaps, { timeout: 5000 }).toBe(0)
+  await shot(page, 'report-pie-all-new')
+})

@@ -2,7 +2,8 @@
 // page; tab "储值金额数据" draws the day's stored-value movements on a canvas
 // 1000 ms after the report (or the tab) comes, with "加载中" meanwhile, and
 // saves it as a picture; tab "订单数量数据" builds the pie of new and
-// returning customers 500 ms after it is chosen. Only the newest drawing
+// returning customers 500 ms after it is chosen, or "暂无数据" for a day with
+// no share of either (an absent count reads 0). Only the newest drawing
 // counts, and no indicator outlives the page. A report that did not come
 // (and none on screen) is said so in the card, and asked for again there;
 // while it is asked for with none on screen, the card says that it loads.
@@ -11,7 +12,7 @@ import { canvasToTempFilePath, getSystemInfo, hideLoading, loadCanvasImage, onUn
 import { storeApi } from '@/api/store'
 import { msg } from '@/common/base/msg'
 import { saveToAlbum } from '@/common/base/savePicture'
-import { text } from '@/common/base/text'
+import { shown } from '@/common/base/text'
 import { useBusy } from '@/composables/useBusy'
 import { useLater } from '@/composables/useLater'
 import { requireStore } from '@/services/merchant-session'
@@ -30,6 +31,8 @@ export function useReport() {
   const box = ref({ width: 0, height: 200 })
   const drawn = ref(false)
   const slices = ref<PieSlice[]>([])
+  /** The pie built has no slice above 0: the day had no customers. */
+  const noCustomers = ref(false)
   /** The last ask failed with no report on screen. */
   const failed = ref(false)
   /** The ask for the report has not ended. */
@@ -87,9 +90,10 @@ export function useReport() {
       if (mine !== round) return
       const r = report.value ?? { list: [] }
       slices.value = [
-        { name: '新客', value: Number(r.newUserRatio) || 0, labelText: `新客:${text(r.newUser)}人` },
-        { name: '老客', value: Number(r.oldUserRatio) || 0, labelText: `老客:${text(r.oldUser)}人` },
+        { name: '新客', value: Number(r.newUserRatio) || 0, labelText: `新客:${shown(r.newUser)}人` },
+        { name: '老客', value: Number(r.oldUserRatio) || 0, labelText: `老客:${shown(r.oldUser)}人` },
       ]
+      noCustomers.value = !slices.value.some((s) => Number(s.value) > 0)
     })
   }
 
@@ -132,7 +136,7 @@ export function useReport() {
     })
   }
 
-  return { report, tab, canvas, box, drawn, slices, failed, waiting, load, choose, save }
+  return { report, tab, canvas, box, drawn, slices, noCustomers, failed, waiting, load, choose, save }
 }
 
 export type Report = ReturnType<typeof useReport>
