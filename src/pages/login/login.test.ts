@@ -3,6 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { clearStorage, getStorage, hasStorage, setStorage } from '@/platform/storage'
 import { hideToast, loadingState, toastState } from '@/platform/feedback'
 import { clearJournal } from '@/platform/journal'
+import { setAppVisible } from '@/platform/router'
 import { routes, settle, startApp, tapButton, topPage } from '@/testing/mountApp'
 import { toasts } from '@/testing/toasts'
 
@@ -128,6 +129,20 @@ describe('SMS sign-in page', () => {
     expect(sent()).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(59000)
     expect(label()).toBe('获取验证码')
+  })
+
+  it('counts the time the app was out of view: back after a minute, a code may be asked for at once', async () => {
+    app = await startApp('/pages/login/wxlogin')
+    await fill({ number: '13800000007' })
+    await tapText('获取验证码')
+    // A phone holds a hidden app's timers: the clock moves on, no step comes.
+    setAppVisible(false)
+    vi.setSystemTime(Date.now() + 61_000)
+    setAppVisible(true)
+    await settle()
+    expect(topPage(app).find('[data-code]').text()).toBe('获取验证码')
+    await tapText('获取验证码')
+    expect(sent('sendCode')).toHaveLength(2)
   })
 
   it('keeps "获取验证码" when the send is refused', async () => {
