@@ -107,6 +107,49 @@ test('the countdowns of a list stand still while a deal covers it, and show the 
   expect(Math.abs(counted - (Date.now() - coveredAt) / 1000)).toBeLessThanOrEqual(1.5)
 })
 
+/** A sale period's date-time as the server writes it, `ms` on from the app's clock. */
+const saleTime = (page: Page, ms: number) =>
+  page.evaluate((ms) => {
+    const d = new Date(Date.now() + ms)
+    const p = (n: number) => String(n).padStart(2, '0')
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+  }, ms)
+
+test('a deal whose countdown runs out on its open page loads again: one that starts can be bought, one that ends cannot', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  const reply = async (id: number) => (await (await request.get(`/api/hqGroupon/${id}`)).json()).data
+  await page.clock.install()
+  await openApp(page, '/pages/index/index', { storage: { ...storage, ...at } })
+  await script(request, { path: 'hqGroupon/8', status: 200, data: { ...(await reply(8)), startTime: await saleTime(page, 5000) }, times: 5 })
+  await page.evaluate(() => window.__app.router.open('/pages/index/group/group_del?id=8'))
+  const deal = activePage(page)
+  const buy = deal.locator('.bar__buy')
+  await expect(deal.locator('[data-test="sale-state"]')).toContainText('距离开始')
+  await expect(buy).toHaveText('未开始')
+  await expect(buy).toHaveClass(/bar__buy--off/)
+  await page.clock.runFor(6000)
+  await expect(deal.locator('[data-test="sale-state"]')).toContainText('距离结束')
+  await expect(deal.locator('.dhead__clock')).not.toHaveText('00:00:00:00')
+  await expect(buy).toHaveText('立即抢购')
+  await expect(buy).not.toHaveClass(/bar__buy--off/)
+  await shot(page, 'deal-started-while-open')
+  await buy.click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_selmd')
+
+  await script(request, { path: 'hqGroupon/1', status: 200, data: { ...(await reply(1)), endTime: await saleTime(page, 5000) }, times: 5 })
+  await page.evaluate(() => window.__app.router.relaunch('/pages/index/group/group_del?id=1'))
+  await expect(deal.locator('[data-test="sale-state"]')).toContainText('距离结束')
+  await expect(buy).not.toHaveClass(/bar__buy--off/)
+  await page.clock.runFor(6000)
+  await expect(deal.locator('[data-test="sale-state"]')).toContainText('已结束')
+  await expect(deal.locator('.dhead__clock')).toHaveText('00:00:00')
+  await expect(buy).toHaveClass(/bar__buy--off/)
+  await shot(page, 'deal-ended-while-open')
+  await buy.click({ force: true })
+  await page.waitForTimeout(300)
+  expect(await topRoute(page)).toBe('pages/index/group/group_del')
+})
+
 test('a running deal from the list: its notes, stores and further deals, the share card, and back', async ({ page, request }) => {
   const { storage, userinfo } = await signInConsumer(request, { withUser: true })
   await openApp(page, '/pages/index/group/group_list', { storage: { ...storage, ...at } })

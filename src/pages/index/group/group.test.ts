@@ -74,6 +74,30 @@ describe('the deal page', () => {
     expect(grouponApi.detail).toHaveBeenCalledTimes(3)
     expect(page().find('.dsum__title').text()).toBe('团购3')
   })
+
+  it('loads once more when its countdown runs out on the open page; a failed load there leaves the countdown at zero', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    try {
+      vi.setSystemTime(new Date(2030, 0, 1, 12, 0, 0))
+      setStorage('token', 'Bearer t')
+      vi.mocked(grouponApi.detail).mockResolvedValue({ ...running(3), startTime: '2030-01-01 12:00:03', more: [], like: [] })
+      app = await startApp('/pages/index/group/group_del?id=3')
+      expect(grouponApi.detail).toHaveBeenCalledTimes(2)
+      expect(page().find('.bar__buy').text()).toBe('未开始')
+      vi.mocked(grouponApi.detail).mockRejectedValue({})
+      await vi.advanceTimersByTimeAsync(3100)
+      await settle()
+      expect(grouponApi.detail).toHaveBeenCalledTimes(3)
+      expect(page().find('.dhead__clock').text()).toBe('00:00:00:00')
+      expect(page().find('.bar__buy').text()).toBe('未开始')
+      // The countdown does not start over from the last load's time, and nothing is asked again.
+      await vi.advanceTimersByTimeAsync(10_000)
+      expect(page().find('.dhead__clock').text()).toBe('00:00:00:00')
+      expect(grouponApi.detail).toHaveBeenCalledTimes(3)
+    } finally {
+      vi.useRealTimers()
+    }
+  })
 })
 
 describe('the order of a deal', () => {

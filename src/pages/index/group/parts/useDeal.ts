@@ -1,8 +1,10 @@
 // A deal's page: the deal as last loaded (only the newest answer counts),
-// its sale state, taken when it loads, and the address of its QR picture,
-// which the share poster draws. Failed reads stay quiet while the deal loads;
-// a load that brings no deal while none is on screen says the deal cannot be
-// shown (`failed`), until a load brings one.
+// its sale state, taken when it loads (`loads` counts the loads that brought
+// a deal; the countdown starts again with each, and a failed load leaves it
+// running), and the address of its QR picture, which the share poster draws.
+// Failed reads stay quiet while the deal loads; a load that brings no deal
+// while none is on screen says the deal cannot be shown (`failed`), until a
+// load brings one.
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { grouponApi } from '@/api/groupon'
@@ -25,6 +27,7 @@ export function useDeal() {
   /** The last load brought no deal and none is on screen. */
   const failed = ref(false)
   const state = ref<SaleState>({ status: 0, text: '距离结束', left: 0 })
+  const loads = ref(0)
   const swiper_arr = computed(() => list(dic.value?.slideshow))
   const dealRound = useLatest()
   const qrRound = useLatest()
@@ -56,6 +59,7 @@ export function useDeal() {
           const code_img = before && String(before.id) === String(reply.id) ? before.code_img : undefined
           dic.value = { ...reply, tag_arr: list(reply.tag), ...(code_img ? { code_img } : {}) }
           state.value = saleState(reply)
+          loads.value++
           loadQr()
         },
         () => {
@@ -85,7 +89,7 @@ export function useDeal() {
 
   onBeforeUnmount(stopSpinner)
 
-  return { entry, dic, failed, state, swiper_arr, load }
+  return { entry, dic, failed, state, loads, swiper_arr, load }
 }
 
 export type Deal = ReturnType<typeof useDeal>
