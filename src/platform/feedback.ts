@@ -33,11 +33,17 @@ export function hideToast(): void {
 
 export const loadingState = reactive({ visible: false, title: '', mask: false })
 
+/** One raising of the loading box, as `showLoading` hands it back. */
+export type LoadingBox = number
+
 // The page on top when the box went up. A flow hides its box in a step of its
 // page, and such a step is dropped once the page has gone; so the box leaves
 // with the page that raised it, or its mask would hold every later page.
 let loadingOwner: unknown
 let topPage: () => unknown = () => undefined
+// The box up now; a flow that goes on after its page (an upload) hides only its own.
+let loadingBox: LoadingBox = 0
+let loadingSeq: LoadingBox = 0
 
 /** The router names the page on top, which owns a loading box raised now. */
 export function ownLoadingBy(current: () => unknown): void {
@@ -49,17 +55,25 @@ export function pageLeft(page: unknown): void {
   if (loadingState.visible && page !== undefined && loadingOwner === page) hideLoading()
 }
 
-export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
+export function showLoading(opts: { title?: string; mask?: boolean } = {}): LoadingBox {
   record('feedback', 'loading', { title: opts.title ?? '' })
   loadingState.title = opts.title ?? ''
   loadingState.mask = opts.mask ?? true
   loadingState.visible = true
   loadingOwner = topPage()
+  loadingBox = ++loadingSeq
+  return loadingBox
 }
 
-export function hideLoading(): void {
+/**
+ * Takes the box away. Given the box `showLoading` handed back, only while that one is up: a box
+ * since raised by another step or page (its own gone with its page) stays.
+ */
+export function hideLoading(box?: LoadingBox): void {
+  if (box !== undefined && box !== loadingBox) return
   loadingState.visible = false
   loadingOwner = undefined
+  loadingBox = 0
 }
 
 export interface ModalOptions {

@@ -27,6 +27,7 @@ export {
   dismissModals,
   showActionSheet,
   previewImage,
+  type LoadingBox,
   type ModalOptions,
   type ModalResult,
   type ToastIcon,

@@ -12,7 +12,7 @@
 // and neither once the change has been saved. A form with other rules (the
 // older form) passes its own: its checks, its body, its sub-pages.
 import { reactive, ref } from 'vue'
-import { hideLoading, router, showLoading, type PageQuery } from '@/platform'
+import { hideLoading, router, showLoading, type LoadingBox, type PageQuery } from '@/platform'
 import { enterApi } from '@/api/enter'
 import { back, title, to } from '@/common/base/base'
 import { msg } from '@/common/base/msg'
@@ -110,7 +110,8 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
    * none to load), 'waiting' while they are asked for, 'failed' when the newest ask failed.
    */
   const itemsState = ref<'in' | 'waiting' | 'failed'>('in')
-  let loading = false
+  /** "提交中" while the application is sent; a reply after the form has gone leaves the next page's box. */
+  let sending: LoadingBox | null = null
 
   async function loadBase(): Promise<HqStore | null> {
     const record = await enterApi.store(merId.value)
@@ -177,7 +178,7 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
 
   function leave(): void {
     closeApplication()
-    if (loading) hideLoading()
+    hide()
   }
 
   /** The bar's back arrow: an on-behalf application gives way to the onboarding tab. */
@@ -201,9 +202,9 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
   }
 
   function hide(): void {
-    if (!loading) return
-    loading = false
-    hideLoading()
+    if (sending === null) return
+    hideLoading(sending)
+    sending = null
   }
 
   async function send(): Promise<void> {
@@ -219,8 +220,7 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
         throw new Error(refused)
       }
     }
-    loading = true
-    showLoading({ title: '提交中', mask: true })
+    sending = showLoading({ title: '提交中', mask: true })
     const body = rules.body(draft, filer(), change.value)
     if (!change.value) return enterApi.apply(body)
     if (!rules.overRecord) return enterApi.update({ ...body, id: merId.value as Id })

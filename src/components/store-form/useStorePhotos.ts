@@ -27,16 +27,16 @@ export function useStorePhotos(draft: StoreDraft, cropPage = CROP_PAGE, compress
     const [path] = await doorPicker.choose(1)
     if (!path) return
     if (!compress) return crop(path)
-    showLoading({ title: '上传中...' })
+    const box = showLoading({ title: '上传中...' })
     let compressed: string[]
     try {
       compressed = await compressImages([path], { maxSize: 800, fileType: 'jpg', quality: 0.85 })
     } catch {
-      hideLoading()
+      hideLoading(box)
       msg('图片处理失败，请重新选择')
       return
     }
-    hideLoading()
+    hideLoading(box)
     if (compressed[0]) crop(compressed[0])
   }
 
@@ -54,19 +54,19 @@ export function useStorePhotos(draft: StoreDraft, cropPage = CROP_PAGE, compress
 
   /** "加载中" while choosing and uploading; it goes once every upload has answered, or at the first that fails. */
   async function addShops(): Promise<void> {
-    showLoading({ title: '加载中' })
+    const box = showLoading({ title: '加载中' })
     if (room() <= 0) {
-      hideLoading()
+      hideLoading(box)
       msg(`图片不能大于${MAX_SHOPS}张`)
       return
     }
     const paths = await shops.choose(room())
     if (!paths.length) {
-      hideLoading()
+      hideLoading(box)
       return
     }
-    await Promise.all(paths.map((p) => shops.upload([p]).then((added) => added.length || hideLoading())))
-    hideLoading()
+    await Promise.all(paths.map((p) => shops.upload([p]).then((added) => added.length || hideLoading(box))))
+    hideLoading(box)
   }
 
   function removeShop(i: number): void {

@@ -40,11 +40,11 @@ export function useStorefrontCrop() {
     if (!src.value) return Promise.resolve(false)
     return saving.submit({
       send: async () => {
-        showLoading({ title: '保存中' })
+        const box = showLoading({ title: '保存中' })
         try {
           return await cropAndUpload(cropper)
         } finally {
-          hideLoading()
+          hideLoading(box)
         }
       },
       then: (link) => {

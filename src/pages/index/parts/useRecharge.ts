@@ -146,7 +146,7 @@ export function useRecharge() {
         showLoading({ title: '提交中', mask: true })
         return orderApi.recharge(rechargeOrder({ activeid: s.activeid, aimType: s.aimType, mdid: s.mdid, tier: t, money: s.money, payType }, storedSelection()))
       },
-      failed: hideLoading,
+      failed: () => hideLoading(),
       then: (payReply) => {
         if (payType === 2) alipaybtn(payReply)
         else wxpayid(payReply)

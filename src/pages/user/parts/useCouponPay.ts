@@ -40,7 +40,7 @@ export function useCouponPay() {
         showLoading({ title: '提交中', mask: true })
         return orderApi.buyCoupon(purchaseBody(def, option, pay))
       },
-      failed: hideLoading,
+      failed: () => hideLoading(),
       // Said also when the page has gone: the points are spent all the same.
       done: option.code === '2' ? '积分购买成功' : undefined,
       then: (payReply) => {

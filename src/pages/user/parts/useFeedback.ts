@@ -25,9 +25,9 @@ export function useFeedback() {
     if (!source) return
     const paths = await pictures.choose(PICTURES_PER_CHOICE, source)
     if (!paths.length) return
-    showLoading({ title: '加载中' })
+    const box = showLoading({ title: '加载中' })
     await pictures.upload(paths)
-    hideLoading()
+    hideLoading(box)
   }
 
   function body(): ConsumerAdvice {

@@ -1,12 +1,15 @@
 // The profile page: the consumer record's avatar, nickname, phone, sex and
-// birthday; a new avatar (uploaded at once, saved with the rest); "确定"
-// saves; "退出登录" ends the session.
+// birthday; a new avatar (uploaded at once, saved with the rest; only the
+// newest choice lands); "确定" saves, and while the avatar uploads it would
+// send the old one: it says so and sends nothing; "退出登录" ends the session.
 import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { memberApi } from '@/api/member'
 import { uploadApi } from '@/api/upload'
 import { msg } from '@/common/base/msg'
+import { PICTURE_UPLOADING } from '@/common/base/checks'
 import { text } from '@/common/base/text'
+import { useLatest } from '@/composables/useLatest'
 import { usePictures } from '@/composables/usePictures'
 import { useSubmit } from '@/composables/useSubmit'
 import { signOut } from '@/services/signOut'
@@ -22,6 +25,9 @@ export function useProfile() {
   const sex = ref<Sex>('')
   const birthday = ref('')
   const pictures = usePictures()
+  const uploads = useLatest()
+  /** The newest avatar chosen is uploading. */
+  const uploading = ref(false)
   const saving = useSubmit()
   const signingOut = useSubmit()
 
@@ -56,13 +62,17 @@ export function useProfile() {
     if (!source) return
     const [path] = await pictures.choose(1, source)
     if (!path) return
-    showLoading({ title: '加载中' })
+    const round = uploads.begin()
+    uploading.value = true
+    const box = showLoading({ title: '加载中' })
     try {
-      avatar.value = await uploadApi.picture(path)
+      const link = await uploadApi.picture(path)
+      if (round()) avatar.value = link
     } catch {
       // said by the upload
     } finally {
-      hideLoading()
+      if (round()) uploading.value = false
+      hideLoading(box)
     }
   }
 
@@ -77,6 +87,7 @@ export function useProfile() {
       return Promise.resolve(false)
     }
     return saving.submit({
+      check: () => (uploading.value ? PICTURE_UPLOADING : ''),
       send: () => memberApi.editProfile({ avatar: avatar.value, nickname: nickname.value, birthday: birthday.value, sex: sexText(sex.value), phone: phone.value }),
       done: '已保存',
       delay: BACK_AFTER_SAVE_MS,

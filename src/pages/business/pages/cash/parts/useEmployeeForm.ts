@@ -60,12 +60,12 @@ export function useEmployeeForm() {
   async function choosePicture(): Promise<void> {
     const paths = await pictures.choose(1)
     if (!paths.length) return
-    showLoading({ title: '加载中' })
+    const box = showLoading({ title: '加载中' })
     try {
       const [link] = await pictures.upload(paths)
       if (link) pictures.pictures.value = [link]
     } finally {
-      hideLoading()
+      hideLoading(box)
     }
   }
 

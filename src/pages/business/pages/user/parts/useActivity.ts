@@ -68,11 +68,11 @@ export function useActivity() {
   async function addPictures(): Promise<void> {
     const paths = await pics.choose(9)
     if (!paths.length) return
-    showLoading({ title: '加载中' })
+    const box = showLoading({ title: '加载中' })
     try {
       await pics.upload(paths)
     } finally {
-      hideLoading()
+      hideLoading(box)
     }
   }
 

@@ -31,9 +31,9 @@ export function useStoreFeedback() {
   async function addPictures(): Promise<void> {
     const paths = await pictures.choose(PICTURES_PER_CHOICE)
     if (!paths.length) return
-    showLoading({ title: '加载中' })
+    const box = showLoading({ title: '加载中' })
     await pictures.upload(paths)
-    hideLoading()
+    hideLoading(box)
   }
 
   function submit(): Promise<boolean> {
