@@ -2,8 +2,9 @@
 // applies from the dashboard's panel, end to end; only the newer of two map
 // picks lands; the category picker asks again for what failed; an owner
 // changes a store's discount and finds it under review when the form opens
-// again; a change's late loads undo nothing done meanwhile; each kind of
-// discount on screen; the crop page takes only a chosen picture.
+// again; a change's late loads undo nothing done meanwhile, and it is sent
+// only once its environment photos have uploaded; each kind of discount on
+// screen; the crop page takes only a chosen picture.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { control, expectToast, getStored, journalOf, openApp, pickWheels, pictureStats, queuePictures, recorded, resetSandbox, script, setStored, shot, signInMerchant, topRoute } from './support'
 import { field, fillProfile, form, row } from './storeForm'
@@ -338,6 +339,44 @@ test('a change whose items and record come late keeps the kinds ticked and the i
   await expect(form(page).getByTestId('store-item')).toHaveText([/项目一：新套餐/])
   expect(await getStored(page, '项目固定折扣')).toMatchObject([{ itemName: '新套餐', primeCost: '50' }])
   await shot(page, 'enter-change-late')
+})
+
+test('a change with an environment photo still uploading, after another failed: "预览" and "提交" wait for it, then every photo goes', async ({ page, request }) => {
+  const { token, storage } = await signInMerchant(request, 'owner')
+  await openApp(page, `/${DASHBOARD}`, { storage: { ...storage, 修改编辑: await listed(request, token, 101) } })
+  await page.evaluate(() => window.__app.platform.router.open('/pages/business/pages/enter/add?type=1'))
+  await expect(form(page).getByRole('heading')).toHaveText('修改店铺')
+  await field(page, '请输入联系电话').fill('13905710101')
+  await expect(form(page).getByTestId('store-item')).toHaveCount(2)
+  const photos = form(page).getByRole('button', { name: /^查看门店环境图/ })
+  await expect(photos).toHaveCount(3)
+  await script(request, [
+    { path: 'api/upload', status: 500, msg: '上传失败', times: 1 },
+    { path: 'api/upload', delay: 6000, times: 1 },
+  ])
+  await queuePictures(page, ['#205040', '#402050'])
+  await form(page).getByRole('button', { name: '点击上传照片' }).last().click()
+  await expectToast(page, '上传失败')
+  const spinner = form(page).locator('.photos__item--up')
+  await expect(spinner).toHaveCount(1)
+  await form(page).getByRole('button', { name: '预览' }).click()
+  await form(page).getByRole('button', { name: '提交' }).click()
+  await expectToast(page, '图片上传中，请稍候')
+  await shot(page, 'enter-change-photo-uploading')
+  const toasts = (await journalOf(page, 'feedback')).filter((e) => e.op === 'toast').map((e) => e.args.title)
+  expect(toasts.slice(-3)).toEqual(['上传失败', '图片上传中，请稍候', '图片上传中，请稍候'])
+  expect(await topRoute(page)).toBe(FORM)
+  expect(await recorded(request, 'hqStore/updateEnter')).toEqual([])
+  // The upload answers: the photo joins, and "提交" sends it with the others.
+  await expect(photos).toHaveCount(4)
+  await expect(spinner).toHaveCount(0)
+  const added = String(await photos.last().locator('img').getAttribute('src'))
+  await form(page).getByRole('button', { name: '提交' }).click()
+  await expectToast(page, '更新成功')
+  const [sent] = await recorded(request, 'hqStore/updateEnter')
+  const sentPhotos = String(sent.body.inImage).split(',')
+  expect(sentPhotos).toHaveLength(4)
+  expect(sentPhotos.at(-1)).toBe(added)
 })
 
 test('each kind of discount on screen: time slots by day kind, fixed-price items, a cinema', async ({ page, request }) => {

@@ -5,17 +5,19 @@
 // A change is posted only once the store's record has come (asked again at
 // "提交" if it failed), laid under the form's body, and once the store's items
 // have come or the editor has handed items back (asked again at the items
-// row's tap and at "提交" if they failed); any number of taps on
-// "提交" make one application. What a change loads never undoes the
-// merchant: the store's items land only until items are handed back, the
-// record's kinds, mode and cinema flag only until one of them is changed,
-// and neither once the change has been saved. A form with other rules (the
-// older form) passes its own: its checks, its body, its sub-pages.
+// row's tap and at "提交" if they failed); nothing is previewed or sent while
+// an environment photo uploads; any number of taps on "提交" make one
+// application. What a change loads never undoes the merchant: the store's
+// items land only until items are handed back, the record's kinds, mode and
+// cinema flag only until one of them is changed, and neither once the change
+// has been saved. A form with other rules (the older form) passes its own:
+// its checks, its body, its sub-pages.
 import { reactive, ref } from 'vue'
 import { hideLoading, router, showLoading, type LoadingBox, type PageQuery } from '@/platform'
 import { enterApi } from '@/api/enter'
 import { back, title, to } from '@/common/base/base'
 import { msg } from '@/common/base/msg'
+import { PICTURE_UPLOADING } from '@/common/base/checks'
 import { sameValue, text } from '@/common/base/text'
 import { amountFilter, DISCOUNT_DECIMALS } from '@/common/base/amountFilter'
 import { useLatest } from '@/composables/useLatest'
@@ -191,8 +193,13 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
     return onBehalf.value ? { storeUid: storeUid.value, spreadUid: merId.value, at: new Date() } : { storeUid: storeUid.value }
   }
 
+  /** The form's first failed check; while an environment photo uploads the application would go without it. */
+  function refusal(): string {
+    return photos.pending.value > 0 ? PICTURE_UPLOADING : rules.failure(draft)
+  }
+
   function preview(): void {
-    const refused = rules.failure(draft)
+    const refused = refusal()
     if (refused) {
       msg(refused)
       return
@@ -214,7 +221,7 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
         msg(ITEMS_FAILED)
         throw new Error('no store items')
       }
-      const refused = rules.failure(draft)
+      const refused = refusal()
       if (refused) {
         msg(refused)
         throw new Error(refused)
@@ -241,7 +248,7 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
   function submit(): Promise<boolean> {
     return submission.submit({
       // Without the store's items the checks would judge a form with none: they run once the items have come.
-      check: () => (change.value && itemsState.value !== 'in' ? '' : rules.failure(draft)),
+      check: () => (photos.pending.value > 0 ? PICTURE_UPLOADING : change.value && itemsState.value !== 'in' ? '' : rules.failure(draft)),
       send: () => send().then(saved).finally(hide),
       done: change.value ? '更新成功' : '添加成功',
       delay: BACK_AFTER_MS,
