@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { existsSync } from 'node:fs'
 import jsQR from 'jsqr'
 import { cameraFilming, pixelsOf, withCamera } from './camera'
-import { activePage, countsAsTheyArrive, signInConsumer, signInMerchant, getStored, journalOf, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute, withoutPushId } from './support'
+import { activePage, countsAsTheyArrive, signInConsumer, signInMerchant, getStored, journalOf, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute, withoutPushId, type ScriptRule } from './support'
 
 const OWNER = { phone: '13900000001', password: 'store1234' }
 const EMPLOYEE = { phone: '13900000002', password: 'staff1234' }
@@ -298,6 +298,33 @@ test.describe('dashboard', () => {
     await expect(dash.locator('.dash__chip.is-on')).toHaveText('年')
     await expect(dash.locator('.dash__fig b')).toHaveText(Array(8).fill('-'))
   })
+
+  // Another period empties the list: until its answer the list says it loads, not what an earlier answer said.
+  for (const { name, before } of [
+    { name: 'after a period that had orders', before: [] as ScriptRule[] },
+    { name: 'after a period whose load failed', before: [{ path: 'hqStore/store', status: 500, msg: '服务繁忙' }] },
+  ]) {
+    test(`the orders of another period say they load until their answer, ${name}`, async ({ page, request }) => {
+      const storage = await merchantStorage(request, 'owner')
+      await openApp(page, '/pages/business/pages/index/index', { storage })
+      const dash = activePage(page)
+      await expect(dash.locator('.dash__order').first()).toBeVisible()
+      if (before.length) {
+        await script(request, before)
+        await dash.getByRole('button', { name: '月', exact: true }).click()
+        await expect(dash.getByTestId('orders-failed')).toBeVisible()
+      }
+      await script(request, { path: 'hqStore/store', query: { allType: 1 }, delay: 1500 })
+      await dash.getByRole('button', { name: '年', exact: true }).click()
+      await expect(dash.locator('.dash__orders').getByRole('status')).toHaveText('加载中')
+      expect(await dash.locator('.dash__order').count()).toBe(0)
+      expect(await dash.getByText('该时间段暂无订单').count()).toBe(0)
+      expect(await dash.getByTestId('orders-failed').count()).toBe(0)
+      await expect(dash.locator('.dash__order').first()).toBeVisible()
+      await expect(dash.locator('.dash__orders').getByRole('status')).toHaveCount(0)
+      expect((await recorded(request, 'hqStore/store')).at(-1)?.query).toMatchObject({ allType: '1', page: '1' })
+    })
+  }
 
   test('the figures read "-" until their answer, then the period\'s, 0 where the answer has none', async ({ page, request }) => {
     const storage = await merchantStorage(request, 'owner')
