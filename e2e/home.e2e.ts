@@ -301,6 +301,22 @@ test('a pull-down after a failed reverse geocoding reloads with the stored keys'
   await expect(placeName(page)).toHaveText('上城区')
 })
 
+test('a pull-down says the feed loads while the device is placed again, not that the area has no stores', async ({ page, request }) => {
+  await openApp(page)
+  await openedOnTheCity(page)
+  const asked = (await recorded(request, 'hqStore/bestList')).length
+  const geocoded = (await recorded(request, 'mapsdk/geocoder')).length
+  await script(request, { path: 'mapsdk/geocoder', delay: 1500 })
+  await pullDown(page)
+  await expect.poll(async () => (await recorded(request, 'mapsdk/geocoder')).length).toBe(geocoded + 1)
+  await expect(home(page).locator('[data-test=feed]').getByRole('status')).toHaveText('加载中')
+  expect(await cards(page).count()).toBe(0)
+  expect(await home(page).getByText('该区域暂未开放，敬请期待～').count()).toBe(0)
+  expect(await recorded(request, 'hqStore/bestList')).toHaveLength(asked)
+  await expect(cards(page)).toHaveCount(10)
+  await expect(home(page).locator('[data-test=feed]').getByRole('status')).toHaveCount(0)
+})
+
 test('a banner opens only a page of the app, and asks for a sign-in where the page needs one', async ({ page, request }) => {
   const banner = (skipUrl: string) => ({ image: 'sandbox/banner-x.png', skipUrl })
   await script(request, {

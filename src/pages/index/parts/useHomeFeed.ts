@@ -37,7 +37,7 @@ export function useHomeFeed(hooks: { placeChanged: () => void }) {
   const longitude = ref<number | ''>('')
   /** The banner that offers to switch location on. */
   const locateOffered = ref(true)
-  /** A place chosen by hand waits for its map suggestions. */
+  /** A place chosen by hand waits for its map suggestions, a pull-down for the device's fix and its place. */
   const placing = ref(false)
   /** The first answer of the feed has come (rows or none). */
   const answered = ref(false)
@@ -46,11 +46,13 @@ export function useHomeFeed(hooks: { placeChanged: () => void }) {
 
   const feed = usePagedList<HqStore>({
     fetch: fetchPage,
-    // The pull-down forgets a place chosen by hand and locates again, which reloads the feed.
+    // The pull-down forgets a place chosen by hand and locates again, which reloads the feed; the
+    // emptied feed loads from the start (every outcome of a pull-down's relocation reloads it).
     pullDown: () => {
       forgetManualPlace()
       reset()
-      void relocate(true)
+      placing.value = true
+      void relocate(true).finally(() => (placing.value = false))
     },
     reachBottom: true,
     firstScreen: FIRST_SCREEN_CARDS,
