@@ -1,6 +1,6 @@
 // The savings ranking of a district by period, and the referral poster.
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, expectToast, journalOf, openApp, pictureStats, recorded, resetSandbox, shot, signInConsumer, topRoute, getStored } from './support'
+import { activePage, expectToast, journalOf, openApp, pictureStats, recorded, resetSandbox, script, shot, signInConsumer, topRoute, getStored } from './support'
 import { CITY_CENTRE } from '../sandbox/db'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
@@ -102,6 +102,27 @@ test('a district the map service cannot place shows its name over an empty list 
   expect(await getStored(page, 'cityname')).toBe('浙江省-杭州市-上城区')
   await chip(page, '周').click()
   await expect.poll(async () => (await rankingCalls(request)).at(-1)).toMatchObject({ allType: '4', district: '浙江省-杭州市-上城区' })
+})
+
+test('a district chosen in the chooser claims no empty ranking while the map service places it', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/user/ranking', { storage: { ...storage, ...PLACED } })
+  const view = activePage(page)
+  const cards = view.locator('[data-test=rank-card]:not(.rank--own)')
+  await expect(cards.first()).toBeVisible()
+  await view.locator('[data-test=district]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/location')
+  const asked = (await firstPages(request)).length
+  await script(request, { path: 'mapsdk/suggestion', delay: 1500 })
+  await activePage(page).locator('[data-test=hots] .chip', { hasText: '上海市' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/ranking')
+  await expect(view.locator('[data-test=district]')).toHaveText('上海市')
+  // Read at once: the name and the emptied list come in one drawing.
+  expect(await cards.count()).toBe(0)
+  expect(await view.getByText('暂无排行～').count()).toBe(0)
+  expect(await firstPages(request)).toHaveLength(asked)
+  await expect(cards.first()).toBeVisible()
+  expect((await firstPages(request)).at(-1)).toMatchObject({ page: '1', district: '上海市-上海市' })
 })
 
 test('the referral poster is drawn, saved to the album and shared as a picture and as a card naming the consumer as referrer', async ({ page, request }) => {

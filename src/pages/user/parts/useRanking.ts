@@ -1,9 +1,10 @@
 // The savings ranking: a period (`allType`), the district filter of the
 // position service, the consumer's own row and the ranked rows, pages of 10.
 // Another district comes from the place chooser ("location"), one listener
-// at a time; its filter follows the map service's third suggestion. A
+// at a time; its filter follows the map service's third suggestion, and
+// until the suggestions have come the emptied list counts as loading. A
 // position found once the page has gone asks for nothing.
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { hideLoading, showLoading, useEvent } from '@/platform'
 import { memberApi } from '@/api/member'
 import { to } from '@/common/base/base'
@@ -26,6 +27,8 @@ export function useRanking() {
   const own = shallowRef<RankingRow | null>(null)
   /** Counts the places chosen here, so a late answer about an earlier one changes nothing. */
   let choices = 0
+  /** The place chosen last waits for its map suggestions. */
+  const placing = ref(false)
   const later = useLater()
 
   const ranking = usePagedList<RankingRow, RankingReply | null>({
@@ -81,8 +84,11 @@ export function useRanking() {
     ranking.reset()
     hideLoading()
     own.value = null
+    placing.value = true
     const found = await takeChosenPlace(choice, 'suggested', map)
-    if (found && mine === choices) void ranking.reload()
+    if (mine !== choices) return
+    if (found) void ranking.reload()
+    placing.value = false
   }
 
   function chooseDistrict(): void {
@@ -95,7 +101,7 @@ export function useRanking() {
     void ranking.next()
   }
 
-  return { allType, placeName, own, rows: ranking.list, loading: ranking.loading, failed: ranking.failed, open, choosePeriod, chooseDistrict, retry }
+  return { allType, placeName, own, rows: ranking.list, loading: computed(() => ranking.loading.value || placing.value), failed: ranking.failed, open, choosePeriod, chooseDistrict, retry }
 }
 
 export type Ranking = ReturnType<typeof useRanking>
