@@ -159,6 +159,31 @@ test('signed in, the settings open their rows and sign out', async ({ page, requ
   await expectSignedOut(page, merchantKeys)
 })
 
+test('after a sign-out, the next account signs in with no referral and no way back the last one left', async ({ page, request }) => {
+  // A opens a deal by a scanned link while signed in: the referral names A, the way back the deal.
+  const a = await signInConsumer(request, { phone: '13800138222', withUser: true })
+  const link = 'https://www.example.com/pages/index/group/group_del?id=3&uid=1777&type=1'
+  await openApp(page, `/pages/index/group/group_del?q=${encodeURIComponent(link)}`, { storage: a.storage })
+  await expect.poll(() => getStored(page, 'uiddic')).toEqual({ uid: String(a.userinfo!.uid), type: '1' })
+  await page.evaluate(() => window.__app.router.relaunch('/pages/user/user'))
+  await activePage(page).getByRole('button', { name: '设置' }).click()
+  await activePage(page).locator('[data-test="sign-out"]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+
+  // B signs in by password from "我的", a page that asks for no way back.
+  await activePage(page).getByRole('button', { name: '登录/注册' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/login/wxlogin')
+  await row(page, '密码登录').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/login/numberlogin')
+  await activePage(page).locator('input[name="number"]').fill(SIGN_IN.consumerPhone)
+  await activePage(page).locator('input[name="password"]').fill(SIGN_IN.consumerPassword)
+  await activePage(page).locator('[data-agree] .agree__tick').click()
+  await row(page, '登录').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  const [login] = (await recorded(request, '/api/login')).filter((c) => c.path === '/api/login')
+  expect(login.body).toEqual({ username: SIGN_IN.consumerPhone, password: SIGN_IN.consumerPassword, spread: '', spreadType: '', code: '' })
+})
+
 test('signed out, the settings let only the open rows through and offer no sign-out', async ({ page }) => {
   await openApp(page, '/pages/user/set')
   for (const label of ['个人资料', '修改密码', '注销账号']) {

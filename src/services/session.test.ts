@@ -195,7 +195,14 @@ describe('tab bar flags', () => {
 })
 
 describe('the end of an account here', () => {
-  const SESSION = { token: 'Bearer t', userinfo: { uid: 7, phone: '13800000007' }, reddot: { isRead: 0 } }
+  // What an account leaves: its session and record, the referral it would pass on, the way back of its last prompt.
+  const SESSION = {
+    token: 'Bearer t',
+    userinfo: { uid: 7, phone: '13800000007' },
+    reddot: { isRead: 0 },
+    uiddic: { uid: '7', type: '1' },
+    loginurl: '/pages/news/index',
+  }
   const MERCHANT = { token1: 'Bearer m', 登录状态: '1', id: 101, id2: 5, storeId: 1, myid1: 9 }
   const stored = (keys: string[]) => Object.fromEntries(keys.map((k) => [k, getStorage(k)]))
 
@@ -207,7 +214,7 @@ describe('the end of an account here', () => {
   it.each([
     ['a sign-out', () => signOut(), { firsttype: 1, closetype: 1 }],
     ['a deleted account', async () => forgetDeletedAccount(), { firsttype: 2, closetype: 0 }],
-  ])('%s leaves no session, record or flags of the account, and the merchant side as it was', async (_name, end, flags) => {
+  ])('%s leaves nothing of the account for the next sign-in, and the merchant side as it was', async (_name, end, flags) => {
     await end()
     for (const k of Object.keys(SESSION)) expect(hasStorage(k)).toBe(false)
     expect(stored(Object.keys(MERCHANT))).toEqual(MERCHANT)

@@ -43,11 +43,18 @@ export function endConsumerSession(): void {
   TOKEN.remove()
 }
 
-/** The consumer's session and what it cached of the account ("token", "userinfo", "reddot"). */
+/**
+ * The consumer's session and what it left of the account: "token",
+ * "userinfo", "reddot", the group-deal referral it would pass on ("uiddic")
+ * and the way back of its last sign-in prompt ("loginurl"), so the next
+ * sign-in on this phone, by whoever it is, starts afresh.
+ */
 function forgetAccount(): void {
   TOKEN.remove()
   USER.remove()
   RED_DOT.remove()
+  GROUP_REFERRAL.remove()
+  forgetLoginReturn()
 }
 
 /**
