@@ -378,6 +378,21 @@ test('signed in: the record, the dots and the counters, then the activity and th
   expect(await lastFeedCall(request)).toMatchObject({ type: '2', uid: '1001' })
 })
 
+test('after a session the server no longer takes, 足迹 asks as signed out and shows none of that consumer\'s visits', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await script(request, { path: 'userinfo', status: 401, msg: '登录已过期' })
+  await openApp(page, '/pages/index/index', { storage })
+  await expect.poll(() => topRoute(page)).toBe('pages/login/wxlogin')
+  await activePage(page).getByRole('button', { name: '返回' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await expect(home(page).getByText('登录后开启更多优惠')).toBeVisible()
+  await home(page).locator('.tabs [data-tab="2"]').click()
+  await expect(home(page).getByText('您还没有登录~')).toBeVisible()
+  await expect(cards(page)).toHaveCount(0)
+  expect(await lastFeedCall(request)).toMatchObject({ type: '2', uid: '' })
+  await shot(page, 'home-footprints-after-401')
+})
+
 test('a pushed activity of null goes straight on to the invite money', async ({ page, request }) => {
   const token = await signIn(request)
   await script(request, { path: 'systemActivity/pushActivity', status: 200, data: null })

@@ -3,7 +3,7 @@
 import { configureClient } from '@/common/request/request'
 import { dismissModals, hideLoading, router } from '@/platform'
 import { currentSide } from './side'
-import { SIGN_IN_URL, consumerToken, endConsumerSession, forgetLoginReturn } from './session'
+import { SIGN_IN_URL, consumerToken, endConsumerSession } from './session'
 import { merchantToken, signOutMerchant } from './merchant-session'
 import { dealLoading } from './groupDeal'
 
@@ -22,12 +22,10 @@ export function connectClient(): void {
       }
       hideLoading()
       dismissModals()
+      // The consumer's sign-in that follows finds nothing of the account, nor a
+      // way back an older prompt left: it lands on the home page.
       if (side === 'merchant') signOutMerchant()
-      else {
-        endConsumerSession()
-        // The sign-in that follows comes back to no page an older prompt left: it lands on the home page.
-        forgetLoginReturn()
-      }
+      else endConsumerSession()
       router.relaunch(SIGNED_OUT_URL[side])
     },
     quietGets: dealLoading,

@@ -5,6 +5,7 @@ import { currentPages, open, relaunch, resetStack } from '../platform/router'
 import { hideToast, toastState } from '../platform/feedback'
 import {
   completeSignIn,
+  endConsumerSession,
   mbtypeFor,
   forgetDeletedAccount,
   referralFields,
@@ -214,6 +215,7 @@ describe('the end of an account here', () => {
   it.each([
     ['a sign-out', () => signOut(), { firsttype: 1, closetype: 1 }],
     ['a deleted account', async () => forgetDeletedAccount(), { firsttype: 2, closetype: 0 }],
+    ['a session the server no longer takes', async () => endConsumerSession(), { firsttype: 2, closetype: 0 }],
   ])('%s leaves nothing of the account for the next sign-in, and the merchant side as it was', async (_name, end, flags) => {
     await end()
     for (const k of Object.keys(SESSION)) expect(hasStorage(k)).toBe(false)

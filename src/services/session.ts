@@ -38,9 +38,13 @@ export function consumerToken(): string {
   return TOKEN.get()
 }
 
-/** The server no longer takes the consumer's token: it goes, every other key stays. */
+/**
+ * The server no longer takes the consumer's token: the session ends as a
+ * sign-out ends it, so whoever signs in next finds nothing of this account.
+ * The home tab's flags and the merchant side's keys stay.
+ */
 export function endConsumerSession(): void {
-  TOKEN.remove()
+  forgetAccount()
 }
 
 /**

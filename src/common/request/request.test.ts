@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get, post, put, upload, FALLBACK_MSG, PUT_FALLBACK_MSG } from './request'
-import { clearStorage, getStorage, setStorage } from '../../platform/storage'
+import { clearStorage, getStorage, hasStorage, setStorage } from '../../platform/storage'
 import { loadingState, modalState, showLoading, showModal, toastState, hideToast } from '../../platform/feedback'
 import { resetStack, stack, relaunch } from '../../platform/router'
 import { connectClient } from '@/services/client'
@@ -149,17 +149,20 @@ describe('get and post', () => {
 })
 
 describe('"401" ends the sign-in of the side the call carried', () => {
-  it('consumer call: removes "token" only, relaunches the sign-in page, stays pending', async () => {
+  it('consumer call: ends the consumer session and nothing of the merchant side, relaunches the sign-in page, stays pending', async () => {
     setStorage('token', 'Bearer c')
     setStorage('token1', 'm')
     setStorage('userinfo', { uid: 1 })
+    setStorage('reddot', { isRead: 0 })
+    setStorage('uiddic', { uid: '1', type: '1' })
     showLoading({ title: '加载中' })
     void showModal({ title: '提示', content: '确认？' })
     replies.push({ body: { status: 401, msg: '请登录' } })
     expect((await settle(get('userinfo'))).kind).toBe('pending')
     expect(getStorage('token')).toBe('')
     expect(getStorage('token1')).toBe('m')
-    expect(getStorage('userinfo')).toEqual({ uid: 1 })
+    // Whoever signs in next finds no record, dots or referral of this account.
+    for (const k of ['userinfo', 'reddot', 'uiddic']) expect(hasStorage(k)).toBe(false)
     expect(stack.map((e) => e.route)).toEqual(['pages/login/wxlogin'])
     expect(loadingState.visible).toBe(false)
     expect(modalState.queue).toHaveLength(0)
