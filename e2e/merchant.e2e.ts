@@ -249,6 +249,34 @@ test.describe('role choice and sign-in', () => {
     expect(await getStored(page, '商家员工门店id')).toBe('101')
     expect(await getStored(page, '登录状态')).toBe(2)
   })
+
+  test('after the owner signs out, a cashier whose first dashboard fails gets no store or id of the owner\'s', async ({ page, request }) => {
+    await openApp(page, '/pages/business/pages/index/index', { storage: { ...(await merchantStorage(request, 'owner')), id: 112 } })
+    await expect(activePage(page).locator('.dash__store-name')).toHaveText('禾栖小馆·钱江店')
+    await tabBar(page).getByText('我的').click()
+    await activePage(page).getByText('退出登录').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+
+    await activePage(page).getByText('管理端', { exact: true }).click()
+    await activePage(page).getByText('商家员工').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/login/employeeslogin')
+    await activePage(page).locator('.mlogin__tick').click()
+    await fillSignIn(page, EMPLOYEE.phone, EMPLOYEE.password)
+    // A weak network at the counter: the dashboard's first asks fail.
+    await script(request, [{ path: 'hqStore/store', status: 500, msg: '网络繁忙' }, { path: 'hqStoreUser/merUserinfo', status: 500, msg: '网络繁忙' }])
+    await activePage(page).getByRole('button', { name: '登录', exact: true }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/index/index')
+    await expectToast(page, '网络繁忙')
+
+    await tabBar(page).getByText('二维码收款').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/qr/index')
+    await expect(activePage(page).locator('.qr__store')).toHaveText('')
+    await shot(page, 'qr-before-the-dashboard')
+    await page.evaluate(() => window.__app.router.open('/pages/business/pages/user/hx/hx'))
+    await activePage(page).getByPlaceholder('输入核销码').fill('ABC123')
+    await activePage(page).getByRole('button', { name: '确认' }).click()
+    await expect.poll(async () => (await recorded(request, 'hqGroupon/hqGrouponVerify')).at(-1)?.query).toEqual({ code: 'ABC123', merId: '101', uid: '2', type: '0' })
+  })
 })
 
 test.describe('dashboard', () => {

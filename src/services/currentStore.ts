@@ -14,9 +14,14 @@ export function keepStoreSummary(dto: HqStoreDto): void {
   SUMMARY.set(dto)
 }
 
-/** The summary the dashboard kept ({} before any). */
+/** The summary the dashboard kept ({} before any, and after a sign-in until the dashboard has kept one). */
 export function storeSummary(): Partial<HqStoreDto> {
   return SUMMARY.get() ?? {}
+}
+
+/** A merchant sign-in: the summary the previous account's dashboard kept names a store not yet this account's. */
+export function forgetStoreSummary(): void {
+  SUMMARY.remove()
 }
 
 /** The store switcher's switch, once the server took it: "id" names the store, then "page1" tells the dashboard. */

@@ -45,10 +45,11 @@ describe('merchant sign-in keys by role', () => {
   ])('%s', (_name, run, expected, employeeStores) => {
     run()
     const keys = snapshot()
-    expect(keys).toMatchObject({ token1: 'Bearer abc', id2: 7, ...expected })
+    // The signed-in account's id, also where the earlier account's dashboard kept its own.
+    expect(keys).toMatchObject({ token1: 'Bearer abc', id2: 7, myid1: 7, ...expected })
     expect(getStorage('商家员工门店id')).toBe(employeeStores)
     // Never touched by a merchant-side sign-in.
-    expect(keys).toMatchObject({ token: 'Bearer consumer', 管理端界面: '1', 登录状态: 2, myid1: 44 })
+    expect(keys).toMatchObject({ token: 'Bearer consumer', 管理端界面: '1', 登录状态: 2 })
   })
 
   it('an owner the platform has not approved is not let in, and nothing is written', () => {
@@ -80,7 +81,7 @@ describe('merchant sign-in keys by role', () => {
     signOutMerchant()
     const keys = snapshot()
     expect(keys).not.toHaveProperty('token1')
-    expect(keys).toMatchObject({ token: 'Bearer consumer', 管理端界面: '1', id: 101, id2: 7, storeId: 1, myid1: 44 })
+    expect(keys).toMatchObject({ token: 'Bearer consumer', 管理端界面: '1', id: 101, id2: 7, storeId: 1, myid1: 7 })
   })
 })
 

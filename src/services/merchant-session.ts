@@ -91,7 +91,7 @@ export function accountId(): Id | '' {
   return typeof v === 'number' || (typeof v === 'string' && v !== '') ? v : ''
 }
 
-/** The merchant user id that the dashboard keeps ("myid1"); '' before it has kept one. */
+/** The merchant user id ("myid1"): the signed-in account's, as the sign-in and then the dashboard write it; '' before any. */
 export function merchantUserId(): Id {
   const v = MERCHANT_USER.get()
   return typeof v === 'number' || typeof v === 'string' ? v : ''
@@ -172,9 +172,15 @@ export function completeReply(reply: unknown): MerLoginReply | null {
   return reply as MerLoginReply
 }
 
+/**
+ * What every sign-in writes first: the token and the account's id, as
+ * "id2" and as the user id the dashboard keeps ("myid1"), so nothing acts
+ * with the previous account's id before the dashboard has loaded.
+ */
 function begin(reply: MerLoginReply): HqStoreUser {
   MERCHANT_TOKEN.set(`Bearer ${reply.token}`)
   ACCOUNT.set(reply.user.id)
+  MERCHANT_USER.set(reply.user.id)
   return reply.user
 }
 

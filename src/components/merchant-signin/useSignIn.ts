@@ -1,6 +1,7 @@
 // The merchant-side sign-in forms: the store owner's (with its copy) and the
 // one of merchant employees and staff members. Each posts `mer/login`, and on
-// success writes the merchant keys and opens the role's landing page on top.
+// success writes the merchant keys, forgets the store summary the previous
+// account's dashboard kept, and opens the role's landing page on top.
 // A reply that comes after its page has gone still writes the keys, but opens
 // nothing: the user has gone somewhere else by then.
 import { ref } from 'vue'
@@ -10,6 +11,7 @@ import { msg, to } from '@/common/base/base'
 import { useBusy } from '@/composables/useBusy'
 import { useLater } from '@/composables/useLater'
 import { completeReply, ownerApproved, signInEmployee, signInOwner, signInStaff } from '@/services/merchant-session'
+import { forgetStoreSummary } from '@/services/currentStore'
 
 export const DASHBOARD = '/pages/business/pages/index/index'
 export const STAFF_HOME = '/pages/business/pages/staff/index/index'
@@ -59,6 +61,7 @@ export function useOwnerSignIn(opts: { requireTick: boolean; loading: boolean })
         const reply = completeReply(data)
         if (!reply) return msg(INCOMPLETE_REPLY)
         signInOwner(reply)
+        forgetStoreSummary()
         if (!later.gone) to(DASHBOARD)
       } else if (!later.gone) {
         const type = user.enterType
@@ -101,9 +104,11 @@ export function useEmployeeSignIn(type: () => string) {
         msg(INCOMPLETE_REPLY)
       } else if (type() === '3') {
         signInEmployee(reply)
+        forgetStoreSummary()
         if (!later.gone) to(DASHBOARD)
       } else {
         signInStaff(reply)
+        forgetStoreSummary()
         if (!later.gone) to(STAFF_HOME)
       }
     } catch {
