@@ -215,6 +215,39 @@ test('the profile saves the whole account without a password; the partner applic
   expect(applied.body).toEqual({ phone: '13700000000', realName: '张三', uid: 3, uName: '推广员小张' })
 })
 
+test('a record an earlier staff member left on the phone is neither shown nor sent while the own account has not loaded', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'staff')
+  const earlier = { id: 99, role: 2, phone: '13900000099', nickname: '推广员甲', email: 'jia@example.com', avatar: '', inviteCode: 'JIA001' }
+  await script(request, { path: 'hqStoreUser/merUserinfo', status: 500, msg: '网络繁忙', times: 5 })
+  await openApp(page, MINE, { storage: { ...storage, 个人信息1: earlier } })
+  await activePage(page).getByRole('button', { name: '编辑' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/staff/edit/index')
+  const edit = activePage(page)
+  await expect(edit.getByPlaceholder('请输入昵称')).toHaveValue('')
+  await expect(edit.getByPlaceholder('请输入邮件')).toHaveValue('')
+  await edit.getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '账号信息未加载，请返回重试')
+
+  await page.evaluate(() => window.__app.router.back())
+  await activePage(page).getByRole('button', { name: '我的邀请码' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/staff/Invite/Invite')
+  const invite = activePage(page)
+  await invite.getByTestId('invite-code').click()
+  await expectToast(page, '账号信息未加载，请返回重试')
+  await expect(invite).not.toContainText('推广员甲')
+  await expect(invite.getByTestId('invite-code')).not.toContainText('JIA001')
+  await shot(page, 'staff-invite-not-loaded')
+
+  await page.evaluate(() => window.__app.router.back())
+  await activePage(page).getByRole('button', { name: '申请合伙人' }).click()
+  const partner = activePage(page)
+  await partner.getByPlaceholder('请输入您的姓名').fill('张三')
+  await partner.getByPlaceholder('请输入您的联系电话').fill('13700000000')
+  await partner.getByRole('button', { name: '提交' }).click()
+  await expect.poll(async () => (await recorded(request, 'hqStoreUser/addHqPartner'))[0]?.body).toEqual({ phone: '13700000000', realName: '张三', uid: 3, uName: '' })
+  expect(await recorded(request, 'hqStoreUser/update')).toEqual([])
+})
+
 test('the invite poster is drawn from the account, copied and saved to the album not blank', async ({ page, request }) => {
   const { storage } = await signInMerchant(request, 'staff')
   await openApp(page, MINE, { storage })

@@ -28,6 +28,7 @@ describe('a scanned user code', () => {
 
 describe('the kept staff account', () => {
   it('never keeps nor sends a password', async () => {
+    setStorage('id', 3)
     keepStaffAccount({ id: 3, nickname: '小张', password: 'secret' })
     expect(getStorage('个人信息1')).toEqual({ id: 3, nickname: '小张' })
     setStorage('个人信息1', { id: 3, nickname: '小张', password: 'older build' })
@@ -35,6 +36,17 @@ describe('the kept staff account', () => {
     vi.mocked(merchantApi.updateAccount).mockResolvedValue()
     await saveStaffAccount({ ...staffAccount()!, password: 'typed', email: 'a@b.c' })
     expect(merchantApi.updateAccount).toHaveBeenCalledWith({ id: 3, nickname: '小张', email: 'a@b.c' })
+  })
+
+  it.each([
+    ['another one is signed in', 99],
+    ['no one is signed in', undefined],
+  ])("is none while it is not the signed-in staff member's: %s", (_who, signedIn) => {
+    if (signedIn !== undefined) setStorage('id', signedIn)
+    setStorage('个人信息1', { id: 3, nickname: '小张', inviteCode: 'ZH3' })
+    expect(staffAccount()).toBeNull()
+    setStorage('id', '3')
+    expect(staffAccount()).toEqual({ id: 3, nickname: '小张', inviteCode: 'ZH3' })
   })
 
   it("is the staff member's own id, from the account or else from the sign-in, whatever user a scan named", () => {

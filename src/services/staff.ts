@@ -6,7 +6,7 @@
 import { asRecord, storageKey } from '@/platform'
 import { isRecord } from '@/api/reply'
 import { merchantApi } from '@/api/merchant'
-import { staffId } from './merchant-session'
+import { sameValue, staffId } from './merchant-session'
 import type { Id } from '@/types/common'
 import type { HqStoreUser } from '@/types/merchant'
 
@@ -22,10 +22,15 @@ export function keepStaffAccount(record: HqStoreUser): void {
   ACCOUNT.set(withoutPassword(record))
 }
 
-/** The kept account; null before any was kept. */
+/**
+ * The kept account of the signed-in staff member; null before any was kept,
+ * and while the kept one is another account's (what an earlier staff member
+ * on this phone left until this one's own has loaded).
+ */
 export function staffAccount(): HqStoreUser | null {
   const r = ACCOUNT.get()
-  return r ? withoutPassword(r) : null
+  const own = staffId()
+  return r && own !== null && sameValue(r.id, own) ? withoutPassword(r) : null
 }
 
 /** What a page that needs the kept account says without one. */
