@@ -418,6 +418,33 @@ test.describe('提交订单 pays the bill for the amount in the field', () => {
     expect(last.body.price).toBe('500')
     expect(await recorded(request, 'hqOrder/order/consume')).toHaveLength(0)
   })
+
+  test('the coupon list answering after its page was left keeps the box and mask of the order sent meanwhile', async ({ page, request }) => {
+    const { pay } = await priced5(page, request)
+    // The coupon list and then the order are held until released.
+    const held: (() => void)[] = []
+    const hold = (path: string) => page.route((url) => url.pathname.endsWith(`/${path}`), (route) => new Promise<void>((done) => held.push(() => void route.continue().then(done))))
+    await hold('hqCoupon/electCoupon')
+    await row(page, '消费券').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/check_coupon')
+    const box = page.locator('[data-layer="loading"]')
+    await expect(box).toContainText('加载中')
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/hy_zf')
+    await expect(box).toBeHidden()
+
+    await hold('hqOrder/order/consume')
+    await pay.getByRole('button', { name: '提交订单' }).click()
+    await expect(box).toContainText('提交中')
+    await expect.poll(() => held.length).toBe(2)
+    const coupons = page.waitForResponse(/hqCoupon\/electCoupon/)
+    held[0]()
+    await coupons
+    await page.waitForTimeout(300)
+    await expect(box).toContainText('提交中')
+    await expect(box).toHaveClass(/fb-mask/)
+    held[1]()
+  })
 })
 
 test.describe('a balance or points payment answered after its page was left', () => {

@@ -41,7 +41,8 @@ export type LoadingBox = number
 // with the page that raised it, or its mask would hold every later page.
 let loadingOwner: unknown
 let topPage: () => unknown = () => undefined
-// The box up now; a flow that goes on after its page (an upload) hides only its own.
+// The box up now; a flow's hide, which may run after its page has gone (an answer,
+// a timer), takes away only its own.
 let loadingBox: LoadingBox = 0
 let loadingSeq: LoadingBox = 0
 
@@ -67,7 +68,9 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): Load
 
 /**
  * Takes the box away. Given the box `showLoading` handed back, only while that one is up: a box
- * since raised by another step or page (its own gone with its page) stays.
+ * since raised by another step or page (its own gone with its page) stays. Every flow passes its
+ * own; without a box it takes whatever is up, for the one step that means to: the session's end
+ * ("401"), just before every page goes with the relaunch.
  */
 export function hideLoading(box?: LoadingBox): void {
   if (box !== undefined && box !== loadingBox) return

@@ -6,7 +6,7 @@
 // out waits for it (busy) and goes on with its bill; after a failed pricing
 // it says so, sends nothing and prices the bill again.
 import { reactive } from 'vue'
-import type { ModalOptions, ModalResult } from '@/platform'
+import type { LoadingBox, ModalOptions, ModalResult } from '@/platform'
 import { orderApi } from '@/api/order'
 import { yuan } from '@/common/base/money'
 import { pageTimers } from '@/common/base/pageTimers'
@@ -27,8 +27,9 @@ export interface PayChannel {
 export interface SubmitDeps {
   msg: (text: string) => void
   showModal: (opts: ModalOptions) => Promise<ModalResult>
-  showLoading: (title: string) => void
-  hideLoading: () => void
+  /** Raises the masked box and hands it back; `hideLoading` takes that one away, and leaves any box raised since. */
+  showLoading: (title: string) => LoadingBox
+  hideLoading: (box: LoadingBox) => void
   wxpayid: (payReply: unknown) => void
   alipaybtn: (payReply: unknown) => void
   /** Replaces the payment page with another page. */
@@ -104,10 +105,10 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
   /** The bill on screen is not yet the one for what is entered: busy until its pricing settles, then on with it. */
   function payWhenPriced(): void {
     state.btntype = 2
-    deps.showLoading('提交中')
+    const box = deps.showLoading('提交中')
     void bill.settled().then(() => {
       if (timers.gone) return
-      deps.hideLoading()
+      deps.hideLoading(box)
       state.btntype = 1
       gopay()
     })
@@ -133,10 +134,11 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
   function submitok(): void {
     const payType = state.paytype
     const body = bill.orderBody(payType)
-    deps.showLoading('提交中')
+    // The answer may come after the page has gone: it takes away only this box.
+    const box = deps.showLoading('提交中')
     orderApi.place(body).then(
       (payReply) => {
-        deps.hideLoading()
+        deps.hideLoading(box)
         // The balance is spent whether or not the page is still there: say so either way.
         if (payType === 4) deps.msg('余额支付成功')
         if (timers.gone) return
@@ -149,12 +151,12 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
         else deps.wxpayid(payReply)
         // The payment runs in the payment app; its outcome is not awaited.
         later(5000, () => {
-          deps.hideLoading()
+          deps.hideLoading(box)
           deps.redirect(ORDER_LIST_URL)
         })
       },
       () => {
-        deps.hideLoading()
+        deps.hideLoading(box)
         state.btntype = 1
       },
     )

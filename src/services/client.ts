@@ -20,6 +20,7 @@ export function connectClient(): void {
         signOutMerchant()
         return
       }
+      // Whatever box is up goes, whoever raised it: every page goes with the relaunch.
       hideLoading()
       dismissModals()
       // The consumer's sign-in that follows finds nothing of the account, nor a

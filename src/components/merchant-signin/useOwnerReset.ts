@@ -3,7 +3,7 @@
 // on success the page goes back to the sign-in page that opened it, where the
 // owner signs in with the new password. Nothing is stored.
 import { ref } from 'vue'
-import { hideLoading, onLoad, onReady, showLoading } from '@/platform'
+import { hideLoading, onLoad, onReady, showLoading, type LoadingBox } from '@/platform'
 import { merchantApi } from '@/api/merchant'
 import { back, msg, title } from '@/common/base/base'
 import { useSubmit } from '@/composables/useSubmit'
@@ -34,19 +34,21 @@ export function useOwnerReset(type: () => string) {
   function submit(): void {
     const reset = isReset()
     const body = { account: number.value.trim(), captcha: code.value.trim(), password: password1.value }
+    // An answer after the page has gone leaves the box the next page raised.
+    let box: LoadingBox | null = null
     void form.submit({
       check: () => ownerResetCheck({ number: number.value, code: code.value, password1: password1.value, password2: password2.value }),
       send: () => {
-        showLoading({ title: '加载中' })
+        box = showLoading({ title: '加载中' })
         return reset ? merchantApi.resetPassword(body) : merchantApi.register({ ...body, code: '' })
       },
       done: reset ? '修改密码成功' : '注册成功',
       then: () => {
-        hideLoading()
+        if (box !== null) hideLoading(box)
         back(1)
       },
       failed: (err) => {
-        hideLoading()
+        if (box !== null) hideLoading(box)
         // A refusal that carries a message of its own says it in place of the client's.
         const own = (err as { data?: { msg?: unknown } } | undefined)?.data?.msg
         if (typeof own === 'string' && own) msg(own)

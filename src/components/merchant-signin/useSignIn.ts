@@ -45,7 +45,8 @@ export function useOwnerSignIn(opts: { requireTick: boolean; loading: boolean })
 
   async function getlogin1(): Promise<void> {
     if (!busy.hold()) return
-    if (opts.loading) showLoading({ title: '加载中' })
+    // A reply after the page has gone leaves the box the next page raised.
+    const box = opts.loading ? showLoading({ title: '加载中' }) : null
     try {
       const data = await merchantApi.signIn({
         password: fields.password.value,
@@ -53,7 +54,7 @@ export function useOwnerSignIn(opts: { requireTick: boolean; loading: boolean })
         userType: 1,
         code: '',
       })
-      if (opts.loading) hideLoading()
+      if (box !== null) hideLoading(box)
       // The whole reply is read before any key is written.
       const user = data?.user
       if (!user) return msg(INCOMPLETE_REPLY)
@@ -68,7 +69,7 @@ export function useOwnerSignIn(opts: { requireTick: boolean; loading: boolean })
         to(`/pages/business/pages/login/enterapplet?type=${encodeURIComponent(type === null || type === undefined ? '' : String(type))}`)
       }
     } catch {
-      if (opts.loading) hideLoading()
+      if (box !== null) hideLoading(box)
     } finally {
       busy.release()
     }

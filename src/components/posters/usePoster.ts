@@ -2,7 +2,7 @@
 // (the pictures, then 500 ms, then the drawing), and the save to the album.
 // A poster that has not been drawn is never saved: the save answers "保存失败，稍后再试".
 import { computed, onBeforeUnmount, ref, watch } from 'vue'
-import { canvasToTempFilePath, getSystemInfo, hideLoading, showLoading } from '@/platform'
+import { canvasToTempFilePath, getSystemInfo, hideLoading, showLoading, type LoadingBox } from '@/platform'
 import { msg } from '@/common/base/msg'
 import { saveToAlbum } from '@/common/base/savePicture'
 import { useStore } from '@/store'
@@ -19,7 +19,8 @@ export function usePoster(props: { show2: boolean; dic: Record<string, unknown> 
   /** The canvas on screen, in px. */
   const box = computed(() => ({ width: design.frame.width * scale.value.n, height: design.frame.height * scale.value.r }))
   let round = 0
-  let building = false
+  /** "生成海报中..." of the newest build, while it draws. */
+  let building: LoadingBox | null = null
   let saving = false
 
   /** The canvas holds no picture until the drawing is done. */
@@ -30,10 +31,9 @@ export function usePoster(props: { show2: boolean; dic: Record<string, unknown> 
 
   async function build(): Promise<void> {
     const mine = ++round
-    building = true
     drawn.value = false
     blank()
-    showLoading({ title: '生成海报中...' })
+    building = showLoading({ title: '生成海报中...' })
     try {
       scale.value = posterScale(design.frame, getSystemInfo())
       const drawing = await design.prepare(props.dic)
@@ -51,9 +51,9 @@ export function usePoster(props: { show2: boolean; dic: Record<string, unknown> 
     } catch {
       if (mine === round) msg(NOT_BUILT)
     } finally {
-      if (mine === round) {
-        building = false
-        hideLoading()
+      if (mine === round && building !== null) {
+        hideLoading(building)
+        building = null
       }
     }
   }
@@ -62,9 +62,9 @@ export function usePoster(props: { show2: boolean; dic: Record<string, unknown> 
   async function save(): Promise<void> {
     if (saving) return
     saving = true
-    showLoading({ title: '保存中...' })
+    const box = showLoading({ title: '保存中...' })
     if (design.askAlbum && (await useStore().requestPermissions('WRITE_EXTERNAL_STORAGE')) !== 1) {
-      hideLoading()
+      hideLoading(box)
       saving = false
       return
     }
@@ -81,7 +81,7 @@ export function usePoster(props: { show2: boolean; dic: Record<string, unknown> 
     } else {
       msg(NOT_SAVED, 2000)
     }
-    hideLoading()
+    hideLoading(box)
     saving = false
   }
 
@@ -95,7 +95,7 @@ export function usePoster(props: { show2: boolean; dic: Record<string, unknown> 
 
   onBeforeUnmount(() => {
     round++
-    if (building) hideLoading()
+    if (building !== null) hideLoading(building)
   })
 
   return { canvas, drawn, box, top: design.frame.top, build, save, cancel: close }

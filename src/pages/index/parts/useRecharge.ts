@@ -4,7 +4,7 @@
 // gift coupons chosen; an other amount is charged as typed, with no bonus
 // and no gift coupons. Changing the tier drops every gift coupon chosen.
 import { reactive, ref } from 'vue'
-import { hideLoading, router, showLoading } from '@/platform'
+import { hideLoading, router, showLoading, type LoadingBox } from '@/platform'
 import { orderApi } from '@/api/order'
 import { storeActivityApi } from '@/api/storeActivity'
 import { alipaybtn, back, wxpayid } from '@/common/base/base'
@@ -139,20 +139,25 @@ export function useRecharge() {
   function submit(): void {
     const t = tier()
     const payType = s.payType
+    // "提交中" of this recharge: an answer after the page has gone leaves the box the next page raised.
+    let box: LoadingBox | null = null
+    const hide = (): void => {
+      if (box !== null) hideLoading(box)
+    }
     void form.submit({
       whileBusy: '已提交',
       check: () => (!t && toCents(s.money) <= 0 ? (s.clindex1 < 0 ? '请输入金额' : '请选择储值金额') : ''),
       send: () => {
-        showLoading({ title: '提交中', mask: true })
+        box = showLoading({ title: '提交中', mask: true })
         return orderApi.recharge(rechargeOrder({ activeid: s.activeid, aimType: s.aimType, mdid: s.mdid, tier: t, money: s.money, payType }, storedSelection()))
       },
-      failed: () => hideLoading(),
+      failed: hide,
       then: (payReply) => {
         if (payType === 2) alipaybtn(payReply)
         else wxpayid(payReply)
         // The payment runs in the payment app; its outcome is not awaited.
         later(PAY_WAIT_MS, () => {
-          hideLoading()
+          hide()
           if (router.currentPages().length > 1) back()
           else router.relaunch('/pages/index/index')
         })

@@ -6,7 +6,7 @@
 // being pushed down when they arrive. A failed record is asked for again
 // with "重新加载" (the branches too when they failed as well).
 import { computed, onBeforeUnmount, ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform'
+import { hideLoading, showLoading, type LoadingBox } from '@/platform'
 import { storeApi } from '@/api/store'
 import { useLatest } from '@/composables/useLatest'
 import { storedFix } from '@/services/position'
@@ -35,6 +35,8 @@ export function useStoreDetail() {
   const storeRound = useLatest()
   const branchRound = useLatest()
   let waiting = 0
+  /** "加载中" of the newest record asked for, until none is out. */
+  let box: LoadingBox = 0
   let alive = true
   /** The newest branches' call about the store in force failed. */
   let branchesFailed = false
@@ -44,7 +46,7 @@ export function useStoreDetail() {
     const fix = storedFix()
     waiting++
     storeWaiting.value = true
-    showLoading({ title: '加载中' })
+    box = showLoading({ title: '加载中' })
     storeApi
       .detail(id, { uid: storedUser()?.uid ?? '', latitude: fix.latitude, longitude: fix.longitude })
       .then((record) => {
@@ -58,7 +60,7 @@ export function useStoreDetail() {
       .finally(() => {
         waiting--
         if (current()) storeWaiting.value = false
-        if (alive && waiting === 0) hideLoading()
+        if (alive && waiting === 0) hideLoading(box)
       })
   }
 
@@ -112,7 +114,7 @@ export function useStoreDetail() {
 
   onBeforeUnmount(() => {
     alive = false
-    if (waiting) hideLoading()
+    if (waiting) hideLoading(box)
   })
 
   return { storeId, store, failed, storeWaiting, count, branches, rows, branchesSettled, pictures, open, switchTo, reload }

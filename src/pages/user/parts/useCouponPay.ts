@@ -5,7 +5,7 @@
 // stay busy until it fails or the page leaves, so any number of taps makes
 // one order.
 import { ref } from 'vue'
-import { hideLoading, router, showLoading, showModal } from '@/platform'
+import { hideLoading, router, showLoading, showModal, type LoadingBox } from '@/platform'
 import { orderApi } from '@/api/order'
 import { alipaybtn, wxpayid } from '@/common/base/base'
 import { useLater } from '@/composables/useLater'
@@ -33,19 +33,24 @@ export function useCouponPay() {
     const def = coupon.value
     if (!def) return
     const pay = channel.value
+    // "提交中" of this purchase: an answer after the page has gone leaves the box the next page raised.
+    let box: LoadingBox | null = null
+    const hide = (): void => {
+      if (box !== null) hideLoading(box)
+    }
     void form.submit({
       whileBusy: '已提交',
       confirm: option.code === '2' ? () => showModal({ title: '提示', content: POINTS_CONFIRM, showCancel: true }).then((r) => r.confirm) : undefined,
       send: () => {
-        showLoading({ title: '提交中', mask: true })
+        box = showLoading({ title: '提交中', mask: true })
         return orderApi.buyCoupon(purchaseBody(def, option, pay))
       },
-      failed: () => hideLoading(),
+      failed: hide,
       // Said also when the page has gone: the points are spent all the same.
       done: option.code === '2' ? '积分购买成功' : undefined,
       then: (payReply) => {
         if (option.code === '2') {
-          hideLoading()
+          hide()
           later(1000, () => router.replace(ORDER_LIST_URL))
           return
         }
@@ -53,7 +58,7 @@ export function useCouponPay() {
         else wxpayid(payReply)
         // The payment runs in the payment app; its outcome is not awaited.
         later(5000, () => {
-          hideLoading()
+          hide()
           router.replace(ORDER_LIST_URL)
         })
       },

@@ -32,18 +32,18 @@ export function useDraw() {
       return
     }
     void busy.run(async () => {
-      showLoading({ title: '抽奖中', mask: true })
+      const box = showLoading({ title: '抽奖中', mask: true })
       // The draw is asked for on this page only: once it has gone (its indicator with it), nothing is sent.
       await new Promise<void>((resolve) => later(DRAW_WAIT_MS, resolve))
       let reply: PrizeReply | null
       try {
         reply = await memberApi.draw()
       } catch {
-        if (!later.gone) hideLoading()
+        if (!later.gone) hideLoading(box)
         return
       }
       if (later.gone) return
-      hideLoading()
+      hideLoading(box)
       won.value = reply?.gold ?? 0
       prizeNum.value = reply?.prizeNum ?? 0
       shown.value = true

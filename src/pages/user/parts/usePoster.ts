@@ -4,7 +4,7 @@
 // loading indicator shows for the export only. A poster that could not be
 // made says so; with no file, saving and sharing say that they failed.
 import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
-import { canvasToTempFilePath, getSystemInfo, hideLoading, loadCanvasImage, showLoading } from '@/platform'
+import { canvasToTempFilePath, getSystemInfo, hideLoading, loadCanvasImage, showLoading, type LoadingBox } from '@/platform'
 import { cdnurl1 } from '@/config/settings'
 import { img, msg } from '@/common/base/base'
 import { NOT_BUILT } from '@/components/posters/texts'
@@ -28,7 +28,8 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
   /** The exported picture; empty until the export succeeded. */
   const file = ref('')
   const timers: ReturnType<typeof setTimeout>[] = []
-  let exporting = false
+  /** "绘制海报中" of the export under way. */
+  let exporting: LoadingBox | null = null
   let gone = false
 
   const later = (ms: number, fn: () => void) => timers.push(setTimeout(fn, ms))
@@ -69,8 +70,8 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
   }
 
   function imgx(): void {
-    exporting = true
-    showLoading({ title: '绘制海报中' })
+    const box = showLoading({ title: '绘制海报中' })
+    exporting = box
     later(500, () => {
       canvasToTempFilePath({ canvas: canvas.value, fileType: 'jpg' })
         .then((r) => {
@@ -80,8 +81,8 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
           if (!gone) msg(NOT_BUILT)
         })
         .finally(() => {
-          exporting = false
-          if (!gone) hideLoading()
+          if (exporting === box) exporting = null
+          if (!gone) hideLoading(box)
         })
     })
   }
@@ -89,7 +90,7 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
   onBeforeUnmount(() => {
     gone = true
     timers.forEach(clearTimeout)
-    if (exporting) hideLoading()
+    if (exporting !== null) hideLoading(exporting)
   })
 
   return { width, height, file, drawPoster1 }

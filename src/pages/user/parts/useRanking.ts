@@ -5,7 +5,7 @@
 // until the suggestions have come the emptied list counts as loading. A
 // position found once the page has gone asks for nothing.
 import { computed, ref, shallowRef } from 'vue'
-import { hideLoading, showLoading, useEvent } from '@/platform'
+import { hideLoading, showLoading, useEvent, type LoadingBox } from '@/platform'
 import { memberApi } from '@/api/member'
 import { to } from '@/common/base/base'
 import { blank } from '@/common/base/text'
@@ -30,10 +30,18 @@ export function useRanking() {
   /** The place chosen last waits for its map suggestions. */
   const placing = ref(false)
   const later = useLater()
+  /** "加载中" of the newest page asked for, until no page is out. */
+  let box: LoadingBox | null = null
+
+  function hide(): void {
+    if (box === null) return
+    hideLoading(box)
+    box = null
+  }
 
   const ranking = usePagedList<RankingRow, RankingReply | null>({
     fetch: (page) => {
-      showLoading({ title: '加载中' })
+      box = showLoading({ title: '加载中' })
       return memberApi.ranking({ allType: allType.value, limit: 10, page, district: readPosition().cityname })
     },
     rows: (r) => {
@@ -43,7 +51,7 @@ export function useRanking() {
     },
     reachBottom: true,
     settled: () => {
-      if (!ranking.loading.value) hideLoading()
+      if (!ranking.loading.value) hide()
     },
   })
 
@@ -82,7 +90,7 @@ export function useRanking() {
     const mine = ++choices
     placeName.value = String(choice.name)
     ranking.reset()
-    hideLoading()
+    hide()
     own.value = null
     placing.value = true
     const found = await takeChosenPlace(choice, 'suggested', map)
@@ -101,7 +109,7 @@ export function useRanking() {
     void ranking.next()
   }
 
-  return { allType, placeName, own, rows: ranking.list, loading: computed(() => ranking.loading.value || placing.value), failed: ranking.failed, open, choosePeriod, chooseDistrict, retry }
+  return { allType, placeName, own, rows: ranking.list, loading: computed(() => ranking.loading.value || placing.value), failed: ranking.failed, open, choosePeriod, chooseDistrict, retry, leave: hide }
 }
 
 export type Ranking = ReturnType<typeof useRanking>

@@ -6,7 +6,7 @@
 // while none is on screen says the deal cannot be shown (`failed`), until a
 // load brings one.
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
-import { hideLoading, showLoading } from '@/platform'
+import { hideLoading, showLoading, type LoadingBox } from '@/platform'
 import { grouponApi } from '@/api/groupon'
 import { useLatest } from '@/composables/useLatest'
 import { storedFix } from '@/services/position'
@@ -31,19 +31,19 @@ export function useDeal() {
   const swiper_arr = computed(() => list(dic.value?.slideshow))
   const dealRound = useLatest()
   const qrRound = useLatest()
-  let spinning = false
+  /** "加载中" of a load asked with the spinner, until it has ended. */
+  let spinning: LoadingBox | null = null
 
   function stopSpinner(): void {
-    if (!spinning) return
-    spinning = false
-    hideLoading()
+    if (spinning === null) return
+    hideLoading(spinning)
+    spinning = null
   }
 
   /** Loads the deal; `spinner` shows "加载中" until it has ended. */
   function load(spinner = false): Promise<void> {
     if (spinner) {
-      spinning = true
-      showLoading({ title: '加载中' })
+      spinning = showLoading({ title: '加载中' })
     }
     const current = dealRound.begin()
     const at = storedFix()

@@ -74,12 +74,12 @@ export function useDealOrder() {
           router.replace(GROUP_ORDERS_URL)
           return
         }
-        showLoading({ title: '提交中', mask: true })
+        const box = showLoading({ title: '提交中', mask: true })
         if (pay === 2) alipaybtn(payReply)
         else wxpayid(payReply)
         // The payment runs in the payment app; its outcome is not awaited.
         later(5000, () => {
-          hideLoading()
+          hideLoading(box)
           router.replace(GROUP_ORDERS_URL)
         })
       },

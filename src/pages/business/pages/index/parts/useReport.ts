@@ -8,7 +8,7 @@
 // (and none on screen) is said so in the card, and asked for again there;
 // while it is asked for with none on screen, the card says that it loads.
 import { ref } from 'vue'
-import { canvasToTempFilePath, getSystemInfo, hideLoading, loadCanvasImage, onUnload, showLoading, type PieSlice } from '@/platform'
+import { canvasToTempFilePath, getSystemInfo, hideLoading, loadCanvasImage, onUnload, showLoading, type LoadingBox, type PieSlice } from '@/platform'
 import { storeApi } from '@/api/store'
 import { msg } from '@/common/base/msg'
 import { saveToAlbum } from '@/common/base/savePicture'
@@ -40,19 +40,23 @@ export function useReport() {
   const later = useLater()
   const saving = useBusy()
   let round = 0
-  let indicator = false
+  /** "加载中" while the table is drawn. */
+  let indicator: LoadingBox | null = null
 
   const rpx = () => getSystemInfo().windowWidth / 750
   const rows = () => report.value?.list ?? []
 
   function busy(on: boolean): void {
-    indicator = on
-    if (on) showLoading({ title: '加载中' })
-    else hideLoading()
+    if (on) {
+      indicator = showLoading({ title: '加载中' })
+      return
+    }
+    if (indicator !== null) hideLoading(indicator)
+    indicator = null
   }
   onUnload(() => {
     round++
-    if (indicator) busy(false)
+    if (indicator !== null) busy(false)
   })
 
   async function draw(mine: number): Promise<void> {
@@ -78,14 +82,14 @@ export function useReport() {
   function scheduleTable(): void {
     const mine = ++round
     drawn.value = false
-    if (!rows().length) return indicator ? busy(false) : undefined
+    if (!rows().length) return indicator !== null ? busy(false) : undefined
     busy(true)
     later(1000, () => void draw(mine))
   }
 
   function schedulePie(): void {
     const mine = ++round
-    if (indicator) busy(false)
+    if (indicator !== null) busy(false)
     later(500, () => {
       if (mine !== round) return
       const r = report.value ?? { list: [] }
@@ -123,15 +127,15 @@ export function useReport() {
   function save(): void {
     void saving.run(async () => {
       if (!drawn.value) return msg(NOT_SAVED, 2000)
-      showLoading({ title: '保存中...' })
+      const box = showLoading({ title: '保存中...' })
       let file: string
       try {
         file = (await canvasToTempFilePath({ canvas: canvas.value })).tempFilePath
       } catch {
-        hideLoading()
+        hideLoading(box)
         return msg(NOT_SAVED, 2000)
       }
-      hideLoading()
+      hideLoading(box)
       await saveToAlbum(file)
     })
   }

@@ -59,11 +59,11 @@ export function useStaffHome() {
 
   const mailExport = useMailExport({
     send: async () => {
-      showLoading({ title: '加载中' })
+      const box = showLoading({ title: '加载中' })
       try {
         return await staffApi.exportRecords(allType.value)
       } finally {
-        hideLoading()
+        hideLoading(box)
       }
     },
     mailbox: saveMailbox,

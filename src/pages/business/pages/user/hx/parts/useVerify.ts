@@ -37,11 +37,11 @@ export function useVerify() {
     return form.submit({
       check: () => firstFailure([[blank && !text, '请输入核销码'], [!hasStore(), NO_STORE]]),
       send: async () => {
-        showLoading({ title: '加载中' })
+        const box = showLoading({ title: '加载中' })
         try {
           await grouponApi.verifyAtStore(text)
         } finally {
-          hideLoading()
+          hideLoading(box)
         }
       },
       done: '核销成功！',
