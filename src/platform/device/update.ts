@@ -111,7 +111,7 @@ export interface WaitingBox {
 /** The system waiting box, a title that can change; shown in the loading layer. */
 export function showWaiting(title: string): WaitingBox {
   record('update', 'waiting', { title })
-  showLoading({ title, mask: true })
+  const box = showLoading({ title, mask: true })
   let open = true
   return {
     setTitle(t) {
@@ -121,7 +121,7 @@ export function showWaiting(title: string): WaitingBox {
     close() {
       if (!open) return
       open = false
-      hideLoading()
+      hideLoading(box)
     },
   }
 }
