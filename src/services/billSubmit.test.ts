@@ -82,7 +82,7 @@ describe('paying the bill', () => {
     await vi.advanceTimersByTimeAsync(4999)
     expect(log.filter((l) => l.startsWith('redirect'))).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    expect(log.slice(-2)).toEqual(['hide loading', 'redirect /pages/user/myorder'])
+    expect(log.slice(-2)).toEqual(['toast 已提交', 'redirect /pages/user/myorder'])
   })
 
   it('a balance payment asks first, stays busy once confirmed, toasts and moves on 1000 ms later', async () => {

@@ -150,10 +150,7 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
         if (payType === 2) deps.alipaybtn(payReply)
         else deps.wxpayid(payReply)
         // The payment runs in the payment app; its outcome is not awaited.
-        later(5000, () => {
-          deps.hideLoading(box)
-          deps.redirect(ORDER_LIST_URL)
-        })
+        later(5000, () => deps.redirect(ORDER_LIST_URL))
       },
       () => {
         deps.hideLoading(box)
