@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, expectToast, getStored, journalOf, openApp, recorded, resetSandbox, script, shot, signInConsumer, topPage, topRoute } from './support'
+import { activePage, expectToast, getStored, journalOf, openApp, recorded, resetSandbox, script, settlePayment, shot, signInConsumer, topPage, topRoute } from './support'
 
 // Validity dates are the sandbox's local days.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
@@ -187,4 +187,49 @@ test('the store picker says that its stores load, and a failed load says so with
   await expect(picker).toContainText('加载中')
   await expect(picker.locator('.picker__row').first()).toBeVisible({ timeout: 5000 })
   await expect(picker.getByText('加载失败，点击重试')).toHaveCount(0)
+})
+
+test('shown again, the group orders load again: a deal paid in the payment app at the app\'s return, a refund on the back from its order', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/index/group/group_del?id=5', { storage: { ...storage, ...at } })
+  await activePage(page).getByRole('button', { name: '立即抢购' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_selmd')
+  await activePage(page).locator('.channel', { hasText: '支付宝' }).click()
+  await activePage(page).getByRole('button', { name: '提交订单' }).click()
+  await expect.poll(async () => (await journalOf(page, 'payment')).length).toBe(1)
+  const orderId = String((await journalOf(page, 'payment'))[0].args.orderInfo.orderId)
+
+  // The payment is made after the page has landed on the group orders.
+  await expect.poll(() => topRoute(page), { timeout: 8000 }).toBe('pages/user/grouporder')
+  await expect(cards(page)).toHaveCount(5)
+  await settlePayment(request, orderId)
+  await page.evaluate(() => {
+    window.__app.system.notifyAppHide()
+    window.__app.system.notifyAppShow()
+  })
+  await expect(cards(page)).toHaveCount(6)
+  await expect(cards(page).first().locator('.gorder__no')).toHaveText(`订单编号：${orderId}`)
+  await expect(cards(page).first().locator('.gorder__state')).toHaveText('待使用')
+
+  // Refunded on its detail, it reads so on the list.
+  await cards(page).first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/group/gruop_oder_d')
+  await activePage(page).getByRole('button', { name: '申请退款' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/group/back')
+  await activePage(page).locator('.gback__count').click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await activePage(page).getByRole('button', { name: '提交申请' }).click()
+  await expectToast(page, '提交成功')
+  await expect.poll(() => topRoute(page)).toBe('pages/user/group/gruop_oder_d')
+  await page.evaluate(() => window.__app.router.back(1))
+  await expect(cards(page).first().locator('.gorder__state')).toHaveText('已退款')
+  await shot(page, 'group-orders-shown-again')
+
+  // A show's answer with nothing leaves nothing of the tab on screen.
+  await script(request, { path: 'hqGroupon/hqGrouponUserList', status: 200, data: [] })
+  await page.evaluate(() => {
+    window.__app.system.notifyAppHide()
+    window.__app.system.notifyAppShow()
+  })
+  await expect(activePage(page).getByText('暂无订单～')).toBeVisible()
 })
