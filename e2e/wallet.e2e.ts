@@ -171,6 +171,20 @@ test('the one-store page shows the balance and its signed movements; opened with
   expect(await recorded(request, 'hqValueGold/hqUserWallet')).toHaveLength(asked)
 })
 
+test('back from a refund, the one-store page shows the balance left', async ({ page, request }) => {
+  const storage = await signedIn(request)
+  const id = (await (await request.get('/__sandbox/db/wallets')).json()).find((w: { storeId: number }) => w.storeId === 101).id
+  await openApp(page, `/pages/user/money_list?delid=${id}`, { storage })
+  await expect(view(page).locator('.balance__amount')).toHaveText('180.00')
+  await view(page).getByRole('button', { name: '退款' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/money_tk')
+  await view(page).locator('[data-test=refund]').click()
+  await expect(view(page).locator('[data-test=remain]')).toHaveText('30.00')
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/money_list')
+  await expect(view(page).locator('.balance__amount')).toHaveText('30.00')
+})
+
 test('the points page shows the totals and the movements, and starts again from the first page after the rules', async ({ page, request }) => {
   await openApp(page, '/pages/user/user', { storage: await signedIn(request) })
   await view(page).locator('.grid__item', { hasText: '我的积分' }).click()
