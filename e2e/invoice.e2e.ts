@@ -80,6 +80,14 @@ test('add a title, request an invoice with it, see the request and its detail', 
   expect(filed).toHaveLength(1)
   expect(filed[0].body).toEqual({ price: '20', tid: expect.any(Number) })
 
+  // The next request shows what is left.
+  await button(page, '+申请开票').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/fp_applyfor')
+  await expect(activePage(page).locator('[data-test="invoiceable"]')).toHaveText('100.00')
+  await expect(activePage(page).locator('[data-test="invoiced"]')).toHaveText('100.00')
+  await page.evaluate(() => window.__app.router.back())
+  await expect.poll(() => topRoute(page)).toBe('pages/user/fp_list')
+
   // The new request heads the list; its detail.
   await expect(requests).toHaveCount(3)
   await expect(requests.first()).toContainText('￥20.00')

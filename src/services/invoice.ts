@@ -1,8 +1,10 @@
 // The invoice pages' hand-offs: the title chosen in the invoice centre's pick
 // mode goes back to the invoice request page as the event "fpname"; the
-// amounts the request page shows come from the stored consumer record.
+// amounts the request page shows come from the stored consumer record,
+// which is stored again once a request has been filed.
 import { defineEvent } from '@/platform'
-import { storedUser } from './session'
+import { memberApi } from '@/api/member'
+import { storeUser, storedUser } from './session'
 import type { InvoiceTitle } from '@/types/invoice'
 
 export const TITLE_CHOSEN = defineEvent<InvoiceTitle>('fpname')
@@ -11,6 +13,16 @@ export const TITLE_CHOSEN = defineEvent<InvoiceTitle>('fpname')
 export function invoiceAmounts(): { invoiceable: unknown; invoiced: unknown } {
   const user = storedUser()
   return { invoiceable: user?.invoice_price, invoiced: user?.history_price }
+}
+
+/** A request was filed: the consumer record is asked for and stored again with the amounts left; a failed call keeps the stored one. */
+export function invoiceFiled(): void {
+  memberApi.userInfo().then(
+    (u) => {
+      if (u) storeUser(u)
+    },
+    () => {},
+  )
 }
 
 /** The signed-in consumer's user id, the owner of a new title ('' while none is stored). */

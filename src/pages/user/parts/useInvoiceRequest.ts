@@ -1,5 +1,6 @@
-// The invoice request: the amounts from the stored consumer record, the
-// invoice notice (a server text), the title picked in the invoice centre
+// The invoice request: the amounts from the stored consumer record (stored
+// again once a request is filed, so the next request shows what is left),
+// the invoice notice (a server text), the title picked in the invoice centre
 // ("fpname"), and the request itself, which goes out once: the page stays
 // busy until the server refuses it or the page has gone back. The amount is
 // sent as typed; the server judges it.
@@ -10,7 +11,7 @@ import { invoiceApi } from '@/api/invoice'
 import { to } from '@/common/base/base'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
-import { TITLE_CHOSEN, invoiceAmounts } from '@/services/invoice'
+import { TITLE_CHOSEN, invoiceAmounts, invoiceFiled } from '@/services/invoice'
 import { firstFailure } from '@/common/base/checks'
 
 export function useInvoiceRequest() {
@@ -56,7 +57,7 @@ export function useInvoiceRequest() {
   function submit(): Promise<boolean> {
     return form.submit({
       check: () => firstFailure([[ttid.value === '' || ttid.value === null, '请选择抬头']]),
-      send: () => invoiceApi.file({ price: sqmoney.value, tid: ttid.value }),
+      send: () => invoiceApi.file({ price: sqmoney.value, tid: ttid.value }).then(invoiceFiled),
       done: '申请成功',
       delay: 500,
     })
