@@ -1,12 +1,14 @@
 // The merchant side's current store as the pages hand it on: the summary
-// the dashboard keeps for the payment QR page ("店铺信息1"), and the mark
-// the store switcher leaves after a switch ("page1").
+// the dashboard keeps for the payment QR page ("店铺信息1", its name also
+// kept from a save of the store's profile), and the mark the store switcher
+// leaves after a switch ("page1").
 import { asIs, asRecord, storageKey } from '@/platform'
+import { blank } from '@/common/base/text'
 import type { HqStoreDto } from '@/types/merchant'
 import type { Id } from '@/types/common'
 import { setCurrentStore } from './merchant-session'
 
-const SUMMARY = storageKey<Partial<HqStoreDto> | null, HqStoreDto>('店铺信息1', (v) => asRecord<Partial<HqStoreDto>>(v))
+const SUMMARY = storageKey<Partial<HqStoreDto> | null, Partial<HqStoreDto>>('店铺信息1', (v) => asRecord<Partial<HqStoreDto>>(v))
 const SWITCHED = storageKey('page1', asIs)
 
 /** The dashboard's latest summary of the current store. */
@@ -22,6 +24,13 @@ export function storeSummary(): Partial<HqStoreDto> {
 /** A merchant sign-in: the summary the previous account's dashboard kept names a store not yet this account's. */
 export function forgetStoreSummary(): void {
   SUMMARY.remove()
+}
+
+/** The store's profile was saved: a kept summary of that store takes its new name (none is made). */
+export function storeRenamed(id: Id, name: string): void {
+  const kept = SUMMARY.get()
+  if (!kept || (!blank(kept.id) && String(kept.id) !== String(id))) return
+  SUMMARY.set({ ...kept, name })
 }
 
 /** The store switcher's switch, once the server took it: "id" names the store, then "page1" tells the dashboard. */

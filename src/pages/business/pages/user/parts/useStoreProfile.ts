@@ -15,6 +15,7 @@ import { PICTURE_UPLOADING } from '@/common/base/checks'
 import { useLatest } from '@/composables/useLatest'
 import { usePictures } from '@/composables/usePictures'
 import { useSubmit } from '@/composables/useSubmit'
+import { storeRenamed } from '@/services/currentStore'
 import { requireStore } from '@/services/merchant-session'
 import { pickStorePlace, UNPLACED } from '@/services/storePlace'
 import type { HqStore } from '@/types/store'
@@ -83,7 +84,10 @@ export function useStoreProfile() {
     if (!loaded.value) return Promise.resolve(false)
     return form.submit({
       check: () => (Object.values(uploading).some(Boolean) ? PICTURE_UPLOADING : ''),
-      send: () => storeApi.updateStore({ ...store }),
+      send: () => {
+        const sent = { ...store }
+        return storeApi.updateStore(sent).then(() => storeRenamed(sent.id, sent.name ?? ''))
+      },
       done: '修改成功！',
       stay: true,
     })
