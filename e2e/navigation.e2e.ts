@@ -96,6 +96,34 @@ for (const [first, calls] of [
   })
 }
 
+const HOME_SHOW = ['/api/userinfo', '/api/slideshow/list', '/api/hqOrder/vip/content', '/api/hqStore/menuList', '/api/saveCount']
+for (const [target, who, opened] of [
+  ['/pages/business/pages/index/tixian', 'the owner', 'pages/business/pages/index/tixian'],
+  ['/pages/business/pages/enter/audit', 'nobody', 'pages/business/pages/login/role'],
+] as const) {
+  test(`a home banner naming ${target} with ${who} signed in on the merchant side, then Back: the home page is on the consumer's side again`, async ({ page, request }) => {
+    const consumer = await signInConsumer(request, { withUser: true })
+    const signedIn: Record<string, unknown> = who === 'the owner' ? (await signInMerchant(request, 'owner')).storage : {}
+    const { 管理端界面: _mode, ...merchant } = signedIn
+    await script(request, { path: 'slideshow/list', times: 10, status: 200, data: { list: [{ image: 'sandbox/banner-x.png', skipUrl: target }], size: 1 } })
+    await openApp(page, '/pages/index/index', { storage: { ...merchant, ...consumer.storage } })
+    await activePage(page).locator('[data-test=banner]').first().dispatchEvent('click')
+    await expect.poll(() => topRoute(page)).toBe(opened)
+    expect(await getStored(page, '管理端界面')).toBe('1')
+    const before = (await recorded(request)).length
+
+    // The home page's show asks again, with the consumer's session (the withdrawal page's own calls may land after the count).
+    await page.goBack()
+    const homeCalls = async () => (await recorded(request)).slice(before).filter((r) => HOME_SHOW.includes(r.path))
+    await expect.poll(async () => (await homeCalls()).map((r) => r.path)).toEqual(expect.arrayContaining(HOME_SHOW))
+    expect(new Set((await homeCalls()).map((r) => r.authorization))).toEqual(new Set([consumer.token]))
+    await page.waitForTimeout(500)
+    expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+    expect(await getStored(page, '管理端界面')).toBe('')
+    expect(await getStored(page, 'token1')).toBe(merchant.token1 ?? '')
+  })
+}
+
 test('a start on the home page with merchant mode left, signed out as a consumer: "买单" and an SMS sign-in come back to the home page, the merchant still signed in', async ({ page, request }) => {
   const owner = await signInMerchant(request, 'owner')
   await openApp(page, '/pages/index/index', { storage: owner.storage })

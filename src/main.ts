@@ -17,7 +17,7 @@ import EntryPage from './pages/index/index.vue'
 import { networkTimeout, versionCode, versionName } from './config/app'
 import { mapAppUrl, mapTileUrl } from './config/settings'
 import { connectClient } from './services/client'
-import { admitPage, openedRoutes, pageBelow } from './services/navigation'
+import { admitPage, openedRoutes, pageBelow, resumePage } from './services/navigation'
 import { createMapClient } from './services/mapsdk'
 import {
   addressRoute,
@@ -39,6 +39,7 @@ installPages({
   load: loadPage,
   below: pageBelow,
   admit: admitPage,
+  resume: resumePage,
   loaded: { [entryPage]: EntryPage },
   links: (route) => import('virtual:page-links').then((m) => openedRoutes(m.default[route] ?? [])),
 })

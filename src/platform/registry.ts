@@ -44,6 +44,11 @@ export interface PageRegistry {
    * the app ready for that page (its side) before the page calls anything.
    */
   admit?(url: string): string
+  /**
+   * Told when a page comes on top again by a back press, the pages above it
+   * gone, before it shows: it may get the app ready for that page (its side).
+   */
+  resume?(route: string): void
 }
 
 let registry: PageRegistry = { find: () => undefined, load: async () => null }
@@ -65,6 +70,11 @@ export function pageBelow(route: string): string | null {
 /** The url to open for a url asked for. */
 export function admitPage(url: string): string {
   return registry.admit ? registry.admit(url) : url
+}
+
+/** A page comes on top again by a back press. */
+export function resumePage(route: string): void {
+  registry.resume?.(route)
 }
 
 export function findRoute(path: string): RouteMeta | undefined {

@@ -140,6 +140,18 @@ describe('page stack life cycle', () => {
     expect(stack.map((e) => e.route)).toEqual(['pages/index/index', 'pages/user/user'])
   })
 
+  it('a back press tells the registry the page that comes on top again, before its show', async () => {
+    installPages({ ...registry, resume: (route) => log.push(`resume ${route}`) })
+    relaunch('/pages/index/index')
+    open('/pages/user/myorder')
+    open('/pages/user/order_del')
+    await settle()
+    back(2)
+    expect(await settle()).toEqual(['user/order_del unload', 'user/myorder unload', 'resume pages/index/index', 'index/index show'])
+    backPress()
+    expect(await settle()).toEqual([])
+  })
+
   it('keeps covered pages mounted, and they still hear global events', async () => {
     relaunch('/pages/index/index')
     open('/pages/index/check_coupon')

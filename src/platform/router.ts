@@ -5,7 +5,7 @@
 // every page, top first; going back unloads the pages above the target and
 // shows it again.
 import { getCurrentInstance, inject, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
-import { admitPage, findRoute, pageBelow, type RouteMeta } from './registry'
+import { admitPage, findRoute, pageBelow, resumePage, type RouteMeta } from './registry'
 import { record } from './journal'
 import { ownLoadingBy, pageLeft } from './feedback'
 import { closeTopLayer } from './layers'
@@ -254,7 +254,9 @@ export function back(n = 1): void {
     return
   }
   for (let i = 0; i < k; i++) unloadEntry(stack.pop()!)
-  showEntry(top())
+  const t = top()
+  if (t) resumePage(t.route)
+  showEntry(t)
   changed('back')
 }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage, setStorage } from '@/platform/storage'
-import { ROLE_PAGE, admitPage, openedRoutes, pageBelow } from './navigation'
+import { ROLE_PAGE, admitPage, openedRoutes, pageBelow, resumePage } from './navigation'
 
 describe('the page below a page that stands alone', () => {
   it.each([
@@ -18,16 +18,31 @@ describe('the page below a page that stands alone', () => {
   })
 })
 
-describe('a merchant-side page takes its side before it opens', () => {
+describe('a page takes its side before it opens', () => {
   it.each([
     ['/pages/user/myorder', {}, '/pages/user/myorder', ''],
     ['/pages/business/pages/user/user', {}, ROLE_PAGE, '1'],
     ['/pages/business/pages/login/wxlogin', {}, '/pages/business/pages/login/wxlogin', '1'],
     ['/pages/business/pages/user/text?type=8', {}, '/pages/business/pages/user/text?type=8', '1'],
     ['/pages/business/pages/qr/index', { token1: 'Bearer m' }, '/pages/business/pages/qr/index', '1'],
+    ['/pages/index/index', { token1: 'Bearer m', 管理端界面: '1' }, '/pages/index/index', ''],
+    ['/pages/scan/add?type=0', { token1: 'Bearer m', 管理端界面: '1' }, '/pages/scan/add?type=0', '1'],
+    ['/pages/scan/add?type=0', {}, '/pages/scan/add?type=0', ''],
+    ['/pages/nowhere', { 管理端界面: '1' }, '/pages/nowhere', '1'],
   ])('%s with %j opens %s; merchant mode %j', (url, stored, opened, mode) => {
     for (const [k, v] of Object.entries(stored)) setStorage(k, v)
     expect(admitPage(url)).toBe(opened)
+    expect(getStorage('管理端界面')).toBe(mode)
+  })
+
+  it.each([
+    ['pages/index/index', '1', ''],
+    ['pages/business/pages/login/role', '', '1'],
+    ['pages/scan/fixed', '1', '1'],
+  ])('and again when a back press shows it: %s in mode %j is in mode %j', (route, before, mode) => {
+    setStorage('token1', 'Bearer m')
+    if (before) setStorage('管理端界面', before)
+    resumePage(route)
     expect(getStorage('管理端界面')).toBe(mode)
   })
 })

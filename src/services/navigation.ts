@@ -1,7 +1,7 @@
 // Where the page stack goes where no page says: the page below a page that
 // stands alone in the stack (a reloaded inner page, a route opened by its
-// address), and the side a merchant-side page takes before it opens.
-import { entryPage } from '@/pages'
+// address), and the side each page takes as it comes on top.
+import { entryPage, findRoute } from '@/pages'
 import { enterMerchantSide, isMerchantSide, leaveMerchantSide } from './side'
 import { isSignedIn as merchantSignedIn, landingPage } from './merchant-session'
 
@@ -39,25 +39,38 @@ export function pageBelow(route: string): string | null {
 }
 
 /**
- * A merchant-side page takes the merchant side before it opens, so its calls
- * carry the merchant's session and a "401" ends only that one; without a
- * merchant sign-in a page that needs one opens the role page instead.
+ * The side of the page that comes on top, whatever side the page beneath or
+ * the last run was left on: a merchant-side page takes the merchant side, so
+ * its calls carry the merchant's session and a "401" ends only that one; a
+ * page of the older form keeps the side it is opened in; any other is on the
+ * consumer's side, as the 我的 tab is at each show, so its calls carry the
+ * consumer's session.
  */
-export function admitPage(url: string): string {
-  if (isMerchantPage(routeOf(url)) && !isMerchantSide()) enterMerchantSide()
-  return openedUrl(url)
+function takeSide(url: string): void {
+  const r = routeOf(url)
+  if (isMerchantPage(r)) {
+    if (!isMerchantSide()) enterMerchantSide()
+  } else if (!OLDER_FORM.includes(r)) leaveMerchantSide()
 }
 
 /**
- * The side a launch (or a reload) starts on, whatever side the last run was
- * left on: a merchant-side first page takes the merchant side as it opens
- * (`admitPage`), a page of the older form keeps the side stored; any other
- * starts on the consumer's, as the 我的 tab does at each show, so its calls
- * carry the consumer's session.
+ * A page takes its side before it opens (a route the registry does not know
+ * opens nothing and changes nothing); without a merchant sign-in a page that
+ * needs one opens the role page instead.
  */
+export function admitPage(url: string): string {
+  if (findRoute(routeOf(url))) takeSide(url)
+  return openedUrl(url)
+}
+
+/** A page shown again by a back press takes its side before its show. */
+export function resumePage(route: string): void {
+  takeSide(route)
+}
+
+/** The side a launch (or a reload) starts on: its first page's. */
 export function launchSide(url: string): void {
-  const r = routeOf(url)
-  if (!isMerchantPage(r) && !OLDER_FORM.includes(r)) leaveMerchantSide()
+  takeSide(url)
 }
 
 /** The url a tap on `url` opens, changing nothing: the role page for a merchant page that needs a sign-in nobody has made. */
