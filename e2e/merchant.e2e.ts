@@ -227,6 +227,41 @@ test.describe('role choice and sign-in', () => {
     await expect(activePage(page).getByText('立即入驻')).toBeVisible()
   })
 
+  for (const [who, account, tile, other, tabs] of [
+    ['a merchant employee', EMPLOYEE, '商家员工', '商家角色', ['店铺', '二维码收款', '我的']],
+    ['a store owner', OWNER, '商家角色', '员工角色', ['店铺', '入驻', '二维码收款', '收银设置', '我的']],
+  ] as const) {
+    test(`${who} back on the role page taps "${other}" and leaves it: "管理端" opens the console of the sign-in`, async ({ page }) => {
+      const merchantEntry = () => activePage(page).locator('.grid__item', { hasText: '管理端' }).click()
+      await openApp(page, '/pages/user/user')
+      await merchantEntry()
+      await expect.poll(() => topRoute(page)).toBe('pages/business/pages/login/role')
+      await activePage(page).getByText(tile).click()
+      await activePage(page).locator('.mlogin__tick').click()
+      await fillSignIn(page, account.phone, account.password)
+      await activePage(page).getByRole('button', { name: '登录', exact: true }).click()
+      await expect.poll(() => topRoute(page)).toBe('pages/business/pages/index/index')
+      const role = await getStored(page, '登录状态')
+
+      await page.goBack()
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('pages/business/pages/login/role')
+      await activePage(page).getByText(other).click()
+      await expect.poll(() => topRoute(page)).toMatch(/^pages\/business\/pages\/login\/(wxlogin|employeeslogin)$/)
+      expect(await getStored(page, '登录状态')).toBe(role)
+      await page.goBack()
+      await page.goBack()
+      await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+
+      await merchantEntry()
+      await expect.poll(() => topRoute(page)).toBe('pages/business/pages/index/index')
+      await expect(activePage(page).locator('.dash__store-name')).toHaveText('禾栖小馆·湖滨店')
+      expect(await tabLabels(page)).toEqual(tabs)
+      const ownerOnly = activePage(page).getByRole('button', { name: /^(储值|提现)$/ })
+      await expect(ownerOnly).toHaveCount(who === 'a store owner' ? 2 : 0)
+    })
+  }
+
   test('a staff member signs in to the staff home; store keys stay as they were', async ({ page, request }) => {
     await openApp(page, '/pages/business/pages/login/role', { storage: { storeId: 1, 商家员工门店id: '101' } })
     await activePage(page).getByText('员工角色').click()

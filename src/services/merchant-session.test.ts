@@ -36,12 +36,12 @@ beforeEach(() => {
 
 describe('merchant sign-in keys by role', () => {
   it.each([
-    ['owner with a store', () => signInOwner(reply({ storeId: 101, enterType: 2 })), { id: 101, storeId: 1 }, '9,10'],
-    ['owner without a store', () => signInOwner(reply({ storeId: null, enterType: 2 })), { id: null, storeId: 0 }, '9,10'],
-    ['employee of two stores', () => signInEmployee(reply({ merId: '101,112' })), { id: '101', storeId: 1 }, '101,112'],
-    ['employee of one store', () => signInEmployee(reply({ merId: '112' })), { id: '112', storeId: 1 }, '112'],
-    ['employee whose reply has no store ids', () => signInEmployee(reply({})), { id: null, storeId: 0 }, ''],
-    ['staff member', () => signInStaff(reply({ storeId: 3 })), { id: 7, storeId: 5 }, '9,10'],
+    ['owner with a store', () => signInOwner(reply({ storeId: 101, enterType: 2 })), { 登录状态: '1', id: 101, storeId: 1 }, '9,10'],
+    ['owner without a store', () => signInOwner(reply({ storeId: null, enterType: 2 })), { 登录状态: '1', id: null, storeId: 0 }, '9,10'],
+    ['employee of two stores', () => signInEmployee(reply({ merId: '101,112' })), { 登录状态: 3, id: '101', storeId: 1 }, '101,112'],
+    ['employee of one store', () => signInEmployee(reply({ merId: '112' })), { 登录状态: 3, id: '112', storeId: 1 }, '112'],
+    ['employee whose reply has no store ids', () => signInEmployee(reply({})), { 登录状态: 3, id: null, storeId: 0 }, ''],
+    ['staff member', () => signInStaff(reply({ storeId: 3 })), { 登录状态: 2, id: 7, storeId: 5 }, '9,10'],
   ])('%s', (_name, run, expected, employeeStores) => {
     run()
     const keys = snapshot()
@@ -49,7 +49,7 @@ describe('merchant sign-in keys by role', () => {
     expect(keys).toMatchObject({ token1: 'Bearer abc', id2: 7, myid1: 7, ...expected })
     expect(getStorage('商家员工门店id')).toBe(employeeStores)
     // Never touched by a merchant-side sign-in.
-    expect(keys).toMatchObject({ token: 'Bearer consumer', 管理端界面: '1', 登录状态: 2 })
+    expect(keys).toMatchObject({ token: 'Bearer consumer', 管理端界面: '1' })
   })
 
   it('an owner the platform has not approved is not let in, and nothing is written', () => {
@@ -98,6 +98,15 @@ describe('role and store ids', () => {
     expect(merchantRole()).toBe('merchantEmployee')
     setStorage('登录状态', null)
     expect(merchantRole()).toBeNull()
+  })
+
+  it('a tile tapped while a merchant is signed in leaves the role of that sign-in', () => {
+    signInEmployee(reply({ merId: '101' }))
+    chooseRole('storeOwner')
+    expect(merchantRole()).toBe('merchantEmployee')
+    signOutMerchant()
+    chooseRole('storeOwner')
+    expect(merchantRole()).toBe('storeOwner')
   })
 
   it.each([

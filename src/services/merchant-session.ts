@@ -35,9 +35,13 @@ export function enterMerchantUi(): void {
   enterMerchantSide()
 }
 
-/** Written when a role tile is tapped, before any sign-in. */
+/**
+ * Written when a role tile is tapped, before any sign-in. While a merchant
+ * sign-in is stored the role stays that sign-in's: the sign-in that follows
+ * writes its own.
+ */
 export function chooseRole(role: MerchantRole): void {
-  ROLE.set(ROLE_VALUE[role])
+  if (!isSignedIn()) ROLE.set(ROLE_VALUE[role])
 }
 
 export function merchantRole(): MerchantRole | null {
@@ -173,14 +177,16 @@ export function completeReply(reply: unknown): MerLoginReply | null {
 }
 
 /**
- * What every sign-in writes first: the token and the account's id, as
- * "id2" and as the user id the dashboard keeps ("myid1"), so nothing acts
- * with the previous account's id before the dashboard has loaded.
+ * What every sign-in writes first: the token, the account's id (as "id2"
+ * and as the user id the dashboard keeps, "myid1", so nothing acts with the
+ * previous account's id before the dashboard has loaded) and the role signed
+ * in as.
  */
-function begin(reply: MerLoginReply): HqStoreUser {
+function begin(reply: MerLoginReply, role: MerchantRole): HqStoreUser {
   MERCHANT_TOKEN.set(`Bearer ${reply.token}`)
   ACCOUNT.set(reply.user.id)
   MERCHANT_USER.set(reply.user.id)
+  ROLE.set(ROLE_VALUE[role])
   return reply.user
 }
 
@@ -191,7 +197,7 @@ export function ownerApproved(user: Pick<HqStoreUser, 'enterType'> | undefined):
 
 /** A store owner's sign-in. An account without a store leaves "id" null and "storeId" 0. */
 export function signInOwner(reply: MerLoginReply): void {
-  const user = begin(reply)
+  const user = begin(reply, 'storeOwner')
   const storeId: Id | null = noStore(user.storeId) ? null : (user.storeId as Id)
   STORE.set(storeId)
   HAS_STORE.set(storeId === null ? 0 : 1)
@@ -202,7 +208,7 @@ export function signInOwner(reply: MerLoginReply): void {
  * current. A reply without store ids counts as an employee without stores.
  */
 export function signInEmployee(reply: MerLoginReply): void {
-  const user = begin(reply)
+  const user = begin(reply, 'merchantEmployee')
   const first = firstStoreId(user.merId)
   EMPLOYEE_STORES.set(noStore(user.merId) ? '' : String(user.merId))
   STORE.set(first)
@@ -211,7 +217,7 @@ export function signInEmployee(reply: MerLoginReply): void {
 
 /** A staff member's sign-in: "id" is the own account id; store keys stay as they were. */
 export function signInStaff(reply: MerLoginReply): void {
-  const user = begin(reply)
+  const user = begin(reply, 'staffMember')
   STORE.set(user.id)
 }
 
