@@ -233,8 +233,17 @@ const SCANNED: Scan[] = [
   },
   { url: '/pages/business/pages/enter/add?type=1', as: 'owner', storage: { 修改编辑: { id: 101, name: '禾栖小馆·湖滨店', disType: 0, createTime: '2024-03-01 10:00:00', newGold: 0, newStandFull: '50', newStandMinus: '5' } } },
   { url: '/pages/business/pages/enter/index', as: 'owner' },
-  // The on-behalf code's popup open.
-  { url: '/pages/business/pages/enter/index', as: 'owner', state: 'the code shown', reach: (p) => press(p, '代入驻 二维码') },
+  // The on-behalf code's popup open. It opens once the code's answer is in: the scan waits for it (and then
+  // for its fade), or it would read the popup half faded in.
+  {
+    url: '/pages/business/pages/enter/index',
+    as: 'owner',
+    state: 'the code shown',
+    reach: async (p) => {
+      await press(p, '代入驻 二维码')
+      await p.locator('.behalf__caption').waitFor()
+    },
+  },
   { url: '/pages/business/pages/enter/enter_l', as: 'owner' },
   { url: '/pages/business/pages/enter/enter_l?type=1&istag=0', as: 'owner' },
   { url: '/pages/business/pages/enter/audit', as: 'owner' },
