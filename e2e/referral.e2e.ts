@@ -85,6 +85,18 @@ test('without a stored position the ranking asks nationwide at once, then follow
   await expect(view.locator('[data-test=district]')).toHaveText(located)
 })
 
+test('a city chosen without a fix heads the ranking by its name, as the ranking is asked for that city', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  // What the city search stores while location is refused: a name and a district, no fix.
+  const chosen = { 拒绝定位授权: '1', locationName: '上海市', cityname: '上海市-上海市', latitude1: 31.2304, longitude1: 121.4737 }
+  await openApp(page, '/pages/user/ranking', { storage: { ...storage, ...chosen } })
+  const view = activePage(page)
+  await expect(view.locator('[data-test=rank-card]').first()).toBeVisible()
+  expect(await firstPages(request)).toEqual([{ allType: '0', limit: '10', page: '1', district: '上海市-上海市' }])
+  await expect(view.locator('[data-test=district]')).toHaveText('上海市')
+  await shot(page, 'ranking-chosen-city')
+})
+
 test('a district the map service cannot place shows its name over an empty list and keeps the former filter', async ({ page, request }) => {
   const { storage } = await signInConsumer(request, { withUser: true })
   await openApp(page, '/pages/user/ranking', { storage: { ...storage, ...PLACED } })

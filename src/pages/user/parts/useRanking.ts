@@ -61,20 +61,27 @@ export function useRanking() {
     void ranking.reload()
   }
 
+  /** The chip names the district the ranking is asked for, "全国" while none is stored. */
+  function districtCaption(): string {
+    const { cityname, locationName } = readPosition()
+    if (cityname === '') return NATIONWIDE
+    return locationName || cityname.split(/[-,]/).pop() || NATIONWIDE
+  }
+
   /** Without a stored position the device is located once; a place found before any choice here shows and reloads. */
   function locate(): void {
     const before = choices
     void getLocations(map).then((outcome) => {
       if (later.gone || outcome.kind !== 'located' || choices !== before) return
-      placeName.value = readPosition().locationName || NATIONWIDE
+      placeName.value = districtCaption()
       restart()
     })
   }
 
   function open(): void {
-    const stored = readPosition()
-    if (stored.longitude !== '') placeName.value = stored.locationName || NATIONWIDE
-    else locate()
+    // A city chosen without a fix filters the ranking as well: the chip follows the filter, not the fix.
+    placeName.value = districtCaption()
+    if (readPosition().longitude === '') locate()
     void ranking.reload()
   }
 
