@@ -267,6 +267,23 @@ test('the position follows the device: service off, no position, granted again, 
   await expect(cards(page)).toHaveCount(10)
 })
 
+test('signed in, a pull-down that finds no position asks the place\'s counter again without a district', async ({ page, request }) => {
+  const token = await signIn(request)
+  await openApp(page, '/pages/index/index', { storage: { token } })
+  await openedOnTheCity(page)
+  const counter = home(page).locator('[data-test=count-place]')
+  await expect.poll(async () => (await recorded(request, 'saveCount')).at(-1)?.query.address).toBe('浙江省-杭州市-上城区')
+  await expect(counter).not.toHaveText('0')
+  const ofTheCity = await counter.innerText()
+
+  await control(page, 'location', 'serviceOff')
+  await pullDown(page)
+  await expect(placeName(page)).toHaveText('请定位')
+  await expect.poll(async () => (await recorded(request, 'saveCount')).at(-1)?.query.address).toBe('')
+  await expect(counter).not.toHaveText(ofTheCity)
+  await expect(home(page).locator('[data-test=count-place] + .counter__cap')).toHaveText('请定位')
+})
+
 test('a home tab opened again by the tab bar asks with the fix the app holds and shows the distances', async ({ page, request }) => {
   await openApp(page)
   await openedOnTheCity(page)

@@ -143,6 +143,8 @@ export function useHomeFeed(hooks: { placeChanged: () => void }) {
     } else if (r.kind === 'failed') {
       clearPlace()
       reload()
+      // No place now: the place's counter is asked again without a district.
+      hooks.placeChanged()
     } else if (r.kind === 'kept') {
       // A place chosen by hand stays; the fix only measures the distances.
       latitude.value = r.fix.latitude
