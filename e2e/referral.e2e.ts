@@ -1,6 +1,6 @@
 // The savings ranking of a district by period, and the referral poster.
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, expectToast, journalOf, openApp, pictureStats, recorded, resetSandbox, script, shot, signInConsumer, topRoute, getStored } from './support'
+import { activePage, expectToast, journalOf, openApp, pictureStats, recorded, resetSandbox, script, shot, signInConsumer, topRoute, getStored, control } from './support'
 import { CITY_CENTRE } from '../sandbox/db'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
@@ -95,6 +95,21 @@ test('a city chosen without a fix heads the ranking by its name, as the ranking 
   expect(await firstPages(request)).toEqual([{ allType: '0', limit: '10', page: '1', district: '上海市-上海市' }])
   await expect(view.locator('[data-test=district]')).toHaveText('上海市')
   await shot(page, 'ranking-chosen-city')
+})
+
+test('the pages after the first are asked for the district of the first, though a failed fix forgot it meanwhile', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  const chosen = { locationName: '上海市', cityname: '上海市-上海市', latitude1: 31.2304, longitude1: 121.4737 }
+  await openApp(page, '/pages/user/user', { storage: { ...storage, ...chosen } })
+  await control(page, 'location', 'serviceOff')
+  await page.evaluate(() => window.__app.router.open('/pages/user/ranking'))
+  const view = activePage(page)
+  await expect(view.locator('[data-test=rank-card]').first()).toBeVisible()
+  await expect.poll(() => getStored(page, 'cityname')).toBe('')
+  await page.evaluate(() => document.querySelector('.page-host[data-active="1"] .page-scroll')?.scrollTo(0, 1e6))
+  await expect.poll(async () => (await rankingCalls(request)).filter((q) => q.page === '2')).toHaveLength(1)
+  expect((await rankingCalls(request)).map((q) => q.district)).toEqual((await rankingCalls(request)).map(() => '上海市-上海市'))
+  await expect(view.locator('[data-test=district]')).toHaveText('上海市')
 })
 
 test('a district the map service cannot place shows its name over an empty list and keeps the former filter', async ({ page, request }) => {

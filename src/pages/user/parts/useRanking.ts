@@ -39,10 +39,14 @@ export function useRanking() {
     box = null
   }
 
+  /** The district the list on screen is asked for: taken with its first page, kept for the pages after it. */
+  let district = ''
+
   const ranking = usePagedList<RankingRow, RankingReply | null>({
     fetch: (page) => {
       box = showLoading({ title: '加载中' })
-      return memberApi.ranking({ allType: allType.value, limit: 10, page, district: readPosition().cityname })
+      if (page === 1) district = readPosition().cityname
+      return memberApi.ranking({ allType: allType.value, limit: 10, page, district })
     },
     rows: (r) => {
       const mine = r?.rankingVo
