@@ -5,6 +5,9 @@
 // ('' for anything else). A record that carries lists of its own (a page with
 // its rows and totals) has each of those as an array.
 
+// A call that had no reply at all, which the client leaves unsaid: what a submission says of it.
+export { NO_REPLY_MSG, unanswered } from '@/common/request/request'
+
 type AnyRecord = Record<string, unknown>
 
 export function isRecord(v: unknown): v is AnyRecord {

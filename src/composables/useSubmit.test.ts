@@ -99,3 +99,19 @@ describe('a submission', () => {
     expect(form.busy.value).toBe(held)
   })
 })
+
+describe('a submission the server did not take', () => {
+  it.each([
+    ['no reply at all', { errMsg: 'request:fail timeout' }, ['网络异常，请稍后重试']],
+    ['a refusal, said by the client', {}, []],
+    ['no reply to a put, said by the client', { errMsg: 'request:fail network', told: true }, []],
+    ['a picture that could not be had', { errMsg: 'chooseImage:fail cancel' }, []],
+  ])('%s', async (_n, err, said) => {
+    const form = useSubmit()
+    const failed = vi.fn()
+    expect(await form.submit({ send: () => Promise.reject(err), failed })).toBe(false)
+    expect(toasts()).toEqual(said)
+    expect(failed).toHaveBeenCalledWith(err)
+    expect(form.busy.value).toBe(false)
+  })
+})

@@ -9,6 +9,7 @@
 // another page.
 import { ref } from 'vue'
 import { back, msg } from '@/common/base/base'
+import { NO_REPLY_MSG, unanswered } from '@/api/reply'
 import { useLater } from './useLater'
 
 export interface Submission<T> {
@@ -73,6 +74,8 @@ export function useSubmit() {
       reply = await s.send()
     } catch (err) {
       busy.value = false
+      // A refusal has been said by the client; a call that had no reply has not.
+      if (unanswered(err)) msg(NO_REPLY_MSG)
       s.failed?.(err)
       return false
     }

@@ -12,7 +12,7 @@ vi.mock('@/api/store')
 
 function setup(paydel: ComputeOrderVo | null, modalAnswers: boolean[] = []) {
   const log: string[] = []
-  const orders: { body: Record<string, unknown>; resolve(v: unknown): void; reject(): void }[] = []
+  const orders: { body: Record<string, unknown>; resolve(v: unknown): void; reject(err?: unknown): void }[] = []
   const bill = createBill({ uid: () => 1001 })
   bill.state.storeid = 101
   bill.state.price = '100'
@@ -38,7 +38,7 @@ function setup(paydel: ComputeOrderVo | null, modalAnswers: boolean[] = []) {
     (body) =>
       new Promise((resolve, reject) => {
         log.push('place order')
-        orders.push({ body: body as unknown as Record<string, unknown>, resolve, reject: () => reject({}) })
+        orders.push({ body: body as unknown as Record<string, unknown>, resolve, reject: (err = {}) => reject(err) })
       }),
   )
   return { bill, submit, log, orders }
@@ -132,6 +132,15 @@ describe('paying the bill', () => {
     expect(orders).toHaveLength(2)
     await vi.advanceTimersByTimeAsync(6000)
     expect(log.some((l) => l.startsWith('redirect'))).toBe(false)
+  })
+
+  it('an order that had no reply says so, as the client does not', async () => {
+    const { submit, log, orders } = setup({ payPrice: 12 })
+    submit.gopay()
+    orders[0].reject({ errMsg: 'request:fail timeout' })
+    await flush()
+    expect(log.slice(-2)).toEqual(['hide loading', 'toast 网络异常，请稍后重试'])
+    expect(submit.state.btntype).toBe(1)
   })
 
   it('a cinema bill asks once; confirming goes on to the balance confirmation, whose cancel makes it ask again', async () => {

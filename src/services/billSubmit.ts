@@ -9,6 +9,7 @@ import { reactive } from 'vue'
 import type { LoadingBox, ModalOptions, ModalResult } from '@/platform'
 import { orderApi } from '@/api/order'
 import { yuan } from '@/common/base/money'
+import { NO_REPLY_MSG, unanswered } from '@/api/reply'
 import { pageTimers } from '@/common/base/pageTimers'
 import type { Bill } from './bill'
 import type { BillPayType } from '@/types/order'
@@ -152,8 +153,10 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
         // The payment runs in the payment app; its outcome is not awaited.
         later(5000, () => deps.redirect(ORDER_LIST_URL))
       },
-      () => {
+      (err) => {
         deps.hideLoading(box)
+        // A refusal has been said by the client; an order that had no reply has not.
+        if (unanswered(err)) deps.msg(NO_REPLY_MSG)
         state.btntype = 1
       },
     )

@@ -17,6 +17,17 @@ export const PUT_FALLBACK_MSG = 'api接口异常'
 /** What a call rejects with when no reply came. */
 export interface NoReply {
   errMsg: string
+  /** The client has said so already (a put's or an upload's toast). */
+  told?: boolean
+}
+
+/** A submission's words for a call that had no reply at all, which the client leaves unsaid. */
+export const NO_REPLY_MSG = '网络异常，请稍后重试'
+
+/** The call had no reply (no network, the time-out) and nothing has been said of it. */
+export function unanswered(err: unknown): boolean {
+  const e = err as Partial<NoReply> | null
+  return !!e && typeof e === 'object' && typeof e.errMsg === 'string' && e.errMsg.startsWith('request:fail') && !e.told
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -156,7 +167,7 @@ export async function put<T = any>(path: string, body: Params = {}, method = 'PU
     })
   } catch (err) {
     msg(PUT_FALLBACK_MSG)
-    throw err
+    throw { ...(err as NoReply), told: true } satisfies NoReply
   }
   const reply = parse(res.text)
   const env: Envelope = isEnvelope(reply) ? reply : {}
@@ -182,7 +193,7 @@ export async function upload<T = any>(path: string, filePath: string): Promise<T
     res = await send(appurl + path, { method: 'POST', body: form })
   } catch (err) {
     msg(FALLBACK_MSG)
-    throw err && typeof err === 'object' && 'errMsg' in err ? err : ({ errMsg: 'uploadFile:fail file' } satisfies NoReply)
+    throw { ...(err && typeof err === 'object' && 'errMsg' in err ? (err as NoReply) : { errMsg: 'uploadFile:fail file' }), told: true } satisfies NoReply
   }
   const reply = parse(res.text)
   if (reply === undefined) {
