@@ -153,6 +153,26 @@ test('the password change takes the consumer\'s own number', async ({ page, requ
   expect(sent[0].body).toEqual({ phone: SIGN_IN.consumerPhone, type: 'login' })
 })
 
+// A number copied from a contact card or a chat keeps its digits: the blanks
+// and the country code go before the field keeps its 11.
+for (const [route, pasted] of [
+  ['/pages/login/wxlogin', '138 0013 8000'],
+  ['/pages/login/wxlogin', '+86 13800138000'],
+  ['/pages/business/pages/login/register', '138 0013 8000'],
+  ['/pages/business/pages/login/register', '+86 13800138000'],
+]) {
+  test(`a pasted "${pasted}" on ${route} reads and is sent as 13800138000`, async ({ page, context, request }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openApp(page, route)
+    await field(page, 'number').click()
+    await page.evaluate((t) => navigator.clipboard.writeText(t), pasted)
+    await page.keyboard.press('Control+V')
+    await expect(field(page, 'number')).toHaveValue('13800138000')
+    await button(page, '获取验证码').click()
+    await expect.poll(async () => (await recorded(request, 'register/verify')).map((r) => r.body.phone)).toEqual(['13800138000'])
+  })
+}
+
 test('the tab bar shows its dots, keeps the safe area and switches tabs by relaunch', async ({ page }) => {
   await openApp(page, '/pages/login/register')
   await page.evaluate(() => window.__app.system.setSafeAreaBottom(17))

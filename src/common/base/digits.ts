@@ -1,0 +1,33 @@
+// The one rule by which the number fields rewrite what is typed or pasted: a
+// number copied from a contact card or a chat ("138 0013 8000",
+// "+86 13800138000") keeps its digits. What is not a digit goes first, then
+// the text is cut to the field's length, so blanks never take a digit's place.
+
+/** Digits a mobile number has. */
+export const PHONE_LENGTH = 11
+/** Digits an SMS code has. */
+export const CODE_LENGTH = 6
+
+/** The digits of a typed text, at most `length`. */
+export function digitsOf(raw: unknown, length: number): string {
+  return String(raw ?? '').replace(/\D/g, '').slice(0, length)
+}
+
+/** A typed mobile number: its digits, less the country code 86 before an 11-digit number starting with 1, at most 11. */
+export function phoneDigits(raw: unknown): string {
+  const digits = String(raw ?? '').replace(/\D/g, '')
+  return digits.replace(/^86(?=1\d{10}$)/, '').slice(0, PHONE_LENGTH)
+}
+
+/** A typed SMS code: its digits, at most 6. */
+export function codeDigits(raw: unknown): string {
+  return digitsOf(raw, CODE_LENGTH)
+}
+
+/** For a plain phone input's input event: the text rewritten to `phoneDigits` of it, which is returned for the model. */
+export function typedPhone(e: Event): string {
+  const input = e.target as HTMLInputElement
+  const kept = phoneDigits(input.value)
+  if (input.value !== kept) input.value = kept
+  return kept
+}
