@@ -90,8 +90,9 @@ test('a staff member signs in, follows the own figures by period page by page, a
   // Page 2 of "全部", then "当月" from its page 1 only.
   await scrollToEnd(page)
   await expect.poll(async () => (await recorded(request, 'hqStoreUser/store')).map((r) => r.query.page)).toContain('2')
+  // The page's rows are drawn a moment after its answer is recorded.
+  await expect.poll(() => home.getByTestId('bill').count()).toBeGreaterThan(10)
   const all = await home.getByTestId('bill').count()
-  expect(all).toBeGreaterThan(10)
   await home.getByRole('tab', { name: '当月' }).click()
   await expect(home.getByRole('tab', { name: '当月' })).toHaveAttribute('aria-selected', 'true')
   await expect.poll(async () => (await recorded(request, 'hqStoreUser/store')).at(-1)?.query).toMatchObject({ allType: '2', page: '1', date: '' })
