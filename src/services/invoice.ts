@@ -3,8 +3,7 @@
 // amounts the request page shows come from the stored consumer record,
 // which is stored again once a request has been filed.
 import { defineEvent } from '@/platform'
-import { memberApi } from '@/api/member'
-import { storeUser, storedUser } from './session'
+import { refreshUser, storedUser } from './session'
 import type { InvoiceTitle } from '@/types/invoice'
 
 export const TITLE_CHOSEN = defineEvent<InvoiceTitle>('fpname')
@@ -17,12 +16,7 @@ export function invoiceAmounts(): { invoiceable: unknown; invoiced: unknown } {
 
 /** A request was filed: the consumer record is asked for and stored again with the amounts left; a failed call keeps the stored one. */
 export function invoiceFiled(): void {
-  memberApi.userInfo().then(
-    (u) => {
-      if (u) storeUser(u)
-    },
-    () => {},
-  )
+  void refreshUser()
 }
 
 /** The signed-in consumer's user id, the owner of a new title ('' while none is stored). */

@@ -87,6 +87,20 @@ export function storeUser(user: unknown): void {
   USER.set(user)
 }
 
+/**
+ * Asks for the consumer record and stores it whole ("userinfo"); resolves it, null for an answer that
+ * is no record (the stored one stays), undefined after a failure (the stored one stays too).
+ */
+export function refreshUser(): Promise<UserInfo | null | undefined> {
+  return memberApi
+    .userInfo()
+    .then((u) => {
+      if (u) storeUser(u)
+      return u
+    })
+    .catch(() => undefined)
+}
+
 /** The stored unread flags, or null when there are none. */
 export function storedRedDot(): RedDot | null {
   return RED_DOT.get()

@@ -4,11 +4,10 @@
 // never show together.
 import { reactive, ref } from 'vue'
 import { activityApi } from '@/api/activity'
-import { memberApi } from '@/api/member'
 import { msg, to } from '@/common/base/base'
 import { storeDetailUrl } from '@/services/storeDetail'
 import { useBusy } from '@/composables/useBusy'
-import { guideDone, guidePending, refreshRedDot, storeUser, storedUser, tabbarFlags } from '@/services/session'
+import { guideDone, guidePending, refreshRedDot, refreshUser, storedUser, tabbarFlags } from '@/services/session'
 import type { HqStore, PushActivity } from '@/types/store'
 
 export function useSignedInTurns(firstStore: () => HqStore | undefined) {
@@ -28,10 +27,9 @@ export function useSignedInTurns(firstStore: () => HqStore | undefined) {
 
   function refresh(): void {
     takeFlags()
-    memberApi
-      .userInfo()
+    refreshUser()
       .then((u) => {
-        storeUser(u)
+        if (u === undefined) return
         void refreshRedDot().then((r) => r && takeFlags())
         if (guidePending() && String(u?.logIn) === '1') guide.value = true
         else void pushedActivity()

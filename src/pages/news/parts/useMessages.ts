@@ -6,13 +6,12 @@
 // one.
 import { computed, ref } from 'vue'
 import { announcementApi, BOUND_TO_DEAL, NOTICE_KIND } from '@/api/announcement'
-import { memberApi } from '@/api/member'
 import { to } from '@/common/base/base'
 import { blank, sameValue, text } from '@/common/base/text'
 import { useLatest } from '@/composables/useLatest'
 import { usePagedList } from '@/composables/usePagedList'
 import { useTabbarFlags } from '@/composables/useTabbarFlags'
-import { isSignedIn, refreshRedDot, storeUser } from '@/services/session'
+import { isSignedIn, refreshRedDot, refreshUser } from '@/services/session'
 import type { AnnouncementDetail, MessageEntry } from '@/types/message'
 
 /** The list is emptied this long after the page hides. */
@@ -65,14 +64,11 @@ export function useMessages() {
 
   /** The consumer record, then the unread flags, once a message was opened. */
   function refreshCaches(): void {
-    memberApi
-      .userInfo()
-      .then((u) => {
-        storeUser(u)
-        tab.setMessages(u?.isRead)
-        void refreshRedDot()
-      })
-      .catch(() => {})
+    void refreshUser().then((u) => {
+      if (u === undefined) return
+      tab.setMessages(u?.isRead)
+      void refreshRedDot()
+    })
   }
 
   /** `godel`. */
