@@ -540,6 +540,16 @@ test.describe('payment QR code', () => {
     await expectToast(page, '请输入价格/选择项目类型')
   })
 
+  test('an item the server sends without its figures reads 0 and no bare "折"', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    await script(request, { path: 'hqStore/countFixedItem', status: 200, data: [{ id: 1, itemName: '无价项目' }, { id: 2, itemName: '八五折套餐', payPrice: 85, discount: 8.5, primeCost: 100 }] })
+    await openApp(page, '/pages/business/pages/qr/index', { storage: { ...storage, 店铺信息1: { id: 101, name: '禾栖小馆·湖滨店', pageType: 2 } } })
+    const items = activePage(page).locator('[data-test="item"]')
+    await expect(items.first()).toHaveText(/^\s*1\s*无价项目\s*￥0\s*￥0/)
+    await expect(items.first()).not.toContainText('折')
+    await expect(items.nth(1)).toContainText('￥858.5折￥100')
+  })
+
   test('items only: a failed load of the items says so in their place, and a tap brings them', async ({ page, request }) => {
     const storage = await merchantStorage(request, 'owner')
     await script(request, { path: 'hqStore/countFixedItem', status: 500, msg: '服务繁忙' })

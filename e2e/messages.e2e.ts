@@ -110,6 +110,15 @@ test('an announcement\'s coupons: filtered by store, claimed once however often 
   await expect.poll(async () => (await recorded(request, 'announcement/1')).at(-1)!.query.storeId).toBe('104')
 })
 
+test('a coupon the server sends without its face value reads 0', async ({ page, request }) => {
+  await openSignedIn(page, request)
+  await script(request, { path: 'announcement/1', status: 200, times: 5, data: { noticesType: 1, entity: { id: 1, title: '春日消费券限时领取', stores: [], coupons: [{ id: 9, aid: 1, title: '无面额券', endTime: '2027-12-31 23:59:59', isPull: 0 }] } } })
+  await message(page, '春日消费券限时领取').click()
+  const coupon = view(page).locator('[data-test=coupon]')
+  await expect(coupon.locator('.acoupon__price')).toHaveText('￥0')
+  await expect(coupon).toContainText('0元消费券（消费劵金额使用完则不在享受）')
+})
+
 test('a store whose coupons fail to load says so, not that it has none, and asks again on a tap', async ({ page, request }) => {
   await openSignedIn(page, request)
   await message(page, '春日消费券限时领取').click()

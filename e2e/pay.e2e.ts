@@ -287,6 +287,14 @@ test('the branch switcher prices the chosen branch with its own items; a failed 
   expect((await recorded(request, 'hqStore/countFixedItem')).at(-1)!.query).toEqual({ merId: '112' })
 })
 
+test('an item the server sends without its figures reads 0 and no bare "折"', async ({ page, request }) => {
+  await script(request, { path: 'hqStore/countFixedItem', status: 200, data: [{ id: 1, itemName: '无价项目' }] })
+  await openApp(page, '/pages/index/hy_zf?type=3&mdid=101', { storage: await signedIn(request, { latitude: 30.27415, longitude: 120.15515 }) })
+  const item = activePage(page).locator('.item')
+  await expect(item).toContainText('无价项目')
+  await expect(item.locator('.item__prices')).toHaveText('￥0￥0')
+})
+
 test("after a branch switch whose items failed, \"提交订单\" pays nothing of the branch left and asks for the items again", async ({ page, request }) => {
   const storage = await signedIn(request, { latitude: 30.27415, longitude: 120.15515 })
   await openApp(page, '/pages/index/hy_zf?type=3&mdid=101', { storage })
