@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { asRecord, asText, clearStorage, getStorage, hasStorage, removeStorage, setStorage, storageKey } from './storage'
@@ -33,6 +33,29 @@ describe('storage', () => {
     expect(hasStorage('id')).toBe(false)
     setStorage('t', '')
     expect(hasStorage('t')).toBe(false)
+  })
+})
+
+describe('storage that refuses a write (full)', () => {
+  it('reads the newer value, never the one stored before, and forgets it on removal', () => {
+    setStorage('详情1', { id: 5 })
+    const full = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError')
+    })
+    try {
+      setStorage('详情1', { id: 7 })
+      expect(getStorage('详情1')).toEqual({ id: 7 })
+      expect(localStorage.getItem('hq:详情1')).toBeNull()
+      removeStorage('详情1')
+      expect(hasStorage('详情1')).toBe(false)
+      setStorage('token', 'Bearer b')
+    } finally {
+      full.mockRestore()
+    }
+    expect(getStorage('token')).toBe('Bearer b')
+    // Once the storage takes writes again, the stored value is the one read.
+    setStorage('token', 'Bearer c')
+    expect([getStorage('token'), localStorage.getItem('hq:token')]).toEqual(['Bearer c', '{"v":"Bearer c"}'])
   })
 })
 

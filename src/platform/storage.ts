@@ -14,9 +14,17 @@ function backend(): Storage | null {
   }
 }
 
+/**
+ * Values held for the rest of the run: every value when the phone gives no
+ * storage, and a value whose write the storage refused (full). A refused
+ * write removes the older stored value, so that value never reads in place
+ * of the newer one, which this map then holds.
+ */
 const memory = new Map<string, string>()
 
 function readRaw(key: string): string | null {
+  const held = memory.get(key)
+  if (held !== undefined) return held
   const s = backend()
   if (s) {
     try {
@@ -25,7 +33,7 @@ function readRaw(key: string): string | null {
       return null
     }
   }
-  return memory.get(key) ?? null
+  return null
 }
 
 function writeRaw(key: string, raw: string | null): void {
@@ -34,10 +42,15 @@ function writeRaw(key: string, raw: string | null): void {
     try {
       if (raw === null) s.removeItem(PREFIX + key)
       else s.setItem(PREFIX + key, raw)
+      memory.delete(key)
+      return
     } catch {
-      /* storage full or unavailable: the write is lost, the app goes on */
+      try {
+        s.removeItem(PREFIX + key)
+      } catch {
+        /* unavailable: nothing of it reads either */
+      }
     }
-    return
   }
   if (raw === null) memory.delete(key)
   else memory.set(key, raw)
