@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getStorage, setStorage } from '@/platform/storage'
-import { back } from '@/platform/router'
+import { back, open as openPage } from '@/platform/router'
 import { settle, startApp, topPage } from '@/testing/mountApp'
 import { answerAll } from '@/testing/api'
 import { orderApi } from '@/api/order'
@@ -36,7 +36,6 @@ beforeEach(() => {
   ])
   vi.mocked(orderApi.cacheCoupon).mockResolvedValue([])
   setStorage('token', 'Bearer t')
-  setStorage('checklist', [{ couponId: 22, couponNum: 1, couponAmt: 20, price: 20 }])
 })
 afterEach(() => {
   app?.unmount()
@@ -47,22 +46,43 @@ async function open(): Promise<void> {
   app = await startApp('/pages/user/myorder', '/pages/index/hy_cz?type=2&activeid=1&aimType=POP')
 }
 
+const SELECTION = [{ couponId: 22, couponNum: 1, couponAmt: 20, price: 20 }]
+
+/** A coupon chosen on the page of all gift coupons, and the recharge page shown again. */
+async function pickedOnThePicker(): Promise<void> {
+  setStorage('checklist', SELECTION)
+  openPage('/pages/user/mycoupon')
+  await settle()
+  back()
+  await settle()
+}
+
 describe('the recharge page', () => {
+  it('drops a selection left by a run that ended on the page when it opens', async () => {
+    setStorage('checklist', SELECTION)
+    await open()
+    expect(clears()).toBe(1)
+    expect(getStorage('checklist')).toBe('')
+    expect(giftTicks()).toEqual([false, false])
+  })
+
   it('shows the first two gift coupons marked from the stored selection; a new tier drops the selection and the marks', async () => {
     await open()
+    await pickedOnThePicker()
     expect(tiles().map((t) => t.text())).toEqual(['￥100送30消费券', '￥200送50消费券'])
     expect(onTile()).toBe(0)
     expect(giftTicks()).toEqual([false, true])
     await tiles()[1].trigger('click')
     await settle()
     expect(onTile()).toBe(1)
-    expect(clears()).toBe(1)
+    expect(clears()).toBe(2)
     expect(getStorage('checklist')).toBe('')
     expect(giftTicks()).toEqual([false, false])
   })
 
   it('keeps the earlier tier and selection when the server does not clear it', async () => {
     await open()
+    await pickedOnThePicker()
     vi.mocked(orderApi.cacheCoupon).mockRejectedValueOnce({})
     await tiles()[1].trigger('click')
     await settle()
@@ -73,9 +93,10 @@ describe('the recharge page', () => {
 
   it('clears the selection when it leaves', async () => {
     await open()
+    await pickedOnThePicker()
     back()
     await settle()
-    expect(clears()).toBe(1)
+    expect(clears()).toBe(2)
     expect(getStorage('checklist')).toBe('')
   })
 })

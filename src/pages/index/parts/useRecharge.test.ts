@@ -60,6 +60,18 @@ describe('the recharge order', () => {
     })
   })
 
+  it("sends no gift coupons with a store's tier, whose page offers none (a selection left by an ended run)", () => {
+    expect(rechargeOrder(choice({ aimType: 'MER', mdid: '101' }), gifts)).toMatchObject({ amt: '100', giveAmt: '30', dummyCost: 0, dummyGoods: [] })
+  })
+
+  it('drops a selection left from before when the platform offer opens, not when a store activity does', () => {
+    vi.mocked(clearSelection).mockReset().mockResolvedValue()
+    useRecharge().open({ type: '3', aimType: 'MER', mdid: '101' })
+    expect(clearSelection).not.toHaveBeenCalled()
+    useRecharge().open({ type: '2', aimType: 'POP', activeid: '1' })
+    expect(clearSelection).toHaveBeenCalledTimes(1)
+  })
+
   it.each([
     ['', ''],
     ['0', ''],

@@ -34,9 +34,9 @@ export interface RechargeChoice {
   payType: 1 | 2
 }
 
-/** The recharge order of a choice; the gift coupons are the stored selection's, with a tier only. */
+/** The recharge order of a choice; the gift coupons are the stored selection's, with a tier of the platform's offer only (no other page offers them). */
 export function rechargeOrder(c: RechargeChoice, selection: GiftEntry[]): RechargeOrder {
-  const gifts = c.tier ? selection : []
+  const gifts = c.tier && c.aimType === 'POP' ? selection : []
   const merId = Number(c.mdid)
   return {
     activityId: Number(c.activeid) || 0,
@@ -87,6 +87,8 @@ export function useRecharge() {
     s.aimType = query.aimType ?? ''
     s.type = Number(query.type) || 0
     s.mdid = query.mdid ?? ''
+    // A selection lives as long as its page: one left by a run that ended on this page (the app closed) goes.
+    if (platform()) clearSelection().catch(() => {})
   }
 
   /** The tiers again; the chosen tier stays chosen while it is there, and the tiers shown stay when it fails. */
