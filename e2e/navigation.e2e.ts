@@ -48,6 +48,26 @@ test('the back arrow of a reloaded page opens the page below it', async ({ page,
   await expect.poll(() => address(page)).toBe('#/pages/index/index')
 })
 
+// Merchant pages that draw their own bar, opened alone (a reload on them).
+for (const route of ['/pages/business/pages/user/hx/hx', '/pages/business/pages/index/report', '/pages/business/pages/user/expense_d']) {
+  test(`${route} alone: its own back arrow goes where Back goes, to the dashboard, on the merchant side`, async ({ page, request }) => {
+    const { storage } = await signInMerchant(request, 'owner')
+    await openApp(page, route, { storage })
+    const alone = [route.slice(1)]
+    const dashboard = ['pages/business/pages/index/index']
+    await expect.poll(() => stackRoutes(page)).toEqual(alone)
+    await activePage(page).locator('.own-bar__back').click()
+    await expect.poll(() => stackRoutes(page)).toEqual(dashboard)
+    expect(await getStored(page, '管理端界面')).toBe('1')
+
+    await page.evaluate((url) => window.__app.router.relaunch(url), route)
+    await expect.poll(() => stackRoutes(page)).toEqual(alone)
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(dashboard)
+    expect(await getStored(page, '管理端界面')).toBe('1')
+  })
+}
+
 for (const route of ['/pages/business/pages/user/user', '/pages/business/pages/qr/index']) {
   test(`${route} opened signed out of the merchant side goes to the role page and leaves the consumer signed in`, async ({ page, request }) => {
     const { token } = await signInConsumer(request)

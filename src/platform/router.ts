@@ -367,6 +367,7 @@ export const router = {
   relaunch,
   back,
   backPress,
+  belowLast,
   currentPages,
   currentFullPath,
   setTitle,

@@ -16,9 +16,14 @@ export function back(n = 1): void {
   router.back(n)
 }
 
-/** A page's own back arrow: back one page, or, with none beneath, the home page afresh. */
+/**
+ * A page's own back arrow goes where a back press goes: back one page, or,
+ * with none beneath, the page below it (the home page for a consumer page,
+ * the merchant side's first page for a merchant page); where there is none,
+ * the home page afresh.
+ */
 export function backOrHome(): void {
-  if (router.currentPages().length > 1) router.back(1)
+  if (router.currentPages().length > 1 || router.belowLast()) router.back(1)
   else router.relaunch('/pages/index/index')
 }
 
