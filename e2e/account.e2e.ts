@@ -240,3 +240,22 @@ test('an account deleted by SMS code leaves the app signed out on "我的" with 
   const users = (await (await request.get('/__sandbox/db/users')).json()) as { phone: string }[]
   expect(users.map((u) => u.phone)).not.toContain(SIGN_IN.consumerPhone)
 })
+
+test('a back press over "注销成功" does what "知道了" does: back to "我的", signed out', async ({ page, request }) => {
+  const { merchantKeys } = await onMine(page, request)
+  await activePage(page).getByRole('button', { name: '设置' }).click()
+  await row(page, '注销账号').click()
+  await activePage(page).getByRole('button', { name: '已清除风险，确认注销' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/log_off/log_off1')
+  const view = activePage(page)
+  await view.getByText('获取验证码').click()
+  await expectToast(page, '验证码发送成功')
+  await view.getByPlaceholder('请输入验证码').fill(SIGN_IN.smsCode)
+  await view.locator('[data-test="cancel-account"]').click()
+  await expect(page.locator('[data-test="deleted"]')).toContainText('注销成功')
+
+  await page.goBack()
+  await expectSignedOut(page, merchantKeys)
+  expect(await page.evaluate(() => window.__app.pages().map((p) => p.route))).toEqual(['pages/user/user'])
+  await expect(page.locator('[data-test="deleted"]')).toBeHidden()
+})

@@ -58,6 +58,7 @@ export {
   usePageEntry,
   usePageEnd,
   usePageShown,
+  usePageLayer,
 } from './lifecycle'
 export { makePhoneCall } from './device/phone'
 export { requestPayment, type PayProvider } from './device/payment'

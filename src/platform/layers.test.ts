@@ -1,8 +1,10 @@
 // A system back press with layers open over the page: it closes the top one
 // as cancelled and stays; only with none open does it go back a page.
-import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { backPress, currentPages, open, relaunch } from './router'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
+import { backPress, currentPages, open, PAGE_ENTRY, pageLoaded, relaunch, stack } from './router'
+import { usePageLayer } from './lifecycle'
 import { answerModal, closePreview, dismissModals, modalState, previewImage, previewState, sheetState, showActionSheet, showModal } from './feedback'
 import { chooseLocation, mapPickerControls } from './device/mapPicker'
 import { isScanning, scanCode } from './device/scanner'
@@ -93,5 +95,72 @@ describe('a back press with a layer open', () => {
     dismissModals()
     expect(backPress()).toBe('back')
     expect(routes()).toEqual(['pages/index/index'])
+  })
+})
+
+describe('a page popup kept as a layer', () => {
+  const shown = ref(false)
+  const closed = vi.fn()
+  let popup: VueWrapper | null = null
+  /** A popup on the settings page, which closes the way its own button would. */
+  const mountPopup = () =>
+    (popup = mount(
+      {
+        setup() {
+          usePageLayer(
+            () => shown.value,
+            () => {
+              shown.value = false
+              closed()
+            },
+          )
+          return () => null
+        },
+      },
+      { global: { provide: { [PAGE_ENTRY]: stack[1] } } },
+    ))
+
+  beforeEach(() => {
+    for (const e of stack) pageLoaded(e)
+    shown.value = false
+    closed.mockClear()
+  })
+  afterEach(() => popup?.unmount())
+
+  it('is closed by a back press while up, and the page stays; once closed it is off the record', async () => {
+    mountPopup()
+    shown.value = true
+    await nextTick()
+    expect(backPress()).toBe('layer')
+    expect(closed).toHaveBeenCalledTimes(1)
+    expect(shown.value).toBe(false)
+    expect(routes()).toEqual(['pages/index/index', 'pages/user/set'])
+    await nextTick()
+    expect(backPress()).toBe('back')
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('while its page is covered a back press leaves the page above, and the popup is a layer again once its page shows', async () => {
+    mountPopup()
+    shown.value = true
+    await nextTick()
+    open('/pages/user/user')
+    await nextTick()
+    expect(backPress()).toBe('back')
+    expect(closed).not.toHaveBeenCalled()
+    await nextTick()
+    expect(backPress()).toBe('layer')
+    expect(closed).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual(['pages/index/index', 'pages/user/set'])
+  })
+
+  it('leaves the record with its component', async () => {
+    mountPopup()
+    shown.value = true
+    await nextTick()
+    popup!.unmount()
+    popup = null
+    expect(backPress()).toBe('back')
+    expect(closed).not.toHaveBeenCalled()
   })
 })

@@ -1,7 +1,8 @@
 // Page life-cycle hooks for pages and the components inside them. A hook
 // registered by a component is dropped again when that component unmounts.
-import { getCurrentInstance, inject, onBeforeUnmount, readonly, ref, type Ref } from 'vue'
+import { getCurrentInstance, inject, onBeforeUnmount, readonly, ref, watch, type Ref } from 'vue'
 import { afterNextFrame } from './idle'
+import { layerOpened, type OpenLayer } from './layers'
 import { addHook, appInView, PAGE_ENTRY, pageEndInView, type HookName, type PageEntry, type PageQuery } from './router'
 
 export { PAGE_ENTRY }
@@ -65,4 +66,32 @@ export function usePageShown(): Readonly<Ref<boolean>> {
       })
   })
   return readonly(shown)
+}
+
+/**
+ * For a component in set-up whose popup stands over its page: while
+ * `isOpen()` is true and the page is on top, the popup is one of the layers
+ * a back press closes first, and `close` is how it closes then (as its own
+ * close button does). It leaves the record once it is closed, while its
+ * page is covered and when the component unmounts.
+ */
+export function usePageLayer(isOpen: () => boolean, close: () => void): void {
+  const entry = usePageEntry()
+  const onTop = ref(!entry || entry.state !== 'hidden')
+  onShow(() => (onTop.value = true))
+  onHide(() => (onTop.value = false))
+  let layer: OpenLayer | null = null
+  const drop = () => {
+    layer?.closed()
+    layer = null
+  }
+  watch(
+    () => isOpen() && onTop.value,
+    (up) => {
+      if (!up) drop()
+      else if (!layer?.isOpen()) layer = layerOpened(close)
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(drop)
 }
