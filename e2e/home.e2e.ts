@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, control, countsAsTheyArrive, signInConsumer, getStored, openApp, recorded, resetSandbox, script, scrollToEnd, shot, expectToast, topPage, topRoute } from './support'
+import { activePage, control, countsAsTheyArrive, signInConsumer, signInMerchant, getStored, openApp, recorded, resetSandbox, script, scrollToEnd, shot, expectToast, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -357,6 +357,42 @@ test('a banner opens only a page of the app, and asks for a sign-in where the pa
   await tap(3)
   await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_list')
 })
+
+// A blank before the "?" names the same page: the banner does what it does without it.
+for (const [skipUrl, outcome] of [
+  ['/pages/business/pages/index/tixian ?a=1', 'the withdrawal page on the merchant side, the consumer still signed in'],
+  ['/pages/user/mycode ?a=1', 'the sign-in step while signed out'],
+  ['/pages/index/index ?a=1', 'the home page relaunched'],
+] as const) {
+  test(`a banner naming "${skipUrl}" opens ${outcome}`, async ({ page, request }) => {
+    const merchantPage = skipUrl.startsWith('/pages/business/')
+    const consumer = merchantPage ? await signInConsumer(request, { withUser: true }) : null
+    const { 管理端界面: _mode, ...owner } = merchantPage ? (await signInMerchant(request, 'owner')).storage : {}
+    await script(request, { path: 'slideshow/list', times: 10, status: 200, data: { list: [{ image: 'sandbox/banner-x.png', skipUrl }], size: 1 } })
+    await openApp(page, '/pages/index/index', { storage: { ...owner, ...consumer?.storage } })
+    await openedOnTheCity(page)
+    const feeds = (await recorded(request, 'hqStore/bestList')).length
+    await home(page).locator('[data-test=banner]').first().dispatchEvent('click')
+    const stack = () => page.evaluate(() => window.__app.pages().map((p) => p.route))
+
+    if (merchantPage) {
+      await expect.poll(() => topRoute(page)).toBe('pages/business/pages/index/tixian')
+      await expect.poll(async () => (await recorded(request, 'extract/list')).length).toBeGreaterThan(0)
+      expect(await getStored(page, '管理端界面')).toBe('1')
+      for (const path of ['yhUserBankCard/store/list', 'extract/list']) {
+        expect(new Set((await recorded(request, path)).map((r) => r.authorization))).toEqual(new Set([owner.token1]))
+      }
+      expect(await getStored(page, 'token')).toBe(consumer!.token)
+    } else if (skipUrl.startsWith('/pages/user/mycode')) {
+      await expect.poll(() => topRoute(page)).toBe('pages/login/wxlogin')
+      expect(await getStored(page, 'loginurl')).toBe('/pages/index/index')
+    } else {
+      await expect.poll(async () => (await recorded(request, 'hqStore/bestList')).length).toBeGreaterThan(feeds)
+      await expect(cards(page)).toHaveCount(10)
+      expect(await stack()).toEqual(['pages/index/index'])
+    }
+  })
+}
 
 test('signed in: the record, the dots and the counters, then the activity and the invite money by turns', async ({ page, request }) => {
   const token = await signIn(request)

@@ -34,7 +34,7 @@ export {
 } from './feedback'
 export { router, setAppVisible, nextPageReady, type PageQuery, type PageEntry } from './router'
 export { afterNextFrame, whenIdle } from './idle'
-export { installPages, preloadPage, type PageRegistry, type RouteMeta } from './registry'
+export { installPages, preloadPage, routeOf, type PageRegistry, type RouteMeta } from './registry'
 export {
   system,
   getSystemInfo,

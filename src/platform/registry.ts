@@ -77,6 +77,17 @@ export function resumePage(route: string): void {
   registry.resume?.(route)
 }
 
+/**
+ * The route a url names: its path before the "?", without the blanks around
+ * it or a leading "/" ("/pages/user/mycode ?a=1" names "pages/user/mycode").
+ * Every reading of a url's page goes through it, so a url opens the page that
+ * every check made of it saw.
+ */
+export function routeOf(url: string): string {
+  const q = url.indexOf('?')
+  return (q < 0 ? url : url.slice(0, q)).trim().replace(/^\/+/, '')
+}
+
 export function findRoute(path: string): RouteMeta | undefined {
   return registry.find(path)
 }
@@ -109,7 +120,7 @@ export function loadPage(route: string): Promise<Component | null> {
 
 /** Starts loading the page a url names (a known route), so it mounts sooner once it opens; a failure is left to that opening. */
 export function preloadPage(url: string): void {
-  const meta = registry.find(url.split('?')[0].replace(/^\/+/, ''))
+  const meta = registry.find(routeOf(url))
   if (meta) loadPage(meta.path).catch(() => {})
 }
 

@@ -5,7 +5,7 @@
 // every page, top first; going back unloads the pages above the target and
 // shows it again.
 import { getCurrentInstance, inject, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
-import { admitPage, findRoute, pageBelow, resumePage, type RouteMeta } from './registry'
+import { admitPage, findRoute, pageBelow, resumePage, routeOf, type RouteMeta } from './registry'
 import { record } from './journal'
 import { ownLoadingBy, pageLeft } from './feedback'
 import { closeTopLayer } from './layers'
@@ -76,10 +76,9 @@ export function parseQuery(qs: string): PageQuery {
 
 export function parseUrl(url: string): { route: string; rawQuery: string; meta: RouteMeta } | null {
   if (typeof url !== 'string') return null
-  const q = url.indexOf('?')
-  const path = (q < 0 ? url : url.slice(0, q)).trim()
-  const meta = findRoute(path)
+  const meta = findRoute(routeOf(url))
   if (!meta) return null
+  const q = url.indexOf('?')
   return { route: meta.path, rawQuery: q < 0 ? '' : url.slice(q + 1), meta }
 }
 

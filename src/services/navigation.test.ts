@@ -29,6 +29,10 @@ describe('a page takes its side before it opens', () => {
     ['/pages/scan/add?type=0', { token1: 'Bearer m', 管理端界面: '1' }, '/pages/scan/add?type=0', '1'],
     ['/pages/scan/add?type=0', {}, '/pages/scan/add?type=0', ''],
     ['/pages/nowhere', { 管理端界面: '1' }, '/pages/nowhere', '1'],
+    // Blanks around the path name the same page as the path without them.
+    ['/pages/business/pages/index/tixian ?a=1', { token1: 'Bearer m' }, '/pages/business/pages/index/tixian ?a=1', '1'],
+    [' /pages/business/pages/user/user ?a=1', {}, ROLE_PAGE, '1'],
+    ['/pages/index/index ?a=1', { token1: 'Bearer m', 管理端界面: '1' }, '/pages/index/index ?a=1', ''],
   ])('%s with %j opens %s; merchant mode %j', (url, stored, opened, mode) => {
     for (const [k, v] of Object.entries(stored)) setStorage(k, v)
     expect(admitPage(url)).toBe(opened)

@@ -1,6 +1,7 @@
 // Where the page stack goes where no page says: the page below a page that
 // stands alone in the stack (a reloaded inner page, a route opened by its
 // address), and the side each page takes as it comes on top.
+import { routeOf } from '@/platform'
 import { entryPage, findRoute } from '@/pages'
 import { enterMerchantSide, isMerchantSide, leaveMerchantSide } from './side'
 import { isSignedIn as merchantSignedIn, landingPage } from './merchant-session'
@@ -17,7 +18,6 @@ const OPEN_TO_ALL = ['pages/business/pages/login/', 'pages/business/pages/staff/
 /** The older store application form and its pages: merchant-side pages outside pages/business/, in the side they are opened in. */
 const OLDER_FORM = ['pages/scan/add', 'pages/scan/fixed', 'pages/scan/up_img']
 
-const routeOf = (url: string) => url.split('?')[0].replace(/^\/+/, '')
 const isMerchantPage = (route: string) => route.startsWith(MERCHANT)
 
 /** The merchant side's first page: the landing page of the signed-in role, else the role page. */
