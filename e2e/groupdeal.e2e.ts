@@ -265,6 +265,23 @@ test('a deal that cannot load: its bar with the way back, a line saying so, noth
   await expect.poll(() => topRoute(page)).toBe('pages/index/index')
 })
 
+test('a deal link without an id, or with "." or ".." for it, asks for no deal and says the deal cannot show', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request)
+  // What the browser would make of such a deal's path: the API's root, or the deals' own.
+  const strayPath = /^\/api\/(hqGroupon\/?)?$/
+  for (const [i, query] of ['id=..', 'id=%2E%2E', 'id=.', 'id=', 'id=%20', ''].entries()) {
+    const url = `/pages/index/group/group_del${query ? `?${query}` : ''}`
+    if (i === 0) await openApp(page, url, { storage: { ...storage, ...at } })
+    else await page.evaluate((u) => window.__app.router.relaunch(u), url)
+    const deal = activePage(page)
+    await expect(deal.getByText('团购信息暂时无法显示'), query).toBeVisible()
+    await expect(deal.getByRole('button', { name: '重新加载' })).toBeVisible()
+    await expect(page.locator('[data-layer="toast"]')).toBeHidden()
+    expect((await recorded(request)).filter((r) => strayPath.test(r.path)).map((r) => r.path), query).toEqual([])
+  }
+  await shot(page, 'deal-without-id')
+})
+
 test('a scanned link with a referrer: the referral is stored, the sign-in opens once, a failed load shows no toast', async ({ page, request }) => {
   const link = 'https://www.example.com/pages/index/group/group_del?id=3&uid=1777&type=1'
   await script(request, { path: 'hqGroupon/3', status: 500, msg: '服务繁忙' })

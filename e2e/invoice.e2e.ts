@@ -149,3 +149,19 @@ test('an edit whose title failed to load says so, saves nothing, and fills its f
   const [updated] = await recorded(request, 'hqInvoice/title/update')
   expect(updated.body).toMatchObject({ title: '杭州禾栖网络科技有限公司', titleType: 1, identity: '91330102MA2KX8Q61T', bankCode: '571908881010666' })
 })
+
+test('a title opened with ".." for its id: "删除" deletes nothing, says it failed and keeps the page', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/user/fp_add?type=edit&fpid=..', { storage })
+  const remove = activePage(page).getByRole('button', { name: '删除' })
+  await remove.click()
+  await expectToast(page, '后台升级中，请稍后使用')
+  await shot(page, 'invoice-title-delete-refused')
+  await page.waitForTimeout(700)
+  expect(await topRoute(page)).toBe('pages/user/fp_add')
+  expect((await recorded(request)).filter((r) => r.path.startsWith('/api/hqInvoice/') && !r.path.startsWith('/api/hqInvoice/title/get')).map((r) => r.path)).toEqual([])
+  // The form is free again: a second tap says the same.
+  await page.locator('[data-layer="toast"]').waitFor({ state: 'hidden' })
+  await remove.click()
+  await expectToast(page, '后台升级中，请稍后使用')
+})

@@ -3,6 +3,7 @@
 import { get, post } from '@/common/request/request'
 import type { AnnouncementCoupon, AnnouncementDetail, AnnouncementEntity, MessageEntry } from '@/types/message'
 import type { Id } from '@/types/common'
+import { idPath } from './path'
 import { done, list, recordOf, withRows } from './reply'
 
 /** What `noticesType` says an announcement is. */
@@ -15,7 +16,7 @@ export const announcementApi = {
   list: (query: { limit: number; page: number }) => list<MessageEntry>(get('announcement/list', query)),
   /** An announcement; `type` is the issue's `atype` as the server gave it, `storeId` '' for every store. */
   detail: (aid: Id, query: { type: Id; storeId: Id }): Promise<AnnouncementDetail | null> =>
-    get(`announcement/${encodeURIComponent(String(aid))}`, query).then((v) => {
+    get(idPath('announcement', aid), query).then((v) => {
       const d = recordOf<AnnouncementDetail>(v)
       if (!d) return null
       const entity = withRows<AnnouncementEntity>(d.entity, 'stores', 'coupons') ?? { stores: [], coupons: [] }

@@ -8,6 +8,7 @@
 import { get, post } from '@/common/request/request'
 import type { HqStore, StoreApplication, StoreItem } from '@/types/store'
 import type { Id } from '@/types/common'
+import { idPath } from './path'
 import { done, list, one, textOf } from './reply'
 
 /** The form an application on the account's behalf opens: the address its code carries. */
@@ -25,7 +26,7 @@ export const enterApi = {
   /** The code a user scans for an application on the account's behalf: its picture's address ('' for none). */
   onBehalfCode: () => textOf(post('hqStore/qrCode', { url: ON_BEHALF_FORM })),
   /** The record of a store the account may change (the base of a change's body). */
-  store: (id: Id) => one<HqStore>(get(`hqStore/mer/${encodeURIComponent(String(id))}`, {})),
+  store: (id: Id) => one<HqStore>(get(idPath('hqStore/mer', id), {})),
   /** A store's fixed-price items as the server keeps them. */
   items: (merId: Id) => list<StoreItem>(get('hqStore/getFixedItem', { merId })),
   /** Fixed-price items saved straight to a store that has none (`merId` names it). */

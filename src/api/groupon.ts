@@ -5,6 +5,7 @@ import { get, post, queryString } from '@/common/request/request'
 import { currentStoreId, merchantUserId } from '@/services/merchant-session'
 import type { DealStore, GroupOrder, GroupRefund, Groupon, GrouponDetail, GrouponMenu, GrouponVerify } from '@/types/groupon'
 import type { Amount, Coord, Id } from '@/types/common'
+import { idPath } from './path'
 import { done, list, one, paged, textOf } from './reply'
 
 /** The deal list's sale states as the server numbers them. */
@@ -24,14 +25,12 @@ export interface VerifyQuery {
   type: (typeof VERIFY_BY)[keyof typeof VERIFY_BY]
 }
 
-const path = (base: string, id: Id | undefined) => `${base}/${encodeURIComponent(String(id ?? ''))}`
-
 export const grouponApi = {
   menu: () => list<GrouponMenu>(get('/hqGroupon/grouponMenu')),
   /** A page of deals of a sale state and a category (0 all), with the distance from the point sent. */
   list: (query: { latitude: Coord; longitude: Coord; page: number; type: number; menuId: Id }) => list<Groupon>(get('hqGroupon/hqGrouponList', query)),
   /** A deal's record; `uid` is the referrer, `issueId` the message it was offered through. */
-  detail: (id: Id, query: { latitude: Coord; longitude: Coord; uid: Id; issueId: Id }) => paged<GrouponDetail>(get(path('hqGroupon', id), query), 'more', 'like'),
+  detail: (id: Id, query: { latitude: Coord; longitude: Coord; uid: Id; issueId: Id }) => paged<GrouponDetail>(get(idPath('hqGroupon', id), query), 'more', 'like'),
   /** The address of a deal's QR picture ('' for none). */
   qrCode: (query: { id: Id; uid: Id; issueId: Id }) => textOf(get('hqGroupon/qrCode', query)),
   orders: (query: { page: number; limit: number; type: string }) => list<GroupOrder>(get('hqGroupon/hqGrouponUserList', query)),
@@ -47,7 +46,7 @@ export const grouponApi = {
   verifications: (query: { startTime: string; endTime: string; page: number }) =>
     list<GrouponVerify>(get('hqGroupon/hqGrouponVerifyList', { startTime: query.startTime, endTime: query.endTime, storeId: currentStoreId(), page: query.page })),
   /** Asks for a refund of `num` unused shares of a group order. */
-  refund: (orderId: Id | undefined, q: { num: number; refundAmt: Amount; refundCause: string }) => done(post(`${path('hqGroupon/refund', orderId)}?${queryString(q)}`, {})),
+  refund: (orderId: Id | undefined, q: { num: number; refundAmt: Amount; refundCause: string }) => done(post(idPath('hqGroupon/refund', orderId, queryString(q)), {})),
   refunds: () => list<GroupRefund>(get('hqGroupon/refundRecordList')),
   refundRecord: (id: Id) => one<GroupRefund>(get('hqGroupon/refundRecord', { id })),
 }

@@ -2,6 +2,7 @@
 import { get, post } from '@/common/request/request'
 import type { HqInvoice, InvoiceTitle, InvoiceTitleBody } from '@/types/invoice'
 import type { Amount, Id } from '@/types/common'
+import { idPath } from './path'
 import { done, list, one } from './reply'
 
 type Page = { page: number; limit: number }
@@ -12,7 +13,7 @@ export const invoiceApi = {
   addTitle: (body: InvoiceTitleBody) => done(post('hqInvoice/title/add', body)),
   updateTitle: (body: InvoiceTitleBody) => done(post('hqInvoice/title/update', body)),
   /** Deletes a title: its id is the path's last segment. */
-  deleteTitle: (id: string) => done(get(`hqInvoice/title/${encodeURIComponent(id)}`, {})),
+  deleteTitle: (id: string) => done(get(idPath('hqInvoice/title', id), {})),
   requests: (query: Page) => list<HqInvoice>(get('hqInvoice/list', query)),
   request: (id: string) => one<HqInvoice>(get('hqInvoice/get', { id })),
   /** Asks for an invoice of `price` made out to the title `tid`. */

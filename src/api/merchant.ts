@@ -3,6 +3,7 @@
 // and the owner's employee accounts (the cashiers).
 import { get, post, put } from '@/common/request/request'
 import type { HqStoreUser, Id } from '@/types/merchant'
+import { idPath } from './path'
 import { done, list, one, recordOf } from './reply'
 
 /** An employee account as the owner's form writes it: the phone is the sign-in name. */
@@ -49,10 +50,10 @@ export const merchantApi = {
   /** Saves a merchant-side account record as given. */
   updateAccount: (record: HqStoreUser) => done(put('hqStoreUser/update', record)),
   /** Tells the server the phone's push registration id for the signed-in account. */
-  registerPush: (rid: string) => done(get(`hqStoreUser/registrationId/${encodeURIComponent(rid)}`, {})),
+  registerPush: (rid: string) => done(get(idPath('hqStoreUser/registrationId', rid), {})),
   /** The owner's employee accounts. */
   employees: () => list<HqStoreUser>(get('hqStoreUser/list', {})),
   addEmployee: (body: NewEmployee) => done(post('hqStoreUser/addStoreUser', body)),
   updateEmployee: (body: EmployeeChange) => done(put('hqStoreUser/update', body)),
-  deleteEmployee: (id: Id) => done(get(`hqStoreUser/del/${encodeURIComponent(String(id))}`, {})),
+  deleteEmployee: (id: Id) => done(get(idPath('hqStoreUser/del', id), {})),
 }

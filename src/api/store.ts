@@ -10,6 +10,7 @@ import type { DailyReport, DashboardBundle, MerchantOrders } from '@/types/merch
 import type { Coord, Id } from '@/types/common'
 import { FEED_PATH, type FeedQuery } from './feed'
 import { DASHBOARD_PATH, dashboardQuery } from './dashboard'
+import { idPath } from './path'
 import { done, list, one, paged } from './reply'
 
 export type { FeedQuery }
@@ -54,7 +55,7 @@ export const storeApi = {
   /** A store's fixed-price items. */
   items: (merId: Id) => list<FixedItem>(get(ITEMS_PATH, { merId })),
   /** A store as its page shows it, with the distance from the point sent. */
-  detail: (id: Id, query: { uid: Id; latitude: Coord; longitude: Coord }) => one<HqStore>(get(`hqStore/${encodeURIComponent(String(id))}`, query)),
+  detail: (id: Id, query: { uid: Id; latitude: Coord; longitude: Coord }) => one<HqStore>(get(idPath('hqStore', id), query)),
   /** A store and its branches around a point. */
   branches: (query: { latitude: Coord; longitude: Coord; merId: Id }) => paged<BranchList>(get('hqStore/getAnnexList', query), 'list'),
 
@@ -65,7 +66,7 @@ export const storeApi = {
   /** The current store's record (with its open refund requests); null without a current store, and nothing is asked. */
   merchantStore: (): Promise<HqStore | null> => {
     const id = currentStoreId()
-    return id === null ? Promise.resolve(null) : one<HqStore>(get(`hqStore/mer/${encodeURIComponent(String(id))}`, {}))
+    return id === null ? Promise.resolve(null) : one<HqStore>(get(idPath('hqStore/mer', id), {}))
   },
   /** The current store's fixed-price items. */
   currentItems: () => list<FixedItem>(get(ITEMS_PATH, { merId: currentStoreId() })),

@@ -142,6 +142,20 @@ describe('get and post', () => {
     expect((sent[0].init.headers as Record<string, string>)['content-type']).toBe('application/json')
   })
 
+  it('a path refused by its API module sends nothing and fails as a reply without a message', async () => {
+    for (const call of [get, post]) {
+      hideToast()
+      expect(await settle(call(null, { page: 1 }))).toEqual({ kind: 'rejected', v: {} })
+      expect(toast()).toBe(FALLBACK_MSG)
+    }
+    // While a deal loads a failed get is quiet, and so is this one.
+    hideToast()
+    setStorage('团购接口弹窗', '1')
+    expect(await settle(get(null))).toEqual({ kind: 'rejected', v: {} })
+    expect(toast()).toBeNull()
+    expect(sent).toEqual([])
+  })
+
   it('sends an empty Authorization header when signed out', async () => {
     await get('x')
     expect((sent[0].init.headers as Record<string, string>).Authorization).toBe('')

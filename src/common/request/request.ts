@@ -123,8 +123,19 @@ function parse(body: string): unknown {
 
 const pending = <T>() => new Promise<T>(() => {})
 
+/**
+ * A call whose path the API module would not build (`idPath`: an id that
+ * names another path): nothing is sent, and it fails as a reply without a
+ * message does.
+ */
+function unsent(kind: 'get' | 'post'): never {
+  if (kind === 'post' || !config.quietGets()) msg(FALLBACK_MSG)
+  throw {}
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-async function call<T = any>(kind: 'get' | 'post', path: string, data: Params, method: string): Promise<T> {
+async function call<T = any>(kind: 'get' | 'post', path: string | null, data: Params, method: string): Promise<T> {
+  if (path === null) unsent(kind)
   const side = config.side()
   const token = config.token(side)
   const url = kind === 'get' ? getAddress(path, data) : appurl + path
@@ -146,13 +157,14 @@ async function call<T = any>(kind: 'get' | 'post', path: string, data: Params, m
   throw isEnvelope(reply) ? env.data : {}
 }
 
+/** `path` null: a path the API module refused to build; the call sends nothing and fails. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function get<T = any>(path: string, params: Params = {}, method = 'GET'): Promise<T> {
+export function get<T = any>(path: string | null, params: Params = {}, method = 'GET'): Promise<T> {
   return call<T>('get', path, params ?? {}, method)
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export function post<T = any>(path: string, body: Params = {}, method = 'POST'): Promise<T> {
+export function post<T = any>(path: string | null, body: Params = {}, method = 'POST'): Promise<T> {
   return call<T>('post', path, body ?? {}, method)
 }
 
