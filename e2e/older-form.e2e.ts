@@ -4,7 +4,7 @@
 // and then sent as saved; a new application's items handed back alone.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { expectToast, getStored, openApp, pickWheels, queuePictures, recorded, resetSandbox, shot, signInMerchant, topPage, topRoute } from './support'
-import { field, form, row } from './storeForm'
+import { field, form, row, storefrontHandedBack } from './storeForm'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -26,8 +26,9 @@ async function range(page: Page, half: '上午' | '下午', from: string, to: st
 
 test('a new application: any phone to the form, the ranges chosen by whole hours sent as picked, one application', async ({ page, request }) => {
   const { storage } = await signInMerchant(request, 'owner')
-  await openApp(page, `/${FORM}`, { storage: { ...storage, 门头照片: 'http://127.0.0.1/oss/sandbox/door.png' } })
+  await openApp(page, `/${FORM}`, { storage })
   await expect(page.locator('.sys-nav__title')).toHaveText('入驻')
+  await storefrontHandedBack(page, 'http://127.0.0.1/oss/sandbox/door.png', '/pages/scan/fixed')
   await form(page).getByRole('button', { name: '提交' }).click()
   await expectToast(page, '请填写完整信息')
 

@@ -228,6 +228,15 @@ test('a branch names its main store on the picker: one pick, no server call, the
   expect(await recorded(request, 'hqStore/cutStore')).toHaveLength(0)
 })
 
+test('a form opens without what a form the app was closed on was handed back: its main store, its storefront photo', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, `/${FORM}?type=0`, { storage: { ...storage, 关联总店1: { id: 777, name: '旧总店' }, 门头照片: 'https://example.com/door-left.png' } })
+  await activePage(page).getByRole('radio', { name: '分店' }).click()
+  await expect(activePage(page).getByRole('button', { name: /^关联总店/ })).not.toContainText('旧总店')
+  await expect(activePage(page).getByRole('button', { name: '查看门头照片1' })).toHaveCount(0)
+  expect(await getStored(page, '关联总店1')).toBe('')
+})
+
 test('the audit progress page: three steps with the second current, the same at every visit; "刷新" only says the review goes on', async ({ page, request }) => {
   const { storage } = await signInMerchant(request, 'owner')
   await openApp(page, '/pages/business/pages/enter/audit', { storage })

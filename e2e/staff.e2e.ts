@@ -2,10 +2,10 @@
 // with its scan on a user's behalf and sign-out, the profile, the partner
 // application and the invite poster.
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, journalOf, expectToast, getStored, openApp, pictureStats, queuePictures, recorded, resetSandbox, script, scrollToEnd, setStored, shot, signInMerchant, topPage, topRoute } from './support'
+import { activePage, journalOf, expectToast, getStored, openApp, pictureStats, queuePictures, recorded, resetSandbox, script, scrollToEnd, shot, signInMerchant, topPage, topRoute } from './support'
 import { SIGN_IN } from '../sandbox/db'
 import { qrVideo, withCamera } from './camera'
-import { fillProfile, form } from './storeForm'
+import { fillProfile, form, storefrontHandedBack } from './storeForm'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -35,11 +35,10 @@ test('a staff member signs in and files a store application for a scanned user: 
     await signInStaff(page)
     await tab(page, '我的')
     await expect.poll(() => topRoute(page)).toBe('pages/business/pages/staff/user/index')
-    // The crop page hands the storefront photo back through its key.
-    await setStored(page, '门头照片', 'http://127.0.0.1/oss/sandbox/door.png')
     await activePage(page).getByRole('button', { name: '扫一扫' }).click()
     await expect.poll(() => topPage(page), { timeout: 15000 }).toEqual({ route: FORM, query: { type: '0', istag2: '1' } })
     expect(await getStored(page, 'id2')).toBe(1001)
+    await storefrontHandedBack(page, 'http://127.0.0.1/oss/sandbox/door.png', '/pages/business/pages/enter/fixed')
 
     await fillProfile(page, '小张代办·面馆')
     await queuePictures(page, ['#2f7d5b'])

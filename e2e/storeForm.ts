@@ -1,7 +1,7 @@
 // Steps of the store application form that the browser tests share: its rows
 // and fields, and a store's profile filled in.
 import { expect, type Page } from '@playwright/test'
-import { activePage, control, pickWheels } from './support'
+import { activePage, control, pickWheels, setStored, topRoute } from './support'
 
 export const form = (page: Page) => activePage(page)
 export const row = (page: Page, label: string) => form(page).getByRole('button', { name: new RegExp(`^${label}`) })
@@ -23,4 +23,18 @@ export async function fillProfile(page: Page, name = '禾栖面馆·武林店'):
   await form(page).getByRole('button', { name: '结束时间' }).click()
   await pickWheels(page, ['02', '00'])
   await expect(form(page).getByRole('button', { name: '开始时间' })).toHaveText('09:30')
+}
+
+/**
+ * The storefront photo handed back as the crop page hands it (its key), and the form shown again over
+ * `subPage`, one of its own pages, so that it takes it. (A photo stored before the form opens is an
+ * unfinished form's, which the form drops.)
+ */
+export async function storefrontHandedBack(page: Page, link: string, subPage: string): Promise<void> {
+  const form = await topRoute(page)
+  await page.evaluate((url) => window.__app.router.open(url), subPage)
+  await expect.poll(() => topRoute(page)).toBe(subPage.replace(/^\//, '').split('?')[0])
+  await setStored(page, '门头照片', link)
+  await page.evaluate(() => window.__app.router.back())
+  await expect.poll(() => topRoute(page)).toBe(form)
 }

@@ -9,7 +9,8 @@
 // - "关联总店1": the main store a branch belongs to, picked on the store
 //   switcher ({ id, name }).
 // The form removes the items, the main store, the preview and a storefront
-// photo it has not taken when it closes.
+// photo it has not taken when it closes, and when it opens (a form the app
+// was closed on left them).
 import { asList, asRecord, asText, storageKey } from '@/platform'
 import type { HqStore, StoreApplication, StoreItem } from '@/types/store'
 import type { Id } from '@/types/common'
@@ -69,11 +70,6 @@ export function handedItems(): StoreItem[] | null {
   return items ? items.filter((i): i is StoreItem => !!i && typeof i === 'object' && !Array.isArray(i)) : null
 }
 
-/** The form opens: items of an earlier form are no hand-back of this one. */
-export function forgetHandedItems(): void {
-  ITEMS.remove()
-}
-
 /** The store switcher, for a branch: its main store, the row whole (the form reads its id and name). */
 export function handMainStore(row: Record<string, unknown>): void {
   MAIN_STORE.set({ ...row })
@@ -87,7 +83,7 @@ export function chosenMainStore(): MainStore | null {
   return { id, name: asText(r?.name) }
 }
 
-/** The form closes: what it handed out and what was handed back to it goes. */
+/** The form closes, or opens: what it handed out and what was handed back to it goes. */
 export function closeApplication(): void {
   STOREFRONT.remove()
   ITEMS.remove()

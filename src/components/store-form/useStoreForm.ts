@@ -26,7 +26,6 @@ import { accountId, currentStoreId } from '@/services/merchant-session'
 import {
   chosenMainStore,
   closeApplication,
-  forgetHandedItems,
   handItems,
   handPreview,
   handedItems,
@@ -138,7 +137,9 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
     }
     void categories.load()
     onBehalf.value = sameValue(query.istag2, 1)
-    forgetHandedItems()
+    // What a form the app was closed on handed out or had handed back (items, a main store, a storefront photo)
+    // is none of this one's.
+    closeApplication()
   }
 
   /** Asks for the store's items; resolves whether the form has them (or items handed back meanwhile). */

@@ -12,7 +12,7 @@ import { regionOfPoint, type PointRegion } from '@/services/mapRest'
 import { mapPickerControls } from '@/platform/device/mapPicker'
 import { chooseImage } from '@/platform/device/pictures'
 import { compressImages } from '@/platform/device/compress'
-import { backPress } from '@/platform/router'
+import { backPress, open as openPage } from '@/platform/router'
 import { deferred } from '@/testing/deferred'
 import type { StoreItem } from '@/types/store'
 
@@ -194,13 +194,22 @@ describe('a change whose loads come late', () => {
 })
 
 describe('the hand-backs and the ways out', () => {
-  it('takes the storefront photo once, the items and the main store at every show; closing removes what it handed out', async () => {
-    setStorage('门头照片', 'https://oss/cropped.jpg')
+  it('takes the storefront photo once, the items and the main store at every show; opening and closing remove what it handed out', async () => {
+    // What an earlier form the app was closed on was handed back is none of this one's.
+    setStorage('门头照片', 'https://oss/earlier.jpg')
     setStorage('项目固定折扣', ITEMS)
-    setStorage('关联总店1', { id: 101, name: '禾栖小馆·湖滨店' })
+    setStorage('关联总店1', { id: 102, name: '旧总店' })
     app = await startApp(DASHBOARD, '/pages/business/pages/enter/add?type=0')
-    // The items of an earlier form are no hand-back of this one.
     expect(page().findAll('[data-test="store-item"]')).toHaveLength(0)
+    expect([hasStorage('门头照片'), hasStorage('项目固定折扣'), hasStorage('关联总店1')]).toEqual([false, false, false])
+    expect(page().find('img[src="https://oss/earlier.jpg"]').exists()).toBe(false)
+    // Its sub-pages hand back; the form takes it as it shows again.
+    openPage('/pages/business/pages/enter/enter_l?type=1&istag=0')
+    await settle()
+    setStorage('门头照片', 'https://oss/cropped.jpg')
+    setStorage('关联总店1', { id: 101, name: '禾栖小馆·湖滨店' })
+    backPress()
+    await settle()
     expect(hasStorage('门头照片')).toBe(false)
     expect(page().find('img[src="https://oss/cropped.jpg"]').exists()).toBe(true)
     expect(getStorage('关联总店1')).toEqual({ id: 101, name: '禾栖小馆·湖滨店' })
