@@ -66,6 +66,18 @@ describe('the recharge page', () => {
     expect(giftTicks()).toEqual([false, false])
   })
 
+  it('marks no coupon of a left selection whose clear answers after the coupons', async () => {
+    setStorage('checklist', SELECTION)
+    let answer = () => {}
+    vi.mocked(orderApi.cacheCoupon).mockImplementationOnce(() => new Promise((ok) => (answer = () => ok([]))))
+    await open()
+    expect(vi.mocked(couponApi.catalogue)).not.toHaveBeenCalled()
+    answer()
+    await settle()
+    expect(getStorage('checklist')).toBe('')
+    expect(giftTicks()).toEqual([false, false])
+  })
+
   it('shows the first two gift coupons marked from the stored selection; a new tier drops the selection and the marks', async () => {
     await open()
     await pickedOnThePicker()

@@ -81,6 +81,10 @@ export function useRecharge() {
   const tier = () => (s.clindex1 >= 0 ? s.tiers[s.clindex1] : undefined)
   const platform = () => s.aimType === 'POP'
 
+  /** The clear of a selection left from before, once it has ended (the gift coupons are marked after it). */
+  let leftOverCleared: Promise<void> = Promise.resolve()
+  const cleared = (): Promise<void> => leftOverCleared
+
   function open(query: Record<string, string>): void {
     if (query.type === undefined) return
     s.activeid = query.activeid ?? ''
@@ -88,7 +92,7 @@ export function useRecharge() {
     s.type = Number(query.type) || 0
     s.mdid = query.mdid ?? ''
     // A selection lives as long as its page: one left by a run that ended on this page (the app closed) goes.
-    if (platform()) clearSelection().catch(() => {})
+    if (platform()) leftOverCleared = clearSelection().catch(() => {})
   }
 
   /** The tiers again; the chosen tier stays chosen while it is there, and the tiers shown stay when it fails. */
@@ -172,7 +176,7 @@ export function useRecharge() {
     clearSelection().catch(() => {})
   }
 
-  return { s, tier, platform, open, loadTiers, tiersFailed, tiersWaiting, chooseTier, typeMoney, submit, leave, busy: form.busy }
+  return { s, tier, platform, open, cleared, loadTiers, tiersFailed, tiersWaiting, chooseTier, typeMoney, submit, leave, busy: form.busy }
 }
 
 export type Recharge = ReturnType<typeof useRecharge>
