@@ -106,6 +106,39 @@ describe('usePagedList: reloads that keep the rows, the rows of a reply, reset',
   })
 })
 
+describe('usePagedList: a failed reload', () => {
+  /** Ten rows a page (page 3 has `third`), each row its page times 100 plus its place. */
+  const rowsOf = (p: number, n = 10) => Array.from({ length: n }, (_, i) => p * 100 + i)
+
+  it.each([
+    { name: 'a list with no end asks for the page after the rows held', pageSize: undefined, third: 10, asks: [4], rows: 40 },
+    { name: 'a list at its end stays there', pageSize: 10, third: 5, asks: [], rows: 25 },
+  ])('after a failed reload, $name', async ({ pageSize, third, asks, rows }) => {
+    const asked: number[] = []
+    let fail = false
+    const l = usePagedList<number>({
+      fetch: async (p) => {
+        asked.push(p)
+        if (fail) throw new Error('down')
+        return rowsOf(p, p === 3 ? third : 10)
+      },
+      pageSize,
+    })
+    await l.reload()
+    await l.next()
+    await l.next()
+    fail = true
+    await l.reload()
+    expect([l.list.value.length, l.failed.value]).toEqual([20 + third, true])
+    fail = false
+    asked.length = 0
+    await l.next()
+    expect(asked).toEqual(asks)
+    expect(l.list.value.length).toBe(rows)
+    expect(l.list.value.slice(0, 10)).toEqual(rowsOf(1))
+  })
+})
+
 describe('usePagedList: an end left in view', () => {
   // Each page that left the end in view asks for the next after a frame: a few frames cover the chain.
   const settle = async () => {

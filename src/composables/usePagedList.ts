@@ -1,13 +1,15 @@
 // One paged list: pages from 1, the next page on reaching the bottom, a
 // reload from page 1 that makes every outstanding reply stale (only the
 // newest answer counts, `useLatest`), and a failed page asked for again
-// next time instead of being skipped. A reload keeps the rows on screen
-// until page 1 answers, so a refresh that fails loses nothing. Asked to, it
-// binds the page's pull-down and reach-bottom itself; bound to reach-bottom,
-// a page that came in with rows and left the end in view (a short page, or a
-// reach-bottom that came while a page was loading) asks for the next one.
-// Given the rows a first screen holds, a page 1 that fills an empty list has
-// only those drawn with its answer and the rest a frame later.
+// next time instead of being skipped. Only an answer moves the list on: a
+// reload keeps the rows on screen, the page to ask for next and the end
+// until page 1 answers, so a pull-down that fails loses nothing and the next
+// page is still the one after the rows held. Asked to, it binds the page's
+// pull-down and reach-bottom itself; bound to reach-bottom, a page that came
+// in with rows and left the end in view (a short page, or a reach-bottom that
+// came while a page was loading) asks for the next one. Given the rows a
+// first screen holds, a page 1 that fills an empty list has only those drawn
+// with its answer and the rest a frame later.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { afterNextFrame, onPullDownRefresh, onReachBottom, router, usePageEnd } from '@/platform'
 import { useLatest } from './useLatest'
@@ -49,15 +51,17 @@ export interface PagedList<T> {
   /** The next page to ask for. */
   page: Ref<number>
   loading: Ref<boolean>
+  /** Set while the request loading is a reload's (the rows on screen stay until it answers). */
+  reloading: Ref<boolean>
   finished: Ref<boolean>
   /** Set when the last request failed. */
   failed: Ref<boolean>
   /**
-   * Asks for page 1 again. The rows stay until page 1 answers, and after a
-   * failure (the client has said so); an empty page 1 empties the list. With
-   * `clear` (the rows are about something else now: another tab, place or
-   * period) the list empties at once. Resolves once the request has ended,
-   * however it ended.
+   * Asks for page 1 again. The rows, the next page and the end stay until
+   * page 1 answers, and after a failure (the client has said so); an empty
+   * page 1 empties the list. With `clear` (the rows are about something else
+   * now: another tab, place or period) the list empties at once, back at
+   * page 1. Resolves once the request has ended, however it ended.
    */
   reload: (opts?: { clear?: boolean }) => Promise<void>
   /** Asks for the next page, unless one is loading or the list has ended. */
@@ -70,6 +74,7 @@ export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedLis
   const list = shallowRef<T[]>([]) as Ref<T[]>
   const page = ref(1)
   const loading = ref(false)
+  const reloading = ref(false)
   const finished = ref(false)
   const failed = ref(false)
   const latest = useLatest()
@@ -82,12 +87,13 @@ export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedLis
   const first = opts.firstScreen ?? 0
   const shown = computed(() => (held.value ? list.value.slice(0, first) : list.value))
 
-  async function load(): Promise<void> {
+  /** Asks for page `p`; page 1's answer takes the place of the rows held. */
+  async function load(p: number): Promise<void> {
     const current = latest.begin()
-    const p = page.value
     let grew = false
     let holding = false
     loading.value = true
+    reloading.value = p === 1
     try {
       const reply = await opts.fetch(p)
       if (!current()) return
@@ -96,14 +102,18 @@ export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedLis
       held.value = holding
       if (p === 1) list.value = got
       else if (got.length) list.value = [...list.value, ...got]
-      if (got.length) page.value = p + 1
-      if (opts.pageSize && got.length < opts.pageSize) finished.value = true
+      // Next, the page after this one when it had rows: an empty page is asked for again.
+      page.value = got.length ? p + 1 : p
+      if (opts.pageSize) finished.value = got.length < opts.pageSize
       failed.value = false
       grew = got.length > 0
     } catch {
       if (current()) failed.value = true
     } finally {
-      if (current()) loading.value = false
+      if (current()) {
+        loading.value = false
+        reloading.value = false
+      }
       opts.settled?.()
     }
     // Once the rows are drawn and laid out, an end still in view is a reach-bottom no scroll will
@@ -120,16 +130,18 @@ export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedLis
   }
 
   function reload(o: { clear?: boolean } = {}): Promise<void> {
-    latest.drop()
-    page.value = 1
-    if (o.clear) list.value = []
-    finished.value = false
-    return load()
+    if (o.clear) {
+      latest.drop()
+      page.value = 1
+      list.value = []
+      finished.value = false
+    }
+    return load(1)
   }
 
   function next(): Promise<void> {
     if (loading.value || finished.value) return Promise.resolve()
-    return load()
+    return load(page.value)
   }
 
   function reset(): void {
@@ -139,6 +151,7 @@ export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedLis
     finished.value = false
     failed.value = false
     loading.value = false
+    reloading.value = false
   }
 
   if (opts.pullDown) {
@@ -152,5 +165,5 @@ export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedLis
     if (bottomCounts()) void next()
   })
 
-  return { list, shown, page, loading, finished, failed, reload, next, reset }
+  return { list, shown, page, loading, reloading, finished, failed, reload, next, reset }
 }
