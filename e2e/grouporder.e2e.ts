@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, expectToast, getStored, journalOf, openApp, recorded, resetSandbox, script, settlePayment, shot, signInConsumer, topPage, topRoute } from './support'
+import { activePage, expectToast, getStored, journalOf, openApp, recorded, resetSandbox, script, scrollToEnd, settlePayment, shot, signInConsumer, topPage, topRoute } from './support'
 
 // Validity dates are the sandbox's local days.
 test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
@@ -232,4 +232,52 @@ test('shown again, the group orders load again: a deal paid in the payment app a
     window.__app.system.notifyAppShow()
   })
   await expect(activePage(page).getByText('暂无订单～')).toBeVisible()
+})
+
+test('shown again after three pages, the group orders keep them all and the place, with a change on page 3 read, even without scroll anchoring', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  const order = (i: number, status = 0) => ({ id: 9000 + i, orderId: `GO${i}`, status, image: '', title: `团购${i}`, price: '9.90', num: 1 })
+  const ordersOf = (p: number) => Array.from({ length: 10 }, (_, k) => order((p - 1) * 10 + k + 1))
+  const path = 'hqGroupon/hqGrouponUserList'
+  await script(request, [
+    { path, query: { page: 1 }, times: 100, status: 200, data: ordersOf(1) },
+    { path, query: { page: 2 }, times: 100, status: 200, data: ordersOf(2) },
+    { path, query: { page: 3 }, times: 1, status: 200, data: ordersOf(3) },
+    { path, query: { page: 4 }, times: 100, status: 200, data: [] },
+  ])
+  await openApp(page, '/pages/user/grouporder', { storage })
+  // A web view without scroll anchoring: nothing brings the place back once the rows above it have moved.
+  await page.addStyleTag({ content: '.page-scroll { overflow-anchor: none !important }' })
+  await expect(cards(page)).toHaveCount(10)
+  for (const n of [20, 30]) {
+    await scrollToEnd(page)
+    await expect(cards(page)).toHaveCount(n)
+  }
+  /** The order just below the tabs, where the eye rests at the top of the list. */
+  const topOrder = () =>
+    activePage(page).evaluate((root) => {
+      const tabs = root.querySelector('.gorders__tabs')!.getBoundingClientRect()
+      return document.elementFromPoint(tabs.left + tabs.width / 2, tabs.bottom + 20)?.closest('.gorder')?.getAttribute('data-order-id')
+    })
+  await activePage(page).evaluate((root) => {
+    const scroller = root.querySelector('.page-scroll')!
+    const tabs = root.querySelector('.gorders__tabs')!.getBoundingClientRect()
+    scroller.scrollTop += root.querySelector('[data-order-id="9015"]')!.getBoundingClientRect().top - tabs.bottom
+  })
+  await expect.poll(topOrder).toBe('9015')
+
+  await script(request, { path: 'hqGroupon/hqGrouponUser', status: 200, data: order(15) })
+  await activePage(page).locator('[data-order-id="9015"]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/group/gruop_oder_d')
+  // Meanwhile an order on page 3 has been refunded.
+  await script(request, { path, query: { page: 3 }, times: 100, status: 200, data: ordersOf(3).map((o) => (o.id === 9025 ? order(25, 4) : o)) })
+  const asked = (await recorded(request, path)).length
+  await page.evaluate(() => window.__app.router.back(1))
+  await expect.poll(() => topRoute(page)).toBe('pages/user/grouporder')
+
+  await expect(activePage(page).locator('[data-order-id="9025"] .gorder__state')).toHaveText('已退款')
+  expect((await recorded(request, path)).slice(asked).map((r) => r.query.page).sort()).toEqual(['1', '2', '3'])
+  await expect(cards(page)).toHaveCount(30)
+  expect(await topOrder()).toBe('9015')
+  await shot(page, 'group-orders-kept-at-show')
 })

@@ -106,7 +106,7 @@ describe('usePagedList: reloads that keep the rows, the rows of a reply, reset',
   })
 })
 
-describe('usePagedList: a failed reload', () => {
+describe('usePagedList: a failed reload, and a refresh of the pages held', () => {
   /** Ten rows a page (page 3 has `third`), each row its page times 100 plus its place. */
   const rowsOf = (p: number, n = 10) => Array.from({ length: n }, (_, i) => p * 100 + i)
 
@@ -136,6 +136,104 @@ describe('usePagedList: a failed reload', () => {
     expect(asked).toEqual(asks)
     expect(l.list.value.length).toBe(rows)
     expect(l.list.value.slice(0, 10)).toEqual(rowsOf(1))
+  })
+
+  /** A list whose every request waits for the test: `answer(page, rows | Error)` settles the newest request for that page. */
+  function waitingList(pageSize?: number) {
+    const asked: { page: number; reply: ReturnType<typeof deferred<number[]>> }[] = []
+    const seen: number[] = []
+    const l = usePagedList<number>({
+      fetch: (p) => {
+        const reply = deferred<number[]>()
+        asked.push({ page: p, reply })
+        return reply.promise
+      },
+      rows: (r, p) => (seen.push(p), r),
+      pageSize,
+    })
+    const answer = async (p: number, rows: number[] | Error) => {
+      const r = [...asked].reverse().find((a) => a.page === p)!.reply
+      if (rows instanceof Error) r.reject(rows)
+      else r.resolve(rows)
+      for (let i = 0; i < 5; i++) await Promise.resolve()
+    }
+    /** Three pages of ten rows, loaded the usual way. */
+    const threePages = async () => {
+      for (const p of [1, 2, 3]) {
+        const done = p === 1 ? l.reload() : l.next()
+        await answer(p, rowsOf(p))
+        await done
+      }
+      asked.length = 0
+      seen.length = 0
+    }
+    return { l, asked, seen, answer, threePages }
+  }
+
+  it('asks again for every page held and swaps them all at once, in page order, the end from the last', async () => {
+    const { l, asked, seen, answer, threePages } = waitingList(10)
+    await threePages()
+    const held = l.list.value
+    const done = l.refresh()
+    expect(asked.map((a) => a.page)).toEqual([1, 2, 3])
+    // A row of page 3 has changed, and the last page is short now.
+    const third = [300, 399, ...rowsOf(3).slice(2, 9)]
+    await answer(3, third)
+    await answer(1, rowsOf(1))
+    expect([l.list.value, l.loading.value, l.reloading.value, seen]).toEqual([held, true, true, []])
+    await answer(2, rowsOf(2))
+    await done
+    expect(l.list.value).toEqual([...rowsOf(1), ...rowsOf(2), ...third])
+    expect([seen, l.page.value, l.finished.value, l.loading.value, l.reloading.value]).toEqual([[1, 2, 3], 4, true, false, false])
+  })
+
+  it('asks for page 1 when no page is held', async () => {
+    const { l, asked, answer } = waitingList()
+    const done = l.refresh()
+    await answer(1, [1, 2])
+    await done
+    expect([asked.map((a) => a.page), l.list.value, l.page.value]).toEqual([[1], [1, 2], 2])
+  })
+
+  it('keeps everything as it was when one page fails, and is free again only once every request has ended', async () => {
+    const { l, asked, seen, answer, threePages } = waitingList(10)
+    await threePages()
+    const held = l.list.value
+    const done = l.refresh()
+    await answer(2, new Error('down'))
+    await answer(1, rowsOf(1).reverse())
+    expect(l.loading.value).toBe(true)
+    await answer(3, rowsOf(3).reverse())
+    await done
+    expect([l.list.value, l.page.value, l.finished.value, l.failed.value, l.loading.value, seen]).toEqual([held, 4, false, true, false, []])
+    asked.length = 0
+    void l.next()
+    expect(asked.map((a) => a.page)).toEqual([4])
+  })
+
+  it('makes a next page asked before it stale', async () => {
+    const { l, answer, threePages } = waitingList()
+    await threePages()
+    const held = l.list.value
+    void l.next()
+    const refreshed = l.refresh()
+    await answer(4, rowsOf(4))
+    for (const p of [1, 2, 3]) await answer(p, rowsOf(p))
+    await refreshed
+    expect([l.list.value, l.page.value]).toEqual([held, 4])
+  })
+
+  it.each(['reload', 'reset'] as const)('is made stale by a %s made meanwhile', async (after) => {
+    const { l, asked, threePages } = waitingList()
+    await threePages()
+    const held = l.list.value
+    const stale = l.refresh()
+    const refreshing = [...asked]
+    if (after === 'reload') void l.reload()
+    else l.reset()
+    for (const a of refreshing) a.reply.resolve(rowsOf(a.page).reverse())
+    await stale
+    expect([l.list.value, l.page.value, l.loading.value]).toEqual(after === 'reload' ? [held, 4, true] : [[], 1, false])
   })
 })
 

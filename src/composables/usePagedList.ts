@@ -4,12 +4,14 @@
 // next time instead of being skipped. Only an answer moves the list on: a
 // reload keeps the rows on screen, the page to ask for next and the end
 // until page 1 answers, so a pull-down that fails loses nothing and the next
-// page is still the one after the rows held. Asked to, it binds the page's
-// pull-down and reach-bottom itself; bound to reach-bottom, a page that came
-// in with rows and left the end in view (a short page, or a reach-bottom that
-// came while a page was loading) asks for the next one. Given the rows a
-// first screen holds, a page 1 that fills an empty list has only those drawn
-// with its answer and the rest a frame later.
+// page is still the one after the rows held. A refresh asks again for every
+// page held and swaps them all at once, so a list loaded again at a show
+// keeps its length and its place. Asked to, it binds the page's pull-down
+// and reach-bottom itself; bound to reach-bottom, a page that came in with
+// rows and left the end in view (a short page, or a reach-bottom that came
+// while a page was loading) asks for the next one. Given the rows a first
+// screen holds, a page 1 that fills an empty list has only those drawn with
+// its answer and the rest a frame later.
 import { computed, ref, shallowRef, type Ref } from 'vue'
 import { afterNextFrame, onPullDownRefresh, onReachBottom, router, usePageEnd } from '@/platform'
 import { useLatest } from './useLatest'
@@ -22,8 +24,9 @@ export interface PagedListOptions<T, R> {
   fetch: (page: number) => Promise<R>
   /**
    * The rows of an answer (default: the answer itself, a list call's array).
-   * Called only for the newest answer, so it may also take what else the
-   * answer carries.
+   * Called only for the newest answer (a refresh's: once every page has
+   * come, for each page in order), so it may also take what else the answer
+   * carries.
    */
   rows?: (reply: R, page: number) => T[]
   /** When set, a short page (fewer rows than this) marks the end. Consumer lists have no end. */
@@ -51,7 +54,7 @@ export interface PagedList<T> {
   /** The next page to ask for. */
   page: Ref<number>
   loading: Ref<boolean>
-  /** Set while the request loading is a reload's (the rows on screen stay until it answers). */
+  /** Set while the request loading is a reload's or a refresh's (the rows on screen stay until it answers). */
   reloading: Ref<boolean>
   finished: Ref<boolean>
   /** Set when the last request failed. */
@@ -64,6 +67,14 @@ export interface PagedList<T> {
    * page 1. Resolves once the request has ended, however it ended.
    */
   reload: (opts?: { clear?: boolean }) => Promise<void>
+  /**
+   * Asks again for every page held (page 1 when none is) and, once all have
+   * answered, puts their rows in place of the list, the end read from the
+   * last; one that fails keeps everything as it was. Outstanding replies are
+   * stale from then on, and a reload or reset makes it stale. Resolves once
+   * every request has ended.
+   */
+  refresh: () => Promise<void>
   /** Asks for the next page, unless one is loading or the list has ended. */
   next: () => Promise<void>
   /** Page 1 and an empty list without a request; every outstanding reply is stale. */
@@ -87,24 +98,39 @@ export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedLis
   const first = opts.firstScreen ?? 0
   const shown = computed(() => (held.value ? list.value.slice(0, first) : list.value))
 
-  /** Asks for page `p`; page 1's answer takes the place of the rows held. */
-  async function load(p: number): Promise<void> {
+  /** The answers of pages `from` … `to` once every request has ended, or the first failure. */
+  async function answers(from: number, to: number): Promise<R[]> {
+    const asked: Promise<R>[] = []
+    for (let p = from; p <= to; p++) asked.push((async () => opts.fetch(p))())
+    return (await Promise.allSettled(asked)).map((e) => {
+      if (e.status === 'rejected') throw e.reason
+      return e.value
+    })
+  }
+
+  /** Asks for pages `from` … `to`; an answer from page 1 takes the place of the rows held. */
+  async function load(from: number, to = from): Promise<void> {
     const current = latest.begin()
     let grew = false
     let holding = false
     loading.value = true
-    reloading.value = p === 1
+    reloading.value = from === 1
     try {
-      const reply = await opts.fetch(p)
+      const replies = from === to ? [await opts.fetch(from)] : await answers(from, to)
       if (!current()) return
-      const got = rowsOf(reply, p)
-      holding = p === 1 && first > 0 && list.value.length === 0 && got.length > first
+      const pages = replies.map((reply, i) => rowsOf(reply, from + i))
+      const got = pages.flat()
+      holding = from === 1 && first > 0 && list.value.length === 0 && got.length > first
       held.value = holding
-      if (p === 1) list.value = got
+      if (from === 1) list.value = got
       else if (got.length) list.value = [...list.value, ...got]
-      // Next, the page after this one when it had rows: an empty page is asked for again.
-      page.value = got.length ? p + 1 : p
-      if (opts.pageSize) finished.value = got.length < opts.pageSize
+      // Next, the page after the last one with rows: an empty page is asked for again.
+      let filled = 0
+      pages.forEach((rows, i) => {
+        if (rows.length) filled = i + 1
+      })
+      page.value = from + filled
+      if (opts.pageSize) finished.value = pages[pages.length - 1].length < opts.pageSize
       failed.value = false
       grew = got.length > 0
     } catch {
@@ -139,6 +165,10 @@ export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedLis
     return load(1)
   }
 
+  function refresh(): Promise<void> {
+    return load(1, Math.max(1, page.value - 1))
+  }
+
   function next(): Promise<void> {
     if (loading.value || finished.value) return Promise.resolve()
     return load(page.value)
@@ -165,5 +195,5 @@ export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedLis
     if (bottomCounts()) void next()
   })
 
-  return { list, shown, page, loading, reloading, finished, failed, reload, next, reset }
+  return { list, shown, page, loading, reloading, finished, failed, reload, refresh, next, reset }
 }
