@@ -103,6 +103,20 @@ describe('the recharge page', () => {
     expect(giftTicks()).toEqual([false, true])
   })
 
+  it('"确定" tapped while a new tier drops the gift coupons orders that tier without them', async () => {
+    await open()
+    await pickedOnThePicker()
+    let answer = () => {}
+    vi.mocked(orderApi.cacheCoupon).mockImplementationOnce(() => new Promise((ok) => (answer = () => ok([]))))
+    await tiles()[1].trigger('click')
+    await page().find('.ui-submit').trigger('click')
+    await settle()
+    expect(orderApi.recharge).not.toHaveBeenCalled()
+    answer()
+    await settle()
+    expect(vi.mocked(orderApi.recharge).mock.calls.map(([b]) => [b.amt, b.giveAmt, b.dummyGoods])).toEqual([[200, 50, []]])
+  })
+
   it('clears the selection when it leaves', async () => {
     await open()
     await pickedOnThePicker()

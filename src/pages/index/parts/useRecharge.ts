@@ -10,7 +10,7 @@ import { storeActivityApi } from '@/api/storeActivity'
 import { alipaybtn, back, wxpayid } from '@/common/base/base'
 import { toCents } from '@/common/base/money'
 import { cleanAmount } from '@/services/bill'
-import { clearSelection, selectionCents, storedSelection } from '@/services/giftCoupons'
+import { clearSelection, inTurn, selectionCents, storedSelection } from '@/services/giftCoupons'
 import { useLater } from '@/composables/useLater'
 import { useSubmit } from '@/composables/useSubmit'
 import { useLatest } from '@/composables/useLatest'
@@ -155,7 +155,11 @@ export function useRecharge() {
       check: () => (!t && toCents(s.money) <= 0 ? (s.clindex1 < 0 ? '请输入金额' : '请选择储值金额') : ''),
       send: () => {
         box = showLoading({ title: '提交中', mask: true })
-        return orderApi.recharge(rechargeOrder({ activeid: s.activeid, aimType: s.aimType, mdid: s.mdid, tier: t, money: s.money, payType }, storedSelection()))
+        // Behind a tier's clear of the gift coupons still out: the order carries the tier and the coupons it leaves
+        // (a failed clear puts the earlier tier back, with its coupons).
+        return inTurn(() =>
+          orderApi.recharge(rechargeOrder({ activeid: s.activeid, aimType: s.aimType, mdid: s.mdid, tier: tier(), money: s.money, payType }, storedSelection())),
+        )
       },
       failed: hide,
       then: (payReply) => {
