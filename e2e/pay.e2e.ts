@@ -350,6 +350,27 @@ test('a signed-out consumer is sent to sign in once; the coupon row asks for an 
   await expectToast(page, '请先输入金额')
 })
 
+test('"提交订单" after a declined sign-in asks for the sign-in again, sends nothing, and comes back to the bill', async ({ page, request }) => {
+  await openApp(page, '/pages/index/hy_zf?type=3&mdid=101')
+  await expect.poll(() => topRoute(page)).toBe('pages/login/wxlogin')
+  await page.evaluate(() => window.__app.router.back(1))
+  await expect.poll(() => topRoute(page)).toBe('pages/index/hy_zf')
+  const pay = activePage(page)
+  await pay.locator('.row__input').fill('200')
+  await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).at(-1)?.body.price).toBe('200')
+  await pay.getByRole('button', { name: '提交订单' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/login/wxlogin')
+  expect(await page.evaluate(() => window.__app.pages().map((p) => p.route))).toEqual(['pages/index/hy_zf', 'pages/login/wxlogin'])
+  expect(await recorded(request, 'hqOrder/order/consume')).toHaveLength(0)
+
+  await signInBySms(page)
+  await expect.poll(() => topRoute(page)).toBe('pages/index/hy_zf')
+  await expect(activePage(page).locator('.row__input')).toHaveValue('200')
+  // Priced again for the consumer, with what was typed.
+  await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).at(-1)?.body).toMatchObject({ uid: 1001, price: '200' })
+  expect(await recorded(request, 'hqOrder/order/consume')).toHaveLength(0)
+})
+
 test('a launch link opened signed out comes back to its store after the sign-in and prices the bill for the consumer', async ({ page, request }) => {
   const q = encodeURIComponent('https://example.com/store?mdid=103')
   await openApp(page, `/pages/index/hy_zf?q=${q}`)
