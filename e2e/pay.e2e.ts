@@ -476,6 +476,28 @@ test.describe('提交订单 pays the bill for the amount in the field', () => {
   })
 })
 
+test('"消费券" tapped while a new amount is priced opens the coupons of that bill', async ({ page, request }) => {
+  await openApp(page, '/pages/index/hy_zf?type=3&mdid=101', { storage: await signedIn(request) })
+  const pay = activePage(page)
+  await pay.locator('.row__input').fill('20')
+  await expect.poll(async () => (await recorded(request, 'hqCoupon/computedCoupon')).map((c) => c.query.price).at(-1)).toBe('12')
+  await script(request, { path: 'hqOrder/order/computed', delay: 2000 })
+  await pay.locator('.row__input').fill('200')
+  await row(page, '消费券').click()
+  await expect(page.locator('[data-layer="loading"]')).toContainText('加载中')
+  await page.waitForTimeout(500)
+  await shot(page, 'pay-coupons-wait')
+  expect(await topRoute(page)).toBe('pages/index/hy_zf')
+
+  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/index/check_coupon')
+  // The 200 bill before its coupon, as the automatic coupon was asked for it.
+  expect((await topPage(page)).query).toMatchObject({ payprice: '164.13' })
+  expect(await page.evaluate(() => window.__app.pages().map((p) => p.route))).toEqual(['pages/index/hy_zf', 'pages/index/check_coupon'])
+  const coupons = activePage(page)
+  await expect(coupons.locator('.coupon:not(.coupon--off)', { hasText: '满100减20' })).toBeVisible()
+  await expect(coupons.locator('.coupon--off')).toHaveCount(0)
+})
+
 test.describe('a balance or points payment answered after its page was left', () => {
   const at = { latitude: 30.27415, longitude: 120.15515 }
   const confirm = (page: Page) => page.locator('[data-layer="modal"]').getByRole('button', { name: '确定' }).click()

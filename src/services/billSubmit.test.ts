@@ -31,6 +31,7 @@ function setup(paydel: ComputeOrderVo | null, modalAnswers: boolean[] = []) {
       wxpayid: (r) => log.push(`wxpay ${JSON.stringify(r)}`),
       alipaybtn: (r) => log.push(`alipay ${JSON.stringify(r)}`),
       redirect: (u) => log.push(`redirect ${u}`),
+      openCoupons: (amount, couponId) => log.push(`coupons ${amount} ${couponId}`),
     },
     { 1: 'wx.svg', 2: 'ali.svg', 4: 'yue.svg' },
   )
@@ -294,6 +295,49 @@ describe('paying while the bill is priced', () => {
       await coupons[1].answer(null)
       submit.gopay()
       expect(orders.map((o) => [o.body.merId, o.body.payPrice])).toEqual([[112, 88]])
+    })
+  })
+
+  describe('"消费券" offers the coupons of the bill for what is entered', () => {
+    it('taps while the newest pricing is out wait for it and what follows it, busy, and open one choice for its bill', async () => {
+      const { bill, submit, log, pricings, coupons } = await priced5()
+      bill.getqtprice('500')
+      submit.gocoupon()
+      submit.gocoupon()
+      submit.gopay()
+      expect(log).toEqual(['price 500', 'loading 加载中', 'toast 已提交'])
+      await pricings[1].answer({ payPrice: 432 })
+      // The automatic coupon is taken and the bill priced with it: still waiting.
+      await coupons[1].answer({ id: 9002, hqCoupon: { couponPrice: 20 } })
+      await pricings[2].answer({ payPrice: 412 })
+      expect(log.slice(3)).toEqual(['price 500', 'hide loading', 'coupons 432.00 9002'])
+      expect(submit.state.btntype).toBe(1)
+    })
+
+    it.each([
+      ['before the tap', false],
+      ['while the tap waits', true],
+    ])('a newest pricing failed %s says so, opens nothing and prices again', async (_when, tapFirst) => {
+      const { bill, submit, log, pricings } = await priced5()
+      bill.getqtprice('500')
+      if (tapFirst) submit.gocoupon()
+      await pricings[1].fail()
+      if (!tapFirst) submit.gocoupon()
+      expect(log.filter((l) => l.startsWith('coupons'))).toEqual([])
+      expect(log).toContain(`toast ${NOT_PRICED}`)
+      expect(pricings.map((x) => x.body.price)).toEqual(['5', '500', '500'])
+      expect(submit.state.btntype).toBe(1)
+    })
+
+    it('the bill on screen being the one entered opens at once; an empty bill asks for an amount', async () => {
+      const { bill, submit, log, pricings, coupons } = await priced5()
+      submit.gocoupon()
+      expect(log).toEqual(['coupons 4.32 '])
+      bill.getqtprice('')
+      await pricings[1].answer({ payPrice: 0 })
+      await coupons[1].answer(null)
+      submit.gocoupon()
+      expect(log.slice(-1)).toEqual(['toast 请先输入金额'])
     })
   })
 

@@ -2,13 +2,14 @@
 // of "提交订单", the order request and the move to the order list.
 // Once an order is confirmed the button stays busy until the request fails
 // (then it is free again) or the page leaves, so no second order goes out.
-// Only the bill priced for what is entered is paid: a tap while a pricing is
-// out waits for it (busy) and goes on with its bill; after a failed pricing
-// it says so, sends nothing and prices the bill again.
+// Only the bill priced for what is entered is paid, and only its coupons are
+// offered: a tap on "提交订单" or "消费券" while a pricing is out waits for it
+// (busy) and goes on with its bill; after a failed pricing it says so, sends
+// nothing and prices the bill again.
 import { reactive } from 'vue'
 import type { LoadingBox, ModalOptions, ModalResult } from '@/platform'
 import { orderApi } from '@/api/order'
-import { yuan } from '@/common/base/money'
+import { toCents, yuan } from '@/common/base/money'
 import { NO_REPLY_MSG, unanswered } from '@/api/reply'
 import { pageTimers } from '@/common/base/pageTimers'
 import type { Bill } from './bill'
@@ -35,6 +36,8 @@ export interface SubmitDeps {
   alipaybtn: (payReply: unknown) => void
   /** Replaces the payment page with another page. */
   redirect: (url: string) => void
+  /** Opens the coupon choice for a bill of `amount` yuan before the coupon, `couponId` the coupon it carries. */
+  openCoupons: (amount: string, couponId: number | string) => void
 }
 
 export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPayType, string>) {
@@ -63,15 +66,7 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
   }
 
   function gopay(): void {
-    if (state.btntype === 1 && bill.pricingOut()) {
-      payWhenPriced()
-      return
-    }
-    if (state.btntype === 1 && bill.pricingFailed()) {
-      deps.msg(NOT_PRICED)
-      void bill.priceAgain()
-      return
-    }
+    if (state.btntype === 1 && !pricedForEntry(gopay, '提交中')) return
     if (!bill.payable()) {
       deps.msg('0元不可支付')
       return
@@ -103,16 +98,41 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
     submitok()
   }
 
-  /** The bill on screen is not yet the one for what is entered: busy until its pricing settles, then on with it. */
-  function payWhenPriced(): void {
-    state.btntype = 2
-    const box = deps.showLoading('提交中')
-    void bill.settled().then(() => {
-      if (timers.gone) return
-      deps.hideLoading(box)
-      state.btntype = 1
-      gopay()
-    })
+  /**
+   * True when the bill on screen is the one for what is entered. While its
+   * pricing is out: busy (the box titled `title`) until it settles, then `next`
+   * again; after it failed: says so and prices the bill again.
+   */
+  function pricedForEntry(next: () => void, title: string): boolean {
+    if (bill.pricingOut()) {
+      state.btntype = 2
+      const box = deps.showLoading(title)
+      void bill.settled().then(() => {
+        if (timers.gone) return
+        deps.hideLoading(box)
+        state.btntype = 1
+        next()
+      })
+      return false
+    }
+    if (bill.pricingFailed()) {
+      deps.msg(NOT_PRICED)
+      void bill.priceAgain()
+      return false
+    }
+    return true
+  }
+
+  /** "消费券": the coupon choice for the bill priced for what is entered; nothing while the button is busy. */
+  function gocoupon(): void {
+    if (state.leaving || state.btntype === 2) return
+    if (!pricedForEntry(gocoupon, '加载中')) return
+    const amount = bill.amountBeforeCoupon()
+    if (amount === null || toCents(amount) === 0) {
+      deps.msg('请先输入金额')
+      return
+    }
+    deps.openCoupons(amount, bill.state.couponid)
   }
 
   // The confirmation stays tappable while it closes: only its first answer counts.
@@ -172,7 +192,7 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
     timers.dispose()
   }
 
-  return { state, gocheck2, gopay, close1, done1, submitok, balanceAmount, dispose }
+  return { state, gocheck2, gopay, gocoupon, close1, done1, submitok, balanceAmount, dispose }
 }
 
 export type Submit = ReturnType<typeof createSubmit>
