@@ -287,6 +287,33 @@ test('the branch switcher prices the chosen branch with its own items; a failed 
   expect((await recorded(request, 'hqStore/countFixedItem')).at(-1)!.query).toEqual({ merId: '112' })
 })
 
+test('"确认" on the branch being paid keeps the bill as it is', async ({ page, request }) => {
+  const storage = await signedIn(request, { latitude: 30.27415, longitude: 120.15515 })
+  await openApp(page, '/pages/index/hy_zf?type=3&mdid=101', { storage })
+  const pay = activePage(page)
+  await pay.locator('.item__btn').first().click()
+  await expect(pay.locator('.item__num').first()).toHaveText('1')
+  await pay.locator('.row__input').fill('200')
+  // Priced with the item, the amount and the automatic coupon.
+  await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).at(-1)?.body).toMatchObject({ price: '200', couponId: 9002, fixedItem: [{ num: 1 }] })
+  const last = (await recorded(request, 'hqOrder/order/computed')).at(-1)!
+  const shown = `￥${(await pricedAgain(request, storage.token as string, last.body)).payPrice.toFixed(2)}`
+  await expect(page.locator('.foot__pay')).toHaveText(shown)
+  const pricings = (await recorded(request, 'hqOrder/order/computed')).length
+
+  await pay.locator('.head__switch').click()
+  const sheet = page.locator('.md')
+  await expect(sheet.locator('.md__card--on')).toContainText('禾栖小馆·湖滨店')
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(sheet).toBeHidden()
+  await page.waitForTimeout(800)
+  await expect(pay.locator('.row__input')).toHaveValue('200')
+  await expect(pay.locator('.item__num').first()).toHaveText('1')
+  await expect(page.locator('.foot__pay')).toHaveText(shown)
+  expect((await recorded(request, 'hqStore/countFixedItem')).map((c) => c.query.merId)).toEqual(['101'])
+  expect(await recorded(request, 'hqOrder/order/computed')).toHaveLength(pricings)
+})
+
 test('an item the server sends without its figures reads 0 and no bare "折"', async ({ page, request }) => {
   await script(request, { path: 'hqStore/countFixedItem', status: 200, data: [{ id: 1, itemName: '无价项目' }] })
   await openApp(page, '/pages/index/hy_zf?type=3&mdid=101', { storage: await signedIn(request, { latitude: 30.27415, longitude: 120.15515 }) })
