@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setStorage } from '@/platform/storage'
 import { settle, startApp, topPage } from '@/testing/mountApp'
+import { back, fire, open, top } from '@/platform/router'
 import { answerAll } from '@/testing/api'
 import { announcementApi } from '@/api/announcement'
 import { memberApi } from '@/api/member'
@@ -52,6 +53,23 @@ describe('the messages tab', () => {
     expect(page().findAll('.msg')).toHaveLength(3)
     expect(failure().exists()).toBe(false)
     expect(page().text()).not.toContain('暂无消息～')
+  })
+
+  it('shown again before it empties, a failed reload keeps the rows and the next page is the one after them', async () => {
+    vi.mocked(announcementApi.list).mockResolvedValueOnce(entries(10)).mockResolvedValueOnce(entries(10))
+    app = await startApp('/pages/news/index')
+    fire(top()!, 'onReachBottom')
+    await settle()
+    expect(page().findAll('.msg')).toHaveLength(20)
+    open('/pages/user/set')
+    await settle()
+    vi.mocked(announcementApi.list).mockRejectedValueOnce(BUSY)
+    back()
+    await settle()
+    expect(page().findAll('.msg')).toHaveLength(20)
+    fire(top()!, 'onReachBottom')
+    await settle()
+    expect(vi.mocked(announcementApi.list).mock.calls.map((c) => c[0].page)).toEqual([1, 2, 1, 3])
   })
 
   it('signed out it invites to sign in and asks nothing, however the server is', async () => {

@@ -55,7 +55,8 @@ export function useMessages() {
 
   function hide(): void {
     shown = false
-    list.page.value = 1
+    // The list goes back to page 1 as it empties: shown again before that, the rows and the page after them stay
+    // until the reload's page 1 answers.
     emptyTimer = setTimeout(() => {
       emptyTimer = undefined
       list.reset()
