@@ -2,9 +2,10 @@
 // record and branches, pictures) has its room from that frame: nothing on
 // screen moves when it comes. Each reply is held back so it surely lands
 // after the first frame, and the page's layout shifts are summed as the
-// browser reports them.
+// browser reports them. And when the pictures never come, no page shows a
+// broken one: their placeholders stand in, with their words in the middle.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, openApp, resetSandbox, script, signInMerchant } from './support'
+import { activePage, openApp, resetSandbox, script, shot, signInConsumer, signInMerchant } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -103,4 +104,75 @@ test('a store page opened by a tap stays still while its record, branches and pi
   await expect(store.locator('.env__pic').first()).toBeVisible()
   const { total, moved } = await shiftsSince(page, tappedAt)
   expect(total, moved.join('\n')).toBeLessThanOrEqual(STILL)
+})
+
+test.describe('with every picture failing', () => {
+  // The asset storage's pictures and the server's uploads all answer 404.
+  test.beforeEach(({ page }) => page.route((url) => /^\/(oss|img|uploads)\//.test(url.pathname), (r) => r.fulfill({ status: 404, body: '' })))
+
+  /**
+   * What is wrong in the viewport: pictures still loading (`pending`, so that
+   * a check does not pass before they failed), pictures drawn broken, and
+   * placeholders whose word is more than 3 px off the middle of their box.
+   */
+  const faults = (page: Page) =>
+    page.evaluate(() => {
+      const inView = (el: Element) => {
+        const r = el.getBoundingClientRect()
+        return r.width > 0 && r.height > 0 && r.right > 0 && r.left < innerWidth && r.bottom > 0 && r.top < innerHeight && el.checkVisibility({ opacityProperty: true, visibilityProperty: true })
+      }
+      const covered = (el: Element) => !!el.closest('.page-host[data-active="0"]')
+      const imgs = [...document.images].filter((i) => inView(i) && !covered(i))
+      const offCentre: string[] = []
+      for (const el of document.querySelectorAll('.ui-pic-empty')) {
+        if (!inView(el) || covered(el) || !el.textContent?.trim()) continue
+        const box = el.getBoundingClientRect()
+        const range = document.createRange()
+        range.selectNodeContents(el)
+        const word = range.getBoundingClientRect()
+        const dx = word.left + word.width / 2 - (box.left + box.width / 2)
+        const dy = word.top + word.height / 2 - (box.top + box.height / 2)
+        if (Math.abs(dx) > 3 || Math.abs(dy) > 3) offCentre.push(`${el.className} "${el.textContent.trim()}" ${Math.round(dx)},${Math.round(dy)}`)
+      }
+      return {
+        pending: imgs.filter((i) => !i.complete).length,
+        broken: imgs.filter((i) => i.complete && i.naturalWidth === 0).map((i) => `${i.className || i.parentElement?.className} ${i.getAttribute('src')}`),
+        offCentre,
+      }
+    })
+  const sound = { pending: 0, broken: [], offCentre: [] }
+
+  const session = async (request: APIRequestContext, as?: 'consumer' | 'owner') =>
+    as === 'consumer' ? (await signInConsumer(request, { withUser: true })).storage : as ? (await signInMerchant(request, as)).storage : {}
+  const at = { latitude: 30.27415, longitude: 120.15515 }
+  const pages: { name: string; url: string; as?: 'consumer' | 'owner'; storage?: Record<string, unknown>; ready: (page: Page) => Promise<unknown> }[] = [
+    { name: 'deal', url: '/pages/index/group/group_del?id=5', as: 'consumer', storage: at, ready: (page) => expect(activePage(page).locator('.dhead__pic').first()).toBeVisible() },
+    { name: 'store', url: '/pages/index/md_del1?mdid=101', as: 'consumer', ready: (page) => expect(activePage(page).locator('.sum__pic')).toBeVisible() },
+    { name: 'coupon-shop', url: '/pages/user/coupon_list2', as: 'consumer', ready: (page) => expect(activePage(page).locator('.card__pic').first()).toBeVisible() },
+    {
+      name: 'voucher',
+      url: '/pages/user/grouporder',
+      as: 'consumer',
+      storage: at,
+      ready: async (page) => {
+        await activePage(page).locator('.gorder').first().click()
+        await expect(activePage(page).locator('.voucher__qr')).toBeVisible()
+      },
+    },
+    {
+      name: 'certificate',
+      url: '/pages/business/pages/user/compile',
+      as: 'owner',
+      ready: (page) => activePage(page).locator('.cert__tile').first().scrollIntoViewIfNeeded(),
+    },
+  ]
+
+  for (const p of pages) {
+    test(`${p.name}: no broken picture, each placeholder's word in its middle`, async ({ page, request }) => {
+      await openApp(page, p.url, { storage: { ...(await session(request, p.as)), ...p.storage } })
+      await p.ready(page)
+      await expect.poll(() => faults(page)).toEqual(sound)
+      await shot(page, `pictures-failed-${p.name}`)
+    })
+  }
 })
