@@ -146,6 +146,19 @@ test.describe('with every picture failing', () => {
     as === 'consumer' ? (await signInConsumer(request, { withUser: true })).storage : as ? (await signInMerchant(request, as)).storage : {}
   const at = { latitude: 30.27415, longitude: 120.15515 }
   const pages: { name: string; url: string; as?: 'consumer' | 'owner'; storage?: Record<string, unknown>; ready: (page: Page) => Promise<unknown> }[] = [
+    { name: 'home', url: '/pages/index/index', ready: (page) => expect(activePage(page).getByTestId('group-entry')).toBeVisible() },
+    {
+      // The activity's popup first, then the invite money's.
+      name: 'home-invite',
+      url: '/pages/index/index',
+      as: 'consumer',
+      ready: async (page) => {
+        await page.locator('.activity .pop__x').click()
+        await expect(page.getByTestId('invite')).toBeVisible()
+      },
+    },
+    { name: 'mine', url: '/pages/user/user', as: 'consumer', ready: (page) => expect(activePage(page).getByTestId('figures')).toContainText('累计优惠金额') },
+    { name: 'sign-in', url: '/pages/login/wxlogin', ready: (page) => expect(activePage(page).getByRole('heading', { name: '登录' })).toBeVisible() },
     { name: 'deal', url: '/pages/index/group/group_del?id=5', as: 'consumer', storage: at, ready: (page) => expect(activePage(page).locator('.dhead__pic').first()).toBeVisible() },
     { name: 'store', url: '/pages/index/md_del1?mdid=101', as: 'consumer', ready: (page) => expect(activePage(page).locator('.sum__pic')).toBeVisible() },
     { name: 'coupon-shop', url: '/pages/user/coupon_list2', as: 'consumer', ready: (page) => expect(activePage(page).locator('.card__pic').first()).toBeVisible() },
@@ -164,6 +177,13 @@ test.describe('with every picture failing', () => {
       url: '/pages/business/pages/user/compile',
       as: 'owner',
       ready: (page) => activePage(page).locator('.cert__tile').first().scrollIntoViewIfNeeded(),
+    },
+    {
+      name: 'merchant-qr',
+      url: '/pages/business/pages/qr/index',
+      as: 'owner',
+      storage: { 店铺信息1: { id: 101, name: '禾栖小馆·湖滨店', pageType: 1 } },
+      ready: (page) => expect(activePage(page).locator('.qr__store')).toHaveText('禾栖小馆·湖滨店'),
     },
   ]
 
