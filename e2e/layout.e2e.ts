@@ -5,7 +5,7 @@
 // browser reports them. And when the pictures never come, no page shows a
 // broken one: their placeholders stand in, with their words in the middle.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, openApp, resetSandbox, script, shot, signInConsumer, signInMerchant } from './support'
+import { activePage, expectToast, openApp, recorded, resetSandbox, script, shot, signInConsumer, signInMerchant } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -193,6 +193,53 @@ test.describe('with every picture failing', () => {
       await p.ready(page)
       await expect.poll(() => faults(page)).toEqual(sound)
       await shot(page, `pictures-failed-${p.name}`)
+    })
+  }
+
+  const codes = [
+    {
+      name: 'the payment QR',
+      path: 'hqOrder/qrCode',
+      url: '/pages/business/pages/qr/index',
+      storage: { 店铺信息1: { id: 101, name: '禾栖小馆·湖滨店', pageType: 1 } },
+      ask: async (page: Page) => {
+        const field = activePage(page).getByPlaceholder('请输入原价')
+        if (!(await field.inputValue())) await field.fill('12')
+        await activePage(page).getByRole('button', { name: '生成二维码' }).click()
+      },
+      popup: (page: Page) => page.locator('.qr__popup'),
+    },
+    {
+      name: 'the on-behalf code',
+      path: 'hqStore/qrCode',
+      url: '/pages/business/pages/enter/index',
+      storage: {},
+      ask: (page: Page) => activePage(page).getByRole('button', { name: /代入驻/ }).click(),
+      popup: (page: Page) => page.locator('.behalf__popup'),
+    },
+  ]
+  for (const c of codes) {
+    test(`${c.name}: a code that does not load shows its placeholder; no code says so and opens nothing`, async ({ page, request }) => {
+      await openApp(page, c.url, { storage: { ...(await session(request, 'owner')), ...c.storage } })
+      await script(request, { path: c.path, status: 200, data: '/oss/sandbox/gone-qr.png' })
+      await c.ask(page)
+      await expect(c.popup(page).locator('.ui-pic-empty')).toHaveText('二维码加载失败')
+      await expect.poll(() => faults(page)).toEqual(sound)
+      await expect(c.popup(page)).toHaveCSS('opacity', '1')
+      await shot(page, `pictures-failed-${c.path.replace('/', '-')}`)
+      await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
+      await expect(c.popup(page)).toBeHidden()
+
+      await script(request, { path: c.path, status: 200, data: null })
+      await c.ask(page)
+      await expectToast(page, '二维码生成失败，请稍后再试')
+      await expect(c.popup(page)).toBeHidden()
+      // The next tap asks again, once.
+      await page.unrouteAll()
+      await c.ask(page)
+      await expect(c.popup(page).locator('img')).toHaveJSProperty('complete', true)
+      expect(await c.popup(page).locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
+      expect(await recorded(request, c.path)).toHaveLength(3)
     })
   }
 })

@@ -5,12 +5,12 @@
 // whose first store was approved since the sign-in, the account names it
 // before the cards show. A card's change hands its record, as listed, to
 // the form; the code for an application on the account's behalf is asked
-// for at each tap and shown once it comes. A failed load keeps the cards
+// for at each tap and shown once it comes (a reply without one says so). A failed load keeps the cards
 // shown; with none, it is `failed` (the tab offers to ask again).
 import { computed, ref } from 'vue'
 import { enterApi } from '@/api/enter'
 import { storeApi } from '@/api/store'
-import { to } from '@/common/base/base'
+import { msg, to } from '@/common/base/base'
 import { useLatest } from '@/composables/useLatest'
 import { useWholeList } from '@/composables/useWholeList'
 import { useRefundBadge } from '@/composables/useRefundBadge'
@@ -59,7 +59,7 @@ export function useOnboarding() {
       .run(
         () => enterApi.onBehalfCode(),
         (src) => {
-          if (!src) return
+          if (!src) return msg('二维码生成失败，请稍后再试')
           code.value = src
           codeShown.value = true
         },
