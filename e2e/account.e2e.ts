@@ -135,6 +135,21 @@ test('signing out from the profile leaves "我的" signed out with no trace of t
   expect(await recorded(request, 'auth/logout')).toHaveLength(1)
 })
 
+test('a "401" while the avatar sheet is open: the sign-in shows with no sheet of the gone profile over it', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, MINE, { storage })
+  await script(request, { path: 'userinfo', status: 401, delay: 1200 })
+  await activePage(page).locator('[data-test="card"]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/mymes')
+  await activePage(page).locator('[data-test="avatar"]').click()
+  await expect(sheetItem(page, '相册')).toBeVisible()
+  await expect.poll(() => topRoute(page), { timeout: 5000 }).toBe('pages/login/wxlogin')
+  await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0)
+  // Nothing of the profile is left for the first back press to close.
+  expect(await page.evaluate(() => window.__app.router.backPress())).not.toBe('layer')
+  expect(await recorded(request, 'api/upload')).toEqual([])
+})
+
 test('signed in, the settings open their rows and sign out', async ({ page, request }) => {
   const { merchantKeys } = await onMine(page, request)
   await activePage(page).getByRole('button', { name: '设置' }).click()

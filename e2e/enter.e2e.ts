@@ -210,6 +210,37 @@ test('a new application: of two map picks in a row only the newer lands, though 
   await expect(row(page, '店铺地址')).toContainText('浙江省-杭州市-西湖区')
 })
 
+test('a new application: the map\'s wait for a position fix shows "加载中" and holds the form; a form gone meanwhile leaves no map over the dashboard', async ({ page, request }) => {
+  await openApp(page, `/${DASHBOARD}`, { storage: await newOwner(request) })
+  await form(page).getByRole('button', { name: '立即入驻' }).click()
+  await expect.poll(() => topRoute(page)).toBe(FORM)
+  await control(page, 'location', 'silence', true)
+  const box = page.locator('[data-layer="loading"]')
+  const picker = page.locator('[data-layer="map-picker"]')
+  await row(page, '店铺地址').click()
+  await expect(box).toContainText('加载中')
+  await shot(page, 'enter-map-wait')
+  // The bar's "返回" is under the mask; a back press closes the map to come, and the form stays.
+  const back = (await form(page).getByRole('button', { name: '返回' }).boundingBox())!
+  await page.mouse.click(back.x + back.width / 2, back.y + back.height / 2)
+  expect(await topRoute(page)).toBe(FORM)
+  await page.goBack()
+  await expect(box).toHaveCount(0)
+  await expect(picker).toHaveCount(0)
+  expect(await topRoute(page)).toBe(FORM)
+
+  // Tapped again, and the form goes before the fix has come (as its own step would take it away).
+  await row(page, '店铺地址').click()
+  await expect(box).toContainText('加载中')
+  await page.evaluate(() => window.__app.router.back(1))
+  await expect.poll(() => topRoute(page)).toBe(DASHBOARD)
+  await expect(box).toHaveCount(0)
+  // Past the 3 s the map waits for a fix.
+  await page.waitForTimeout(3500)
+  await expect(picker).toHaveCount(0)
+  expect(await control(page, 'mapPicker', 'isOpen')).toBe(false)
+})
+
 test('a new application: the category picker asks again for what failed, and a top whose children failed is not taken alone', async ({ page, request }) => {
   const { storage } = await signInMerchant(request, 'owner')
   await script(request, [

@@ -1,13 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { hideLoading, loadingState, ownLoadingBy, pageLeft, showLoading } from './feedback'
+import { hideLoading, loadingState, pageLeft, showLoading } from './feedback'
+import { ownLayersBy } from './layers'
 import { top } from './router'
 
 describe('the loading box', () => {
   let onTop: unknown
-  afterEach(() => ownLoadingBy(top))
+  afterEach(() => ownLayersBy(top))
 
   it('a late hide by a flow whose page has gone leaves the box the next page raised', () => {
-    ownLoadingBy(() => onTop)
+    ownLayersBy(() => onTop)
     const [feedbackPage, profilePage] = [{ page: 'feedback' }, { page: 'profile' }]
     onTop = feedbackPage
     const uploading = showLoading({ title: '加载中' })

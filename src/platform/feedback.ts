@@ -2,9 +2,11 @@
 // layers. Hiding the loading indicator never removes a toast, and a toast
 // never hides the loading indicator. A dialog, a sheet and the preview stand
 // over the page until answered: a back press closes them first (layers.ts).
+// The loading box, a sheet and the preview go with the page they were raised
+// for; the dialogs stand over whatever page is up, until answered.
 import { reactive, toRaw } from 'vue'
 import { record } from './journal'
-import { layerOpened, type OpenLayer } from './layers'
+import { layerOpened, openingPage, type OpenLayer } from './layers'
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -40,16 +42,10 @@ export type LoadingBox = number
 // page, and such a step is dropped once the page has gone; so the box leaves
 // with the page that raised it, or its mask would hold every later page.
 let loadingOwner: unknown
-let topPage: () => unknown = () => undefined
 // The box up now; a flow's hide, which may run after its page has gone (an answer,
 // a timer), takes away only its own.
 let loadingBox: LoadingBox = 0
 let loadingSeq: LoadingBox = 0
-
-/** The router names the page on top, which owns a loading box raised now. */
-export function ownLoadingBy(current: () => unknown): void {
-  topPage = current
-}
 
 /** A page has unloaded: the box it raised, if still up, goes with it. */
 export function pageLeft(page: unknown): void {
@@ -61,7 +57,7 @@ export function showLoading(opts: { title?: string; mask?: boolean } = {}): Load
   loadingState.title = opts.title ?? ''
   loadingState.mask = opts.mask ?? true
   loadingState.visible = true
-  loadingOwner = topPage()
+  loadingOwner = openingPage()
   loadingBox = ++loadingSeq
   return loadingBox
 }
@@ -110,16 +106,23 @@ interface OpenModal extends Required<Pick<ModalOptions, 'title' | 'content' | 's
 
 export const modalState = reactive({ queue: [] as OpenModal[] })
 let modalSeq = 0
-/** The dialogs' layer while any is queued: a back press answers the one on screen as cancelled. */
+/**
+ * The dialogs' layer while any is queued: a back press answers the one on screen as cancelled.
+ * It stays when a page goes: the queue holds the app's own prompts too (the privacy consent at
+ * launch, the location prompt at a show), and a dialog's mask holds the page under it.
+ */
 let modalLayer: OpenLayer | null = null
 
 function modalsChanged(): void {
   const layerOpen = !!modalLayer?.isOpen()
   if (modalState.queue.length && !layerOpen) {
-    modalLayer = layerOpened(() => {
-      const shown = modalState.queue[0]
-      if (shown) answerModal(shown.id, false)
-    })
+    modalLayer = layerOpened(
+      () => {
+        const shown = modalState.queue[0]
+        if (shown) answerModal(shown.id, false)
+      },
+      { withPage: false },
+    )
   } else if (!modalState.queue.length && layerOpen) {
     modalLayer?.closed()
     modalLayer = null

@@ -33,6 +33,7 @@ export {
   type ToastIcon,
 } from './feedback'
 export { router, setAppVisible, nextPageReady, type PageQuery, type PageEntry } from './router'
+export { closePageLayers } from './layers'
 export { afterNextFrame, whenIdle } from './idle'
 export { installPages, preloadPage, routeOf, type PageRegistry, type RouteMeta } from './registry'
 export {

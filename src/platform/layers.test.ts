@@ -1,17 +1,22 @@
 // A system back press with layers open over the page: it closes the top one
-// as cancelled and stays; only with none open does it go back a page.
+// as cancelled and stays; only with none open does it go back a page. A page
+// that goes takes the layers opened for it, as cancelled.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { backPress, currentPages, open, PAGE_ENTRY, pageLoaded, relaunch, stack } from './router'
+import { back, backPress, currentPages, open, PAGE_ENTRY, pageLoaded, relaunch, replace, stack } from './router'
 import { usePageLayer } from './lifecycle'
-import { answerModal, closePreview, dismissModals, modalState, previewImage, previewState, sheetState, showActionSheet, showModal } from './feedback'
+import { answerModal, closePreview, dismissModals, loadingState, modalState, previewImage, previewState, sheetState, showActionSheet, showModal } from './feedback'
 import { chooseLocation, mapPickerControls } from './device/mapPicker'
 import { isScanning, scanCode } from './device/scanner'
 
 // The map and the camera need a real browser: stand-ins that show nothing.
 vi.mock('./ui/MapPicker.vue', () => ({ default: defineComponent({ setup: () => () => h('div', { class: 'picker' }) }) }))
-vi.mock('./device/location', () => ({ getLocation: vi.fn(async () => ({ latitude: 30.25, longitude: 120.17 })) }))
+// A position fix comes at once, unless a test holds it back (`fixLate`).
+let fixLate: ((fix: { latitude: number; longitude: number }) => void) | null = null
+vi.mock('./device/location', () => ({
+  getLocation: vi.fn(() => (fixLate ? new Promise((r) => (fixLate = r)) : Promise.resolve({ latitude: 30.25, longitude: 120.17 }))),
+}))
 const viewClosed = vi.fn()
 let view: unknown = null
 vi.mock('./device/scanView', () => ({
@@ -33,6 +38,7 @@ beforeEach(() => {
   open('/pages/user/set')
   viewClosed.mockClear()
   view = null
+  fixLate = null
 })
 
 describe('a back press with a layer open', () => {
@@ -162,5 +168,63 @@ describe('a page popup kept as a layer', () => {
     popup = null
     expect(backPress()).toBe('back')
     expect(closed).not.toHaveBeenCalled()
+  })
+})
+
+describe('a page that goes', () => {
+  const pickerUp = () => document.querySelector('[data-layer="map-picker"] .picker') !== null
+  const sheet = () => showActionSheet({ itemList: ['相册', '相机'] })
+  const sheetCancelled = ['rejected', { errMsg: 'showActionSheet:fail cancel' }]
+
+  it.each<[string, () => unknown]>([
+    ['by a back step (a delayed back after a success)', () => back()],
+    ['replaced', () => replace('/pages/user/myorder')],
+    ['with a relaunch', () => relaunch('/pages/user/user')],
+  ])('%s closes its sheet and its map picker as cancelled; the preview of the page below stays with its page', async (_how, leave) => {
+    previewImage({ urls: ['/oss/a.png'] })
+    open('/pages/user/feedback')
+    const own = outcome(sheet())
+    const picker = outcome(chooseLocation())
+    await vi.waitFor(() => expect(pickerUp()).toBe(true))
+    leave()
+    expect(await own).toEqual(sheetCancelled)
+    expect(sheetState.open).toBeNull()
+    expect(await picker).toEqual(['rejected', { errMsg: 'chooseLocation:fail cancel' }])
+    expect(document.querySelector('[data-layer="map-picker"]')).toBeNull()
+    // The settings' preview went only when its page went too.
+    expect(previewState.urls.length > 0).toBe(routes().includes('pages/user/set'))
+  })
+
+  it('leaves a dialog, which stands over whatever page is up', async () => {
+    const dialog = showModal({ title: '服务协议和隐私政策' })
+    back()
+    expect(modalState.queue.map((m) => m.title)).toEqual(['服务协议和隐私政策'])
+    expect(backPress()).toBe('layer')
+    expect(await dialog).toEqual({ confirm: false, cancel: true })
+  })
+
+  it('before the map picker has come up (its position fix late): it never comes up, and its wait shows until then', async () => {
+    fixLate = () => {}
+    const picker = outcome(chooseLocation())
+    await vi.waitFor(() => expect(fixLate).not.toBeNull())
+    expect(loadingState).toMatchObject({ visible: true, title: '加载中', mask: true })
+    back()
+    expect(await picker).toEqual(['rejected', { errMsg: 'chooseLocation:fail cancel' }])
+    expect(loadingState.visible).toBe(false)
+    fixLate!({ latitude: 30.25, longitude: 120.17 })
+    await new Promise((r) => setTimeout(r, 50))
+    expect(document.querySelector('[data-layer="map-picker"]')).toBeNull()
+    expect(mapPickerControls.isOpen()).toBe(false)
+    expect(routes()).toEqual(['pages/index/index'])
+    // The back press on the page below goes on as without a layer.
+    expect(backPress()).not.toBe('layer')
+  })
+
+  it('before the scanner\'s view has loaded: it never opens', async () => {
+    const scan = outcome(scanCode())
+    back()
+    expect(await scan).toEqual(['rejected', { errMsg: 'scanCode:fail cancel' }])
+    await new Promise((r) => setTimeout(r, 20))
+    expect(view).toBeNull()
   })
 })

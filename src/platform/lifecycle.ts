@@ -89,7 +89,7 @@ export function usePageLayer(isOpen: () => boolean, close: () => void): void {
     () => isOpen() && onTop.value,
     (up) => {
       if (!up) drop()
-      else if (!layer?.isOpen()) layer = layerOpened(close)
+      else if (!layer?.isOpen()) layer = layerOpened(close, { withPage: false })
     },
     { immediate: true },
   )

@@ -7,8 +7,8 @@
 import { getCurrentInstance, inject, ref, shallowReactive, type InjectionKey, type Ref } from 'vue'
 import { admitPage, findRoute, pageBelow, resumePage, routeOf, type RouteMeta } from './registry'
 import { record } from './journal'
-import { ownLoadingBy, pageLeft } from './feedback'
-import { closeTopLayer } from './layers'
+import { pageLeft } from './feedback'
+import { closeLayersOf, closeTopLayer, ownLayersBy } from './layers'
 
 export type HookName =
   | 'onLoad'
@@ -134,7 +134,7 @@ export function addHook(entry: PageEntry, name: HookName, fn: Hook): () => void 
 export function top(): PageEntry | undefined {
   return stack[stack.length - 1]
 }
-ownLoadingBy(top)
+ownLayersBy(top)
 
 function hideEntry(e: PageEntry | undefined): void {
   if (e && e.state === 'shown') {
@@ -153,6 +153,9 @@ function showEntry(e: PageEntry | undefined): void {
 function unloadEntry(e: PageEntry): void {
   if (e.state !== 'loading' && e.state !== 'gone') fire(e, 'onUnload')
   e.state = 'gone'
+  // What the page raised over the pages goes with it: its sheet, preview or
+  // map picker as cancelled, and its loading box.
+  closeLayersOf(e)
   pageLeft(e)
 }
 

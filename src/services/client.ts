@@ -1,7 +1,7 @@
 // Start-up wiring of the HTTP client: the side in use and its token, what a
 // "401" does, and when a failed read stays quiet.
 import { configureClient } from '@/common/request/request'
-import { dismissModals, hideLoading, router } from '@/platform'
+import { closePageLayers, dismissModals, hideLoading, router } from '@/platform'
 import { currentSide } from './side'
 import { SIGN_IN_URL, consumerToken, endConsumerSession } from './session'
 import { merchantToken, signOutMerchant } from './merchant-session'
@@ -20,9 +20,12 @@ export function connectClient(): void {
         signOutMerchant()
         return
       }
-      // Whatever box is up goes, whoever raised it: every page goes with the relaunch.
+      // Whatever box or layer is up goes, whoever raised it: every page goes
+      // with the relaunch. An open sheet, the preview and the map picker close
+      // as cancelled, so none stays over the sign-in to act for a gone page.
       hideLoading()
       dismissModals()
+      closePageLayers()
       // The consumer's sign-in that follows finds nothing of the account, nor a
       // way back an older prompt left: it lands on the home page.
       if (side === 'merchant') signOutMerchant()

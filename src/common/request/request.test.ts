@@ -1,13 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { get, post, put, upload, FALLBACK_MSG, PUT_FALLBACK_MSG } from './request'
 import { clearStorage, getStorage, hasStorage, setStorage } from '../../platform/storage'
-import { loadingState, modalState, showLoading, showModal, toastState, hideToast } from '../../platform/feedback'
-import { resetStack, stack, relaunch } from '../../platform/router'
+import { defineComponent, h } from 'vue'
+import { loadingState, modalState, previewImage, previewState, sheetState, showActionSheet, showLoading, showModal, toastState, hideToast } from '../../platform/feedback'
+import { backPress, resetStack, stack, relaunch } from '../../platform/router'
+import { chooseLocation } from '../../platform/device/mapPicker'
 import { connectClient } from '@/services/client'
 import { onLaunch } from '@/app-handlers'
 
 // The client as start-up wires it: the sessions' tokens, and what a "401" does.
 connectClient()
+
+// The map needs a real browser: a stand-in that shows nothing.
+vi.mock('../../platform/ui/MapPicker.vue', () => ({ default: defineComponent({ setup: () => () => h('div', { class: 'picker' }) }) }))
 
 type Reply = { body?: unknown; raw?: string; status?: number } | 'no-reply'
 
@@ -207,6 +212,31 @@ describe('"401" ends the sign-in of the side the call carried', () => {
     replies.push({ body: { status: 401 } })
     expect((await settle(get('hqOrder/order/list'))).kind).toBe('pending')
     expect(getStorage('loginurl')).toBe(loginurl)
+  })
+})
+
+describe('"401" closes what stands over the page before the relaunch', () => {
+  it.each([
+    ['consumer', () => get('userinfo'), {}, 'pages/login/wxlogin'],
+    ['merchant-side', () => post('hqStore/store'), { 管理端界面: '1' }, 'pages/user/user'],
+  ])('%s call: an open sheet and the map picker answer as cancelled, the preview closes', async (_side, call, stored, signIn) => {
+    setStorage('token', 'Bearer c')
+    setStorage('token1', 'm')
+    for (const [k, v] of Object.entries(stored)) setStorage(k, v)
+    const picker = chooseLocation({ latitude: 30.25, longitude: 120.17 }).catch((e) => e)
+    await vi.waitFor(() => expect(document.querySelector('[data-layer="map-picker"] .picker')).not.toBeNull())
+    previewImage({ urls: ['/oss/a.png'] })
+    const sheet = showActionSheet({ itemList: ['相册', '相机'] }).catch((e) => e)
+    replies.push({ body: { status: 401 } })
+    expect((await settle(call())).kind).toBe('pending')
+    expect(stack.map((e) => e.route)).toEqual([signIn])
+    expect(await sheet).toEqual({ errMsg: 'showActionSheet:fail cancel' })
+    expect(await picker).toEqual({ errMsg: 'chooseLocation:fail cancel' })
+    expect(sheetState.open).toBeNull()
+    expect(previewState.urls).toEqual([])
+    expect(document.querySelector('[data-layer="map-picker"]')).toBeNull()
+    // Nothing of the gone page is left for the sign-in's first back press to close.
+    expect(backPress()).not.toBe('layer')
   })
 })
 

@@ -9,6 +9,7 @@ import { record } from '../journal'
 import { platformConfig, type MapPlace } from '../configure'
 import { getLocation } from './location'
 import { layerOpened } from '../layers'
+import { hideLoading, showLoading } from '../feedback'
 
 export interface ChooseLocationOptions {
   /** Where the map starts; without it, at the device's position. */
@@ -61,28 +62,40 @@ export async function chooseLocation(opts: ChooseLocationOptions = {}): Promise<
   host.setAttribute('data-layer', 'map-picker')
   ;(document.getElementById('app-frame') ?? document.body).appendChild(host)
   const mounted: { app?: App } = {}
-  // A back press closes the picker as its "取消" would.
+  // A back press closes the picker as its "取消" would; so does its page leaving.
   const layer = layerOpened(() => closeOpen?.())
+  // Until the map is up (its chunk, the places, a position fix of up to 3 s)
+  // the wait shows, and its mask keeps the page's own controls from the tap.
+  const loading = showLoading({ title: '加载中', mask: true })
   const result = new Promise<ChosenLocation | null>((resolve) => {
-    closeOpen = () => resolve(null)
+    let settled = false
+    const settle = (place: ChosenLocation | null) => {
+      if (settled) return
+      settled = true
+      resolve(place)
+    }
+    closeOpen = () => settle(null)
     const places = platformConfig.mapPlaces?.().catch(() => null) ?? Promise.resolve(null)
     void Promise.all([import('../ui/MapPicker.vue'), startPoint(opts), places])
       .then(([{ default: MapPicker }, start, source]) => {
-        if (!closeOpen) return
+        // Closed while it loaded (a back press, its page gone): it never comes up.
+        if (settled) return
         mounted.app = createApp(MapPicker, {
           start,
           keyword: opts.keyword ?? '',
           tileUrl: platformConfig.mapTileUrl,
           places: source,
-          onDone: (place: ChosenLocation | null) => resolve(place),
+          onDone: settle,
         })
         mounted.app.mount(host)
+        hideLoading(loading)
       })
-      .catch(() => resolve(null))
+      .catch(() => settle(null))
   })
   const place = await result
   closeOpen = null
   layer.closed()
+  hideLoading(loading)
   mounted.app?.unmount()
   host.remove()
   if (!place) {
