@@ -88,3 +88,19 @@ test('signed out: a refused camera adds nothing, a picture alone is refused, a f
   expect(sent.body).toEqual({ content: 'x'.repeat(120), imgs: '', is_mer: 1 })
   expect(sent.authorization).toBe('')
 })
+
+test('the picture sheet opened while "反馈成功" shows goes with the form: none stays over the settings', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openFeedback(page, storage)
+  const view = activePage(page)
+  await view.getByPlaceholder('请写反馈内容').fill('测试反馈内容')
+  await view.locator('[data-test="feedback-submit"]').click()
+  await expectToast(page, '反馈成功')
+  await view.locator('[data-test="picture-add"]').click()
+  await expect(sheetItem(page, '相册')).toBeVisible()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/set')
+  await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0)
+  // The settings take the back press: nothing of the form is left to close first.
+  expect(await page.evaluate(() => window.__app.router.backPress())).toBe('back')
+  expect(await recorded(request, 'api/upload')).toEqual([])
+})
