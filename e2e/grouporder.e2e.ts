@@ -112,6 +112,42 @@ test('buy a deal, see its voucher, use one share at a store, ask for a refund of
   await expect(activePage(page).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
 })
 
+test('while a use is out, "取消" takes no tap: the confirmation closes with the use, and the share used is offered for no refund', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/index/group/group_del?id=5', { storage: { ...storage, ...at } })
+  await activePage(page).getByRole('button', { name: '立即抢购' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_selmd')
+  const sel = activePage(page)
+  await sel.locator('.channel', { hasText: '余额支付' }).click()
+  await sel.getByRole('button', { name: '提交订单' }).click()
+  await page.locator('[data-layer="modal"]').getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '购买成功！')
+  await cards(page).first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/group/gruop_oder_d')
+  const detail = activePage(page)
+  await expect(detail.locator('.voucher__left')).toHaveText(/^1份可用/)
+
+  await script(request, { path: 'hqGroupon/hqGrouponVerify', delay: 2000, times: 1 })
+  await detail.getByRole('button', { name: '立即使用' }).click()
+  await page.locator('.picker .picker__row').click()
+  const confirm = page.locator('.confirm')
+  await confirm.getByRole('button', { name: '确定' }).click()
+  const cancel = (await confirm.getByRole('button', { name: '取消' }).boundingBox())!
+  await page.mouse.click(cancel.x + cancel.width / 2, cancel.y + cancel.height / 2)
+  // Longer than the popup takes to close.
+  await page.waitForTimeout(600)
+  expect(await confirm.isVisible()).toBe(true)
+  await expect(confirm).toContainText('是否确认使用1次')
+  await shot(page, 'group-order-use-out')
+
+  await expectToast(page, '使用成功！')
+  await expect(confirm).toBeHidden()
+  await expect(detail.locator('[data-test="band-state"]')).toHaveText('已使用')
+  await expect(detail.getByRole('button', { name: '申请退款' })).toHaveCount(0)
+  expect(await topRoute(page)).toBe('pages/user/group/gruop_oder_d')
+  expect(await recorded(request, 'hqGroupon/hqGrouponVerify')).toHaveLength(1)
+})
+
 test('the group orders by state, the stores of a deal with their calls, and a failed refund', async ({ page, request }) => {
   const { storage } = await signInConsumer(request, { withUser: true })
   await openApp(page, '/pages/user/grouporder', { storage: { ...storage, ...at } })
