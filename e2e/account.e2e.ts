@@ -93,6 +93,31 @@ test('the profile is edited, a failed avatar upload keeps the old one, and "我�
   await expect.poll(() => getStored(page, 'userinfo')).toMatchObject({ nickname: '小禾', sex: 1, birthday: '1996-07-18' })
 })
 
+test('while a save is out neither the avatar sheet nor the birthday opens: the page goes back with what it showed at the tap', async ({ page, request }) => {
+  const { consumer } = await onMine(page, request)
+  await activePage(page).locator('[data-test="card"]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/mymes')
+  const view = activePage(page)
+  await expect(view.locator('[data-test="birthday"]')).toContainText('1995-06-18')
+  await view.locator('[data-test="nickname"]').fill('小禾')
+
+  await script(request, { path: 'user/edit', delay: 1500, times: 1 })
+  await view.locator('[data-test="save"]').click()
+  await queuePictures(page, ['#2dbe8c'])
+  await view.locator('[data-test="avatar"]').click()
+  await page.waitForTimeout(300)
+  expect(await page.locator('[data-layer="sheet"]').count()).toBe(0)
+  await view.locator('[data-test="birthday"]').click()
+  await page.waitForTimeout(300)
+  expect(await page.locator('.van-picker:visible').count()).toBe(0)
+
+  await expectToast(page, '已保存')
+  await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+  const sent = (await recorded(request, 'user/edit')).map((r) => r.body)
+  expect(sent).toEqual([expect.objectContaining({ avatar: consumer.userinfo!.avatar, nickname: '小禾', birthday: '1995-06-18' })])
+  expect(await recorded(request, 'upload')).toHaveLength(0)
+})
+
 test('before its record has come the profile saves nothing over it; what was typed meanwhile is kept', async ({ page, request }) => {
   const { storage } = await signInConsumer(request, { withUser: true })
   await script(request, { path: 'userinfo', status: 500, msg: '服务繁忙' })

@@ -153,6 +153,32 @@ test('an account is changed with a password only when one is typed, and deleted 
   await expect(activePage(page).getByText('暂无数据')).toBeVisible()
 })
 
+test('while a change is out the stores and the picture do not open: the form goes back with what it showed at the tap', async ({ page, request }) => {
+  await openApp(page, LIST, { storage: (await signInMerchant(request, 'owner')).storage })
+  await rows(page).first().click()
+  await expect.poll(() => topPage(page)).toEqual({ route: 'pages/business/pages/cash/add', query: { type: '1' } })
+  const view = activePage(page)
+  await expect(view.getByPlaceholder('请输入账号')).toHaveValue('13900000002')
+  await expect(tiles(page)).toHaveCount(1)
+  const avatar = await tiles(page).locator('img').getAttribute('src')
+
+  await script(request, { path: 'hqStoreUser/update', delay: 1500, times: 1 })
+  await view.getByRole('button', { name: '保存' }).click()
+  await view.getByTestId('stores').click()
+  await page.waitForTimeout(300)
+  expect(await topRoute(page)).toBe('pages/business/pages/cash/add')
+  await queuePictures(page, ['#16a34a'])
+  await view.getByTestId('picture-add').click()
+  await page.waitForTimeout(300)
+  await expect(tiles(page).locator('img')).toHaveAttribute('src', avatar!)
+  expect(await recorded(request, 'upload')).toHaveLength(0)
+
+  await expectToast(page, '修改成功')
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/cash/index')
+  const puts = (await recorded(request, 'hqStoreUser/update')).map((r) => r.body)
+  expect(puts).toEqual([{ username: '13900000002', phone: '13900000002', avatar: expect.stringMatching(/employee-2\.png$/), nickname: '收银员小李', merId: '101', merName: '禾栖小馆·湖滨店', id: 2 }])
+})
+
 test('an account without a picture shows the add tile alone, and all its stores ticked', async ({ page, request }) => {
   await script(request, {
     path: 'hqStoreUser/list',

@@ -53,6 +53,22 @@ test('a feedback with two pictures from the album reaches the server with the co
   expect(kept.at(-1)?.imgs).toBe(links.join(','))
 })
 
+test('while a feedback is out no picture is added: it goes with what it showed at the tap', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openFeedback(page, storage)
+  const view = activePage(page)
+  await view.getByPlaceholder('请写反馈内容').fill('希望能按距离排序。')
+  await script(request, { path: 'hqAdvice/add', delay: 1500, times: 1 })
+  await view.locator('[data-test="feedback-submit"]').click()
+  await queuePictures(page, ['#2d7ff9'])
+  await view.locator('[data-test="picture-add"]').click()
+  await page.waitForTimeout(300)
+  expect(await page.locator('[data-layer="sheet"]').count()).toBe(0)
+  await expectToast(page, '反馈成功')
+  await expect.poll(() => topRoute(page)).toBe('pages/user/set')
+  expect((await recorded(request, 'hqAdvice/add')).map((r) => r.body.imgs)).toEqual([''])
+})
+
 test('signed out: a refused camera adds nothing, a picture alone is refused, a failed upload keeps what was added, the text goes without a name', async ({ page, request }) => {
   await openFeedback(page, {}, 'android')
   const view = activePage(page)
@@ -89,7 +105,7 @@ test('signed out: a refused camera adds nothing, a picture alone is refused, a f
   expect(sent.authorization).toBe('')
 })
 
-test('the picture sheet opened while "反馈成功" shows goes with the form: none stays over the settings', async ({ page, request }) => {
+test('while "反馈成功" shows the picture tile opens nothing: no sheet stays over the settings', async ({ page, request }) => {
   const { storage } = await signInConsumer(request, { withUser: true })
   await openFeedback(page, storage)
   const view = activePage(page)
@@ -97,7 +113,8 @@ test('the picture sheet opened while "反馈成功" shows goes with the form: no
   await view.locator('[data-test="feedback-submit"]').click()
   await expectToast(page, '反馈成功')
   await view.locator('[data-test="picture-add"]').click()
-  await expect(sheetItem(page, '相册')).toBeVisible()
+  await page.waitForTimeout(300)
+  expect(await page.locator('[data-layer="sheet"]').count()).toBe(0)
   await expect.poll(() => topRoute(page)).toBe('pages/user/set')
   await expect(page.locator('[data-layer="sheet"]')).toHaveCount(0)
   // The settings take the back press: nothing of the form is left to close first.

@@ -192,6 +192,29 @@ test('the group orders by state, the stores of a deal with their calls, and a fa
   expect(await recorded(request, 'hqGroupon/refund/')).toHaveLength(2)
 })
 
+test('while a refund request is out the count picker does not open: the request goes with the count shown at the tap', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/user/grouporder', { storage: { ...storage, ...at } })
+  await activePage(page).getByRole('tab', { name: '待使用' }).click()
+  await expect(cards(page)).toHaveCount(2)
+  await cards(page).first().click()
+  await activePage(page).getByRole('button', { name: '申请退款' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/group/back')
+  const back = activePage(page)
+  await back.locator('.gback__count').click()
+  await page.getByRole('button', { name: '确认' }).click()
+  await expect(back.locator('.gback__value')).toHaveText('1')
+
+  await script(request, { path: 'hqGroupon/refund/*', delay: 1500, times: 1 })
+  await back.getByRole('button', { name: '提交申请' }).click()
+  await back.locator('.gback__count').click()
+  await page.waitForTimeout(300)
+  expect(await page.locator('.van-picker:visible').count()).toBe(0)
+  await expectToast(page, '提交成功')
+  await expect.poll(() => topRoute(page)).toBe('pages/user/group/gruop_oder_d')
+  expect((await recorded(request, 'hqGroupon/refund/')).map((r) => r.query.num)).toEqual(['1'])
+})
+
 test('the store picker says that its stores load, and a failed load says so with a tap that asks again; "暂无可用门店" never stands for either', async ({ page, request }) => {
   const { storage } = await signInConsumer(request, { withUser: true })
   await openApp(page, '/pages/user/grouporder', { storage: { ...storage, ...at } })

@@ -124,6 +124,29 @@ test('an amount above the invoiceable one is refused by the server and the page 
   expect(await topRoute(page)).toBe('pages/user/fp_applyfor')
 })
 
+test('while a request is out the title list does not open: the request goes with the title shown at the tap', async ({ page, request }) => {
+  const { storage, token } = await signInConsumer(request, { withUser: true })
+  const listed = (await (await request.get('/api/hqInvoice/title/list', { params: { page: 1, limit: 10 }, headers: { Authorization: token } })).json()).data
+  const [first] = listed as { id: number; title: string }[]
+  await openApp(page, '/pages/user/fp_list', { storage })
+  await button(page, '+申请开票').click()
+  await input(page, 'ttname').click()
+  await activePage(page).locator('[data-test="invoice-title"]', { hasText: first.title }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/fp_applyfor')
+  await input(page, 'sqmoney').fill('20')
+
+  await script(request, { path: 'hqInvoice/add', delay: 1500, times: 1 })
+  await button(page, '确定').click()
+  await input(page, 'ttname').click()
+  await page.waitForTimeout(300)
+  expect(await topRoute(page)).toBe('pages/user/fp_applyfor')
+  await expect(input(page, 'ttname')).toHaveValue(first.title)
+
+  await expectToast(page, '申请成功')
+  await expect.poll(() => topRoute(page)).toBe('pages/user/fp_list')
+  expect((await recorded(request, 'hqInvoice/add')).map((r) => r.body)).toEqual([{ price: '20', tid: first.id }])
+})
+
 test('an edit whose title failed to load says so, saves nothing, and fills its form on "重新加载"', async ({ page, request }) => {
   const { storage } = await signInConsumer(request, { withUser: true })
   await openApp(page, '/pages/user/fp_list', { storage })

@@ -144,6 +144,32 @@ test('the owner writes the activity with two amounts, and the consumer is offere
   await shot(page, 'activity-waiting')
 })
 
+test('while the activity is out neither the amount popup nor the picture chooser opens: it goes as it showed at the tap', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, '/pages/business/pages/user/user', { storage })
+  await activePage(page).getByText('充值活动').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/user/top')
+  const editor = activePage(page)
+  await expect(editor.getByTestId('tier')).toHaveCount(4)
+  const pictures = await editor.getByTestId('activity-picture').count()
+
+  await script(request, { path: 'hqStoreActivity/updateHqActivity', delay: 1500, times: 1 })
+  await editor.getByRole('button', { name: '修改活动' }).click()
+  await editor.getByRole('button', { name: '+添加金额' }).click()
+  await page.waitForTimeout(300)
+  expect(await page.locator('.tiers__box:visible').count()).toBe(0)
+  await queuePictures(page, ['#f18200'])
+  await editor.getByRole('button', { name: '点击上传照片' }).click()
+  await page.waitForTimeout(300)
+  expect(await recorded(request, 'upload')).toHaveLength(0)
+
+  await expectToast(page, '添加成功')
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/user/user')
+  const [sent] = await recorded(request, 'hqStoreActivity/updateHqActivity')
+  expect(JSON.parse(sent.body.result)).toHaveLength(4)
+  expect(String(sent.body.image).split(',').filter(Boolean)).toHaveLength(pictures)
+})
+
 test('the activity editor offers nothing to send until the store\'s activity has come: a failed load says so and asks again', async ({ page, request }) => {
   const { storage } = await signInMerchant(request, 'owner')
   await script(request, { path: 'hqStoreActivity/store/get', status: 500, msg: '服务繁忙' })

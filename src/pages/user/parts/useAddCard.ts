@@ -1,7 +1,8 @@
 // The add-card form: holder, bank (from the catalogue, "bankdel"), card
 // number and phone. Nothing is checked but that every field is there; the
 // request goes once, and the button stays busy until the server refuses or
-// the page has gone back.
+// the page has gone back; the catalogue does not open meanwhile (a bank
+// picked there would be dropped).
 import { ref, shallowRef } from 'vue'
 import { useEvent } from '@/platform'
 import { withdrawalApi } from '@/api/withdrawal'
@@ -29,6 +30,7 @@ export function useAddCard() {
   )
 
   function chooseBank(): void {
+    if (form.busy.value) return
     banks.start()
     to('/pages/user/bank_list')
   }

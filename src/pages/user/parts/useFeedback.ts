@@ -1,6 +1,7 @@
 // The consumer's feedback: a text of at most 120 characters and pictures
 // from the album or the camera, sent as `hqAdvice/add` with the signed-in
-// consumer's id and nickname (none while signed out).
+// consumer's id and nickname (none while signed out). While it is out no
+// picture is added: the page goes back after it.
 import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { adviceApi, type ConsumerAdvice } from '@/api/advice'
@@ -21,6 +22,7 @@ export function useFeedback() {
 
   /** "相册" or "相机", up to 9 pictures, all uploaded at once while "加载中" shows. */
   async function gochooseimage(): Promise<void> {
+    if (form.busy.value) return
     const source = await pictures.askSource()
     if (!source) return
     const paths = await pictures.choose(PICTURES_PER_CHOICE, source)

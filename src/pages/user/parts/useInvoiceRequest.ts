@@ -2,8 +2,9 @@
 // again once a request is filed, so the next request shows what is left),
 // the invoice notice (a server text), the title picked in the invoice centre
 // ("fpname"), and the request itself, which goes out once: the page stays
-// busy until the server refuses it or the page has gone back. The amount is
-// sent as typed; the server judges it.
+// busy until the server refuses it or the page has gone back (the title list
+// does not open meanwhile: a title picked there would be dropped). The amount
+// is sent as typed; the server judges it.
 import { ref } from 'vue'
 import { useEvent } from '@/platform'
 import { content } from '@/api/content'
@@ -47,8 +48,9 @@ export function useInvoiceRequest() {
       })
   }
 
-  /** Picks a title in the invoice centre. */
+  /** Picks a title in the invoice centre; nothing while a request is out. */
   function gocheck(): void {
+    if (form.busy.value) return
     picking.start()
     to('/pages/user/fp_list?clindex=1')
   }

@@ -1,7 +1,9 @@
 // The profile page: the consumer record's avatar, nickname, phone, sex and
 // birthday; a new avatar (uploaded at once, saved with the rest; only the
 // newest choice lands); "确定" saves, and while the avatar uploads it would
-// send the old one: it says so and sends nothing; "退出登录" ends the session.
+// send the old one: it says so and sends nothing; while a save is out no new
+// avatar is offered (the page goes back after it, and would drop it);
+// "退出登录" ends the session.
 import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { memberApi } from '@/api/member'
@@ -58,6 +60,7 @@ export function useProfile() {
 
   /** "相册" or "相机", one picture, uploaded; a failed upload keeps the avatar there was. */
   async function imgbtn(): Promise<void> {
+    if (saving.busy.value) return
     const source = await pictures.askSource()
     if (!source) return
     const [path] = await pictures.choose(1, source)
@@ -99,5 +102,5 @@ export function useProfile() {
     return signingOut.submit({ send: signOut })
   }
 
-  return { avatar, nickname, phone, sex, birthday, getuserinfo, selsex, imgbtn, submit, goback }
+  return { avatar, nickname, phone, sex, birthday, saving: saving.busy, getuserinfo, selsex, imgbtn, submit, goback }
 }

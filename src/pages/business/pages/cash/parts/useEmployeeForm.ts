@@ -2,7 +2,9 @@
 // list handed over (`type` 1, where it can also be deleted). The stores come
 // back from the store picker when the form shows again; the picture is one,
 // replaced by each upload. A change sends a password only when one was
-// typed, and no record handed between the pages carries one.
+// typed, and no record handed between the pages carries one. While a save
+// or a delete is out the store picker and the picture chooser do not open:
+// the form goes back after it, and what they gave would be dropped.
 import { ref } from 'vue'
 import { hideLoading, showLoading, showModal } from '@/platform'
 import { merchantApi, type EmployeeFields } from '@/api/merchant'
@@ -54,10 +56,14 @@ export function useEmployeeForm() {
     keepChosenStoreIds(merId.value)
   }
 
-  const chooseStores = () => to('/pages/business/pages/cash/shop')
+  function chooseStores(): void {
+    if (form.busy.value) return
+    to('/pages/business/pages/cash/shop')
+  }
 
   /** One picture from the album or the camera; it replaces the one there was. */
   async function choosePicture(): Promise<void> {
+    if (form.busy.value) return
     const paths = await pictures.choose(1)
     if (!paths.length) return
     const box = showLoading({ title: '加载中' })

@@ -4,7 +4,8 @@
 // its tiers added in the popup and removed by their icon, its pictures chosen
 // and uploaded, and the send its audit state allows: a new activity with its
 // checks, a rejected or approved one sent back whole with the changes. One
-// send at a time; "添加成功" and back 500 ms after the server took it.
+// send at a time; "添加成功" and back 500 ms after the server took it (while
+// a send is out neither the tier popup nor the picture chooser opens).
 import { computed, reactive, ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { storeActivityApi, tiersOf } from '@/api/storeActivity'
@@ -47,6 +48,11 @@ export function useActivity() {
     return activity.load()
   }
 
+  /** "+添加金额": the popup of a new tier. */
+  function openTier(): void {
+    if (!send.busy.value) popup.show = true
+  }
+
   function addTier(): void {
     // A second tap on the closing popup is not a second, empty amount.
     if (!popup.show) return
@@ -66,6 +72,7 @@ export function useActivity() {
    * own, which the indicator would cover).
    */
   async function addPictures(): Promise<void> {
+    if (send.busy.value) return
     const paths = await pics.choose(9)
     if (!paths.length) return
     const box = showLoading({ title: '加载中' })
@@ -92,7 +99,7 @@ export function useActivity() {
     }
   }
 
-  return { form, pictures: pics.pictures, record, answered, failed: activity.failed, waiting: activity.waiting, state, popup, busy: send.busy, load, addTier, removeTier, addPictures, removePicture: pics.remove, submit }
+  return { form, pictures: pics.pictures, record, answered, failed: activity.failed, waiting: activity.waiting, state, popup, busy: send.busy, load, openTier, addTier, removeTier, addPictures, removePicture: pics.remove, submit }
 }
 
 export type Activity = ReturnType<typeof useActivity>

@@ -2,7 +2,7 @@
 // characters and at least one picture (the phone's chooser opens at once, up
 // to 9 reduced pictures from the album or the camera, all uploaded together),
 // sent as `hqAdvice/add` with the store's id and name; "添加成功" and back
-// one page 500 ms later.
+// one page 500 ms later. While it is out no picture is added.
 import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { adviceApi } from '@/api/advice'
@@ -29,6 +29,7 @@ export function useStoreFeedback() {
 
   /** The chooser, then "加载中" until the last upload has answered. */
   async function addPictures(): Promise<void> {
+    if (form.busy.value) return
     const paths = await pictures.choose(PICTURES_PER_CHOICE)
     if (!paths.length) return
     const box = showLoading({ title: '加载中' })
