@@ -1,6 +1,6 @@
 // Referral commission: the records of a date range, the withdrawal records,
 // and a withdrawal to a card added on the way.
-import { test, expect } from '@playwright/test'
+import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { activePage, expectToast, openApp, pickDay, recorded, resetSandbox, script, shot, signInConsumer, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
@@ -98,14 +98,19 @@ test('the member centre and the records page show the same commission, and each 
   await expect(summary).toContainText('二级佣金2%消费总额1136.00佣金22.72')
 })
 
-test('a withdrawal to a newly added card: the checks in order, the card from the catalogue, one request however often tapped', async ({ page, request }) => {
-  const logged: string[] = []
-  page.on('console', (m) => logged.push(m.text()))
+/** The withdrawal page of 36.50, opened over the commission page, as a signed-in consumer. */
+async function openWithdrawal(page: Page, request: APIRequestContext) {
   const { storage } = await signInConsumer(request, { withUser: true })
   await openApp(page, '/pages/user/account', { storage })
   await page.evaluate(() => window.__app.router.open('/pages/user/tixian?money=36.50'))
   await expect.poll(() => topRoute(page)).toBe('pages/user/tixian')
-  const view = activePage(page)
+  return activePage(page)
+}
+
+test('a withdrawal to a newly added card: the checks in order, the card from the catalogue, one request however often tapped', async ({ page, request }) => {
+  const logged: string[] = []
+  page.on('console', (m) => logged.push(m.text()))
+  const view = await openWithdrawal(page, request)
   await expect(view.getByText('当前可提现余额36.50元，全部提现')).toBeVisible()
 
   await view.getByRole('button', { name: '提现', exact: true }).click()
@@ -169,11 +174,7 @@ test('a withdrawal to a newly added card: the checks in order, the card from the
 })
 
 test('while a card is added the bank catalogue does not open: the card goes with the bank shown at the tap', async ({ page, request }) => {
-  const { storage } = await signInConsumer(request, { withUser: true })
-  await openApp(page, '/pages/user/account', { storage })
-  await page.evaluate(() => window.__app.router.open('/pages/user/tixian?money=36.50'))
-  await expect.poll(() => topRoute(page)).toBe('pages/user/tixian')
-  const view = activePage(page)
+  const view = await openWithdrawal(page, request)
   const picker = view.locator('.picker')
   await view.locator('[data-test=bank-row]').click()
   await picker.locator('[data-test=new-card]').click()
@@ -197,11 +198,7 @@ test('while a card is added the bank catalogue does not open: the card goes with
 })
 
 test('while a withdrawal is out the card picker does not open: it goes to the card shown at the tap', async ({ page, request }) => {
-  const { storage } = await signInConsumer(request, { withUser: true })
-  await openApp(page, '/pages/user/account', { storage })
-  await page.evaluate(() => window.__app.router.open('/pages/user/tixian?money=36.50'))
-  await expect.poll(() => topRoute(page)).toBe('pages/user/tixian')
-  const view = activePage(page)
+  const view = await openWithdrawal(page, request)
   const picker = view.locator('.picker')
   await view.locator('[data-test=bank-row]').click()
   await picker.locator('[data-test=card]', { hasText: '招商银行' }).click()
