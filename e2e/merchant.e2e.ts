@@ -627,6 +627,18 @@ test.describe('refund review and merchant centre', () => {
     await expect(tabBar(page).getByTestId('tab-badge')).toHaveCount(0)
   })
 
+  test('without a store the review says to apply first and asks nothing, on any tab', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    await openApp(page, '/pages/business/pages/user/back1/back1', { storage: { ...storage, id: null, storeId: 0 } })
+    await expectToast(page, '请先入驻！')
+    const review = activePage(page)
+    await expect(review.getByText('暂无记录')).toBeVisible()
+    await review.getByRole('tab', { name: '已通过' }).click()
+    await expect(review.getByText('暂无记录')).toBeVisible()
+    await expect(review.getByText('加载失败，点击重试')).toHaveCount(0)
+    expect(await recorded(request, 'hqRefundApply/refundApplyList')).toEqual([])
+  })
+
   test('a second approval tap while one is under way sends nothing', async ({ page, request }) => {
     const storage = await merchantStorage(request, 'owner')
     await openApp(page, '/pages/business/pages/user/back1/back1', { storage })

@@ -8,13 +8,14 @@ import { grouponApi } from '@/api/groupon'
 import { msg } from '@/common/base/msg'
 import { usePagedList } from '@/composables/usePagedList'
 import { wholeDays, withEnd, withStart, type DateRange } from '@/components/records/dateRange'
-import { requireStore } from '@/services/merchant-session'
+import { hasStore, requireStore } from '@/services/merchant-session'
 import type { GrouponVerify } from '@/types/groupon'
 
 export function useVerifyRecords() {
   const range = ref<DateRange>({ start: '', end: '' })
   const rows = usePagedList<GrouponVerify>({
-    fetch: (page) => grouponApi.verifications({ ...wholeDays(range.value), page }),
+    // Without a store a pull-down asks nothing either.
+    fetch: (page) => (hasStore() ? grouponApi.verifications({ ...wholeDays(range.value), page }) : Promise.resolve([])),
     pullDown: true,
     reachBottom: true,
   })
