@@ -8,6 +8,7 @@
 // bound together.
 import { asList, defineEvent, storageKey } from '@/platform'
 import { orderApi } from '@/api/order'
+import { consumerToken } from '@/services/session'
 import { toCents } from '@/common/base/money'
 import type { Amount, HqCoupon } from '@/types/order'
 import type { GiftEntry } from '@/types/coupon'
@@ -61,9 +62,16 @@ export function entryOf(list: GiftEntry[], couponId: unknown): GiftEntry | undef
 }
 
 let queue: Promise<unknown> = Promise.resolve()
+/** The consumer session the queue is for: a call its "401" ended is never answered, so a new session starts afresh. */
+let queueToken = ''
 
-/** Runs the task after every change asked for before it has ended. */
+/** Runs the task after every change asked for before it has ended, in the same session. */
 export function inTurn<T>(task: () => Promise<T>): Promise<T> {
+  const token = consumerToken()
+  if (token !== queueToken) {
+    queue = Promise.resolve()
+    queueToken = token
+  }
   const run = queue.then(task, task)
   queue = run.catch(() => undefined)
   return run
