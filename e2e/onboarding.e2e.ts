@@ -202,6 +202,21 @@ test('a switch makes another store current: the dashboard, the QR tab and 我的
   await expect(activePage(page).getByText('禾栖小馆·钱江店')).toBeVisible()
 })
 
+test('a switch whose orders fail to load leaves none of the store left under the new one', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, `/${DASHBOARD}`, { storage })
+  const dash = activePage(page)
+  await expect(dash.locator('.dash__order').first()).toBeVisible()
+  await dash.getByRole('button', { name: '切换门店' }).click()
+  await expect.poll(() => topRoute(page)).toBe(SWITCHER)
+  await script(request, { path: 'hqStore/store', status: 500, msg: '服务繁忙' })
+  await activePage(page).getByTestId('store-choice').first().click()
+  await expect.poll(() => topRoute(page)).toBe(DASHBOARD)
+  await expectToast(page, '服务繁忙')
+  await expect(activePage(page).locator('.dash__order')).toHaveCount(0)
+  await expect(activePage(page).locator('.dash__fig b').first()).toHaveText('-')
+})
+
 test('a merchant employee with one store is offered none', async ({ page, request }) => {
   const { storage } = await signInMerchant(request, 'employee')
   await openApp(page, `/${SWITCHER}`, { storage })

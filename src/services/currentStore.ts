@@ -39,7 +39,9 @@ export function storeSwitched(id: Id): void {
   SWITCHED.set('1')
 }
 
-/** The dashboard shows: a store switch has been seen (every show starts at page 1 anyway). */
-export function takeStoreSwitch(): void {
-  if (SWITCHED.has()) SWITCHED.remove()
+/** The dashboard shows: whether a store was switched to since it last showed (the switch is seen then). */
+export function takeStoreSwitch(): boolean {
+  if (!SWITCHED.has()) return false
+  SWITCHED.remove()
+  return true
 }

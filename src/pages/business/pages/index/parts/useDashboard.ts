@@ -70,11 +70,13 @@ export function useDashboard() {
 
   async function show(): Promise<void> {
     enter.value = storedHasStore()
-    // The store switcher leaves "page1" after a switch; every show starts at page 1 anyway.
-    takeStoreSwitch()
+    // The store switcher leaves "page1" after a switch: the figures and orders of the store left go at once, so
+    // that a failed load leaves none of them under the new store (every show starts at page 1 anyway).
+    const switched = takeStoreSwitch()
+    if (switched) report.value = null
     if (!onboarded.value) return
     if (currentStoreId() !== null) {
-      void orders.reload()
+      void orders.reload({ clear: switched })
       void refreshMerchantKeys(owner)
       return
     }
