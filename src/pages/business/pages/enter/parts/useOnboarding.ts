@@ -11,6 +11,7 @@ import { computed, ref } from 'vue'
 import { enterApi } from '@/api/enter'
 import { storeApi } from '@/api/store'
 import { msg, to } from '@/common/base/base'
+import { CODE_NOT_MADE } from '@/components/posters/texts'
 import { useLatest } from '@/composables/useLatest'
 import { useWholeList } from '@/composables/useWholeList'
 import { useRefundBadge } from '@/composables/useRefundBadge'
@@ -59,7 +60,7 @@ export function useOnboarding() {
       .run(
         () => enterApi.onBehalfCode(),
         (src) => {
-          if (!src) return msg('二维码生成失败，请稍后再试')
+          if (!src) return msg(CODE_NOT_MADE)
           code.value = src
           codeShown.value = true
         },
