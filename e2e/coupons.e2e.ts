@@ -205,3 +205,18 @@ for (const [name, url] of [
     await expect(p.locator('.opt, .ui-submit')).toHaveCount(0)
   })
 }
+
+test('the held coupons\' counts are the chosen state\'s: "-" while it loads and after its load failed, never the last state\'s', async ({ page, request }) => {
+  await openOnTop(page, request, '/pages/user/coupon_list1?type=look')
+  const held = activePage(page)
+  const tabs = held.getByRole('tab')
+  await expect(tabs).toHaveText(['全部(3)', '平台消费券(2)', '门店消费券(1)'])
+  await script(request, { path: 'hqCoupon/hqUserCouponList', delay: 1000 })
+  await held.getByRole('button', { name: '已使用' }).click()
+  await expect(tabs).toHaveText(['全部(-)', '平台消费券(-)', '门店消费券(-)'])
+  await expect(tabs).toHaveText(['全部(2)', '平台消费券(1)', '门店消费券(1)'])
+  await script(request, { path: 'hqCoupon/hqUserCouponList', query: { type: '0' }, status: 500, msg: '服务器开小差了' })
+  await held.getByRole('button', { name: '未使用' }).click()
+  await expect(held.getByText('加载失败，点击重试')).toBeVisible()
+  await expect(tabs).toHaveText(['全部(-)', '平台消费券(-)', '门店消费券(-)'])
+})
