@@ -1,7 +1,8 @@
 // The invoice request: the amounts from the stored consumer record (stored
 // again once a request is filed, so the next request shows what is left),
 // the invoice notice (a server text), the title picked in the invoice centre
-// ("fpname"), and the request itself, which goes out once: the page stays
+// ("fpname"; saved or deleted in the centre meanwhile, it follows: a deleted
+// one is no longer picked), and the request itself, which goes out once: the page stays
 // busy until the server refuses it or the page has gone back (the title list
 // does not open meanwhile: a title picked there would be dropped). The amount
 // is sent as typed; the server judges it.
@@ -12,7 +13,7 @@ import { invoiceApi } from '@/api/invoice'
 import { to } from '@/common/base/base'
 import { useLatest } from '@/composables/useLatest'
 import { useSubmit } from '@/composables/useSubmit'
-import { TITLE_CHOSEN, invoiceAmounts, invoiceFiled } from '@/services/invoice'
+import { TITLE_CHOSEN, TITLE_EDITED, invoiceAmounts, invoiceFiled } from '@/services/invoice'
 import { firstFailure } from '@/common/base/checks'
 
 export function useInvoiceRequest() {
@@ -33,6 +34,12 @@ export function useInvoiceRequest() {
     },
     { start: false },
   )
+
+  useEvent(TITLE_EDITED, (t) => {
+    if (ttid.value === '' || String(t.id) !== String(ttid.value)) return
+    ttname.value = t.title ?? ''
+    if (t.title === null) ttid.value = ''
+  })
 
   function show(): void {
     const amounts = invoiceAmounts()

@@ -11,7 +11,7 @@ import { invoiceApi } from '@/api/invoice'
 import { text } from '@/common/base/text'
 import { useRecord } from '@/composables/useRecord'
 import { useSubmit } from '@/composables/useSubmit'
-import { titleOwner } from '@/services/invoice'
+import { TITLE_EDITED, titleOwner } from '@/services/invoice'
 import type { InvoiceTitle, InvoiceTitleBody } from '@/types/invoice'
 import { firstFailure } from '@/common/base/checks'
 
@@ -91,14 +91,18 @@ export function useTitleForm() {
           [!ready.value, TITLE_NOT_LOADED],
           [showAgreement.value && !check.value, AGREE_VAT],
         ]),
-      send: () => (fpid.value ? invoiceApi.updateTitle(b) : invoiceApi.addTitle(b)),
+      send: () =>
+        fpid.value
+          ? invoiceApi.updateTitle(b).then(() => TITLE_EDITED.emit({ id: b.id, title: b.title }))
+          : invoiceApi.addTitle(b),
       done: '申请成功',
       delay: 500,
     })
   }
 
   function godelete(): Promise<boolean> {
-    return form.submit({ send: () => invoiceApi.deleteTitle(fpid.value), done: '删除成功', delay: 500 })
+    const id = fpid.value
+    return form.submit({ send: () => invoiceApi.deleteTitle(id).then(() => TITLE_EDITED.emit({ id, title: null })), done: '删除成功', delay: 500 })
   }
 
   return {
