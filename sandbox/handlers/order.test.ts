@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { serveSandbox } from '../test-server'
 import { SIGN_IN } from '../db.ts'
 import { balanceOrder } from '../payBody.ts'
+import { settlePayment } from '../model/coupons.ts'
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const payments: { orderId: string; settle: string }[] = []
@@ -92,6 +93,22 @@ describe('orders', () => {
     expect(url).toBe(`${server.base}/__sandbox/settle`)
     expect(await (await fetch(url, { method: 'POST', headers: { 'content-type': 'application/json' }, body })).json()).toEqual({ ok: true })
     expect((await api('GET', 'hqOrder/order/list?page=1&limit=10')).data.allOrder).toBe(5)
+  })
+
+  it('a bill paid in the payment app spends its coupon and gives its points once settled, as one paid from balance does', async () => {
+    const points = async () => (await api('GET', 'userinfo')).data.integral
+    const unused = async () => (await api('GET', 'hqCoupon/hqUserCouponList?page=1&limit=10&allType=0&type=0')).data.list.map((c: any) => c.id)
+    const before = await points()
+    const bill = (await api('POST', 'hqOrder/order/computed', { uid: 1001, storeId: 101, price: '200', couponId: 9002 })).data
+    const reply = await api('POST', 'hqOrder/order/consume', balanceOrder(bill, 101, '200', { couponId: 9002, couponPrice: 20, payType: 2, yueType: '' }))
+    expect(reply.status).toBe(200)
+    expect(await unused()).toContain(9002)
+    expect(await points()).toBe(before)
+    const order = sb.db().orders.find((o) => o.couponId === 9002 || o.couponId === '9002')!
+    expect(settlePayment(sb.db(), order.orderId)).toBe(true)
+    expect(await unused()).not.toContain(9002)
+    expect(await points()).toBe(before + Number(order.integral))
+    expect(Number(order.integral)).toBeGreaterThan(0)
   })
 
   it('files one refund request per order of the day, within the amount paid, and keeps it with its store', async () => {

@@ -9,7 +9,7 @@ import { couponDef, expired, heldRecord } from './pricing.ts'
 import { orderNumber, payReplyFor } from './orders.ts'
 import { settleGroupOrder } from './groupDeals.ts'
 import { rechargeWallet } from './wallets.ts'
-import { addPoints, pointsForRecharge } from './points.ts'
+import { addPoints, pointsForOrder, pointsForRecharge } from './points.ts'
 
 export const OVER_BONUS = '已超出赠送面额'
 
@@ -260,14 +260,19 @@ function settle(db: Db, record: Rec): void {
     if (def) grant(db, record.uid, def)
     return
   }
-  if (record.aimType) {
-    const storeId = record.aimType === 'MER' ? Number(record.merId) : 0
-    rechargeWallet(db, record.uid, storeId, cents(record.amt), cents(record.giveAmt))
-    if (storeId) pointsForRecharge(db, record.uid, cents(record.amt))
-    for (const g of record.gifts as Rec[]) {
-      const def = db.coupons.find((c) => String(c.id) === String(g.couponId))
-      if (def) grant(db, record.uid, def, count(g.couponNum))
-    }
+  if (!record.aimType) {
+    // A bill: what its payment from balance does at once, its coupon spent and its points given.
+    if (user) pointsForOrder(db, record)
+    const held = record.couponId === '' ? undefined : db.userCoupons.find((h) => String(h.id) === String(record.couponId))
+    if (held) held.status = 1
+    return
+  }
+  const storeId = record.aimType === 'MER' ? Number(record.merId) : 0
+  rechargeWallet(db, record.uid, storeId, cents(record.amt), cents(record.giveAmt))
+  if (storeId) pointsForRecharge(db, record.uid, cents(record.amt))
+  for (const g of record.gifts as Rec[]) {
+    const def = db.coupons.find((c) => String(c.id) === String(g.couponId))
+    if (def) grant(db, record.uid, def, count(g.couponNum))
   }
 }
 
