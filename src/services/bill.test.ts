@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { cleanAmount, createBill, isCoupon } from './bill'
+import { createBill, isCoupon } from './bill'
 import { orderApi } from '@/api/order'
 import { couponApi } from '@/api/coupon'
 import { storeApi } from '@/api/store'
@@ -44,27 +44,6 @@ function setup(kind = 1) {
   b.state.type = kind as 1 | 2 | 3
   return { server, b }
 }
-
-describe('cleanAmount', () => {
-  it.each([
-    ['12.345', '12.34'],
-    ['.5', '0.5'],
-    ['00', '0.'],
-    ['005', '0.5'],
-    ['1..2', '1.2'],
-    ['05', '5'],
-    ['a1.2.3', '1.23'],
-    ['1a2b', '12'],
-    ['0.', '0.'],
-    ['0', '0'],
-    ['', ''],
-    ['..5', '0.5'],
-    ['12345678901234567890.123', '123456789012345678.12'],
-    ['1234567890123456789', '123456789012345678'],
-  ])('%j becomes %j', (typed, cleaned) => {
-    expect(cleanAmount(typed)).toBe(cleaned)
-  })
-})
 
 describe('the pricing loop', () => {
   it('prices a typed amount, takes the automatic coupon and prices again with it, then stops asking', async () => {

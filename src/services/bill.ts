@@ -23,30 +23,12 @@ import { couponApi } from '@/api/coupon'
 import { storeApi } from '@/api/store'
 import { useLatest } from '@/composables/useLatest'
 import { centsToYuan, num, sumYuan, toCents } from '@/common/base/money'
+import { amountFilter } from '@/common/base/amountFilter'
 import type { AnnexStore, BillPayType, ComputeBody, ComputeOrderVo, FixedItem, HqUserCoupon, OrderBody } from '@/types/order'
 import type { StoredPoint } from './position'
 
 /** The coupon page's choice for the bill: a held coupon, or an empty record for none. */
 export const COUPON_CHOSEN = defineEvent<HqUserCoupon | Record<string, never>>('coupondel')
-
-/**
- * Cleans a typed amount: digits and one decimal point, no leading zero
- * before another digit, at most two decimals, at most 18 whole digits.
- */
-export function cleanAmount(text: string): string {
-  let s = String(text ?? '').replace(/[^\d.]/g, '')
-  s = s.replace(/^00/, '0.')
-  s = s.replace(/^\./, '0.')
-  s = s.replace(/\.{2,}/g, '.')
-  const dot = s.indexOf('.')
-  if (dot >= 0) s = s.slice(0, dot + 1) + s.slice(dot + 1).replace(/\./g, '')
-  s = s.replace(/^0(\d)/, '$1')
-  s = s.replace(/^(\d*\.\d{2})\d+/, '$1')
-  const at = s.indexOf('.')
-  const whole = at < 0 ? s : s.slice(0, at)
-  if (whole.length > 18) s = whole.slice(0, 18) + (at < 0 ? '' : s.slice(at))
-  return s
-}
 
 /** The kind of bill: 1 amount only, 2 fixed-price items only, 3 both. */
 export type BillKind = 1 | 2 | 3
@@ -251,7 +233,7 @@ export function createBill(deps: BillDeps) {
 
   /** A typed amount: cleaned, the coupon dropped, the automatic choice on again, priced. */
   function getqtprice(text: string): string {
-    const cleaned = cleanAmount(text)
+    const cleaned = amountFilter(text)
     state.price = cleaned
     state.coupontype = 1
     dropCoupon()

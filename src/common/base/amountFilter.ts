@@ -1,7 +1,9 @@
-// The one rule by which the merchant's amount fields rewrite their text on
-// every input: the agreed price of the payment QR page keeps two decimals,
-// the discount fields of the store form and the prices of its fixed-price
-// items three (`DISCOUNT_DECIMALS`).
+// The one rule by which the app's amount fields rewrite their text on every
+// input: digits and one decimal point, no leading zero before another digit,
+// at most 18 whole digits. The bill's amount, a scanned price, the
+// recharge's "其他金额" and the agreed price of the payment QR page keep two
+// decimals; the discount fields of the store form and the prices of its
+// fixed-price items three (`DISCOUNT_DECIMALS`).
 
 /** Decimals the store form's discounts and item prices keep. */
 export const DISCOUNT_DECIMALS = 3

@@ -4,7 +4,8 @@
 import type { PageQuery } from '@/platform'
 import { get_page_parameter } from '@/common/base/get_page_parameter'
 import { num } from '@/common/base/money'
-import { cleanAmount, type Bill } from '@/services/bill'
+import { type Bill } from '@/services/bill'
+import { amountFilter } from '@/common/base/amountFilter'
 import { storedFix } from '@/services/position'
 import { scannedPayCode } from '@/services/scanToPay'
 import type { FixedItem } from '@/types/order'
@@ -38,7 +39,7 @@ export function openBill(bill: Bill, query: PageQuery): void {
     return
   }
   const code = scannedPayCode()
-  s.price = code.price === undefined || code.price === null ? '' : cleanAmount(String(code.price))
+  s.price = code.price === undefined || code.price === null ? '' : amountFilter(String(code.price))
   s.gdjson = code.items.map((i) => ({ ...(i as FixedItem), num: num(i.num) }))
   void bill.getzfdel()
 }

@@ -9,7 +9,7 @@ import { orderApi } from '@/api/order'
 import { storeActivityApi } from '@/api/storeActivity'
 import { alipaybtn, back, wxpayid } from '@/common/base/base'
 import { toCents } from '@/common/base/money'
-import { cleanAmount } from '@/services/bill'
+import { amountFilter } from '@/common/base/amountFilter'
 import { clearSelection, inTurn, selectionCents, storedSelection } from '@/services/giftCoupons'
 import { useLater } from '@/composables/useLater'
 import { useSubmit } from '@/composables/useSubmit'
@@ -136,7 +136,7 @@ export function useRecharge() {
   /** An other amount typed: it is the choice now, and no tier tap still out puts an earlier one back. */
   function typeMoney(text: string): string {
     undoRound.drop()
-    s.money = cleanAmount(text)
+    s.money = amountFilter(text)
     s.clindex1 = -1
     return s.money
   }
