@@ -242,7 +242,7 @@ function goBack(depth: number): void {
   router.back(depth)
 }
 
-/** A sign-in reply without its token: nothing is written. */
+/** A sign-in reply without its token or account, on either side: nothing is written. */
 export const INCOMPLETE_REPLY = '登录失败，请稍后重试'
 
 /**

@@ -12,5 +12,8 @@ export function firstFailure(checks: Check[]): string {
 /** What a form's save says while a picture it is to send is still uploading (the save would send the old one). */
 export const PICTURE_UPLOADING = '图片上传中，请稍候'
 
+/** What a sign-in says, on either side, while its agreement is not ticked. */
+export const AGREE_FIRST = '请先阅读并同意用户协议与隐私政策'
+
 /** Nothing typed but blanks. */
 export const emptyField = (v: unknown): boolean => String(v ?? '').trim() === ''

@@ -12,12 +12,11 @@ import { useBusy } from '@/composables/useBusy'
 import { useLater } from '@/composables/useLater'
 import { completeReply, ownerApproved, signInEmployee, signInOwner, signInStaff } from '@/services/merchant-session'
 import { forgetStoreSummary } from '@/services/currentStore'
+import { INCOMPLETE_REPLY } from '@/services/session'
+import { AGREE_FIRST } from '@/common/base/checks'
 
 export const DASHBOARD = '/pages/business/pages/index/index'
 export const STAFF_HOME = '/pages/business/pages/staff/index/index'
-export const AGREE_FIRST = '请先阅读并同意用户协议与隐私政策'
-/** A reply that lacks the token or the account: nothing is written. */
-export const INCOMPLETE_REPLY = '登录失败，请稍后重试'
 
 function useFields() {
   const number = ref('')

@@ -1,9 +1,7 @@
 // The field checks of the consumer sign-in forms. Each form tests its fields
 // one at a time in a fixed order; the first failure is the toast to show and
 // nothing is sent. An empty result means the form may be sent.
-import { emptyField as empty, firstFailure as first } from '@/common/base/checks'
-
-export const AGREE_FIRST = '请先阅读并同意用户协议与隐私政策'
+import { AGREE_FIRST, emptyField as empty, firstFailure as first } from '@/common/base/checks'
 
 export function smsSignInCheck(f: { number: string; code: string; istag: boolean }): string {
   return first([
