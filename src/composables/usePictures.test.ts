@@ -4,7 +4,7 @@ import { uploadApi } from '@/api/upload'
 import { sheetState } from '@/platform/feedback'
 import { setPlatform } from '@/platform/system'
 import { resetPermissions, setPermissionAnswer } from '@/platform/device/permissions'
-import { usePictures } from './usePictures'
+import { useOnePicture, usePictures } from './usePictures'
 import { deferred } from '@/testing/deferred'
 
 vi.mock('@/api/upload')
@@ -35,6 +35,47 @@ describe('uploads', () => {
 
     pics.remove(1)
     expect(pics.pictures.value).toEqual(['https://h/kept.png', 'https://h/1.png'])
+  })
+})
+
+describe('one picture', () => {
+  function twoTaken() {
+    const one = useOnePicture()
+    const ups = [deferred<string>(), deferred<string>()]
+    ups.forEach((u) => picture.mockReturnValueOnce(u.promise))
+    const taken = [one.take('blob:1'), one.take('blob:2')]
+    expect(picture.mock.calls.map(([p]) => p)).toEqual(['blob:1', 'blob:2'])
+    expect(one.uploading.value).toBe(true)
+    return { one, ups, taken }
+  }
+
+  it('two taken, the first answering last: the second lands, the first gives nothing', async () => {
+    const { one, ups, taken } = twoTaken()
+    ups[1].resolve('https://h/2.png')
+    expect(await taken[1]).toBe('https://h/2.png')
+    expect(one.uploading.value).toBe(false)
+    ups[0].resolve('https://h/1.png')
+    expect(await taken[0]).toBeNull()
+    expect(one.uploading.value).toBe(false)
+  })
+
+  it('two taken, the first answering first: it gives nothing and the upload goes on until the second lands', async () => {
+    const { one, ups, taken } = twoTaken()
+    ups[0].resolve('https://h/1.png')
+    expect(await taken[0]).toBeNull()
+    expect(one.uploading.value).toBe(true)
+    ups[1].resolve('https://h/2.png')
+    expect(await taken[1]).toBe('https://h/2.png')
+    expect(one.uploading.value).toBe(false)
+  })
+
+  it('a failed upload gives nothing to land and ends the upload', async () => {
+    const one = useOnePicture()
+    picture.mockRejectedValueOnce({ msg: 'x' })
+    const taken = one.take('blob:1')
+    expect(one.uploading.value).toBe(true)
+    expect(await taken).toBeNull()
+    expect(one.uploading.value).toBe(false)
   })
 })
 

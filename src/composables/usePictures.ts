@@ -3,11 +3,13 @@
 // (`uploadApi.picture`), which all run at once; each stored address joins the
 // list as its upload answers, so the list follows the order of the answers.
 // A failed upload (the client or the API module has said why) adds nothing
-// and takes nothing away.
+// and takes nothing away. `useOnePicture` is the upload of a field holding one
+// picture (an avatar, a licence), where only the newest choice lands.
 import { ref, type Ref } from 'vue'
 import { chooseImage, showActionSheet } from '@/platform'
 import { uploadApi } from '@/api/upload'
 import { msg } from '@/common/base/msg'
+import { useLatest } from '@/composables/useLatest'
 import { useStore } from '@/store'
 
 export type PictureSource = 'album' | 'camera'
@@ -71,3 +73,30 @@ export function usePictures(list?: Ref<string[]>) {
 }
 
 export type Pictures = ReturnType<typeof usePictures>
+
+/**
+ * One picture's upload for a field that holds one: `take(path)` uploads it and resolves its address while it is
+ * the newest taken, null once a newer one was taken or when it failed (the upload has said why), so the field
+ * keeps what it had. `uploading`: the newest is on its way (a save would send the old picture).
+ */
+export function useOnePicture() {
+  const uploading = ref(false)
+  const rounds = useLatest()
+
+  async function take(path: string): Promise<string | null> {
+    const round = rounds.begin()
+    uploading.value = true
+    try {
+      const link = await uploadApi.picture(path)
+      return round() ? link : null
+    } catch {
+      return null
+    } finally {
+      if (round()) uploading.value = false
+    }
+  }
+
+  return { uploading, take }
+}
+
+export type OnePicture = ReturnType<typeof useOnePicture>

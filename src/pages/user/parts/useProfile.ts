@@ -7,12 +7,10 @@
 import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { memberApi } from '@/api/member'
-import { uploadApi } from '@/api/upload'
 import { msg } from '@/common/base/msg'
 import { PICTURE_UPLOADING } from '@/common/base/checks'
 import { text } from '@/common/base/text'
-import { useLatest } from '@/composables/useLatest'
-import { usePictures } from '@/composables/usePictures'
+import { useOnePicture, usePictures } from '@/composables/usePictures'
 import { useSubmit } from '@/composables/useSubmit'
 import { signOut } from '@/services/signOut'
 import { PROFILE_NOT_LOADED, sexOf, sexText, tapSex, type Sex } from './profile'
@@ -27,9 +25,9 @@ export function useProfile() {
   const sex = ref<Sex>('')
   const birthday = ref('')
   const pictures = usePictures()
-  const uploads = useLatest()
-  /** The newest avatar chosen is uploading. */
-  const uploading = ref(false)
+  /** The newest avatar chosen; `uploading` while it is on its way. */
+  const avatarUpload = useOnePicture()
+  const uploading = avatarUpload.uploading
   const saving = useSubmit()
   const signingOut = useSubmit()
 
@@ -65,18 +63,10 @@ export function useProfile() {
     if (!source) return
     const [path] = await pictures.choose(1, source)
     if (!path) return
-    const round = uploads.begin()
-    uploading.value = true
     const box = showLoading({ title: '加载中' })
-    try {
-      const link = await uploadApi.picture(path)
-      if (round()) avatar.value = link
-    } catch {
-      // said by the upload
-    } finally {
-      if (round()) uploading.value = false
-      hideLoading(box)
-    }
+    const link = await avatarUpload.take(path)
+    if (link !== null) avatar.value = link
+    hideLoading(box)
   }
 
   /**

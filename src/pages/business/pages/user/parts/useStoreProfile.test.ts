@@ -16,7 +16,7 @@ vi.mock('@/api/upload')
 vi.mock('@/services/storePlace', async (original) => ({ ...(await original<object>()), pickStorePlace: vi.fn() }))
 vi.mock('@/services/mapRest')
 const chosen: string[][] = []
-vi.mock('@/composables/usePictures', () => ({ usePictures: () => ({ choose: async () => chosen.shift() ?? [] }) }))
+vi.mock('@/composables/usePictures', async (original) => ({ ...(await original<object>()), usePictures: () => ({ choose: async () => chosen.shift() ?? [] }) }))
 
 const RECORD = (): HqStore => ({ id: 101, name: '禾栖小馆·湖滨店', image: 'https://h/store.png', phone: '0571', email: '', address: '浙江省-杭州市-上城区', district: '上城区', detailedAddress: '湖滨路23号', latitude: 30.27, longitude: 120.16, refundNum: 2, qrCode: 'https://h/qr.png' })
 

@@ -9,11 +9,10 @@
 // request, and the page stays for the next change.
 import { reactive, ref } from 'vue'
 import { storeApi } from '@/api/store'
-import { uploadApi } from '@/api/upload'
 import { msg } from '@/common/base/msg'
 import { PICTURE_UPLOADING } from '@/common/base/checks'
 import { useLatest } from '@/composables/useLatest'
-import { usePictures } from '@/composables/usePictures'
+import { useOnePicture, usePictures, type OnePicture } from '@/composables/usePictures'
 import { useSubmit } from '@/composables/useSubmit'
 import { storeRenamed } from '@/services/currentStore'
 import { requireStore } from '@/services/merchant-session'
@@ -30,10 +29,11 @@ export function useStoreProfile() {
   const loaded = ref(false)
   /** The record did not come (a tap asks again). */
   const failed = ref(false)
-  const uploading = reactive<Record<ProfilePicture, boolean>>({ image: false, charter: false, license: false })
+  /** Each picture's newest choice; `uploading` tells, for each, that it is on its way. */
+  const uploads: Record<ProfilePicture, OnePicture> = { image: useOnePicture(), charter: useOnePicture(), license: useOnePicture() }
+  const uploading = reactive({ image: uploads.image.uploading, charter: uploads.charter.uploading, license: uploads.license.uploading })
   const loads = useLatest()
   const picks = useLatest()
-  const uploads: Record<ProfilePicture, ReturnType<typeof useLatest>> = { image: useLatest(), charter: useLatest(), license: useLatest() }
   const chooser = usePictures()
   const form = useSubmit()
 
@@ -60,16 +60,8 @@ export function useStoreProfile() {
     if (!loaded.value) return
     const [path] = await chooser.choose(1)
     if (!path) return
-    uploading[field] = true
-    const round = uploads[field].begin()
-    try {
-      const link = await uploadApi.picture(path)
-      if (round()) store[field] = link
-    } catch {
-      /* the upload has said why */
-    } finally {
-      if (round()) uploading[field] = false
-    }
+    const link = await uploads[field].take(path)
+    if (link !== null) store[field] = link
   }
 
   /** The map pick: the place's name, point, region and district change together, once the region is known; only the newest pick lands. */

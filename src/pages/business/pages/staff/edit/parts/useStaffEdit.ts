@@ -4,10 +4,8 @@
 // save over, and while the avatar uploads the save would send the old one:
 // the page says so and sends nothing.
 import { ref } from 'vue'
-import { uploadApi } from '@/api/upload'
 import { PICTURE_UPLOADING } from '@/common/base/checks'
-import { useLatest } from '@/composables/useLatest'
-import { usePictures } from '@/composables/usePictures'
+import { useOnePicture, usePictures } from '@/composables/usePictures'
 import { useSubmit } from '@/composables/useSubmit'
 import { NO_ACCOUNT, saveStaffAccount, staffAccount } from '@/services/staff'
 import type { HqStoreUser } from '@/types/merchant'
@@ -18,9 +16,9 @@ export function useStaffEdit() {
   const nickname = ref('')
   const email = ref('')
   const pictures = usePictures()
-  const uploads = useLatest()
-  /** The newest avatar chosen is uploading. */
-  const uploading = ref(false)
+  /** The newest avatar chosen; `uploading` while it is on its way. */
+  const avatarUpload = useOnePicture()
+  const uploading = avatarUpload.uploading
   const saving = useSubmit()
 
   function load(): void {
@@ -35,16 +33,8 @@ export function useStaffEdit() {
   async function pickAvatar(): Promise<void> {
     const [path] = await pictures.choose(1)
     if (!path) return
-    const round = uploads.begin()
-    uploading.value = true
-    try {
-      const link = await uploadApi.picture(path)
-      if (round()) avatar.value = link
-    } catch {
-      /* said by the upload */
-    } finally {
-      if (round()) uploading.value = false
-    }
+    const link = await avatarUpload.take(path)
+    if (link !== null) avatar.value = link
   }
 
   /** Saves the whole record as edited; the page stays, free for the next save. */
