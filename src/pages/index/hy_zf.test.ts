@@ -15,6 +15,9 @@ vi.mock('@/api/order')
 vi.mock('@/api/store')
 
 let app: VueWrapper | undefined
+const page = () => topPage(app!)
+/** The control of the page whose own text is exactly `text`. */
+const byText = (text: string) => page().findAll('span, button').find((e) => e.text().trim() === text)!
 const pricings = () => vi.mocked(orderApi.price).mock.calls.map(([body]) => body as unknown as Record<string, unknown>)
 
 beforeEach(() => {
@@ -58,6 +61,36 @@ describe('the payment page', () => {
     expect(getStorage('dic')).toBe('')
     expect(getStorage('gdjson')).toBe('')
     expect(getStorage('mbtype')).toBe(2)
+  })
+
+  it('sends the coupon id of the bill to the coupon choice as a value, whatever it holds', async () => {
+    setStorage('token', 'Bearer t')
+    app = await startApp('/pages/index/hy_zf?type=1&mdid=103')
+    await page().find('input[placeholder="请输入价格"]').setValue('60')
+    await settle()
+    await byText('消费券').trigger('click')
+    await settle()
+    back(1)
+    await settle()
+    COUPON_CHOSEN.emit({ id: 'a&b=1#c', hqCoupon: { couponPrice: 8 } })
+    await settle()
+    await byText('消费券').trigger('click')
+    await settle()
+    expect(new URL(routes().at(-1)!, 'http://app').searchParams.get('couponid')).toBe('a&b=1#c')
+  })
+
+  it('opens no branch switcher once the order has been placed (the page is leaving)', async () => {
+    setStorage('token', 'Bearer t')
+    vi.mocked(storeApi.branches).mockResolvedValue({ size: 2, list: [{ id: 103, name: '山野火锅一店' }, { id: 104, name: '山野火锅二店' }] })
+    app = await startApp('/pages/index/hy_zf?type=1&mdid=103')
+    await page().find('input[placeholder="请输入价格"]').setValue('60')
+    await settle()
+    await byText('提交订单').trigger('click')
+    await settle()
+    expect(orderApi.place).toHaveBeenCalledTimes(1)
+    await byText('切换门店').trigger('click')
+    await settle()
+    expect(document.body.textContent).not.toContain('山野火锅二店')
   })
 
   it('sends a signed-out consumer to sign in once, not on every show', async () => {

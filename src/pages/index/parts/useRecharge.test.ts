@@ -1,8 +1,11 @@
 import { describe, expect, it, vi } from 'vitest'
+import { orderApi } from '@/api/order'
 import { tiersOf } from '@/api/storeActivity'
 import { clearSelection } from '@/services/giftCoupons'
 import { bonusOf, rechargeOrder, useRecharge, type RechargeChoice } from './useRecharge'
+import { toasts } from '@/testing/toasts'
 
+vi.mock('@/api/order')
 vi.mock('@/services/giftCoupons', async (original) => ({ ...(await original<object>()), clearSelection: vi.fn() }))
 
 describe('recharge tiers', () => {
@@ -118,5 +121,21 @@ describe('a tier tap drops the gift coupons first', () => {
     await flush()
     expect(r.s).toMatchObject({ clindex1: -1, money: '50' })
     expect(dropped).toHaveBeenCalledTimes(ok ? 1 : 0)
+  })
+})
+
+describe('"确定" without an amount to charge', () => {
+  it.each([
+    ['no tier and nothing typed', '', '请输入金额'],
+    ['an other amount of 0.00', '0.00', '请输入金额'],
+    ['an other amount of 0.', '0.', '请输入金额'],
+    ['no tier to choose', null, '请选择储值金额'],
+  ])('%s: says so and orders nothing', async (_case, typed, said) => {
+    const r = useRecharge()
+    if (typed !== null) r.typeMoney(typed)
+    r.submit()
+    await new Promise((r) => setTimeout(r, 0))
+    expect(toasts()).toEqual([said])
+    expect(orderApi.recharge).not.toHaveBeenCalled()
   })
 })
