@@ -57,6 +57,18 @@ describe('a withdrawal on either side', () => {
     expect(withdrawalApi.withdraw).toHaveBeenCalledWith('merchant', expect.objectContaining({ money: '120.50' }))
   })
 
+  it.each([
+    ['99', '添加成功', 1],
+    ['1000', ABOVE_BALANCE, 0],
+  ])('against a balance of 120.50, %s is weighed as money: %s', async (typed, said, sent) => {
+    const w = await withCard('merchant', '120.50')
+    await vi.waitFor(() => expect(w.money.value).toBe('120.50'))
+    w.amount.value = typed
+    await w.submit()
+    expect(toasts()).toEqual([said])
+    expect(withdrawalApi.withdraw).toHaveBeenCalledTimes(sent)
+  })
+
   it("the consumer's balance comes with the page and bounds nothing here: the server decides", async () => {
     const w = await withCard('consumer')
     w.open({ money: '10' })

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { loadingState, toastState } from '@/platform/feedback'
-import { queueScan } from '@/platform/device/scanner'
+import { cancelScan, isScanning, queueScan } from '@/platform/device/scanner'
 import { settle, startApp, topPage } from '@/testing/mountApp'
 import { ownerSignedIn } from '@/testing/session'
 import { answerAll } from '@/testing/api'
@@ -75,5 +75,19 @@ describe('the verification centre', () => {
     await settle()
     expect(loadingState.visible).toBe(false)
     expect(input().element.value).toBe('GT1')
+  })
+
+  it('opens no camera while a typed code is being verified', async () => {
+    const reply = deferred<void>()
+    vi.mocked(grouponApi.verifyAtStore).mockReturnValue(reply.promise)
+    await confirm('GT1')
+    await page().find('.hx__scan').trigger('click')
+    await settle()
+    const opened = isScanning()
+    cancelScan()
+    reply.resolve()
+    await settle()
+    expect(opened).toBe(false)
+    expect(grouponApi.verifyAtStore).toHaveBeenCalledTimes(1)
   })
 })
