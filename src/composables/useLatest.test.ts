@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { useLatest } from './useLatest'
 import { deferred } from '@/testing/deferred'
 
@@ -24,5 +26,16 @@ describe('useLatest', () => {
     expect([one(), two()]).toEqual([false, true])
     latest.drop()
     expect(two()).toBe(false)
+  })
+
+  it('in a component, an answer that comes after it unmounted is not applied', async () => {
+    const answer = deferred<string>()
+    const apply = vi.fn()
+    let done!: Promise<void>
+    const wrapper = mount(defineComponent({ setup: () => ((done = useLatest().run(() => answer.promise, apply)), () => h('i')) }))
+    wrapper.unmount()
+    answer.resolve('late')
+    await done
+    expect(apply).not.toHaveBeenCalled()
   })
 })

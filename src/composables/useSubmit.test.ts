@@ -1,7 +1,8 @@
 // The one submission, through a page that uses it (the consumer's feedback:
 // "反馈成功", back 1000 ms later) and on its own for what a page does not show.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import { back, open } from '@/platform/router'
 import { routes, settle, startApp, topPage } from '@/testing/mountApp'
 import { deferred } from '@/testing/deferred'
@@ -97,6 +98,21 @@ describe('a submission', () => {
     expect(toasts()).toEqual(said)
     expect(send).toHaveBeenCalledTimes(sent)
     expect(form.busy.value).toBe(held)
+    // Only a form whose page is going back counts as sent (a show meanwhile loads nothing).
+    expect(form.sent.value).toBe(held)
+  })
+
+  it('a question answered after its page has gone sends nothing and frees the form', async () => {
+    const agreed = deferred<boolean>()
+    const send = vi.fn(async () => null)
+    let form!: ReturnType<typeof useSubmit>
+    const wrapper = mount(defineComponent({ setup: () => ((form = useSubmit()), () => h('i')) }))
+    const result = form.submit({ confirm: () => agreed.promise, send })
+    wrapper.unmount()
+    agreed.resolve(true)
+    expect(await result).toBe(false)
+    expect(send).not.toHaveBeenCalled()
+    expect(form.busy.value).toBe(false)
   })
 })
 
