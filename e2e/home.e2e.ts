@@ -677,3 +677,16 @@ test('a banner or an activity without a picture shows the placeholder, never a b
   await banner.dispatchEvent('click')
   await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_list')
 })
+
+test('the home tab left while its consumer record is on the way asks for nothing further', async ({ page, request }) => {
+  const token = await signIn(request)
+  await script(request, { path: 'userinfo', delay: 1500 })
+  await openApp(page, '/pages/index/index', { storage: { token } })
+  await expect(cards(page)).toHaveCount(10)
+  await expect.poll(async () => (await recorded(request, 'userinfo')).length).toBe(1)
+  await page.getByRole('navigation', { name: '底部导航' }).getByRole('button', { name: '分类' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/fenlei/index')
+  // The record's answer comes meanwhile, to a page that has gone (the red dot is the category tab's own).
+  await page.waitForTimeout(2000)
+  for (const path of ['systemActivity/pushActivity', 'systemActivity/inviteGet']) expect(await recorded(request, path), path).toEqual([])
+})

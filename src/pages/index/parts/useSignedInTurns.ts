@@ -1,8 +1,9 @@
 // What a signed-in consumer meets on the home tab, by turns: the consumer
 // record and the unread flags are refreshed; a new user gets the guide, any
 // other the pushed activity and, after it, the invite money. The two popups
-// never show together.
-import { reactive, ref } from 'vue'
+// never show together. Each step belongs to the page: once the tab has been
+// left (the tab bar relaunches), a late answer asks for nothing further.
+import { onBeforeUnmount, reactive, ref } from 'vue'
 import { activityApi } from '@/api/activity'
 import { msg, to } from '@/common/base/base'
 import { storeDetailUrl } from '@/services/storeDetail'
@@ -19,6 +20,18 @@ export function useSignedInTurns(firstStore: () => HqStore | undefined) {
   const invite = reactive({ show: false, money: null as unknown })
   const claimBusy = useBusy()
   const inviteBusy = useBusy()
+  // The page has unloaded. The home tab is the first page drawn, so it keeps
+  // its one timer itself rather than bring the pages' timers into the first load.
+  let gone = false
+  let step: ReturnType<typeof setTimeout> | undefined
+  onBeforeUnmount(() => {
+    gone = true
+    clearTimeout(step)
+  })
+  const inviteSoon = () => {
+    clearTimeout(step)
+    step = setTimeout(inviteCheck, 500)
+  }
   const uid = () => storedUser()?.uid ?? ''
 
   function takeFlags(): void {
@@ -29,7 +42,7 @@ export function useSignedInTurns(firstStore: () => HqStore | undefined) {
     takeFlags()
     refreshUser()
       .then((u) => {
-        if (u === undefined) return
+        if (u === undefined || gone) return
         void refreshRedDot().then((r) => r && takeFlags())
         if (guidePending() && String(u?.logIn) === '1') guide.value = true
         else void pushedActivity()
@@ -45,6 +58,7 @@ export function useSignedInTurns(firstStore: () => HqStore | undefined) {
     } catch {
       return
     }
+    if (gone) return
     if (!a || typeof a !== 'object') {
       // No activity pushed: straight on to the invite money.
       inviteCheck()
@@ -64,7 +78,7 @@ export function useSignedInTurns(firstStore: () => HqStore | undefined) {
         () => {
           msg('领取成功')
           activity.show = false
-          setTimeout(inviteCheck, 500)
+          inviteSoon()
         },
         () => {},
       ),
@@ -73,13 +87,14 @@ export function useSignedInTurns(firstStore: () => HqStore | undefined) {
 
   function closeActivity(): void {
     activity.show = false
-    setTimeout(inviteCheck, 500)
+    inviteSoon()
   }
 
   function inviteCheck(): void {
     activityApi
       .inviteMoney(uid())
       .then((r) => {
+        if (gone) return
         invite.money = r
         if (r !== null && r !== undefined) invite.show = true
       })
