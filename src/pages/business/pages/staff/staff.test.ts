@@ -217,6 +217,8 @@ describe('the invite code', () => {
   it('copies exactly the code, and says so when the clipboard refuses', async () => {
     setStorage('个人信息1', ACCOUNT)
     app = await startApp(MINE, INVITE)
+    // Drawn from the kept account, which nothing asks for again.
+    expect(merchantApi.account).not.toHaveBeenCalled()
     await page().find('[data-test=invite-code]').trigger('click')
     await settle()
     expect(clipboardControls.text()).toBe('HQ8866')

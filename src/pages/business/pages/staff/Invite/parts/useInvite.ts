@@ -1,5 +1,6 @@
-// The staff member's invite code and poster: the account as loaded at the
-// page's show (the kept one until it comes), its code to copy (none: nothing
+// The staff member's invite code and poster: the account kept on the phone
+// ("个人信息1", the staff member's own), asked of the server only when none is
+// kept (at each show until one has come), its code to copy (none: nothing
 // is copied and the page says why), and the poster drawn from it as soon as
 // there is an account (the kept one as the page opens, else the loaded one
 // once it lands), saved to the album by the posters' own routine (a poster
@@ -41,5 +42,10 @@ export function useInvite() {
     msg('复制成功~')
   }
 
-  return { account, poster, copyCode, load: staff.load }
+  /** The page's show: nothing is asked while the kept account serves. */
+  function load(): void {
+    if (kept === null && staff.account.value === null) staff.load()
+  }
+
+  return { account, poster, copyCode, load }
 }
