@@ -230,6 +230,27 @@ test('a WeChat Pay order hands the whole answer to the payment app and opens the
   expect(await getStored(page, 'mbtype')).toBe(2)
 })
 
+test('the payment channels are radios in the bill\'s order; the balance row waits for its amount, and a tap chooses', async ({ page, request }) => {
+  // The first pricing answers late: the channels are there before the balance is known.
+  await script(request, { path: 'hqOrder/order/computed', delay: 3000, times: 5 })
+  await openApp(page, '/pages/index/hy_zf?type=1&mdid=103', { storage: await signedIn(request) })
+  const pay = activePage(page)
+  const channels = pay.getByRole('radio')
+  await expect(channels).toHaveText(['微信支付', '支付宝支付', '余额支付'])
+  await expect(pay.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'true')
+  await expect(pay.locator('.head__name')).toHaveText('山野火锅')
+  await expect(pay.getByRole('radio', { name: /余额支付/ })).toContainText('（总可用余额：')
+
+  await pay.getByRole('radio', { name: /余额支付/ }).click()
+  await expect(pay.getByRole('radio', { name: /余额支付/ })).toHaveAttribute('aria-checked', 'true')
+  await expect(pay.getByRole('radio', { name: '微信支付' })).toHaveAttribute('aria-checked', 'false')
+  await shot(page, 'pay-channels')
+  await pay.locator('.row__input').fill('5')
+  await expect(page.locator('.foot__pay')).toHaveText('￥4.32')
+  await pay.getByRole('button', { name: '提交订单' }).click()
+  await expect(page.locator('.yue')).toContainText('是否确认余额支付')
+})
+
 test('a scanned payment code shows the merchant bill read-only, without counters or branch switch', async ({ page, request }) => {
   const items = [
     { id: 1010, itemName: '招牌套餐', primeCost: 128, nowPrice: 98, payPrice: '98.00', discount: '7.7', num: 2, check: true },

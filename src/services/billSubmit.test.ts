@@ -17,24 +17,20 @@ function setup(paydel: ComputeOrderVo | null, modalAnswers: boolean[] = []) {
   bill.state.storeid = 101
   bill.state.price = '100'
   bill.state.paydel = paydel
-  const submit = createSubmit(
-    bill,
-    {
-      msg: (t) => log.push(`toast ${t}`),
-      showModal: (o) => {
-        log.push(`modal ${o.content}`)
-        const confirm = modalAnswers.shift() ?? false
-        return Promise.resolve({ confirm, cancel: !confirm })
-      },
-      showLoading: (t) => log.push(`loading ${t}`),
-      hideLoading: () => log.push('hide loading'),
-      wxpayid: (r) => log.push(`wxpay ${JSON.stringify(r)}`),
-      alipaybtn: (r) => log.push(`alipay ${JSON.stringify(r)}`),
-      redirect: (u) => log.push(`redirect ${u}`),
-      openCoupons: (amount, couponId) => log.push(`coupons ${amount} ${couponId}`),
+  const submit = createSubmit(bill, {
+    msg: (t) => log.push(`toast ${t}`),
+    showModal: (o) => {
+      log.push(`modal ${o.content}`)
+      const confirm = modalAnswers.shift() ?? false
+      return Promise.resolve({ confirm, cancel: !confirm })
     },
-    { 1: 'wx.svg', 2: 'ali.svg', 4: 'yue.svg' },
-  )
+    showLoading: (t) => log.push(`loading ${t}`),
+    hideLoading: () => log.push('hide loading'),
+    wxpayid: (r) => log.push(`wxpay ${JSON.stringify(r)}`),
+    alipaybtn: (r) => log.push(`alipay ${JSON.stringify(r)}`),
+    redirect: (u) => log.push(`redirect ${u}`),
+    openCoupons: (amount, couponId) => log.push(`coupons ${amount} ${couponId}`),
+  })
   vi.mocked(orderApi.place).mockImplementation(
     (body) =>
       new Promise((resolve, reject) => {
@@ -69,7 +65,7 @@ describe('paying the bill', () => {
   ] as const)('channel %s hands the whole answer over, refuses a second tap and moves on 5000 ms later', async (type, helper) => {
     const { submit, log, orders } = setup({ payPrice: 88, merWallet: { isMer: 1 } })
     submit.gocheck2(type)
-    expect(submit.state.paylist.map((c) => c.check)).toEqual([type === 1, type === 2, false])
+    expect(submit.state.paytype).toBe(type)
     submit.gopay()
     submit.gopay()
     expect(orders).toHaveLength(1)

@@ -19,13 +19,6 @@ export const ORDER_LIST_URL = '/pages/user/myorder'
 export const CINEMA_NOTICE = '电影院类型订单购买后不可再退款，是否确认购买'
 export const NOT_PRICED = '价格计算失败，请稍后再试'
 
-export interface PayChannel {
-  type: BillPayType
-  name: string
-  icon: string
-  check: boolean
-}
-
 export interface SubmitDeps {
   msg: (text: string) => void
   showModal: (opts: ModalOptions) => Promise<ModalResult>
@@ -40,14 +33,10 @@ export interface SubmitDeps {
   openCoupons: (amount: string, couponId: number | string) => void
 }
 
-export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPayType, string>) {
+export function createSubmit(bill: Bill, deps: SubmitDeps) {
   const state = reactive({
+    /** The channel chosen: 1 WeChat Pay, 2 Alipay, 4 the balance. */
     paytype: 1 as BillPayType,
-    paylist: [
-      { type: 1, name: '微信支付', icon: icons[1], check: true },
-      { type: 2, name: '支付宝支付', icon: icons[2], check: false },
-      { type: 4, name: '余额支付', icon: icons[4], check: false },
-    ] as PayChannel[],
     /** 1 idle, 2 busy. */
     btntype: 1 as 1 | 2,
     /** Cinema confirmation: 1 still to ask, 2 given. */
@@ -61,7 +50,6 @@ export function createSubmit(bill: Bill, deps: SubmitDeps, icons: Record<BillPay
   const later = timers.later
 
   function gocheck2(type: BillPayType): void {
-    for (const c of state.paylist) c.check = c.type === type
     state.paytype = type
   }
 
