@@ -96,3 +96,5 @@ export function useGiftCoupons(opts: { shown?: number } = {}) {
 
   return { categories, chosen, coupons, failed, waiting, load, choose, reloadCoupons }
 }
+
+export type GiftCoupons = ReturnType<typeof useGiftCoupons>
