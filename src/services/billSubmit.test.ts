@@ -26,8 +26,7 @@ function setup(paydel: ComputeOrderVo | null, modalAnswers: boolean[] = []) {
     },
     showLoading: (t) => log.push(`loading ${t}`),
     hideLoading: () => log.push('hide loading'),
-    wxpayid: (r) => log.push(`wxpay ${JSON.stringify(r)}`),
-    alipaybtn: (r) => log.push(`alipay ${JSON.stringify(r)}`),
+    payInApp: (channel, r) => log.push(`pay in app ${channel} ${JSON.stringify(r)}`),
     redirect: (u) => log.push(`redirect ${u}`),
     openCoupons: (amount, couponId) => log.push(`coupons ${amount} ${couponId}`),
   })
@@ -59,10 +58,7 @@ describe('paying the bill', () => {
     expect(submit.state.show_yuer).toBe(false)
   })
 
-  it.each([
-    [1, 'wxpay'],
-    [2, 'alipay'],
-  ] as const)('channel %s hands the whole answer over, refuses a second tap and moves on 5000 ms later', async (type, helper) => {
+  it.each([1, 2] as const)('channel %s hands the whole answer over, refuses a second tap and moves on 5000 ms later', async (type) => {
     const { submit, log, orders } = setup({ payPrice: 88, merWallet: { isMer: 1 } })
     submit.gocheck2(type)
     expect(submit.state.paytype).toBe(type)
@@ -73,7 +69,7 @@ describe('paying the bill', () => {
     expect(log).toEqual(['loading 提交中', 'place order', 'toast 已提交'])
     orders[0].resolve({ prepayid: 'wx1', sign: 's' })
     await flush()
-    expect(log.slice(3)).toEqual(['hide loading', `${helper} {"prepayid":"wx1","sign":"s"}`])
+    expect(log.slice(3)).toEqual(['hide loading', `pay in app ${type} {"prepayid":"wx1","sign":"s"}`])
     submit.gopay()
     expect(log.at(-1)).toBe('toast 已提交')
     await vi.advanceTimersByTimeAsync(4999)

@@ -11,6 +11,7 @@ import type { LoadingBox, ModalOptions, ModalResult } from '@/platform'
 import { orderApi } from '@/api/order'
 import { toCents, yuan } from '@/common/base/money'
 import { NO_REPLY_MSG, unanswered } from '@/api/reply'
+import { PAY_WAIT_MS } from '@/common/base/base'
 import { pageTimers } from '@/common/base/pageTimers'
 import type { Bill } from './bill'
 import type { BillPayType } from '@/types/order'
@@ -25,8 +26,8 @@ export interface SubmitDeps {
   /** Raises the masked box and hands it back; `hideLoading` takes that one away, and leaves any box raised since. */
   showLoading: (title: string) => LoadingBox
   hideLoading: (box: LoadingBox) => void
-  wxpayid: (payReply: unknown) => void
-  alipaybtn: (payReply: unknown) => void
+  /** Hands a cash payment to its payment app (`payInApp`). */
+  payInApp: (channel: BillPayType, payReply: unknown) => void
   /** Replaces the payment page with another page. */
   redirect: (url: string) => void
   /** Opens the coupon choice for a bill of `amount` yuan before the coupon, `couponId` the coupon it carries. */
@@ -156,10 +157,8 @@ export function createSubmit(bill: Bill, deps: SubmitDeps) {
           later(1000, () => deps.redirect(ORDER_LIST_URL))
           return
         }
-        if (payType === 2) deps.alipaybtn(payReply)
-        else deps.wxpayid(payReply)
-        // The payment runs in the payment app; its outcome is not awaited.
-        later(5000, () => deps.redirect(ORDER_LIST_URL))
+        deps.payInApp(payType, payReply)
+        later(PAY_WAIT_MS, () => deps.redirect(ORDER_LIST_URL))
       },
       (err) => {
         deps.hideLoading(box)

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { img, location, msg, oss, toChinesNum } from './base'
+import { img, location, msg, oss, payInApp, toChinesNum } from './base'
 import { clearStorage, getStorage, setStorage } from '../../platform/storage'
 import { answerModal, hideToast, modalState, showToast, toastState } from '../../platform/feedback'
 import { setPlatform } from '../../platform/system'
@@ -65,6 +65,19 @@ describe('location prompt', () => {
     location()
     expect(getStorage('去开启定位')).toBe('1')
     expect(modalState.queue).toHaveLength(0)
+  })
+})
+
+describe('payInApp', () => {
+  it.each([
+    [1, 'wxpay', '未检测到微信客户端'],
+    [2, 'alipay', '未检测到支付宝客户端'],
+  ] as const)('channel %s goes to %s with the whole answer; an app that is not there is said', async (channel, op, missing) => {
+    payInApp(channel, { orderId: 'HQ1', sign: 's' })
+    expect(journal('payment')).toEqual([expect.objectContaining({ op, args: { orderInfo: { orderId: 'HQ1', sign: 's' } } })])
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(toastState.title).toBe(missing)
   })
 })
 

@@ -80,6 +80,15 @@ export function alipaybtn(payReply: unknown): void {
   pay('alipay', payReply)
 }
 
+/** A cash payment handed to its payment app: channel 2 Alipay, else WeChat Pay. Its outcome is not awaited. */
+export function payInApp(channel: number, payReply: unknown): void {
+  if (channel === 2) alipaybtn(payReply)
+  else wxpayid(payReply)
+}
+
+/** How long a page waits after handing a payment to the payment app before it moves on. */
+export const PAY_WAIT_MS = 5000
+
 export function title(text: string): void {
   router.setTitle(text)
 }

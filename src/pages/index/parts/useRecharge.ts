@@ -7,7 +7,7 @@ import { reactive, ref } from 'vue'
 import { hideLoading, router, showLoading, type LoadingBox } from '@/platform'
 import { orderApi } from '@/api/order'
 import { storeActivityApi } from '@/api/storeActivity'
-import { alipaybtn, back, wxpayid } from '@/common/base/base'
+import { PAY_WAIT_MS, back, payInApp } from '@/common/base/base'
 import { toCents } from '@/common/base/money'
 import { amountFilter } from '@/common/base/amountFilter'
 import { clearSelection, inTurn, selectionCents, storedSelection } from '@/services/giftCoupons'
@@ -51,8 +51,6 @@ export function rechargeOrder(c: RechargeChoice, selection: GiftEntry[]): Rechar
     from: 1,
   }
 }
-
-const PAY_WAIT_MS = 5000
 
 export function useRecharge() {
   const s = reactive({
@@ -163,9 +161,7 @@ export function useRecharge() {
       },
       failed: hide,
       then: (payReply) => {
-        if (payType === 2) alipaybtn(payReply)
-        else wxpayid(payReply)
-        // The payment runs in the payment app; its outcome is not awaited.
+        payInApp(payType, payReply)
         later(PAY_WAIT_MS, () => {
           hide()
           if (router.currentPages().length > 1) back()

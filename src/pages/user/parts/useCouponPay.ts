@@ -7,7 +7,7 @@
 import { ref } from 'vue'
 import { hideLoading, router, showLoading, showModal, type LoadingBox } from '@/platform'
 import { orderApi } from '@/api/order'
-import { alipaybtn, wxpayid } from '@/common/base/base'
+import { PAY_WAIT_MS, payInApp } from '@/common/base/base'
 import { useLater } from '@/composables/useLater'
 import { useSubmit } from '@/composables/useSubmit'
 import { purchaseBody, purchaseOptions, type PurchaseOption } from '@/services/couponShop'
@@ -54,10 +54,8 @@ export function useCouponPay() {
           later(1000, () => router.replace(ORDER_LIST_URL))
           return
         }
-        if (pay === 2) alipaybtn(payReply)
-        else wxpayid(payReply)
-        // The payment runs in the payment app; its outcome is not awaited.
-        later(5000, () => {
+        payInApp(pay, payReply)
+        later(PAY_WAIT_MS, () => {
           hide()
           router.replace(ORDER_LIST_URL)
         })

@@ -7,7 +7,7 @@
 import { computed, ref, watch } from 'vue'
 import { hideLoading, router, showLoading, showModal } from '@/platform'
 import { orderApi } from '@/api/order'
-import { alipaybtn, wxpayid } from '@/common/base/base'
+import { PAY_WAIT_MS, payInApp } from '@/common/base/base'
 import { centsToYuan, toCents } from '@/common/base/money'
 import { shown } from '@/common/base/text'
 import { useLater } from '@/composables/useLater'
@@ -75,10 +75,8 @@ export function useDealOrder() {
           return
         }
         const box = showLoading({ title: '提交中', mask: true })
-        if (pay === 2) alipaybtn(payReply)
-        else wxpayid(payReply)
-        // The payment runs in the payment app; its outcome is not awaited.
-        later(5000, () => {
+        payInApp(pay, payReply)
+        later(PAY_WAIT_MS, () => {
           hideLoading(box)
           router.replace(GROUP_ORDERS_URL)
         })
