@@ -98,11 +98,15 @@ test('the wallet lists the platform movements and the store balances; a store ba
   const before = await asked()
   await view(page).getByRole('tab', { name: '商家' }).click()
   await expect.poll(asked).toBe(before + 1)
-  // "退款" on the card opens the refund alone.
+  // "退款" on the card opens the refund alone; its figures read "-" until they come, not 0.00.
+  await script(request, { path: 'hqValueGold/refund', method: 'GET', delay: 800 })
   await card.getByRole('button', { name: '退款' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/user/money_tk')
   expect((await page.evaluate(() => window.__app.pages())).map((p) => p.route)).toEqual(['pages/user/mywallet', 'pages/user/money_tk'])
   const tk = view(page)
+  await expect(tk.locator('[data-test=remain]')).toHaveText('-')
+  await expect(tk.locator('[data-test=refundable]')).toHaveText('-')
+  await expect(tk.locator('.tk__box-amount')).toHaveText('￥-')
   await expect(tk.locator('[data-test=remain]')).toHaveText('180.00')
   await expect(tk.locator('[data-test=refundable]')).toHaveText('150.00')
   await expect(tk).toContainText('可退金额=余额-赠送金额')
