@@ -263,3 +263,24 @@ test('the audit progress page: three steps with the second current, the same at 
   await expect(steps.nth(1)).toHaveClass(/van-step--process/)
   await shot(page, 'onboarding-audit')
 })
+
+test('until the stores have answered the tab says it loads, and "添加店铺" comes below the cards, where it stays; a failed load offers it too', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await script(request, { path: 'hqStore/list', delay: 1000 })
+  await openApp(page, `/${TAB}`, { storage })
+  const tab = activePage(page)
+  const add = tab.getByRole('button', { name: '添加店铺' })
+  await expect(tab.getByTestId('stores-waiting')).toHaveText('加载中')
+  await expect(add).toHaveCount(0)
+  const cards = tab.getByTestId('onboarding-card')
+  await expect(cards).toHaveCount(6)
+  const last = (await cards.last().boundingBox())!
+  expect((await add.boundingBox())!.y).toBeGreaterThan(last.y + last.height - 1)
+  await expect(tab.getByTestId('stores-waiting')).toHaveCount(0)
+
+  // A new instance of the tab whose first load fails.
+  await script(request, { path: 'hqStore/list', status: 500, msg: '服务繁忙', times: 5 })
+  await showTabAgain(page)
+  await expect(activePage(page).getByTestId('list-failed')).toBeVisible()
+  await expect(activePage(page).getByRole('button', { name: '添加店铺' })).toBeVisible()
+})

@@ -68,7 +68,7 @@ export function useOnboarding() {
       .catch(() => {})
   }
 
-  return { cards, failed: list.failed, waiting: list.waiting, refunds: badge.count, code, codeShown, show, loadStores: list.load, change, add, showCode }
+  return { cards, loaded: list.loaded, failed: list.failed, waiting: list.waiting, refunds: badge.count, code, codeShown, show, loadStores: list.load, change, add, showCode }
 }
 
 export type Onboarding = ReturnType<typeof useOnboarding>
