@@ -85,6 +85,18 @@ test('the summary claims no commission before it has come; a failed one says so 
   expect((await recorded(request, 'hqSpread/commission')).filter((r) => r.path === '/api/hqSpread/commission')).toHaveLength(2)
 })
 
+test('the dates stay where they are when the summary and its note come', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await script(request, { path: 'hqSpread/commission', delay: 1000 })
+  await openApp(page, '/pages/user/account', { storage })
+  const view = activePage(page)
+  const dates = view.locator('[data-test=start-date]')
+  await expect(view.locator('[data-test=commission-summary]')).toContainText('-全部佣金')
+  const before = (await dates.boundingBox())!.y
+  await expect(view.locator('[data-test=commission-note]')).toContainText('佣金每日结算')
+  expect(Math.abs((await dates.boundingBox())!.y - before)).toBeLessThan(2)
+})
+
 test('the member centre and the records page show the same commission, and each level earns its rate of its spending', async ({ page, request }) => {
   const { storage } = await signInConsumer(request, { withUser: true })
   await openApp(page, '/pages/user/user', { storage })
