@@ -611,3 +611,18 @@ test.describe('a balance or points payment answered after its page was left', ()
     })
   }
 })
+
+test('while the store\'s items come the bill keeps a row\'s room for them, with "加载中"', async ({ page, request }) => {
+  const storage = await signedIn(request)
+  await script(request, { path: 'hqStore/countFixedItem', delay: 1500 })
+  await openApp(page, '/pages/index/hy_zf?type=3&mdid=101', { storage })
+  const pay = activePage(page)
+  const waiting = pay.getByTestId('items-waiting')
+  await expect(waiting).toHaveText('加载中')
+  const row = (await waiting.boundingBox())!
+  await expect(pay.locator('.bill-items .item')).toHaveCount(2)
+  await expect(waiting).toHaveCount(0)
+  const first = (await pay.locator('.bill-items .item').first().boundingBox())!
+  expect(first.y).toBeCloseTo(row.y, 0)
+  expect(first.height).toBeCloseTo(row.height, 0)
+})

@@ -70,6 +70,8 @@ export function createBill(deps: BillDeps) {
     scancode: 2 as 1 | 2,
     price: '',
     gdjson: [] as FixedItem[],
+    /** The store's fixed-price items are on their way. */
+    itemsWaiting: false,
     gdjsons: [] as FixedItem[],
     paydel: null as ComputeOrderVo | null,
     couponid: '' as number | string,
@@ -221,13 +223,18 @@ export function createBill(deps: BillDeps) {
   /** Loads the store's fixed-price items (every count 0) and prices the bill; false when the items failed. */
   function getgdjson(): Promise<boolean> {
     const current = itemsAsk.begin()
+    state.itemsWaiting = true
     return storeApi.items(state.storeid).then(
       (list) => {
         if (!current()) return true
+        state.itemsWaiting = false
         state.gdjson = list.map((i: FixedItem) => ({ ...i, num: 0 }))
         return getzfdel().then(() => true)
       },
-      () => false,
+      () => {
+        if (current()) state.itemsWaiting = false
+        return false
+      },
     )
   }
 
