@@ -33,8 +33,13 @@ test('categories: a top and a child category, the sort bar, paging to the end, a
   await expect(view(page).getByText('登录后开启更多优惠')).toBeVisible()
 
   // A top category opens its children; a child narrows the list and closes the panel.
+  await expect(chip(page, 1)).toHaveAttribute('aria-expanded', 'false')
   await chip(page, 1).click()
   await expect(view(page).locator('[data-test=panel]')).toBeVisible()
+  await expect(chip(page, 1)).toHaveAttribute('aria-expanded', 'true')
+  await expect(chip(page, 1)).toHaveAttribute('aria-pressed', 'true')
+  await expect(chip(page, 0)).toHaveAttribute('aria-pressed', 'false')
+  await expect(chip(page, 0)).not.toHaveAttribute('aria-expanded', /./)
   await expect(view(page).locator('[data-test=panel] .chip')).toHaveText(['全部', '中餐', '火锅', '咖啡甜品', '小吃快餐'])
   await expect.poll(async () => (await lastBody(request)).menuType).toBe('0,1')
   await expect(cards(page)).toHaveCount(10)
@@ -48,14 +53,22 @@ test('categories: a top and a child category, the sort bar, paging to the end, a
   const asked = (await listCalls(request)).length
   await chip(page, 1).click()
   await expect(childChip(page, '中餐')).toHaveClass(/on/)
+  await expect(childChip(page, '中餐')).toHaveAttribute('aria-pressed', 'true')
+  await expect(childChip(page, '火锅')).toHaveAttribute('aria-pressed', 'false')
   await chip(page, 1).click()
   await expect(view(page).locator('[data-test=panel]')).toHaveCount(0)
+  await expect(chip(page, 1)).toHaveAttribute('aria-expanded', 'false')
   expect(await listCalls(request)).toHaveLength(asked)
   await expect(chip(page, 1)).toHaveClass(/on/)
 
   // 消费次数 three times: 0, 1, 0; then 距离 and 综合排序. The filter stays the highlighted child's.
+  // The chosen tab is told, and its name says which arrow is lit.
+  const told = () => view(page).getByRole('tablist', { name: '排序' }).getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-selected')))
+  expect(await told()).toEqual(['true', 'false', 'false'])
   for (const sort of [0, 1, 0]) {
     await sortTab(page, 1).click()
+    await expect(sortTab(page, 1)).toHaveAccessibleName(sort === 1 ? '消费次数 降序' : '消费次数 升序')
+    expect(await told()).toEqual(['false', 'true', 'false'])
     await expect.poll(async () => (await lastBody(request)).sort).toBe(sort)
     expect(await lastBody(request)).toMatchObject({ type: 1, menuType: '0,1,11' })
   }
@@ -65,7 +78,12 @@ test('categories: a top and a child category, the sort bar, paging to the end, a
   expect(await lastBody(request)).toMatchObject({ sort: 0, menuType: '0,1,11' })
   await expect(sortTab(page, 1).locator('path')).toHaveCount(2)
   await expect(sortTab(page, 2).locator('path')).toHaveCount(1)
+  await expect(sortTab(page, 1)).toHaveAccessibleName('消费次数')
+  await expect(sortTab(page, 2)).toHaveAccessibleName('距离 升序')
+  expect(await told()).toEqual(['false', 'false', 'true'])
   await sortTab(page, 0).click()
+  await expect(sortTab(page, 2)).toHaveAccessibleName('距离')
+  expect(await told()).toEqual(['true', 'false', 'false'])
   await expect.poll(async () => (await lastBody(request)).type).toBe(0)
   expect(await lastBody(request)).toMatchObject({ sort: -1, menuType: '0,1,11' })
 

@@ -23,6 +23,7 @@ test('a platform recharge by a tier with two gift coupons, chosen here and on th
   const cz = activePage(page)
   await expect(cz.locator('.tier')).toHaveCount(3)
   await expect(cz.locator('.tier.is-on')).toContainText('￥100送30消费券')
+  await expect(cz.getByRole('radiogroup', { name: '储值金额' }).getByRole('radio', { checked: true })).toContainText('￥100送30消费券')
   await expect(cz.locator('.gift')).toHaveCount(2)
 
   // A bonus of 30: 10 and 20 fit exactly; one more 10 does not.
@@ -90,6 +91,7 @@ test('"其他金额" charges the amount typed, with no bonus and no gift coupons
   await cz.getByPlaceholder('请输入金额').pressSequentially('88.567')
   await expect(cz.getByPlaceholder('请输入金额')).toHaveValue('88.56')
   await expect(cz.locator('.tier.is-on')).toHaveCount(0)
+  await expect(cz.getByRole('radio', { checked: true })).toHaveText(['其他金额', '微信支付'])
   await shot(page, 'recharge-other')
 
   await script(request, { path: 'hqOrder/order/recharge', delay: 800 })
@@ -148,7 +150,7 @@ test('buy a coupon with points only from the shop, see it held and open its deta
 
   await page.evaluate(() => window.__app.router.open('/pages/user/coupon_list1?type=look'))
   const held = activePage(page)
-  await expect(held.getByRole('tab')).toHaveText(['全部(4)', '平台消费券(2)', '门店消费券(2)'])
+  await expect(held.getByRole('tablist', { name: '类型' }).getByRole('tab')).toHaveText(['全部(4)', '平台消费券(2)', '门店消费券(2)'])
   await held.getByRole('tab', { name: /门店消费券/ }).click()
   await expect(held.locator('.ticket')).toHaveCount(2)
   await shot(page, 'coupons-held')
@@ -209,14 +211,16 @@ for (const [name, url] of [
 test('the held coupons\' counts are the chosen state\'s: "-" while it loads and after its load failed, never the last state\'s', async ({ page, request }) => {
   await openOnTop(page, request, '/pages/user/coupon_list1?type=look')
   const held = activePage(page)
-  const tabs = held.getByRole('tab')
+  const tabs = held.getByRole('tablist', { name: '类型' }).getByRole('tab')
+  const states = held.getByRole('tablist', { name: '状态' }).getByRole('tab')
   await expect(tabs).toHaveText(['全部(3)', '平台消费券(2)', '门店消费券(1)'])
   await script(request, { path: 'hqCoupon/hqUserCouponList', delay: 1000 })
-  await held.getByRole('button', { name: '已使用' }).click()
+  await held.getByRole('tab', { name: '已使用' }).click()
+  await expect(states.and(held.locator('[aria-selected="true"]'))).toHaveText('已使用')
   await expect(tabs).toHaveText(['全部(-)', '平台消费券(-)', '门店消费券(-)'])
   await expect(tabs).toHaveText(['全部(2)', '平台消费券(1)', '门店消费券(1)'])
   await script(request, { path: 'hqCoupon/hqUserCouponList', query: { type: '0' }, status: 500, msg: '服务器开小差了' })
-  await held.getByRole('button', { name: '未使用' }).click()
+  await held.getByRole('tab', { name: '未使用' }).click()
   await expect(held.getByText('加载失败，点击重试')).toBeVisible()
   await expect(tabs).toHaveText(['全部(-)', '平台消费券(-)', '门店消费券(-)'])
 })

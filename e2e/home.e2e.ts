@@ -77,6 +77,23 @@ test('opens on the sandbox city with its feed, pages on scroll, switches tabs an
   expect(await topPage(page)).toMatchObject({ route: 'pages/index/md_del1', query: { mdid: first } })
 })
 
+test('the feed tabs tell which one is chosen', async ({ page }) => {
+  await openApp(page)
+  await openedOnTheCity(page)
+  const tabs = home(page).locator('.tabs').getByRole('tab')
+  const told = () => tabs.evaluateAll((ts) => ts.map((t) => t.getAttribute('aria-selected')))
+  await expect(tabs).toHaveText(['精选门店', '所有门店', '足迹'])
+  expect(await told()).toEqual(['false', 'true', 'false'])
+  for (const [name, selected] of [
+    ['精选门店', ['true', 'false', 'false']],
+    ['足迹', ['false', 'false', 'true']],
+    ['所有门店', ['false', 'true', 'false']],
+  ] as const) {
+    await tabs.filter({ hasText: name }).click()
+    await expect.poll(told).toEqual(selected)
+  }
+})
+
 test.describe('on a screen taller than the first page', () => {
   test.use({ viewport: { width: 375, height: 1700 } })
 

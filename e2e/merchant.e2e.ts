@@ -79,11 +79,17 @@ test.describe('role choice and sign-in', () => {
     await shot(page, 'merchant-dashboard')
 
     // The periods: a chip restarts from page 1; the yesterday button leaves every chip plain.
-    await dash.getByRole('button', { name: '月', exact: true }).click()
+    await dash.getByRole('tab', { name: '月', exact: true }).click()
     await expect(dash.locator('.dash__chip.is-on')).toHaveText('月')
+    const chips = dash.getByRole('tablist', { name: '时间段' }).getByRole('tab')
+    const told = () => chips.evaluateAll((tabs) => tabs.map((t) => `${t.textContent!.trim()}:${t.getAttribute('aria-selected')}`))
+    expect(await told()).toEqual(['全部:false', '年:false', '月:true', '周:false', '日:false'])
+    await expect(dash.getByRole('button', { name: '昨日' })).toHaveAttribute('aria-pressed', 'false')
     await dash.getByRole('button', { name: '昨日' }).click()
     await expect(dash.locator('.dash__chip.is-on')).toHaveCount(0)
     await expect(dash.locator('.dash__yesterday')).toHaveClass(/is-on/)
+    await expect(dash.getByRole('button', { name: '昨日' })).toHaveAttribute('aria-pressed', 'true')
+    expect(await told()).toEqual(['全部:false', '年:false', '月:false', '周:false', '日:false'])
     await expect(dash.locator('.dash__order')).toHaveCount(2)
     const periods = (await recorded(request, 'hqStore/store')).map((r) => [r.query.allType, r.query.page])
     expect(periods).toEqual([['4', '1'], ['2', '1'], ['5', '1']])
@@ -342,8 +348,8 @@ test.describe('dashboard', () => {
 
     // A slow reply of the week comes after the month was chosen: it adds nothing.
     await script(request, { path: 'hqStore/store', delay: 1200, status: 200, data: { hqStoreDto: { name: '慢回复' }, reportVo: { payOrder: 99 }, hqOrderVos: rows(50, 5) } })
-    await dash.getByRole('button', { name: '周', exact: true }).click()
-    await dash.getByRole('button', { name: '月', exact: true }).click()
+    await dash.getByRole('tab', { name: '周', exact: true }).click()
+    await dash.getByRole('tab', { name: '月', exact: true }).click()
     await expect.poll(async () => (await recorded(request, 'hqStore/store')).filter((r) => r.query.page === '1').length).toBe(4)
     await page.waitForTimeout(1500)
     await expect(dash.locator('.dash__chip.is-on')).toHaveText('月')
@@ -353,7 +359,7 @@ test.describe('dashboard', () => {
 
     // Another period whose load fails: the emptied list says so, not that the period has no orders.
     await script(request, { path: 'hqStore/store', status: 500, msg: '服务繁忙' })
-    await dash.getByRole('button', { name: '年', exact: true }).click()
+    await dash.getByRole('tab', { name: '年', exact: true }).click()
     await expectToast(page, '服务繁忙')
     await expect(dash.getByTestId('orders-failed')).toHaveText('订单加载失败，下拉刷新重试')
     await expect(dash.getByText('该时间段暂无订单')).toHaveCount(0)
@@ -374,11 +380,11 @@ test.describe('dashboard', () => {
       await expect(dash.locator('.dash__order').first()).toBeVisible()
       if (before.length) {
         await script(request, before)
-        await dash.getByRole('button', { name: '月', exact: true }).click()
+        await dash.getByRole('tab', { name: '月', exact: true }).click()
         await expect(dash.getByTestId('orders-failed')).toBeVisible()
       }
       await script(request, { path: 'hqStore/store', query: { allType: 1 }, delay: 1500 })
-      await dash.getByRole('button', { name: '年', exact: true }).click()
+      await dash.getByRole('tab', { name: '年', exact: true }).click()
       await expect(dash.locator('.dash__orders').getByRole('status')).toHaveText('加载中')
       expect(await dash.locator('.dash__order').count()).toBe(0)
       expect(await dash.getByText('该时间段暂无订单').count()).toBe(0)
@@ -411,7 +417,7 @@ test.describe('dashboard', () => {
     const dash = activePage(page)
     await expect(dash.locator('.dash__order')).toHaveCount(10)
     // Another period empties the list: its first page comes the same way.
-    await dash.getByRole('button', { name: '月', exact: true }).click()
+    await dash.getByRole('tab', { name: '月', exact: true }).click()
     await expect.poll(orderCounts).toEqual([2, 10, 2, 10])
     await expect(dash.locator('.dash__order-id').first()).toHaveText('订单号：R1')
     expect((await recorded(request, 'hqStore/store')).map((r) => r.query.page)).toEqual(['1', '1'])
