@@ -107,7 +107,9 @@ test('while a save is out neither the avatar sheet nor the birthday opens: the p
   await view.locator('[data-test="avatar"]').click()
   await page.waitForTimeout(300)
   expect(await page.locator('[data-layer="sheet"]').count()).toBe(0)
-  await view.locator('[data-test="birthday"]').click()
+  // The field says it is disabled; a tap on it all the same opens nothing.
+  await expect(view.getByRole('button', { name: /^生日/ })).toBeDisabled()
+  await view.locator('[data-test="birthday"]').click({ force: true })
   await page.waitForTimeout(300)
   expect(await page.locator('.van-picker:visible').count()).toBe(0)
 

@@ -13,6 +13,26 @@ const day = (offset: number) => {
 
 const commissionCalls = async (request: Parameters<typeof recorded>[0]) => (await recorded(request, 'hqSpread/commission/')).map((r) => ({ path: r.path, ...r.query }))
 
+test('a date field is a button the keyboard opens: Enter or Space opens its picker, and Tab goes from field to field', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/user/account', { storage })
+  const view = activePage(page)
+  const sheet = view.locator('.time-selector__sheet').filter({ visible: true })
+  const start = view.getByRole('button', { name: '开始时间' })
+  const end = view.getByRole('button', { name: '结束时间' })
+  for (const key of ['Enter', ' ']) {
+    await start.focus()
+    await page.keyboard.press('Tab')
+    await expect(end).toBeFocused()
+    await page.keyboard.press(key)
+    await expect(sheet).toBeVisible()
+    await sheet.locator('.van-picker__cancel').click()
+    await expect(sheet).toBeHidden()
+  }
+  await pickDay(page, 'start-date', day(-4))
+  await expect(start).toHaveAccessibleName(`开始时间 ${day(-4)}`)
+})
+
 test('commission records follow the date range; the withdrawal tab lists the requests with their states', async ({ page, request }) => {
   const { storage } = await signInConsumer(request, { withUser: true })
   await openApp(page, '/pages/user/account', { storage })

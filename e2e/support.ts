@@ -263,7 +263,8 @@ export async function scrollToEnd(page: Page): Promise<void> {
 
 /** Chooses a day ("2024-05-09") in the date picker that wraps a field of a records page (`data-test` start-date or end-date). */
 export async function pickDay(page: Page, field: 'start-date' | 'end-date', when: string): Promise<void> {
-  await activePage(page).locator(`[data-test=${field}]`).click()
+  // The field is the picker's button; the input it draws is not a control of its own.
+  await activePage(page).getByRole('button').filter({ has: page.locator(`[data-test=${field}]`) }).click()
   const sheet = activePage(page).locator('.time-selector__sheet').filter({ visible: true })
   await expect(sheet).toBeVisible()
   const columns = sheet.locator('.van-picker-column')
