@@ -106,6 +106,22 @@ test('"其他金额" charges the amount typed, with no bonus and no gift coupons
   expect(await recorded(request, 'hqOrder/order/recharge')).toHaveLength(1)
 })
 
+test('while its order is out "确定" is told disabled, and taps on it are refused; a failed order frees it', async ({ page, request }) => {
+  await openOnTop(page, request, '/pages/index/hy_cz?type=3&activeid=1&aimType=MER&mdid=101')
+  const cz = activePage(page)
+  const ok = cz.getByRole('button', { name: '确定' })
+  await expect(cz.locator('.tier')).toHaveCount(4)
+  await expect(ok).toBeEnabled()
+  await script(request, { path: 'hqOrder/order/recharge', delay: 1500, status: 500, msg: '下单失败' })
+  await ok.click()
+  await expect(ok).toBeDisabled()
+  await ok.dispatchEvent('click')
+  await expectToast(page, '已提交')
+  await expectToast(page, '下单失败')
+  await expect(ok).toBeEnabled()
+  expect(await recorded(request, 'hqOrder/order/recharge')).toHaveLength(1)
+})
+
 test('buy a coupon with points only from the shop, see it held and open its detail', async ({ page, request }) => {
   await openApp(page, '/pages/user/user', { storage: (await signInConsumer(request, { withUser: true })).storage })
   await activePage(page).getByAltText('消费券').click()
