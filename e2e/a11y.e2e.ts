@@ -342,3 +342,58 @@ for (const row of SCANNED) {
     expect(found).toEqual([])
   })
 }
+
+/** Tabs until `target` has the focus (at most `most` presses), as a keyboard or a switch moves. */
+async function tabTo(page: Page, target: ReturnType<Page['locator']>, most = 60): Promise<void> {
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab')
+    if (await target.evaluate((el) => el === document.activeElement)) return
+  }
+  throw new Error(`Tab never reached ${String(target)}`)
+}
+
+test.describe('from the keyboard', () => {
+  const rows = [
+    { what: 'a message card', url: '/pages/news/index', row: '.msg:has-text("平台服务升级公告")', opened: async (p: Page) => expect(p.locator('[data-test=notice]')).toBeVisible() },
+    { what: 'an order row', url: '/pages/user/myorder', row: '.order', opened: async (p: Page) => expect.poll(() => topRoute(p)).toBe('pages/user/order_del') },
+    { what: 'a store card', url: '/pages/index/index', row: '[data-feed-ready] .store-card', opened: async (p: Page) => expect.poll(() => topRoute(p)).toBe('pages/index/md_del1') },
+  ]
+  for (const r of rows) {
+    test(`Tab reaches ${r.what}, told as a link, and Enter opens it`, async ({ page, request }) => {
+      const { storage } = await signInConsumer(request, { withUser: true })
+      await openApp(page, r.url, { storage })
+      const row = activePage(page).locator(r.row).first()
+      await expect(row).toBeVisible()
+      await expect(row).toHaveAttribute('role', 'link')
+      await tabTo(page, row)
+      await page.keyboard.press('Enter')
+      await r.opened(page)
+    })
+  }
+
+  test('the coupons of a bill are told as checked or not, and Space changes the choice', async ({ page, request }) => {
+    const { storage } = await signInConsumer(request, { withUser: true })
+    await openApp(page, '/pages/index/hy_zf?type=3&mdid=101', { storage })
+    await activePage(page).locator('.row__input').fill('200')
+    const couponRow = activePage(page).locator('.row', { hasText: '消费券' })
+    await expect(couponRow).toContainText('-￥20.00')
+    await couponRow.click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/check_coupon')
+    const list = activePage(page)
+    const usable = list.getByRole('checkbox', { disabled: false })
+    await expect(usable).toHaveCount(3)
+    // The coupon the bill took is the one told as checked.
+    const taken = list.getByRole('checkbox', { checked: true })
+    await expect(taken).toHaveCount(1)
+    await expect(taken).toContainText('￥20')
+    const other = list.locator('.coupon', { hasText: '满50减8' })
+    await expect(other).toHaveAttribute('aria-checked', 'false')
+    await tabTo(page, other)
+    await page.keyboard.press(' ')
+    await expect(other).toHaveAttribute('aria-checked', 'true')
+    await expect(list.getByRole('checkbox', { checked: true })).toHaveCount(1)
+    // A second press clears the choice: no coupon at all.
+    await page.keyboard.press(' ')
+    await expect(list.getByRole('checkbox', { checked: true })).toHaveCount(0)
+  })
+})

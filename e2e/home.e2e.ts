@@ -225,7 +225,7 @@ test('the city search marks the typed text as text and returns past the chooser'
 
   await script(request, { path: 'city_keyWord', status: 200, data: ['<b>杭州</b>市,浙江省', 'a.b*c,浙江省'] })
   await input.fill('<b>')
-  const rows = home(page).locator('[data-test=city-results] li')
+  const rows = home(page).locator('[data-test=city-results]').getByRole('button')
   await expect(rows.first()).toHaveText('<b>杭州</b>市,浙江省')
   await expect(rows.first().locator('mark')).toHaveText(['<b>'])
   await expect(home(page).locator('[data-test=city-results] b')).toHaveCount(0)

@@ -189,7 +189,8 @@ test('a WeChat Pay order hands the whole answer to the payment app and opens the
   await expect(coupons.locator('.cc__empty')).toHaveText('暂无优惠券～')
   await expect(coupons.getByRole('button', { name: '确定' })).toHaveCount(0)
   await shot(page, 'pay-coupons-none')
-  await coupons.locator('.coupon--off').first().click()
+  // Told as disabled, a greyed coupon still says why at a tap.
+  await coupons.locator('.coupon--off').first().click({ force: true })
   await expectToast(page, '未满足使用要求，不可用')
   await page.goBack()
   await expect.poll(() => topRoute(page)).toBe('pages/index/hy_zf')

@@ -84,6 +84,8 @@ async function start(): Promise<void> {
   nextPageReady().then(() => {
     document.getElementById('launch')?.remove()
     warmIconFont()
+    // The keys of the tappable blocks: only a keyboard asks for them, so they come after the first screen.
+    void import('./components/tap').then((m) => m.installTapKeys())
   })
 }
 
