@@ -340,6 +340,15 @@ for (const row of SCANNED) {
       .filter((v) => v.nodes.length)
       .flatMap((v) => v.nodes.map((n) => `${v.impact} ${v.id}: ${n.target.join(' ')}\n    ${n.failureSummary?.split('\n').slice(1).join(' ')}`))
     expect(found).toEqual([])
+    // A control that is no native one is in the Tab order too, so a keyboard or a switch reaches it
+    // (but a disabled one, and one whose label's field is what Tab reaches: "其他金额").
+    const unreachable = await page.evaluate(() =>
+      [...document.querySelectorAll('[role="link"], [role="button"], [role="checkbox"], [role="radio"]')]
+        .filter((el) => !el.matches('a[href], button, input, select, textarea, [tabindex], [aria-disabled="true"]') && (el as HTMLElement).offsetParent !== null)
+        .filter((el) => !el.closest('label')?.querySelector('input'))
+        .map((el) => `${el.getAttribute('role')}: ${el.className || el.tagName} ${(el.textContent ?? '').trim().slice(0, 20)}`),
+    )
+    expect(unreachable).toEqual([])
   })
 }
 
@@ -370,6 +379,36 @@ test.describe('from the keyboard', () => {
       await r.opened(page)
     })
   }
+
+  test('the VAT title\'s agreement is ticked from the keyboard, its letter opened apart', async ({ page, request }) => {
+    const { storage } = await signInConsumer(request, { withUser: true })
+    await openApp(page, '/pages/user/fp_add', { storage })
+    const form = activePage(page)
+    await form.getByRole('radio', { name: '增值税专用发票' }).click()
+    const agree = form.getByRole('checkbox', { name: '我已阅读并同意' })
+    await expect(agree).toHaveAttribute('aria-checked', 'false')
+    await tabTo(page, agree)
+    await page.keyboard.press(' ')
+    await expect(agree).toHaveAttribute('aria-checked', 'true')
+    await form.getByRole('button', { name: '《增值税专用发票抬头确认书》' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/user/text')
+  })
+
+  test('on the bill, Tab reaches the payment channels and Space chooses one; Enter on "消费券" opens the coupons', async ({ page, request }) => {
+    const { storage } = await signInConsumer(request, { withUser: true })
+    await openApp(page, '/pages/index/hy_zf?type=3&mdid=101', { storage })
+    const pay = activePage(page)
+    await pay.locator('.row__input').fill('200')
+    const balance = pay.getByRole('radiogroup', { name: '请选择支付方式' }).getByRole('radio', { name: /余额支付/ })
+    await expect(balance).toHaveAttribute('aria-checked', 'false')
+    await tabTo(page, balance)
+    await page.keyboard.press(' ')
+    await expect(balance).toHaveAttribute('aria-checked', 'true')
+    const coupons = pay.getByRole('link', { name: /消费券/ })
+    await tabTo(page, coupons)
+    await page.keyboard.press('Enter')
+    await expect.poll(() => topRoute(page)).toBe('pages/index/check_coupon')
+  })
 
   test('the coupons of a bill are told as checked or not, and Space changes the choice', async ({ page, request }) => {
     const { storage } = await signInConsumer(request, { withUser: true })

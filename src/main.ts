@@ -85,7 +85,12 @@ async function start(): Promise<void> {
     document.getElementById('launch')?.remove()
     warmIconFont()
     // The keys of the tappable blocks: only a keyboard asks for them, so they come after the first screen.
-    void import('./components/tap').then((m) => m.installTapKeys())
+    import('./components/tap').then(
+      (m) => m.installTapKeys(),
+      () => {
+        /* taps still work; the keys come with the next start */
+      },
+    )
   })
 }
 
