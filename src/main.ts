@@ -32,6 +32,7 @@ import {
   setAppVersion,
   setAppVisible,
   startAddressSync,
+  whenIdle,
 } from './platform'
 
 installPages({
@@ -84,13 +85,15 @@ async function start(): Promise<void> {
   nextPageReady().then(() => {
     document.getElementById('launch')?.remove()
     warmIconFont()
-    // The keys of the tappable blocks: only a keyboard asks for them, so they come after the first screen.
-    import('./components/tap').then(
-      (m) => m.installTapKeys(),
-      () => {
-        /* taps still work; the keys come with the next start */
-      },
-    )
+    // The keys of the tappable blocks: only a keyboard asks for them, so they come while idle.
+    whenIdle(() => {
+      import('./components/tap').then(
+        (m) => m.installTapKeys(),
+        () => {
+          /* taps still work; the keys come with the next start */
+        },
+      )
+    })
   })
 }
 
