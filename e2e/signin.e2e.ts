@@ -160,6 +160,8 @@ for (const [route, pasted] of [
   ['/pages/login/wxlogin', '+86 13800138000'],
   ['/pages/business/pages/login/register', '138 0013 8000'],
   ['/pages/business/pages/login/register', '+86 13800138000'],
+  ['/pages/business/pages/login/forget?type=1', '138 0013 8000'],
+  ['/pages/business/pages/login/forget?type=2', '+86 13800138000'],
 ]) {
   test(`a pasted "${pasted}" on ${route} reads and is sent as 13800138000`, async ({ page, context, request }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -170,6 +172,18 @@ for (const [route, pasted] of [
     await expect(field(page, 'number')).toHaveValue('13800138000')
     await button(page, '获取验证码').click()
     await expect.poll(async () => (await recorded(request, 'register/verify')).map((r) => r.body.phone)).toEqual(['13800138000'])
+  })
+}
+
+// A whole text message pasted into a code field leaves its code: the digits, cut to 6.
+for (const route of ['/pages/login/wxlogin', '/pages/login/forget?type=1', '/pages/business/pages/login/register', '/pages/business/pages/login/forget?type=1']) {
+  test(`a text message pasted into the code field of ${route} reads as its code`, async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write'])
+    await openApp(page, route)
+    await field(page, 'code').click()
+    await page.evaluate((t) => navigator.clipboard.writeText(t), '【禾栖】您的验证码是123456，5分钟内有效')
+    await page.keyboard.press('Control+V')
+    await expect(field(page, 'code')).toHaveValue('123456')
   })
 }
 
