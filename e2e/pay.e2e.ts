@@ -525,6 +525,19 @@ test.describe('提交订单 pays the bill for the amount in the field', () => {
   })
 })
 
+test('an amount in full-width figures, as an input method or a document gives it, is the amount it reads', async ({ page, request }) => {
+  await openApp(page, '/pages/index/hy_zf?type=1&mdid=103', { storage: await signedIn(request) })
+  const pay = activePage(page)
+  await expect(pay.locator('.head__name')).toHaveText('山野火锅')
+  // "12．5" once read 125: the full-width point went and the digits closed up.
+  for (const [typed, amount] of [['１２．５', '12.5'], ['12。5', '12.5'], ['５', '5']]) {
+    await pay.locator('.row__input').fill(typed)
+    await expect(pay.locator('.row__input')).toHaveValue(amount)
+    await expect.poll(async () => (await recorded(request, 'hqOrder/order/computed')).at(-1)?.body.price).toBe(amount)
+  }
+  await expect(page.locator('.foot__pay')).toHaveText('￥4.32')
+})
+
 test('"消费券" tapped while a new amount is priced opens the coupons of that bill', async ({ page, request }) => {
   await openApp(page, '/pages/index/hy_zf?type=3&mdid=101', { storage: await signedIn(request) })
   const pay = activePage(page)

@@ -153,8 +153,9 @@ test('the password change takes the consumer\'s own number', async ({ page, requ
   expect(sent[0].body).toEqual({ phone: SIGN_IN.consumerPhone, type: 'login' })
 })
 
-// A number copied from a contact card or a chat keeps its digits: the blanks
-// and the country code go before the field keeps its 11.
+// A number copied from a contact card or a chat keeps its digits: the blanks,
+// the dots and the country code go before the field keeps its 11, and
+// full-width digits count as digits.
 for (const [route, pasted] of [
   ['/pages/login/wxlogin', '138 0013 8000'],
   ['/pages/login/wxlogin', '+86 13800138000'],
@@ -162,6 +163,9 @@ for (const [route, pasted] of [
   ['/pages/business/pages/login/register', '+86 13800138000'],
   ['/pages/business/pages/login/forget?type=1', '138 0013 8000'],
   ['/pages/business/pages/login/forget?type=2', '+86 13800138000'],
+  ['/pages/login/wxlogin', '１３８ ００１３ ８０００'],
+  ['/pages/login/wxlogin', '138.0013.8000'],
+  ['/pages/business/pages/login/register', '１３８００１３８０００'],
 ]) {
   test(`a pasted "${pasted}" on ${route} reads and is sent as 13800138000`, async ({ page, context, request }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write'])

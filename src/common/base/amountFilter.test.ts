@@ -20,6 +20,11 @@ describe('amount filter', () => {
     ['05', '5'],
     ['..5', '0.5'],
     ['a1.2.3', '1.23'],
+    // Full-width digits and points count as digits and the point: "12．5" is not 125.
+    ['１２．５', '12.5'],
+    ['12．5', '12.5'],
+    ['12。5', '12.5'],
+    ['１，０００', '1000'],
   ])('%j becomes %j', (typed, stored) => {
     expect(amountFilter(typed)).toBe(stored)
   })

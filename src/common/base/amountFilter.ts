@@ -3,13 +3,16 @@
 // at most 18 whole digits. The bill's amount, a scanned price, the
 // recharge's "其他金额" and the agreed price of the payment QR page keep two
 // decimals; the discount fields of the store form and the prices of its
-// fixed-price items three (`DISCOUNT_DECIMALS`).
+// fixed-price items three (`DISCOUNT_DECIMALS`). Full-width digits and a
+// full-width or ideographic full stop count as digits and the point
+// (`halfWidth`): "12．5" is 12.5, not 125.
+import { halfWidth } from './digits'
 
 /** Decimals the store form's discounts and item prices keep. */
 export const DISCOUNT_DECIMALS = 3
 
 export function amountFilter(raw: string, decimals = 2): string {
-  let t = String(raw ?? '').replace(/[^\d.]/g, '')
+  let t = halfWidth(raw).replace(/[^\d.]/g, '')
   if (t.startsWith('00')) t = `0.${t.slice(2)}`
   if (t.startsWith('.')) t = `0${t}`
   t = t.replace(/\.{2,}/g, '.')

@@ -14,6 +14,9 @@ describe('number fields keep the digits of a pasted number', () => {
     ['8613800', '8613800'],
     ['86 23800138000', '86238001380'],
     ['1380013800012', '13800138000'],
+    // Full-width digits, as a Chinese input method or a document gives them; dots between the groups.
+    ['１３８ ００１３ ８０００', '13800138000'],
+    ['138.0013.8000', '13800138000'],
     ['', ''],
     [null, ''],
   ])('phone %j -> %j', (raw, kept) => {
@@ -24,6 +27,7 @@ describe('number fields keep the digits of a pasted number', () => {
     ['123 456', '123456'],
     ['1234567', '123456'],
     ['code: 8 6 1 2', '8612'],
+    ['验证码１２３４５６。', '123456'],
   ])('code %j -> %j', (raw, kept) => {
     expect(codeDigits(raw)).toBe(kept)
   })

@@ -2,20 +2,29 @@
 // number copied from a contact card or a chat ("138 0013 8000",
 // "+86 13800138000") keeps its digits. What is not a digit goes first, then
 // the text is cut to the field's length, so blanks never take a digit's place.
+// Full-width digits ("１３８") count as digits, as a Chinese input method or a
+// document gives them.
 
 /** Digits a mobile number has. */
 export const PHONE_LENGTH = 11
 /** Digits an SMS code has. */
 export const CODE_LENGTH = 6
 
+/** A typed text with its full-width digits as ASCII ones, and a full-width or ideographic full stop ("．", "。") as ".". */
+export function halfWidth(raw: unknown): string {
+  return String(raw ?? '')
+    .replace(/[\uff10-\uff19]/g, (d) => String.fromCharCode(d.charCodeAt(0) - 0xfee0))
+    .replace(/[\uff0e\u3002]/g, '.')
+}
+
 /** The digits of a typed text, at most `length`. */
 export function digitsOf(raw: unknown, length: number): string {
-  return String(raw ?? '').replace(/\D/g, '').slice(0, length)
+  return halfWidth(raw).replace(/\D/g, '').slice(0, length)
 }
 
 /** A typed mobile number: its digits, less the country code 86 before an 11-digit number starting with 1, at most 11. */
 export function phoneDigits(raw: unknown): string {
-  const digits = String(raw ?? '').replace(/\D/g, '')
+  const digits = halfWidth(raw).replace(/\D/g, '')
   return digits.replace(/^86(?=1\d{10}$)/, '').slice(0, PHONE_LENGTH)
 }
 
