@@ -1,7 +1,9 @@
 // The merchant-side sign-in forms: the store owner's (with its copy) and the
-// one of merchant employees and staff members. Each posts `mer/login`, and on
-// success writes the merchant keys, forgets the store summary the previous
-// account's dashboard kept, and opens the role's landing page on top.
+// one of merchant employees and staff members. Each posts `mer/login` (the
+// account without the blanks a paste or an autofill leaves around it; blanks
+// alone are no account), and on success writes the merchant keys, forgets the
+// store summary the previous account's dashboard kept, and opens the role's
+// landing page on top.
 // A reply that comes after its page has gone still writes the keys, but opens
 // nothing: the user has gone somewhere else by then.
 import { ref } from 'vue'
@@ -13,7 +15,7 @@ import { useLater } from '@/composables/useLater'
 import { completeReply, ownerApproved, signInEmployee, signInOwner, signInStaff } from '@/services/merchant-session'
 import { forgetStoreSummary } from '@/services/currentStore'
 import { INCOMPLETE_REPLY } from '@/services/session'
-import { AGREE_FIRST } from '@/common/base/checks'
+import { AGREE_FIRST, emptyField } from '@/common/base/checks'
 
 export const DASHBOARD = '/pages/business/pages/index/index'
 export const STAFF_HOME = '/pages/business/pages/staff/index/index'
@@ -37,7 +39,7 @@ export function useOwnerSignIn(opts: { requireTick: boolean; loading: boolean })
 
   function gologin(): void {
     if (!fields.password.value) return msg('请输入密码')
-    if (!fields.number.value) return msg('请输入账号')
+    if (emptyField(fields.number.value)) return msg('请输入账号')
     if (opts.requireTick && !fields.checked.value) return msg(AGREE_FIRST)
     void getlogin1()
   }
@@ -49,7 +51,7 @@ export function useOwnerSignIn(opts: { requireTick: boolean; loading: boolean })
     try {
       const data = await merchantApi.signIn({
         password: fields.password.value,
-        username: fields.number.value,
+        username: fields.number.value.trim(),
         userType: 1,
         code: '',
       })
@@ -91,8 +93,8 @@ export function useEmployeeSignIn(type: () => string) {
   function gologin(): void {
     if (!fields.checked.value) return msg(AGREE_FIRST)
     if (!fields.password.value) return msg('请输入密码')
-    if (!fields.number.value) return msg('请输入账号')
-    void getlogin({ password: fields.password.value, username: fields.number.value, userType: type() === '3' ? 2 : 0 })
+    if (emptyField(fields.number.value)) return msg('请输入账号')
+    void getlogin({ password: fields.password.value, username: fields.number.value.trim(), userType: type() === '3' ? 2 : 0 })
   }
 
   async function getlogin(body: { password: string; username: string; userType: number }): Promise<void> {
