@@ -176,6 +176,16 @@ test('a withdrawal to a newly added card: the checks in order, the card from the
   await form.locator('[data-test=bank]').click()
   await activePage(page).locator('[data-test=bank-row]', { hasText: '杭州银行' }).click()
   await expect(form.locator('[data-test=bank] input')).toHaveValue('杭州银行')
+  // Blanks alone are no holder, card or phone.
+  for (const f of ['holder', 'card-no', 'phone']) {
+    const input = form.locator(`[data-test=${f}] input`)
+    const typed = await input.inputValue()
+    await input.fill('   ')
+    await form.getByRole('button', { name: '添加' }).click()
+    await expectToast(page, '请填写完整信息')
+    await input.fill(typed)
+  }
+  expect(await recorded(request, 'yhUserBankCard/add')).toHaveLength(0)
   await form.getByRole('button', { name: '添加' }).click()
   await expectToast(page, '添加成功')
   await expect.poll(() => topRoute(page)).toBe('pages/user/tixian')

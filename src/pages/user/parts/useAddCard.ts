@@ -1,8 +1,8 @@
 // The add-card form: holder, bank (from the catalogue, "bankdel"), card
-// number and phone. Nothing is checked but that every field is there; the
-// request goes once, and the button stays busy until the server refuses or
-// the page has gone back; the catalogue does not open meanwhile (a bank
-// picked there would be dropped).
+// number and phone. Nothing is checked but that every field is there (blanks
+// alone are not), and each goes as typed; the request goes once, and the
+// button stays busy until the server refuses or the page has gone back; the
+// catalogue does not open meanwhile (a bank picked there would be dropped).
 import { ref, shallowRef } from 'vue'
 import { useEvent } from '@/platform'
 import { withdrawalApi } from '@/api/withdrawal'
@@ -11,7 +11,7 @@ import { text } from '@/common/base/text'
 import { useSubmit } from '@/composables/useSubmit'
 import { BANK_CHOSEN } from '@/services/withdrawal'
 import type { Bank } from '@/types/commission'
-import { firstFailure } from '@/common/base/checks'
+import { emptyField, firstFailure } from '@/common/base/checks'
 
 export function useAddCard() {
   const form = useSubmit()
@@ -38,7 +38,7 @@ export function useAddCard() {
   /** "添加成功", then back 500 ms later. */
   function submit(): Promise<boolean> {
     return form.submit({
-      check: () => firstFailure([[!name.value || !bank.value || !bankCode.value || !phone.value, '请填写完整信息']]),
+      check: () => firstFailure([[emptyField(name.value) || !bank.value || emptyField(bankCode.value) || emptyField(phone.value), '请填写完整信息']]),
       send: () =>
         withdrawalApi.addCard({ bankCode: bankCode.value, bankAddress: text(bank.value?.bankName), name: name.value, phone: phone.value }),
       done: '添加成功',
