@@ -33,6 +33,9 @@ describe('the recharge activity form', () => {
     const form = { storeName: '', name: '', tiers: [], pictures: [] }
     expect(newActivityFailure(form)).toBe('请输入商家名称')
     expect(newActivityFailure({ ...form, storeName: 'a' })).toBe('请输入充值活动名称')
+    // Names of blanks alone are no names.
+    expect(newActivityFailure({ ...form, storeName: '  ', name: 'b' })).toBe('请输入商家名称')
+    expect(newActivityFailure({ ...form, storeName: 'a', name: '\u3000 ' })).toBe('请输入充值活动名称')
     expect(newActivityFailure({ ...form, storeName: 'a', name: 'b' })).toBe('请添加充值金额')
     expect(newActivityFailure({ ...form, storeName: 'a', name: 'b', tiers: [{ gold: '1' }] })).toBe('请添加充值活动主图')
     const loaded = { id: 7, storeId: 101, isEnter: -1, createTime: 't', extra: 'kept', name: 'old', result: '[]', image: 'x' }

@@ -3,7 +3,7 @@
 // typed that is not money is told so), its text, the page state of a loaded
 // activity, and what the two sends carry.
 import { isMoneyText, toCents } from '@/common/base/money'
-import { firstFailure } from '@/common/base/checks'
+import { emptyField, firstFailure } from '@/common/base/checks'
 import type { RechargeTier, StoreActivity } from '@/types/coupon'
 
 /** The page state: 3 while the store has no activity, else its audit state. */
@@ -44,11 +44,11 @@ export interface ActivityForm {
   pictures: string[]
 }
 
-/** What a new activity's "提交" checks, in order. */
+/** What a new activity's "提交" checks, in order (a name of blanks alone is none). */
 export function newActivityFailure(f: ActivityForm): string {
   return firstFailure([
-    [!f.storeName, '请输入商家名称'],
-    [!f.name, '请输入充值活动名称'],
+    [emptyField(f.storeName), '请输入商家名称'],
+    [emptyField(f.name), '请输入充值活动名称'],
     [!f.tiers.length, '请添加充值金额'],
     [!f.pictures.length, '请添加充值活动主图'],
   ])
