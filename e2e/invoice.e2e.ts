@@ -72,6 +72,9 @@ test('add a title, request an invoice with it, see the request and its detail', 
   await activePage(page).locator('[data-test="invoice-title"]', { hasText: '杭州湖畔文化传媒有限公司' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/user/fp_applyfor')
   await expect(input(page, 'ttname')).toHaveValue('杭州湖畔文化传媒有限公司')
+  // Full-width figures are the amount they read: "２０．５" is not 205.
+  await input(page, 'sqmoney').fill('２０．５')
+  await expect(input(page, 'sqmoney')).toHaveValue('20.5')
   await input(page, 'sqmoney').fill('20')
   await page.screenshot({ path: '/tmp/p19-fp-apply.png' })
   await button(page, '确定').click()

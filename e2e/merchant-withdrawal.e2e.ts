@@ -39,6 +39,9 @@ test("the owner withdraws part of the store's balance from the dashboard, and th
   await picker.getByTestId('card').click()
   await expect(view.getByTestId('bank-row')).toContainText('杭州银行（2345）')
   await expect(picker).toBeHidden()
+  // Full-width figures, as an input method or a document gives them, are the amount they read: "１０．５" is not 105.
+  await amount.fill('１０．５')
+  await expect(amount).toHaveValue('10.5')
   await amount.fill('100')
   await shot(page, 'merchant-withdrawal')
 

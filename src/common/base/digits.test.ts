@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { codeDigits, phoneDigits, typedPhone } from './digits'
+import { codeDigits, halfWidthTyped, phoneDigits, typedPhone } from './digits'
 
 describe('number fields keep the digits of a pasted number', () => {
   it.each([
@@ -30,6 +30,20 @@ describe('number fields keep the digits of a pasted number', () => {
     ['验证码１２３４５６。', '123456'],
   ])('code %j -> %j', (raw, kept) => {
     expect(codeDigits(raw)).toBe(kept)
+  })
+
+  it('a field the UI kit filters gets its full-width figures as ASCII before the kit reads them', () => {
+    const input = document.createElement('input')
+    const read: string[] = []
+    input.addEventListener('input', () => read.push(input.value))
+    const around = document.createElement('div')
+    around.append(input)
+    around.addEventListener('input', halfWidthTyped, { capture: true })
+    for (const typed of ['１２．５', '12。5', '12.5']) {
+      input.value = typed
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+    }
+    expect(read).toEqual(['12.5', '12.5', '12.5'])
   })
 
   it('a plain input shows what it keeps', () => {

@@ -40,3 +40,14 @@ export function typedPhone(e: Event): string {
   if (input.value !== kept) input.value = kept
   return kept
 }
+
+/**
+ * For the capture of an input event around a field whose UI kit keeps only ASCII digits and points (Vant's
+ * `type="number"`): the text with `halfWidth` of it before the kit reads it, so "12．5" stays 12.5, not 125.
+ */
+export function halfWidthTyped(e: Event): void {
+  const input = e.target as HTMLInputElement | HTMLTextAreaElement | null
+  if (!input || typeof input.value !== 'string') return
+  const kept = halfWidth(input.value)
+  if (kept !== input.value) input.value = kept
+}
