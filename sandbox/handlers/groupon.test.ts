@@ -48,6 +48,23 @@ describe('group deals', () => {
     expect((await orders('0'))[0]).toMatchObject({ title: '山野火锅四人欢聚餐', status: 0, num: 1 })
   })
 
+  it('books a balance purchase and the refund of its shares on the platform wallet', async () => {
+    const wallet = async () => (await api('GET', 'hqValueGold/userWalletList?type=0&page=1&limit=10')).data
+    const sum = (rows: any[]) => rows.reduce((s, r) => s + (r.recordType === 0 ? -1 : 1) * Math.round(Number(r.gold) * 100), 0)
+    expect((await buy(await deal(3), 2, 4)).status).toBe(200)
+    let w = await wallet()
+    expect(w.remainGold).toBe('140.20')
+    expect(w.hqValueGoldRecords[0]).toMatchObject({ recordType: 0, gold: '59.80', storeName: '拾光咖啡' })
+    expect(sum(w.hqValueGoldRecords)).toBe(14020)
+
+    const [fresh] = await orders('0')
+    expect((await api('POST', `hqGroupon/refund/${fresh.orderId}?num=1&refundAmt=29.90&refundCause=${encodeURIComponent('个人原因')}`, {})).status).toBe(200)
+    w = await wallet()
+    expect(w.remainGold).toBe('170.10')
+    expect(w.hqValueGoldRecords[0]).toMatchObject({ recordType: 7, gold: '29.90', orderId: fresh.orderId })
+    expect(sum(w.hqValueGoldRecords)).toBe(17010)
+  })
+
   it('lists a WeChat Pay purchase only once it is paid', async () => {
     const before = (await orders()).length
     const reply = await buy(await deal(3), 2, 1)

@@ -8,6 +8,7 @@ import { OSS, nextId, sandboxTime, storeById, type Db } from '../db.ts'
 import { cents, count, yuanText } from './figures.ts'
 import { orderNumber, payReplyFor } from './orders.ts'
 import { VERIFIED_BY, recordVerification } from './verifications.ts'
+import { PLATFORM, move, walletOf } from './wallets.ts'
 
 const pic = (name: string) => `${OSS}sandbox/${name}.png`
 const html = (lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
@@ -274,7 +275,7 @@ export function buyDeal(db: Db, user: Rec, body: Rec): Rec {
   if (payType === 1 && total === 0) throw refuse('0元团购请使用余额支付')
   let wallet: Rec | undefined
   if (payType === 4 && total > 0) {
-    wallet = db.wallets.find((w) => String(w.uid) === String(user.uid) && Number(w.storeId) === 0)
+    wallet = walletOf(db, user.uid, PLATFORM)
     if (!wallet || cents(wallet.remainGold) < total) throw refuse('余额不足')
   }
   const id = nextId(db)
@@ -300,8 +301,10 @@ export function buyDeal(db: Db, user: Rec, body: Rec): Rec {
   db.groupOrders.push(order)
   if (payType === 4 || total === 0) {
     if (wallet) {
+      // Paid from the platform balance: the wallet lists the payment as it lists a bill's.
       wallet.remainGold = yuanText(cents(wallet.remainGold) - total)
       wallet.useGold = yuanText(cents(wallet.useGold) + total)
+      move(db, wallet, { recordType: 0, gold: -total, time, storeName: storeById(db, d.storeIds[0])?.name, orderId: order.orderId })
     }
     settleGroupOrder(db, order)
     return { orderId: order.orderId }
@@ -422,6 +425,14 @@ export function refundShares(db: Db, user: Rec, orderId: unknown, query: Rec): v
   if (!CAUSES.includes(cause)) throw refuse('请选择退款原因')
   o.remainNum -= num
   o.refunded += num
+  // Shares paid from the platform balance go back to it, listed as a refund.
+  const wallet = Number(o.payType) === 4 ? walletOf(db, o.uid, PLATFORM) : undefined
+  const back = cents(o.unitPrice) * num
+  if (wallet && back > 0) {
+    wallet.remainGold = yuanText(cents(wallet.remainGold) + back)
+    wallet.useGold = yuanText(Math.max(0, cents(wallet.useGold) - back))
+    move(db, wallet, { recordType: 7, gold: back, orderId: o.orderId, storeName: storeById(db, dealById(db, o.dealId)?.storeIds[0])?.name })
+  }
   const d = dealById(db, o.dealId)
   if (d) d.remainCount = count(d.remainCount) + num
   db.groupRefunds.push(refundRecord(db, o, num, cause, sandboxTime(0), 1))
