@@ -82,7 +82,12 @@ describe('group deals', () => {
     const verify = (q: string, as = token) => api('POST', `hqGroupon/hqGrouponVerify?${q}`, {}, as)
     expect(await verify(`code=${o.code}&merId=103&uid=1001&type=1`)).toMatchObject({ msg: '该门店不可使用此券' })
     expect(await verify(`code=${o.code}&merId=102&uid=1002&type=1`)).toMatchObject({ msg: '券码不存在' })
+    const points = async () => (await api('GET', 'hqValueGold/hqUserIntegral?page=1&limit=10')).data
+    const before = await points()
     expect((await verify(`code=${o.code}&merId=102&uid=1001&type=1`)).status).toBe(200)
+    const after = await points()
+    expect(after.integrals[0]).toMatchObject({ changeType: 0, sourceType: 2, changeCount: 98 })
+    expect([after.allIntegral - before.allIntegral, after.integral - before.integral]).toEqual([98, 98])
     const owner = `Bearer ${(await server.call('POST', 'mer/login', { username: SIGN_IN.ownerPhone, password: SIGN_IN.ownerPassword, userType: 1, code: '' })).data.token}`
     expect(await verify(`code=${o.code}&merId=102&uid=1&type=0`, owner)).toMatchObject({ msg: '无权核销该门店的券' })
     expect((await api('GET', `hqGroupon/hqGrouponUser?id=${fresh.id}`)).data).toMatchObject({ status: 1, remainNum: 1 })

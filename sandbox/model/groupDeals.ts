@@ -9,6 +9,7 @@ import { cents, count, yuanText } from './figures.ts'
 import { orderNumber, payReplyFor } from './orders.ts'
 import { VERIFIED_BY, recordVerification } from './verifications.ts'
 import { PLATFORM, move, walletOf } from './wallets.ts'
+import { addPoints } from './points.ts'
 
 const pic = (name: string) => `${OSS}sandbox/${name}.png`
 const html = (lines: string[]) => lines.map((l) => `<p>${l}</p>`).join('')
@@ -400,6 +401,8 @@ export function verifyVoucher(db: Db, query: Rec, by: { user?: Rec; merchantStor
   o.remainNum -= 1
   o.used += 1
   o.useTime = sandboxTime(0)
+  // A share used earns its points (团购核销-积分), a point a yuan of the share's price.
+  addPoints(db, o.uid, 'voucher', Math.floor(cents(o.unitPrice) / 100), o.useTime)
   recordVerification(db, o, d, query.merId, by.user ? VERIFIED_BY.consumer : VERIFIED_BY.store)
 }
 
