@@ -111,6 +111,25 @@ describe('orders', () => {
     expect(Number(order.integral)).toBeGreaterThan(0)
   })
 
+  it('a paid bill joins the invoiceable amount, from balance or once the payment app has paid, and a refund agreed takes it off', async () => {
+    const invoiceable = async () => Math.round(Number((await api('GET', 'userinfo')).data.invoice_price) * 100)
+    const start = await invoiceable()
+    const { bill, reply } = await pay()
+    const paid = Math.round(bill.payPrice * 100)
+    expect(await invoiceable()).toBe(start + paid)
+    const app = await pay({ payType: 1, yueType: '' })
+    expect(await invoiceable()).toBe(start + paid)
+    expect(settlePayment(sb.db(), app.reply.data.orderId)).toBe(true)
+    const second = Math.round(Number(sb.db().orders.find((o) => o.orderId === app.reply.data.orderId)!.allAmt) * 100)
+    expect(await invoiceable()).toBe(start + paid + second)
+
+    expect((await api('GET', `hqRefundApply/refundApply?orderId=${reply.data.orderId}&refundAmt=10&refundCause=`)).status).toBe(200)
+    const owner = `Bearer ${(await server.call('POST', 'mer/login', { username: SIGN_IN.ownerPhone, password: SIGN_IN.ownerPassword, userType: 1, code: '' })).data.token}`
+    const request = sb.db().refundApplies.find((r) => r.orderId === reply.data.orderId)!
+    expect((await server.call('POST', 'hqRefundApply/update', { id: request.id, status: 1 }, owner)).status).toBe(200)
+    expect(await invoiceable()).toBe(start + paid + second - 1000)
+  })
+
   it('files one refund request per order of the day, within the amount paid, and keeps it with its store', async () => {
     const { reply } = await pay()
     const orderId = reply.data.orderId

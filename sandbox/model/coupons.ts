@@ -10,6 +10,7 @@ import { orderNumber, payReplyFor } from './orders.ts'
 import { settleGroupOrder } from './groupDeals.ts'
 import { rechargeWallet } from './wallets.ts'
 import { addPoints, pointsForOrder, pointsForRecharge } from './points.ts'
+import { addInvoiceable } from './invoices.ts'
 
 export const OVER_BONUS = '已超出赠送面额'
 
@@ -263,6 +264,7 @@ function settle(db: Db, record: Rec): void {
   if (!record.aimType) {
     // A bill: what its payment from balance does at once, its coupon spent and its points given.
     if (user) pointsForOrder(db, record)
+    addInvoiceable(db, record.uid, cents(record.allAmt))
     const held = record.couponId === '' ? undefined : db.userCoupons.find((h) => String(h.id) === String(record.couponId))
     if (held) held.status = 1
     return

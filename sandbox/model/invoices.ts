@@ -56,6 +56,15 @@ export function invoicesOf(db: Db, uid: number): Rec[] {
   return (db.invoices as Rec[]).filter((r) => r.uid === uid)
 }
 
+/**
+ * A paid bill can be invoiced: its amount joins the consumer's invoiceable
+ * amount, and a refund takes off what it gave back (never below 0).
+ */
+export function addInvoiceable(db: Db, uid: unknown, change: number): void {
+  const user = db.users.find((u) => String(u.uid) === String(uid))
+  if (user) user.invoice_price = yuanText(Math.max(0, cents(user.invoice_price) + change))
+}
+
 /** A request over `price` made out to the title `tid`, within the invoiceable amount. */
 export function fileInvoice(db: Db, user: Rec, body: Rec | undefined): Rec {
   const title = titleOf(db, user.uid, body?.tid)

@@ -9,6 +9,7 @@ import { cents, count, yuanText } from './figures.ts'
 import { expired, hasOrderedAt, priceBill } from './pricing.ts'
 import { payFromBalance, refundToBalance } from './wallets.ts'
 import { pointsBackForRefund, pointsForOrder } from './points.ts'
+import { addInvoiceable } from './invoices.ts'
 
 export const PC_PHONE = '400-800-1234'
 
@@ -153,6 +154,7 @@ export function placeOrder(db: Db, user: Rec, body: Rec): Rec {
     record.paid = 1
     db.orders.push(record)
     pointsForOrder(db, record)
+    addInvoiceable(db, user.uid, bill.pay)
     if (bill.coupon) bill.coupon.held.status = 1
     return { orderId: record.orderId }
   }
@@ -247,6 +249,7 @@ export function refundAgreed(db: Db, orderId: unknown, price: unknown): void {
   const amount = Math.min(cents(price), cents(o.allAmt))
   if (Number(o.payType) === 4) refundToBalance(db, o, amount)
   pointsBackForRefund(db, o, amount)
+  addInvoiceable(db, o.uid, -amount)
 }
 
 /** The points notice of an order is shown; `type` "0" leaves the consumer alone for a week. */
