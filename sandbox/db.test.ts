@@ -45,4 +45,19 @@ describe('seeded past moments', () => {
     walk(db, 'db', '')
     expect(ahead).toEqual([])
   })
+
+  // An order number opens with the order's time, as the app's own orders do ("HQ20270101121200109").
+  it.each(CLOCKS)('number every seeded order, and each order a commission names, by its own time (seeded at %s)', (clock) => {
+    at(clock)
+    const db = createSandbox().db()
+    const numbered = [
+      ...db.orders.map((o) => [o.orderId, o.createTime]),
+      ...(db.groupOrders as { orderId: string; payTime: string }[]).map((o) => [o.orderId, o.payTime]),
+      ...(db.commissionRecords as { linkId: string; createTime: string }[]).filter((r) => r.linkId).map((r) => [r.linkId, r.createTime]),
+    ]
+    expect(numbered.length).toBeGreaterThan(20)
+    const off = numbered.filter(([id, time]) => !String(id).startsWith(`HQ${String(time).replace(/\D/g, '')}`))
+    expect(off).toEqual([])
+    expect(new Set(numbered.map(([id]) => id)).size).toBe(numbered.length)
+  })
 })

@@ -45,16 +45,12 @@ const MOVEMENTS: [number, string, 0 | 1, number, number][] = [
 ]
 
 export function seedCommission(db: Db): void {
-  db.commissionRecords = MOVEMENTS.map(([days, type, pm, price, number], i) => ({
-    id: 7000 + i,
-    uid: 1001,
-    type,
-    pm,
-    linkId: type === 'invite' ? '' : `HQ${String(20240000 + 137 * (i + 1)).padStart(10, '0')}`,
-    price: price ? yuanText(price * 100) : '',
-    number: yuanText(number * 100),
-    createTime: pastTime(days, 9 + (i % 10)),
-  }))
+  db.commissionRecords = MOVEMENTS.map(([days, type, pm, price, number], i) => {
+    const createTime = pastTime(days, 9 + (i % 10))
+    // The order a commission came from is numbered as every order is: its time, then its id.
+    const linkId = type === 'invite' ? '' : `HQ${createTime.replace(/\D/g, '')}${7000 + i}`
+    return { id: 7000 + i, uid: 1001, type, pm, linkId, price: price ? yuanText(price * 100) : '', number: yuanText(number * 100), createTime }
+  })
   db.commissionSummaries = [
     {
       uid: 1001,

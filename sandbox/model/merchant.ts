@@ -261,7 +261,8 @@ export function seedMerchantOrders(db: Db): void {
   rows.forEach(([uid, storeId, ago, hour, allAmt], i) => {
     const createTime = pastTime(ago, hour)
     db.orders.push({
-      orderId: `HQ${String(20240000 + i * 37).padStart(10, '0')}${storeId}`,
+      // Numbered as every order is: its time, then the store.
+      orderId: `HQ${createTime.replace(/\D/g, '')}${storeId}`,
       orderType: 'MEAL',
       uid,
       storeId,
