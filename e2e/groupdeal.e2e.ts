@@ -345,6 +345,12 @@ test('two shares by balance land on the group orders; ten fast taps by WeChat Pa
   const [bought] = await recorded(request, 'hqOrder/order/coupon')
   expect(bought.body).toEqual({ isJoint: 0, isChannel: 2, price: '59.80', payType: 4, isCoupon: 1, merId: 104, coupon: [{ id: 3, price: 64, payPrice: 29.9, number: 2 }], from: 1 })
   expect(await journalOf(page, 'payment')).toHaveLength(0)
+  // 我的钱包 lists the payment its balance lost.
+  await page.evaluate(() => window.__app.router.relaunch('/pages/user/mywallet'))
+  await expect(activePage(page).locator('.balance__amount')).toHaveText('140.20')
+  const payment = activePage(page).locator('[data-test=movements] .gold__row').first()
+  await expect(payment).toContainText('订单支付')
+  await expect(payment).toContainText('-59.80')
 
   // By WeChat Pay: one order however fast the taps, the group orders 5000 ms after the payment app.
   await page.evaluate(() => window.__app.router.relaunch('/pages/index/group/group_del?id=1'))

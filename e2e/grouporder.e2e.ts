@@ -110,6 +110,19 @@ test('buy a deal, see its voucher, use one share at a store, ask for a refund of
   await shot(page, 'group-refund-record')
   await page.evaluate(() => window.__app.router.back(2))
   await expect(activePage(page).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true')
+
+  // Paid from balance, the two shares left the platform wallet and the refunded one came back; the share used earned its points.
+  await page.evaluate(() => window.__app.router.relaunch('/pages/user/mywallet'))
+  const rows = activePage(page).locator('[data-test=movements] .gold__row')
+  await expect(activePage(page).locator('.balance__amount')).toHaveText('132.00')
+  await expect(rows.nth(0)).toContainText('订单退款')
+  await expect(rows.nth(0)).toContainText('+68.00')
+  await expect(rows.nth(1)).toContainText('订单支付')
+  await expect(rows.nth(1)).toContainText('-136.00')
+  await page.evaluate(() => window.__app.router.relaunch('/pages/user/integral'))
+  await expect(activePage(page).locator('[data-test=all]')).toHaveText('1531')
+  await expect(rows.first()).toContainText('团购核销-积分')
+  await expect(rows.first()).toContainText('+68')
 })
 
 test('while a use is out, "取消" takes no tap: the confirmation closes with the use, and the share used is offered for no refund', async ({ page, request }) => {
