@@ -1,6 +1,6 @@
 // Invoices: a consumer adds a title, requests an invoice made out to it, and follows the request.
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, expectToast, openApp, recorded, resetSandbox, script, shot, signInConsumer, topPage, topRoute } from './support'
+import { activePage, expectToast, getStored, openApp, paidByBalance, recorded, resetSandbox, script, shot, signInConsumer, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -126,6 +126,23 @@ test('an amount above the invoiceable one is refused by the server and the page 
   await expect(input(page, 'sqmoney')).toHaveValue('500')
   await expect(button(page, '确定')).toBeEnabled()
   expect(await topRoute(page)).toBe('pages/user/fp_applyfor')
+})
+
+test('a bill paid can be invoiced: once 我的 has stored the record again, the request offers its amount on top', async ({ page, request }) => {
+  const { token, storage } = await signInConsumer(request, { withUser: true })
+  await paidByBalance(request, token, 109, '88')
+  const [paid] = (await (await request.get('/api/hqOrder/order/list?page=1&limit=1', { headers: { Authorization: token } })).json()).data.list
+  const invoiceable = (12000 + Math.round(Number(paid.allAmt) * 100)) / 100
+  await openApp(page, '/pages/user/user', { storage })
+  await expect.poll(async () => ((await getStored(page, 'userinfo')) as { invoice_price?: string }).invoice_price).toBe(invoiceable.toFixed(2))
+  await page.evaluate(() => window.__app.router.relaunch('/pages/user/fp_applyfor'))
+  await expect(activePage(page).locator('[data-test="invoiceable"]')).toHaveText(invoiceable.toFixed(2))
+  await input(page, 'ttname').click()
+  await activePage(page).locator('[data-test="invoice-title"]').first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/fp_applyfor')
+  await input(page, 'sqmoney').fill(invoiceable.toFixed(2))
+  await button(page, '确定').click()
+  await expectToast(page, '申请成功')
 })
 
 test('while a request is out the title list does not open: the request goes with the title shown at the tap', async ({ page, request }) => {
