@@ -48,6 +48,9 @@ describe('coupons held and bought', () => {
     expect((await held()).allNum).toBe(4)
     expect(settlePayment(server.sandbox.db(), paying.data.orderId)).toBe(true)
     expect((await held()).allNum).toBe(5)
+    // Each purchase counts in the coupon's 总消费, the unpaid one once paid.
+    expect((await api('GET', 'hqCoupon/hqUserCoupon?cId=3')).data.allSales).toBe(c.allSales + 1)
+    expect((await api('GET', 'hqCoupon/hqUserCoupon?cId=13')).data.allSales).toBe(cash.allSales + 1)
   })
 
   it('refuses a points purchase beyond the points held', async () => {

@@ -61,7 +61,10 @@ describe('orders', () => {
   }
 
   it('a balance payment takes the money from the store wallet and lists the order first, with its points notice', async () => {
+    const sales = async () => (await api('GET', 'hqStore/101')).data.allSales
+    const before = await sales()
     const { bill, reply } = await pay()
+    expect(await sales()).toBe(before + 1)
     expect(reply.status).toBe(200)
     expect(sb.db().wallets.find((w) => w.storeId === 101)!.remainGold).toBe((180 - bill.payPrice).toFixed(2))
     const list = (await api('GET', 'hqOrder/order/list?page=1&limit=10')).data
@@ -105,7 +108,9 @@ describe('orders', () => {
     expect(await unused()).toContain(9002)
     expect(await points()).toBe(before)
     const order = sb.db().orders.find((o) => o.couponId === 9002 || o.couponId === '9002')!
+    const sales = (sb.db().stores.find((x) => x.id === 101)!.allSales as number)
     expect(settlePayment(sb.db(), order.orderId)).toBe(true)
+    expect(sb.db().stores.find((x) => x.id === 101)!.allSales).toBe(sales + 1)
     expect(await unused()).not.toContain(9002)
     expect(await points()).toBe(before + Number(order.integral))
     expect(Number(order.integral)).toBeGreaterThan(0)

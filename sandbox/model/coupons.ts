@@ -6,11 +6,10 @@ import { refuse, type Rec } from '../types.ts'
 import { OSS, nextId, sandboxTime, storeById, type Db } from '../db.ts'
 import { cents, count, yuanText } from './figures.ts'
 import { couponDef, expired, heldRecord } from './pricing.ts'
-import { orderNumber, payReplyFor } from './orders.ts'
+import { billPaid, orderNumber, payReplyFor } from './orders.ts'
 import { settleGroupOrder } from './groupDeals.ts'
 import { rechargeWallet } from './wallets.ts'
-import { addPoints, pointsForOrder, pointsForRecharge } from './points.ts'
-import { addInvoiceable } from './invoices.ts'
+import { addPoints, pointsForRecharge } from './points.ts'
 
 export const OVER_BONUS = '已超出赠送面额'
 
@@ -258,13 +257,15 @@ function settle(db: Db, record: Rec): void {
   if (record.orderType === 'COUPON') {
     if (user) addPoints(db, user.uid, 'couponBought', count(record.points))
     const def = db.coupons.find((c) => String(c.id) === String(record.cid))
-    if (def) grant(db, record.uid, def)
+    if (def) {
+      grant(db, record.uid, def)
+      def.allSales = (Number(def.allSales) || 0) + 1
+    }
     return
   }
   if (!record.aimType) {
     // A bill: what its payment from balance does at once, its coupon spent and its points given.
-    if (user) pointsForOrder(db, record)
-    addInvoiceable(db, record.uid, cents(record.allAmt))
+    if (user) billPaid(db, record)
     const held = record.couponId === '' ? undefined : db.userCoupons.find((h) => String(h.id) === String(record.couponId))
     if (held) held.status = 1
     return

@@ -153,13 +153,23 @@ export function placeOrder(db: Db, user: Rec, body: Rec): Rec {
     record.balanceParts = payFromBalance(db, user, store, bill.pay, record.orderId)
     record.paid = 1
     db.orders.push(record)
-    pointsForOrder(db, record)
-    addInvoiceable(db, user.uid, bill.pay)
+    billPaid(db, record)
     if (bill.coupon) bill.coupon.held.status = 1
     return { orderId: record.orderId }
   }
   db.orders.push(record)
   return payReplyFor(record.orderId, record.allAmt, payType === 1 ? 'wxpay' : 'alipay')
+}
+
+/**
+ * What a bill's payment gives, from balance at once or once the payment app
+ * has paid: its points, its amount to invoice, and one more 总消费 of the store.
+ */
+export function billPaid(db: Db, record: Rec): void {
+  pointsForOrder(db, record)
+  addInvoiceable(db, record.uid, cents(record.allAmt))
+  const store = storeById(db, record.merId)
+  if (store) store.allSales = (Number(store.allSales) || 0) + 1
 }
 
 /** A payment left to a payment app, as the reply that starts it carries it (never sent: a symbol key). */
