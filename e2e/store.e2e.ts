@@ -1,10 +1,17 @@
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, control, expectToast, getStored, journalOf, openApp, pictureStats, recorded, resetSandbox, script, setStored, shot, signInConsumer, topPage, topRoute } from './support'
+import { activePage, control, expectToast, getStored, journalOf, openApp, paidByBalance, pictureStats, recorded, resetSandbox, script, setStored, shot, signInConsumer, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 const store = (page: Page) => activePage(page)
 const stack = (page: Page) => page.evaluate(() => window.__app.pages().map((p) => `${p.route}?mdid=${p.query.mdid ?? ''}`))
+
+test('a bill paid at a store counts in the store page\'s 消费', async ({ page, request }) => {
+  const { token } = await signInConsumer(request)
+  await paidByBalance(request, token, 101, '50')
+  await openApp(page, '/pages/index/md_del1?mdid=101')
+  await expect(store(page).locator('.sum__hours')).toContainText('消费2342')
+})
 
 test('from the home feed to a store, its branches, a branch in place of the list, and paying at the first store of the group', async ({ page, request }) => {
   await openApp(page, '/pages/index/index')
