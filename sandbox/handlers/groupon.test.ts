@@ -65,6 +65,15 @@ describe('group deals', () => {
     expect(sum(w.hqValueGoldRecords)).toBe(17010)
   })
 
+  it('has every group order paid from balance, seeded or bought, among the platform wallet\'s payments', async () => {
+    expect((await buy(await deal(3), 1, 4)).status).toBe(200)
+    const db = server.sandbox.db()
+    const fromBalance = (db.groupOrders as any[]).filter((o) => o.payType === 4 && o.paid === 1 && Number(o.payPrice) > 0)
+    expect(fromBalance.length).toBeGreaterThan(0)
+    const payments = (db.goldRecords as any[]).filter((r) => r.recordType === 0)
+    expect(fromBalance.filter((o) => !payments.some((r) => r.orderId === o.orderId && Number(r.gold) === -Number(o.payPrice)))).toEqual([])
+  })
+
   it('lists a WeChat Pay purchase only once it is paid', async () => {
     const before = (await orders()).length
     const reply = await buy(await deal(3), 2, 1)

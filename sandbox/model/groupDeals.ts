@@ -101,8 +101,9 @@ export function seedGroupDeals(db: Db): void {
     })
   past(6, { days: 40, num: 1, payType: 1 })
   const refunded = past(5, { days: 9, num: 2, refunded: 2, payType: 2 })
-  past(2, { days: 6, num: 1, used: 1, payType: 4 })
-  const inUse = past(4, { days: 4, num: 3, used: 2, payType: 4 })
+  // Paid in the payment apps: the platform wallet's movements (wallets.ts) hold no group order.
+  past(2, { days: 6, num: 1, used: 1, payType: 2 })
+  const inUse = past(4, { days: 4, num: 3, used: 2, payType: 1 })
   past(1, { days: 2, num: 2, payType: 1 })
   db.groupRefunds.push(
     refundRecord(db, refunded, 2, '计划有变 无法到店消费', sandboxTime(-8, 15), 1),
