@@ -89,6 +89,21 @@ describe('wallets', () => {
     expect((await api('GET', 'hqValueGold/hqUserIntegral?limit=10&page=1')).data.integral).toBe(before + 500)
   })
 
+  it('points that reach the next level raise the consumer to it, with a draw and its member discount', async () => {
+    const level = async () => (await api('GET', 'hqVipLevel/userLevel')).data
+    expect(await level()).toMatchObject({ userVip: { name: '黄金会员', isMax: 0, endIntegral: 2000 }, userIntegral: 1463, badIntegral: 537 })
+    // 100 recharged at the flagship: 500 points, still short of 2000.
+    const paying = await api('POST', 'hqOrder/order/recharge', { activityId: 1, aimType: 'MER', amt: 100, giveAmt: 10, dummyCost: 0, dummyGoods: [], mark: '', merId: 101, payType: 1, from: 1 })
+    expect(settlePayment(sb.db(), paying.data.orderId)).toBe(true)
+    expect(await level()).toMatchObject({ userVip: { name: '黄金会员' }, badIntegral: 37 })
+    const { bill } = await payByBalance(103, '100')
+    expect(await level()).toMatchObject({ userVip: { name: '钻石会员', isMax: 1 }, badIntegral: 0 })
+    expect((await api('GET', 'userinfo')).data).toMatchObject({ vipName: '钻石会员', prizeNum: 3 })
+    // The member discount of the new level: 3% where 黄金会员 had 2%.
+    const next = (await api('POST', 'hqOrder/order/computed', { uid: 1001, storeId: 103, price: '100', fixedItem: [], couponId: '' })).data
+    expect(next.vipPrice).toBeGreaterThan(bill.vipPrice)
+  })
+
   it('a draw credits the platform balance while draws are left', async () => {
     expect((await api('GET', 'hqVipLevel/prize')).data).toEqual({ gold: 8.88, prizeNum: 1 })
     expect((await api('GET', 'hqVipLevel/prize')).data).toEqual({ gold: 5.2, prizeNum: 0 })

@@ -87,13 +87,8 @@ export function seedAccounts(db: Db): void {
  */
 export function seedMembers(db: Db): void {
   db.memberFigures = [{ uid: 1001, oneNum: 6, twoNum: 2, helpCoupon: '88.60' }]
-  db.memberLevels = [
-    {
-      uid: 1001,
-      userVip: { id: 2, name: '黄金会员', isMax: 0, startIntegral: 500, endIntegral: 2000 },
-      spreadVip: { id: 3, name: '' },
-    },
-  ]
+  // The level itself follows from the points (points.ts); no trial level.
+  db.memberLevels = [{ uid: 1001, spreadVip: { id: 3, name: '' } }]
 }
 
 /** The profile fields `user/edit` changes; the phone number is the account's and stays. */

@@ -20,8 +20,40 @@ export const POINTS = {
 /** Points earned for each yuan recharged at a store (spending earns one a yuan). */
 export const RECHARGE_POINTS = 5
 
-/** Writes a movement; the consumer's `integral` (what a points purchase can spend) follows. */
+/** The member levels by the points ever earned; the top one has no end. */
+const LEVELS = [
+  { id: 1, name: '普通会员', isMax: 0, startIntegral: 0, endIntegral: 500 },
+  { id: 2, name: '黄金会员', isMax: 0, startIntegral: 500, endIntegral: 2000 },
+  { id: 3, name: '钻石会员', isMax: 1, startIntegral: 2000, endIntegral: 2000 },
+]
+
+/** The index in LEVELS of the level that points ever earned reach. */
+function levelAt(points: number): number {
+  let at = 0
+  LEVELS.forEach((l, i) => {
+    if (points >= l.startIntegral) at = i
+  })
+  return at
+}
+
+/**
+ * Writes a movement; the consumer's `integral` (what a points purchase can
+ * spend) follows. Points that reach a higher level raise the consumer to it
+ * (its name is the record's `vipName`), with a level-up draw for each level risen.
+ */
 export function addPoints(db: Db, uid: unknown, kind: keyof typeof POINTS, changeCount: number, time = sandboxTime(0)): void {
+  if (changeCount <= 0) return
+  const before = levelAt(pointTotals(db, uid).allIntegral)
+  writePoints(db, uid, kind, changeCount, time)
+  const user = db.users.find((u) => String(u.uid) === String(uid))
+  const after = levelAt(pointTotals(db, uid).allIntegral)
+  if (!user || after <= before) return
+  user.vipName = LEVELS[after].name
+  user.prizeNum = (Math.floor(Number(user.prizeNum)) || 0) + after - before
+}
+
+/** Writes a movement and the consumer's `integral`, the level left as it stands. */
+function writePoints(db: Db, uid: unknown, kind: keyof typeof POINTS, changeCount: number, time: string): void {
   if (changeCount <= 0) return
   db.integralRecords.push({ id: nextId(db), uid, ...POINTS[kind], changeCount, createTime: time })
   const user = db.users.find((u) => String(u.uid) === String(uid))
@@ -55,11 +87,11 @@ export function pointsView(db: Db, uid: unknown, query: Rec): Rec {
   return { ...pointTotals(db, uid), integrals }
 }
 
-/** The member level: its points are all the points ever earned. */
+/** The member level: the one that all the points ever earned reach. */
 export function levelOf(db: Db, uid: unknown): Rec {
   const found = (db.memberLevels as Rec[]).find((r) => String(r.uid) === String(uid))
-  const userVip = found?.userVip ?? { id: 1, name: '普通会员', isMax: 0, startIntegral: 0, endIntegral: 500 }
   const userIntegral = pointTotals(db, uid).allIntegral
+  const userVip = { ...LEVELS[levelAt(userIntegral)] }
   const badIntegral = Number(userVip.isMax) === 1 ? 0 : Math.max(0, Number(userVip.endIntegral) - userIntegral)
   return { userVip, spreadVip: found?.spreadVip ?? { name: '' }, userIntegral, badIntegral }
 }
@@ -82,11 +114,11 @@ export function drawPrize(db: Db, user: Rec): Rec {
 export function seedPoints(db: Db): void {
   db.integralRecords = []
   db.prizesDrawn = 0
-  addPoints(db, 1001, 'recharge', 180 * RECHARGE_POINTS, sandboxTime(-20, 19))
-  addPoints(db, 1001, 'voucher', 60, sandboxTime(-10, 13))
-  addPoints(db, 1001, 'couponBought', 200, sandboxTime(-8, 16))
+  writePoints(db, 1001, 'recharge', 180 * RECHARGE_POINTS, sandboxTime(-20, 19))
+  writePoints(db, 1001, 'voucher', 60, sandboxTime(-10, 13))
+  writePoints(db, 1001, 'couponBought', 200, sandboxTime(-8, 16))
   for (const o of db.orders) {
-    if (String(o.uid) === '1001' && Number(o.paid ?? 1) === 1) addPoints(db, 1001, 'spending', Number(o.integral) || 0, o.createTime)
+    if (String(o.uid) === '1001' && Number(o.paid ?? 1) === 1) writePoints(db, 1001, 'spending', Number(o.integral) || 0, o.createTime)
   }
 }
 
