@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, expectToast, signInConsumer, signInMerchant, getStored, openApp, recorded, resetSandbox, script, setStored, shot, topRoute } from './support'
+import { activePage, expectToast, signInConsumer, signInMerchant, getStored, openApp, paidByBalance, recorded, resetSandbox, script, setStored, settlePayment, shot, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -55,6 +55,25 @@ test('signed in: the card, figures, level, referral card and the balance fill in
 
   await view.locator('.card__link', { hasText: '会员规则' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/user/text')
+})
+
+test('points past 2000 raise the card to 钻石会员: its badge, a full bar, nothing more to earn and a further draw', async ({ page, request }) => {
+  const { token, storage } = await signInConsumer(request)
+  // 100 recharged at the flagship (500 points), then a bill: past 2000.
+  const recharge = { activityId: 1, aimType: 'MER', amt: 100, giveAmt: 10, dummyCost: 0, dummyGoods: [], mark: '', merId: 101, payType: 1, from: 1 }
+  const paying = (await (await request.post('/api/hqOrder/order/recharge', { data: recharge, headers: { Authorization: token } })).json()).data
+  await settlePayment(request, paying.orderId)
+  await paidByBalance(request, token, 103, '100')
+  await openApp(page, MINE, { storage })
+  const view = activePage(page)
+  await expect(view.locator('.card__badge')).toHaveText('钻石会员')
+  await expect(view.locator('.card__need')).toContainText('还需0积分')
+  await expect.poll(async () => {
+    const [fill, track] = await Promise.all([view.locator('[data-test="level-fill"]').boundingBox(), view.locator('[data-test="level-track"]').boundingBox()])
+    return fill && track ? Math.round((fill.width / track.width) * 100) : 0
+  }).toBe(100)
+  await view.getByText('晋级红包抽奖').click()
+  await expect.poll(async () => (await page.evaluate(() => window.__app.pages().at(-1)?.query.prizeNum))).toBe('3')
 })
 
 test('the grid claims no balance before the unread flags have come: "-" while they are asked for and after they failed; a later failure keeps the balance shown', async ({ page, request }) => {
