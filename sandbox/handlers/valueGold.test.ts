@@ -104,6 +104,17 @@ describe('wallets', () => {
     expect(next.vipPrice).toBeGreaterThan(bill.vipPrice)
   })
 
+  it('a new consumer rises through the levels the member rules list, at their points', async () => {
+    token = `Bearer ${(await server.call('POST', 'login/mobile', { account: '13612345678', captcha: SIGN_IN.smsCode })).data.token}`
+    expect((await api('GET', 'hqVipLevel/userLevel')).data).toMatchObject({ userVip: { name: '普通会员', endIntegral: 200 }, badIntegral: 200 })
+    const bill = (await api('POST', 'hqOrder/order/computed', { storeId: 111, price: '300', fixedItem: [], couponId: '' })).data
+    const reply = await api('POST', 'hqOrder/order/consume', balanceOrder(bill, 111, '300', { payType: 1, yueType: '' }))
+    expect(settlePayment(sb.db(), reply.data.orderId)).toBe(true)
+    expect((await api('GET', 'hqVipLevel/userLevel')).data).toMatchObject({ userVip: { name: '白银会员', endIntegral: 500 } })
+    expect((await api('GET', 'userinfo')).data).toMatchObject({ vipName: '白银会员', prizeNum: 1 })
+
+  })
+
   it('a draw credits the platform balance while draws are left', async () => {
     expect((await api('GET', 'hqVipLevel/prize')).data).toEqual({ gold: 8.88, prizeNum: 1 })
     expect((await api('GET', 'hqVipLevel/prize')).data).toEqual({ gold: 5.2, prizeNum: 0 })

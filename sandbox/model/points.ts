@@ -20,11 +20,12 @@ export const POINTS = {
 /** Points earned for each yuan recharged at a store (spending earns one a yuan). */
 export const RECHARGE_POINTS = 5
 
-/** The member levels by the points ever earned; the top one has no end. */
-const LEVELS = [
-  { id: 1, name: '普通会员', isMax: 0, startIntegral: 0, endIntegral: 500 },
-  { id: 2, name: '黄金会员', isMax: 0, startIntegral: 500, endIntegral: 2000 },
-  { id: 3, name: '钻石会员', isMax: 1, startIntegral: 2000, endIntegral: 2000 },
+/** The member levels by the points ever earned, as the member rules list them; the top one has no end. */
+export const LEVELS = [
+  { id: 1, name: '普通会员', isMax: 0, startIntegral: 0, endIntegral: 200 },
+  { id: 2, name: '白银会员', isMax: 0, startIntegral: 200, endIntegral: 500 },
+  { id: 3, name: '黄金会员', isMax: 0, startIntegral: 500, endIntegral: 2000 },
+  { id: 4, name: '钻石会员', isMax: 1, startIntegral: 2000, endIntegral: 2000 },
 ]
 
 /** The index in LEVELS of the level that points ever earned reach. */
