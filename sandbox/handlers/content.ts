@@ -30,7 +30,7 @@ const TEXTS: Record<string, string> = {
   '10': `${OSS}xcx/kefu-qr.png`,
   '11':
     '<h3>会员规则</h3><p>会员等级按累计积分升级：普通会员、白银会员、黄金会员、钻石会员。</p>' +
-    '<table border="1" cellpadding="6"><tr><th>等级</th><th>所需积分</th><th>专享折扣</th></tr><tr><td>白银会员</td><td>200</td><td>9.8折</td></tr><tr><td>黄金会员</td><td>500</td><td>9.5折</td></tr><tr><td>钻石会员</td><td>2000</td><td>9折</td></tr></table>' +
+    '<table border="1" cellpadding="6"><tr><th>等级</th><th>所需积分</th><th>专享折扣</th></tr><tr><td>白银会员</td><td>200</td><td>9.9折</td></tr><tr><td>黄金会员</td><td>500</td><td>9.8折</td></tr><tr><td>钻石会员</td><td>2000</td><td>9.7折</td></tr></table>' +
     '<p>每升一级可获得一次晋级红包抽奖机会。</p>',
   // Four numbered rules: on iOS the page adds the fifth, its disclaimer.
   '12': '<p>1.每升一级得一次抽奖机会。</p><p>2.点任一红包即可抽奖。</p><p>3.奖金即时存入钱包余额。</p><p>4.抽奖机会长期有效。</p>',

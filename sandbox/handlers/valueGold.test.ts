@@ -4,6 +4,8 @@ import { serveSandbox } from '../test-server'
 import { SIGN_IN } from '../db.ts'
 import { balanceOrder } from '../payBody.ts'
 import { settlePayment } from '../model/coupons.ts'
+import { LEVELS } from '../model/points.ts'
+import { VIP_RATES } from '../model/pricing.ts'
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const server = serveSandbox({ reset: true })
@@ -104,7 +106,7 @@ describe('wallets', () => {
     expect(next.vipPrice).toBeGreaterThan(bill.vipPrice)
   })
 
-  it('a new consumer rises through the levels the member rules list, at their points', async () => {
+  it('a new consumer rises through the levels the member rules list, at their points and with their discounts', async () => {
     token = `Bearer ${(await server.call('POST', 'login/mobile', { account: '13612345678', captcha: SIGN_IN.smsCode })).data.token}`
     expect((await api('GET', 'hqVipLevel/userLevel')).data).toMatchObject({ userVip: { name: '普通会员', endIntegral: 200 }, badIntegral: 200 })
     const bill = (await api('POST', 'hqOrder/order/computed', { storeId: 111, price: '300', fixedItem: [], couponId: '' })).data
@@ -113,6 +115,10 @@ describe('wallets', () => {
     expect((await api('GET', 'hqVipLevel/userLevel')).data).toMatchObject({ userVip: { name: '白银会员', endIntegral: 500 } })
     expect((await api('GET', 'userinfo')).data).toMatchObject({ vipName: '白银会员', prizeNum: 1 })
 
+    // The rules' table: each level's points and its discount, as the sandbox applies them.
+    const rules = String((await api('GET', 'hqOrder/vip/content?type=11')).data)
+    const rows = [...rules.matchAll(/<tr><td>(.+?)<\/td><td>(\d+)<\/td><td>([\d.]+)折<\/td><\/tr>/g)].map((m) => [m[1], Number(m[2]), Number(m[3])])
+    expect(rows).toEqual(LEVELS.slice(1).map((l) => [l.name, l.startIntegral, Math.round((1 - VIP_RATES[l.name]) * 100) / 10]))
   })
 
   it('a draw credits the platform balance while draws are left', async () => {

@@ -14,7 +14,8 @@ import { platformWallet, spendableAt, storeWalletFor } from './wallets.ts'
  * Fixed-price items are sold at the price they show: the platform adds nothing to them.
  */
 const PC_RATE = 0.02
-const VIP_RATES: Record<string, number> = { 白银会员: 0.01, 黄金会员: 0.02, 钻石会员: 0.03 }
+/** The member discount of each level, as the member rules (content 11) list it. */
+export const VIP_RATES: Record<string, number> = { 白银会员: 0.01, 黄金会员: 0.02, 钻石会员: 0.03 }
 
 /** Today's price of a fixed-price item, in cents. */
 function priceNow(item: Rec): number {
