@@ -243,3 +243,61 @@ test.describe('with every picture failing', () => {
     })
   }
 })
+
+// The phone's keyboard opening over a field makes the screen shorter (the web view's viewport shrinks), and
+// the browser scrolls the field into what is left of the view when it has gone out of it (centred, as
+// Chromium does); a field still inside the view is not scrolled. Bars fixed to the bottom of the screen rise
+// with the view's end, so a field that sat just above where they come to stand must be scrolled clear of them.
+test.describe('with the phone keyboard open', () => {
+  type Case = {
+    name: string
+    url: string
+    storage: (request: APIRequestContext) => Promise<Record<string, unknown>>
+    field: string
+    /** The screen with the keyboard down, and its height with the keyboard up. */
+    screen: { width: number; height: number; typing: number }
+    /** Where the person has scrolled the field to before tapping it: its bottom this far from the screen's top. */
+    scrolledTo?: number
+  }
+  const consumer = async (request: APIRequestContext) => (await signInConsumer(request, { withUser: true })).storage
+  const cases: Case[] = [
+    { name: 'the bill\'s amount over its pay bar, on the small phone', url: '/pages/index/hy_zf?type=3&mdid=101', storage: consumer, field: '请输入价格', screen: { width: 320, height: 568, typing: 300 } },
+    { name: 'a store form\'s field scrolled to just above where its bar comes', url: '/pages/business/pages/enter/add', storage: owner, field: '街道、楼牌号等', screen: { width: 375, height: 667, typing: 360 }, scrolledTo: 348 },
+    { name: 'the QR tab\'s price under its items, over the tab bar', url: '/pages/business/pages/qr/index', storage: qr(3), field: '请输入原价', screen: { width: 375, height: 667, typing: 360 } },
+    { name: 'the QR tab\'s price alone, over the floating footer, on the small phone', url: '/pages/business/pages/qr/index', storage: qr(1), field: '请输入原价', screen: { width: 320, height: 568, typing: 300 } },
+  ]
+  for (const c of cases) {
+    test(`${c.name}: the field being typed in stays clear of what is fixed to the screen`, async ({ page, request }) => {
+      await page.setViewportSize({ width: c.screen.width, height: c.screen.height })
+      await openApp(page, c.url, { storage: await c.storage(request) })
+      const field = activePage(page).getByPlaceholder(c.field)
+      await expect(field).toBeVisible()
+      if (c.scrolledTo)
+        await field.evaluate((el, to) => {
+          el.closest('.page-scroll')!.scrollTop += el.getBoundingClientRect().bottom - to
+        }, c.scrolledTo)
+
+      await field.evaluate((el) => el.focus({ preventScroll: true }))
+      await page.setViewportSize({ width: c.screen.width, height: c.screen.typing })
+      await field.evaluate((el) => (el as HTMLElement & { scrollIntoViewIfNeeded(centre: boolean): void }).scrollIntoViewIfNeeded(true))
+      await shot(page, `keyboard-${c.url.split('?')[0].split('/').slice(-2).join('-')}-${c.screen.width}`)
+      // Its whole height is in view and nothing lies over it, at its top, middle and bottom.
+      const clear = await field.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const x = box.left + Math.min(30, box.width / 2)
+        return [box.top + 2, box.top + box.height / 2, box.bottom - 2].map((y) => {
+          const hit = document.elementFromPoint(x, y)
+          return y < innerHeight && !!hit && (hit === el || el.contains(hit) || hit.contains(el))
+        })
+      })
+      expect(clear).toEqual([true, true, true])
+      await expect(field).toBeFocused()
+
+      // The keyboard closes: the screen is as before, the bar back at its end.
+      await page.setViewportSize({ width: c.screen.width, height: c.screen.height })
+      await field.blur()
+      const bar = activePage(page).locator('.ui-bottom').first()
+      await expect.poll(async () => bar.evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(c.screen.height)
+    })
+  }
+})
