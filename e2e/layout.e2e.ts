@@ -260,6 +260,7 @@ test.describe('with the phone keyboard open', () => {
     scrolledTo?: number
   }
   const consumer = async (request: APIRequestContext) => (await signInConsumer(request, { withUser: true })).storage
+  const qr = (pageType: number) => async (request: APIRequestContext) => ({ ...(await owner(request)), 店铺信息1: { id: 101, name: '禾栖小馆·湖滨店', pageType } })
   const cases: Case[] = [
     { name: 'the bill\'s amount over its pay bar, on the small phone', url: '/pages/index/hy_zf?type=3&mdid=101', storage: consumer, field: '请输入价格', screen: { width: 320, height: 568, typing: 300 } },
     { name: 'a store form\'s field scrolled to just above where its bar comes', url: '/pages/business/pages/enter/add', storage: owner, field: '街道、楼牌号等', screen: { width: 375, height: 667, typing: 360 }, scrolledTo: 348 },
