@@ -172,6 +172,13 @@ test('a map pick answers the place chosen, and the reverse geocoding of its poin
   await picker.locator('.mp__input').fill('西湖区')
   const suggestion = picker.locator('[data-test="suggestions"] .mp__row').first()
   await expect(suggestion).toBeVisible()
+  // One clear control beside the typed text, the round 清除: the field's end holds no browser cross as well,
+  // and a tap there leaves the text.
+  await expect(picker.getByRole('button', { name: '清除' })).toBeVisible()
+  const field = (await picker.locator('.mp__input').boundingBox())!
+  await page.touchscreen.tap(field.x + field.width - 8, field.y + field.height / 2)
+  await expect(picker.locator('.mp__input')).toHaveValue('西湖区')
+  await expect(suggestion).toBeVisible()
   const name = (await suggestion.locator('.mp__name').textContent())!.trim()
   await suggestion.click()
   await expect(picker.locator('.mp__row.on .mp__name')).toHaveText(name)
