@@ -4,7 +4,8 @@
 // after the first frame, and the page's layout shifts are summed as the
 // browser reports them. And when the pictures never come, no page shows a
 // broken one: their placeholders stand in, with their words in the middle.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+// Pieces that stand in one line end in it.
+import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { activePage, expectToast, openApp, recorded, resetSandbox, script, shot, signInConsumer, signInMerchant } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
@@ -301,4 +302,40 @@ test.describe('with the phone keyboard open', () => {
       await expect.poll(async () => bar.evaluate((el) => Math.round(el.getBoundingClientRect().bottom))).toBe(c.screen.height)
     })
   }
+})
+
+test.describe('in line', () => {
+  type Box = { left: number; right: number; top: number; bottom: number }
+  const box = (l: Locator): Promise<Box> =>
+    l.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom }
+    })
+  /** Where an input's text starts and ends: its box less its padding. */
+  const textBox = (l: Locator): Promise<Box> =>
+    l.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      const cs = getComputedStyle(el)
+      return { left: r.left + parseFloat(cs.paddingLeft), right: r.right - parseFloat(cs.paddingRight), top: r.top, bottom: r.bottom }
+    })
+  const cases: { name: string; url: string; as: 'consumer' | 'owner' | 'staff'; storage?: Record<string, unknown>; check: (view: Locator) => Promise<void> }[] = [
+    {
+      name: 'the branches, shorter than the screen, do not scroll',
+      url: '/pages/index/fdlist?mdid=101',
+      as: 'consumer',
+      check: async (view) => {
+        await expect(view.locator('.fd__row')).toHaveCount(2)
+        const scroll = await view.locator('.page-scroll').evaluate((el) => ({ content: el.scrollHeight, shown: el.clientHeight }))
+        expect(scroll.content).toBe(scroll.shown)
+      },
+    },
+  ]
+  for (const c of cases) {
+    test(c.name, async ({ page, request }) => {
+      const session = c.as === 'consumer' ? (await signInConsumer(request, { withUser: true })).storage : (await signInMerchant(request, c.as)).storage
+      await openApp(page, c.url, { storage: { ...session, ...c.storage } })
+      await c.check(activePage(page))
+    })
+  }
+
 })
