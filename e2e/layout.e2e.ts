@@ -329,6 +329,16 @@ test.describe('in line', () => {
         expect(scroll.content).toBe(scroll.shown)
       },
     },
+    {
+      name: 'the store form\'s last radio and last tick end where the row\'s fields do',
+      url: '/pages/business/pages/enter/add?type=0',
+      as: 'owner',
+      check: async (view) => {
+        const end = (await box(view.locator('.sf-row', { hasText: '所属类型' }).locator('.sf-row__chevron'))).right
+        for (const last of [view.locator('.van-radio').filter({ hasText: /^是$/ }), view.locator('.van-checkbox').filter({ hasText: '特殊折扣' })])
+          expect(Math.abs((await box(last)).right - end)).toBeLessThan(1)
+      },
+    },
   ]
   for (const c of cases) {
     test(c.name, async ({ page, request }) => {
