@@ -339,6 +339,19 @@ test.describe('in line', () => {
           expect(Math.abs((await box(last)).right - end)).toBeLessThan(1)
       },
     },
+    {
+      name: 'the staff profile\'s inputs end where its ID does',
+      url: '/pages/business/pages/staff/user/index',
+      as: 'staff',
+      check: async (view) => {
+        await view.getByRole('button', { name: '编辑' }).click()
+        view = view.page().locator('.page-host[data-active="1"][data-route="pages/business/pages/staff/edit/index"]')
+        const id = view.locator('.ui-profile__text')
+        await expect(id).toHaveText('3')
+        const end = (await box(id)).right
+        for (const input of await view.locator('.ui-profile__input').all()) expect(Math.abs((await textBox(input)).right - end)).toBeLessThan(0.5)
+      },
+    },
   ]
   for (const c of cases) {
     test(c.name, async ({ page, request }) => {
