@@ -352,6 +352,15 @@ test.describe('in line', () => {
         for (const input of await view.locator('.ui-profile__input').all()) expect(Math.abs((await textBox(input)).right - end)).toBeLessThan(0.5)
       },
     },
+    {
+      name: 'the cashier form\'s typed values start where the store\'s name does',
+      url: '/pages/business/pages/cash/add?type=0',
+      as: 'owner',
+      check: async (view) => {
+        const start = (await box(view.getByTestId('stores').locator('.staff-form__value'))).left
+        for (const input of await view.locator('.staff-form__input').all()) expect(Math.abs((await textBox(input)).left - start)).toBeLessThan(0.5)
+      },
+    },
   ]
   for (const c of cases) {
     test(c.name, async ({ page, request }) => {
