@@ -361,6 +361,20 @@ test.describe('in line', () => {
         for (const input of await view.locator('.staff-form__input').all()) expect(Math.abs((await textBox(input)).left - start)).toBeLessThan(0.5)
       },
     },
+    {
+      name: 'the onboarding tab\'s store cards stand as wide as "添加店铺"',
+      url: '/pages/business/pages/enter/index',
+      as: 'owner',
+      check: async (view) => {
+        const add = await box(view.getByRole('button', { name: '添加店铺' }))
+        const cards = view.getByTestId('onboarding-card')
+        await expect(cards).not.toHaveCount(0)
+        for (const card of await cards.all()) {
+          const b = await box(card)
+          expect([b.left, b.right]).toEqual([add.left, add.right])
+        }
+      },
+    },
   ]
   for (const c of cases) {
     test(c.name, async ({ page, request }) => {
