@@ -318,6 +318,10 @@ test.describe('in line', () => {
       const cs = getComputedStyle(el)
       return { left: r.left + parseFloat(cs.paddingLeft), right: r.right - parseFloat(cs.paddingRight), top: r.top, bottom: r.bottom }
     })
+  const items = [
+    { id: 1010, itemName: '招牌套餐', primeCost: 128, nowPrice: 98, wPrice: 98, hPrice: 128, storeId: 101 },
+    { itemName: '双人套餐', primeCost: '168', nowPrice: '138', wPrice: '148', hPrice: '168', storeId: 101 },
+  ]
   const cases: { name: string; url: string; as: 'consumer' | 'owner' | 'staff'; storage?: Record<string, unknown>; check: (view: Locator) => Promise<void> }[] = [
     {
       name: 'the branches, shorter than the screen, do not scroll',
@@ -373,6 +377,19 @@ test.describe('in line', () => {
           const b = await box(card)
           expect([b.left, b.right]).toEqual([add.left, add.right])
         }
+      },
+    },
+    {
+      name: 'an item\'s remove button stays inside its card',
+      url: '/pages/business/pages/enter/fixed?id=101',
+      as: 'owner',
+      storage: { 项目固定折扣: items },
+      check: async (view) => {
+        const card = view.getByTestId('item-block').nth(1)
+        const remove = await box(card.getByRole('button', { name: '删除项目二' }))
+        const cardBox = await box(card)
+        const padding = await card.evaluate((el) => parseFloat(getComputedStyle(el).paddingRight))
+        expect(remove.right).toBeLessThanOrEqual(cardBox.right - padding / 2)
       },
     },
   ]
