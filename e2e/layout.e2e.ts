@@ -4,7 +4,8 @@
 // after the first frame, and the page's layout shifts are summed as the
 // browser reports them. And when the pictures never come, no page shows a
 // broken one: their placeholders stand in, with their words in the middle.
-// Pieces that stand in one line end in it.
+// Pieces that stand in one line end in it, and no word is set below the
+// smallest size the design uses.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { activePage, expectToast, openApp, recorded, resetSandbox, script, shot, signInConsumer, signInMerchant } from './support'
 
@@ -401,4 +402,31 @@ test.describe('in line', () => {
     })
   }
 
+  // The smallest type the design sets is 20rpx (10 px on this phone): the tags, the tab bar's words.
+  const small = [
+    { name: 'the group deals\' sold shares', url: '/pages/index/group/group_list', as: 'consumer' as const, ready: '.deal__label' },
+    { name: 'the dashboard\'s "储值"', url: '/pages/business/pages/index/index', as: 'owner' as const, ready: '.dash__mini' },
+    { name: 'the merchant 我的\'s service button', url: '/pages/business/pages/user/user', as: 'owner' as const, ready: '.mine__service' },
+    { name: 'the onboarding tab\'s on-behalf code button', url: '/pages/business/pages/enter/index', as: 'owner' as const, ready: '.behalf' },
+  ]
+  for (const s of small) {
+    test(`no word below 10 px: ${s.name}`, async ({ page, request }) => {
+      const session = s.as === 'consumer' ? (await signInConsumer(request, { withUser: true })).storage : (await signInMerchant(request, s.as)).storage
+      await openApp(page, s.url, { storage: { ...session, latitude: 30.27415, longitude: 120.15515 } })
+      const view = activePage(page)
+      await expect(view.locator(s.ready).first()).toBeVisible()
+      const tiny = await view.evaluate((root) => {
+        const found: string[] = []
+        const walk = document.createTreeWalker(root, NodeFilter.SHOW_TEXT)
+        for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+          const el = n.parentElement
+          if (!n.textContent?.trim() || !el?.getClientRects().length) continue
+          const size = parseFloat(getComputedStyle(el).fontSize)
+          if (size < 9.99) found.push(`${size}px ${el.className} "${n.textContent.trim()}"`)
+        }
+        return found
+      })
+      expect(tiny).toEqual([])
+    })
+  }
 })
