@@ -358,6 +358,18 @@ test.describe('in line', () => {
       },
     },
     {
+      name: 'the staff profile\'s "确定" stands 40rpx in from the sides, as the consumer profile\'s does',
+      url: '/pages/business/pages/staff/user/index',
+      as: 'staff',
+      check: async (view) => {
+        await view.getByRole('button', { name: '编辑' }).click()
+        const edit = view.page().locator('.page-host[data-active="1"][data-route="pages/business/pages/staff/edit/index"]')
+        const ok = await box(edit.getByRole('button', { name: '确定' }))
+        const side = await view.page().evaluate(() => (innerWidth * 40) / 750)
+        expect([ok.left, ok.right]).toEqual([side, (await view.page().evaluate(() => innerWidth)) - side])
+      },
+    },
+    {
       name: 'the cashier form\'s typed values start where the store\'s name does',
       url: '/pages/business/pages/cash/add?type=0',
       as: 'owner',
