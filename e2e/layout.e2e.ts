@@ -369,6 +369,20 @@ test.describe('in line', () => {
         expect([ok.left, ok.right]).toEqual([side, (await view.page().evaluate(() => innerWidth)) - side])
       },
     },
+    ...[
+      { page: 'the store profile', url: '/pages/business/pages/user/compile', name: '确定' },
+      { page: 'the fixed-price items', url: '/pages/business/pages/enter/fixed?id=101', name: '保存' },
+    ].map((b) => ({
+      name: `${b.page}: the bottom bar holds "${b.name}" 30rpx in from the sides, as the other bottom bars do`,
+      url: b.url,
+      as: 'owner' as const,
+      storage: { 项目固定折扣: items },
+      check: async (view: Locator) => {
+        const button = await box(view.locator('.dibu').getByRole('button', { name: b.name }))
+        const [width, side] = await view.page().evaluate(() => [innerWidth, (innerWidth * 30) / 750])
+        expect([button.left, button.right]).toEqual([side, width - side])
+      },
+    })),
     {
       name: 'the cashier form\'s typed values start where the store\'s name does',
       url: '/pages/business/pages/cash/add?type=0',
