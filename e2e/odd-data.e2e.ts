@@ -1,8 +1,9 @@
-// The merchant side's rows with long, odd or missing data keep their shape:
-// a long name gives way to the figures beside it, a missing picture leaves
-// its room, a missing amount reads 0.
-import { test, expect, type Locator } from '@playwright/test'
-import { activePage, openApp, resetSandbox, script, shot, signInMerchant } from './support'
+// Rows and cards with long, odd or missing data keep their shape, on both
+// sides: a long name gives way to the figures beside it, a word with no break
+// wraps inside its card, a missing picture leaves its room, a missing amount
+// reads 0.
+import { test, expect, type APIRequestContext, type Locator } from '@playwright/test'
+import { activePage, openApp, resetSandbox, script, shot, signInConsumer, signInMerchant } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -61,3 +62,76 @@ test('a refund request without an amount reads 0', async ({ page, request }) => 
   await openApp(page, '/pages/business/pages/user/back1/back1', { storage: (await signInMerchant(request, 'owner')).storage })
   await expect(activePage(page).locator('.refund__money').first()).toHaveText('退款金额：￥0')
 })
+
+// Long and big data on both sides: a word with no break, a name of forty
+// characters, an amount of eight digits. Each reply is the sandbox's own with
+// the fields made long, so the rest of the page is as it comes.
+const LONG_WORD = 'Lakeside1987ChristopherMontgomeryABCDEFGHIJKLMNOPQRSTUVWXYZ0123456789'
+const LONG_ZH = '湖滨银泰城国际购物中心旗舰店品牌连锁经营第十八分店全天营业欢迎光临本店铺长名称'
+const BIG = '12345678.99'
+
+const right = (b: { x: number; width: number }) => b.x + b.width
+/** Where the element's text is drawn: the span of its lines, which may run past the element's own box. */
+const drawn = (l: Locator) =>
+  l.evaluate((el) => {
+    const r = document.createRange()
+    r.selectNodeContents(el)
+    const rects = [...r.getClientRects()].filter((c) => c.width > 0).sort((a, b) => a.top - b.top)
+    const x = Math.min(...rects.map((c) => c.left))
+    // A piece of text starts a new line when it begins below the lines so far.
+    let lines = 0
+    let bottom = -Infinity
+    for (const c of rects) {
+      if (c.top >= bottom - 1) lines++
+      bottom = Math.max(bottom, c.bottom)
+    }
+    return { x, width: Math.max(...rects.map((c) => c.right)) - x, lines }
+  })
+/** The text of the inner element lies across no edge of the outer one. */
+async function inside(inner: Locator, outer: Locator): Promise<void> {
+  const [i, o] = await Promise.all([drawn(inner), box(outer)])
+  expect(i.x).toBeGreaterThanOrEqual(o.x - 0.5)
+  expect(right(i)).toBeLessThanOrEqual(right(o) + 0.5)
+}
+/** The element's own box lies across no edge of the outer one (for a text cut to its box). */
+async function boxInside(inner: Locator, outer: Locator): Promise<void> {
+  const [i, o] = await Promise.all([box(inner), box(outer)])
+  expect(i.x).toBeGreaterThanOrEqual(o.x - 0.5)
+  expect(right(i)).toBeLessThanOrEqual(right(o) + 0.5)
+}
+/** The text of the first element ends before the second element begins. */
+async function beside(first: Locator, second: Locator): Promise<void> {
+  const [a, b] = await Promise.all([drawn(first), box(second)])
+  expect(right(a)).toBeLessThanOrEqual(b.x + 0.5)
+}
+/** The first element's own box ends before the second element begins (for a text cut to its box). */
+async function boxBeside(first: Locator, second: Locator): Promise<void> {
+  const [a, b] = await Promise.all([box(first), box(second)])
+  expect(right(a)).toBeLessThanOrEqual(b.x + 0.5)
+}
+/** How many lines the element's text takes. */
+const lines = async (l: Locator) => (await drawn(l)).lines
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Reply = any
+/** Scripts the sandbox's own reply to a call, with fields changed. */
+async function lengthened(request: APIRequestContext, token: string, call: string, edit: (data: Reply) => void): Promise<void> {
+  const data = (await (await request.get(`/api/${call}`, { headers: { Authorization: token } })).json()).data
+  edit(data)
+  await script(request, { path: call.split('?')[0], status: 200, data, times: 20 })
+}
+
+const unbroken: { name: string; side: 'consumer' | 'owner'; route: string; call: string; edit: (d: Reply) => void; card: string }[] = [
+  { name: 'a store\'s address on its page', side: 'consumer', route: '/pages/index/md_del1?mdid=101', call: 'hqStore/101?uid=&latitude=&longitude=', edit: (d) => (d.detailedAddress = LONG_WORD), card: '.page-host[data-active="1"]' },
+  { name: 'a store\'s address in the cashier\'s store picker', side: 'owner', route: '/pages/business/pages/cash/shop', call: 'hqStore/list', edit: (d) => (d[0].detailedAddress = LONG_WORD), card: '[data-test=store]' },
+]
+for (const c of unbroken) {
+  test(`a word with no break wraps inside its card: ${c.name}`, async ({ page, request }) => {
+    const who = c.side === 'consumer' ? await signInConsumer(request) : await signInMerchant(request, 'owner')
+    await lengthened(request, who.token, c.call, c.edit)
+    await openApp(page, c.route, { storage: who.storage })
+    const word = activePage(page).getByText(LONG_WORD, { exact: false }).first()
+    await expect(word).toBeVisible()
+    await inside(word, page.locator(c.card).first())
+  })
+}
