@@ -135,3 +135,17 @@ for (const c of unbroken) {
     await inside(word, page.locator(c.card).first())
   })
 }
+
+test('the member card keeps a long name and level on one line each, clear of 编辑 and 会员规则', async ({ page, request }) => {
+  const me = await signInConsumer(request)
+  await lengthened(request, me.token, 'userinfo', (d) => Object.assign(d, { nickname: LONG_WORD, vipName: LONG_ZH }))
+  await openApp(page, '/pages/user/user', { storage: me.storage })
+  const card = activePage(page).getByTestId('card')
+  const [nick, badge] = [card.locator('.card__nick'), card.locator('.card__badge')]
+  await expect(nick).toHaveText(LONG_WORD)
+  expect(await cut(nick)).toBe(true)
+  expect(await cut(badge)).toBe(true)
+  for (const l of [nick, badge]) await boxInside(l, card.locator('.card__main'))
+  await boxBeside(card.locator('.card__main'), card.locator('.card__side'))
+  await shot(page, 'member-card-long-name')
+})
