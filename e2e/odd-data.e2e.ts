@@ -149,3 +149,18 @@ test('the member card keeps a long name and level on one line each, clear of 编
   await boxBeside(card.locator('.card__main'), card.locator('.card__side'))
   await shot(page, 'member-card-long-name')
 })
+
+test('a stored-value movement with a long title keeps its amount whole in the row', async ({ page, request }) => {
+  const owner = await signInMerchant(request, 'owner')
+  await lengthened(request, owner.token, 'hqValueGold/hqValueGoldRecordList?uid=0&limit=10&page=1&storeId=101', (d) => {
+    d[0].usrMerName = LONG_WORD
+    d[0].gold = BIG
+  })
+  await openApp(page, '/pages/business/pages/index/savings_d', { storage: owner.storage })
+  const row = activePage(page).getByTestId('movement').first()
+  await expect(row.locator('.gold__amount')).toContainText(BIG)
+  await inside(row.locator('.gold__amount'), row)
+  await inside(row.locator('.gold__title'), row)
+  await beside(row.locator('.gold__title'), row.locator('.gold__amount'))
+  expect(await lines(row.locator('.gold__amount'))).toBe(1)
+})
