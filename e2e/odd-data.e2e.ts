@@ -164,3 +164,19 @@ test('a stored-value movement with a long title keeps its amount whole in the ro
   await beside(row.locator('.gold__title'), row.locator('.gold__amount'))
   expect(await lines(row.locator('.gold__amount'))).toBe(1)
 })
+
+const staffNames = [
+  { page: 'the home', route: '/pages/business/pages/staff/index/index', call: 'hqStoreUser/store?date=&allType=0&page=1', name: '.shead__name' },
+  { page: 'the invite code', route: '/pages/business/pages/staff/Invite/Invite', call: 'hqStoreUser/merUserinfo', name: '.invite__name' },
+]
+for (const c of staffNames) {
+  test(`a staff member's long name ends in an ellipsis on ${c.page}`, async ({ page, request }) => {
+    const staff = await signInMerchant(request, 'staff')
+    await lengthened(request, staff.token, c.call, (d) => (d.nickname = LONG_WORD))
+    await openApp(page, c.route, { storage: staff.storage })
+    const name = activePage(page).locator(c.name)
+    await expect(name).toHaveText(LONG_WORD)
+    expect(await cut(name)).toBe(true)
+    await boxInside(name, activePage(page))
+  })
+}
