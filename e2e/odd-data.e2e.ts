@@ -180,3 +180,18 @@ for (const c of staffNames) {
     await boxInside(name, activePage(page))
   })
 }
+
+test('a deal card with big prices keeps its pill on one line inside the card', async ({ page, request }) => {
+  const me = await signInConsumer(request)
+  await lengthened(request, me.token, 'hqGroupon/hqGrouponList?latitude=&longitude=&page=1&type=1&menuId=', (d) => d.forEach((x: Reply) => Object.assign(x, { payPrice: BIG, price: BIG })))
+  await openApp(page, '/pages/index/group/group_list', { storage: me.storage })
+  const card = activePage(page).locator('.deal').first()
+  const pill = card.locator('.deal__pill')
+  await expect(pill).toHaveText('立即抢购')
+  expect(await lines(pill)).toBe(1)
+  await inside(pill, card)
+  for (const figure of ['.deal__pay', '.deal__was']) {
+    expect(await lines(card.locator(figure))).toBe(1)
+    await inside(card.locator(figure), card)
+  }
+})
