@@ -195,3 +195,16 @@ test('a deal card with big prices keeps its pill on one line inside the card', a
     await inside(card.locator(figure), card)
   }
 })
+
+test('a deal page with big prices keeps them clear of its clock, and a long tag inside the page', async ({ page, request }) => {
+  const me = await signInConsumer(request)
+  await lengthened(request, me.token, 'hqGroupon/1?latitude=&longitude=&uid=&issueId=', (d) => Object.assign(d, { payPrice: BIG, price: BIG, tag: LONG_WORD }))
+  await openApp(page, '/pages/index/group/group_del?id=1', { storage: me.storage })
+  const band = activePage(page).locator('.dhead__band')
+  await expect(band.locator('.dhead__pay')).toContainText(BIG)
+  for (const figure of ['.dhead__pay', '.dhead__was']) {
+    expect(await lines(band.locator(figure))).toBe(1)
+    await beside(band.locator(figure), band.getByTestId('sale-state'))
+  }
+  await inside(activePage(page).getByText(LONG_WORD), activePage(page).locator('.dsum'))
+})
