@@ -208,3 +208,13 @@ test('a deal page with big prices keeps them clear of its clock, and a long tag 
   }
   await inside(activePage(page).getByText(LONG_WORD), activePage(page).locator('.dsum'))
 })
+
+test('a fixed item with a long name leaves the bill\'s add button its room', async ({ page, request }) => {
+  const me = await signInConsumer(request)
+  await lengthened(request, me.token, 'hqStore/countFixedItem?merId=101', (d) => Object.assign(d[0], { itemName: LONG_WORD, payPrice: BIG, primeCost: BIG }))
+  await openApp(page, '/pages/index/hy_zf?type=3&mdid=101', { storage: me.storage })
+  const item = activePage(page).locator('.item').first()
+  await expect(item.locator('.item__name')).toContainText(LONG_WORD)
+  await beside(item.locator('.item__name'), item.getByRole('button', { name: '增加' }))
+  await inside(item.locator('.item__prices'), item.locator('.item__main'))
+})
