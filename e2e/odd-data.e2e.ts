@@ -218,3 +218,14 @@ test('a fixed item with a long name leaves the bill\'s add button its room', asy
   await beside(item.locator('.item__name'), item.getByRole('button', { name: '增加' }))
   await inside(item.locator('.item__prices'), item.locator('.item__main'))
 })
+
+test('a bank with a long name keeps one line in its row', async ({ page, request }) => {
+  const me = await signInConsumer(request)
+  await lengthened(request, me.token, 'hqBankAddress/list', (d) => (d[0].bankName = LONG_WORD))
+  await openApp(page, '/pages/user/bank_list', { storage: me.storage })
+  const row = activePage(page).getByTestId('bank-row').first()
+  await expect(row).toHaveText(LONG_WORD)
+  const name = row.getByText(LONG_WORD)
+  expect(await cut(name)).toBe(true)
+  await boxInside(name, row)
+})
