@@ -229,3 +229,13 @@ test('a bank with a long name keeps one line in its row', async ({ page, request
   expect(await cut(name)).toBe(true)
   await boxInside(name, row)
 })
+
+test('a ranking row with a long line beside it keeps the line in its column', async ({ page, request }) => {
+  const me = await signInConsumer(request)
+  await lengthened(request, me.token, 'ranking?page=1', (d) => (d.rankingVos[0].surpass = LONG_ZH + LONG_WORD))
+  await openApp(page, '/pages/user/ranking', { storage: me.storage })
+  const card = activePage(page).getByTestId('rank-card').filter({ hasText: LONG_WORD })
+  await expect(card.locator('.rank__surpass')).toHaveText(LONG_ZH + LONG_WORD)
+  await inside(card.locator('.rank__surpass'), card.locator('.rank__side'))
+  await beside(card.locator('.rank__main'), card.locator('.rank__surpass'))
+})
