@@ -239,3 +239,14 @@ test('a ranking row with a long line beside it keeps the line in its column', as
   await inside(card.locator('.rank__surpass'), card.locator('.rank__side'))
   await beside(card.locator('.rank__main'), card.locator('.rank__surpass'))
 })
+
+test('an order with a long number keeps its state on one line beside it', async ({ page, request }) => {
+  const me = await signInConsumer(request)
+  await lengthened(request, me.token, 'hqOrder/order/list?page=1&limit=10', (d) => (d.list[0].orderId = `HQ${LONG_WORD}`))
+  await openApp(page, '/pages/user/myorder', { storage: me.storage })
+  const top = activePage(page).locator('.order__top').first()
+  await expect(top.locator('.order__no')).toHaveText(`订单编号：HQ${LONG_WORD}`)
+  expect(await cut(top.locator('.order__no'))).toBe(true)
+  expect(await lines(top.locator('.order__state'))).toBe(1)
+  await boxBeside(top.locator('.order__no'), top.locator('.order__state'))
+})
