@@ -250,3 +250,13 @@ test('an order with a long number keeps its state on one line beside it', async 
   expect(await lines(top.locator('.order__state'))).toBe(1)
   await boxBeside(top.locator('.order__no'), top.locator('.order__state'))
 })
+
+test('a coupon of the shop with a long tag keeps it on its picture', async ({ page, request }) => {
+  const me = await signInConsumer(request)
+  await lengthened(request, me.token, 'hqCoupon/buy/couponList?page=1', (d) => (d[0].tag = LONG_ZH))
+  await openApp(page, '/pages/user/coupon_list2', { storage: me.storage })
+  const card = activePage(page).locator('.card').first()
+  await expect(card.locator('.card__tag')).toHaveText(LONG_ZH)
+  expect(await cut(card.locator('.card__tag'))).toBe(true)
+  await boxInside(card.locator('.card__tag'), card.locator('.card__pic-box'))
+})
