@@ -260,3 +260,13 @@ test('a coupon of the shop with a long tag keeps it on its picture', async ({ pa
   expect(await cut(card.locator('.card__tag'))).toBe(true)
   await boxInside(card.locator('.card__tag'), card.locator('.card__pic-box'))
 })
+
+test('a coupon\'s long title wraps inside its card beside its tag', async ({ page, request }) => {
+  const me = await signInConsumer(request)
+  await lengthened(request, me.token, 'hqCoupon/hqUserCoupon?cId=1', (d) => Object.assign(d, { title: LONG_WORD, tag: '热销' }))
+  await openApp(page, '/pages/user/coupon_del?type=2&couponid=1', { storage: me.storage })
+  const title = activePage(page).getByText(LONG_WORD)
+  await expect(title).toBeVisible()
+  await inside(title, activePage(page).locator('.cdel__card').first())
+  await beside(title, activePage(page).locator('.cdel__tag'))
+})
