@@ -270,3 +270,13 @@ test('a coupon\'s long title wraps inside its card beside its tag', async ({ pag
   await inside(title, activePage(page).locator('.cdel__card').first())
   await beside(title, activePage(page).locator('.cdel__tag'))
 })
+
+test('a recharge activity\'s long store name stops above its strip', async ({ page, request }) => {
+  const me = await signInConsumer(request)
+  await lengthened(request, me.token, 'hqStoreActivity/user/list?limit=10&page=1', (d) => (d.records[0].storeName = LONG_ZH + LONG_ZH + LONG_WORD))
+  await openApp(page, '/pages/user/activity', { storage: me.storage })
+  const act = activePage(page).getByTestId('activity').first()
+  await expect(act.locator('.act__store')).toBeVisible()
+  const [store, strip] = await Promise.all([box(act.locator('.act__store')), box(act.locator('.act__strip'))])
+  expect(store.y + store.height).toBeLessThanOrEqual(strip.y + 0.5)
+})
