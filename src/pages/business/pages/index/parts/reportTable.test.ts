@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clipped, projectName, shiftedDay, wrapLines } from './reportTable'
+import { clipped, drawTable, projectName, shiftedDay, wrapLines } from './reportTable'
 
 describe("the daily report's table", () => {
   it.each([
@@ -37,5 +37,28 @@ describe("the daily report's table", () => {
     expect(wrapLines('充值', 60, width)).toEqual(['充值'])
     // a character wider than the line still goes on a line of its own
     expect(wrapLines('ab', 5, width)).toEqual(['a', 'b'])
+  })
+
+  it('draws every text no wider than its cell, a figure of eight digits too', () => {
+    const drawn: { text: string; x: number; max?: number }[] = []
+    const ctx = {
+      drawImage() {},
+      beginPath() {},
+      moveTo() {},
+      lineTo() {},
+      stroke() {},
+      measureText: (t: string) => ({ width: t.length * 15 }),
+      fillText: (text: string, x: number, _y: number, max?: number) => drawn.push({ text, x, max }),
+    } as unknown as CanvasRenderingContext2D
+    const row = { time: '2024-05-09 15:00:00', project: 3, money: '-12345678.99', sum: '12345678.99' }
+    drawTable(ctx, [row], { width: 345, headerMax: 100, wrapMax: 80 }, null)
+    const cell = 345 / 4
+    expect(drawn.map((d) => d.text)).toContain('-12345678.99')
+    for (const d of drawn) {
+      expect(d.max).toBeDefined()
+      // centred in its column, so no wider than the column leaves it inside the rules
+      expect(d.max!).toBeLessThan(cell)
+      expect(Math.floor(d.x / cell)).toBe(Math.floor((d.x - d.max! / 2) / cell))
+    }
   })
 })

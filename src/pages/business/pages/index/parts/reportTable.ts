@@ -14,6 +14,8 @@ const HEADER = ['日期', '项目', '金额', '储值金额']
 const STROKE = '#ccc'
 const TEXT = '#333'
 const FONT = '15px sans-serif'
+/** The room kept between a cell's text and its rules, px. */
+const CELL_PADDING = 4
 
 /** The name drawn for a movement's `project` (its `recordType`), and whether it is wrapped. */
 export function projectName(project: unknown): { name: string; wrapped: boolean } {
@@ -85,17 +87,19 @@ export function drawTable(ctx: CanvasRenderingContext2D, rows: ReportMovement[],
   ctx.font = FONT
   ctx.textAlign = 'center'
   const mid = (col: number) => col * C + C / 2
-  HEADER.forEach((t, col) => ctx.fillText(t, mid(col), 30, size.headerMax))
+  // A text wider than its cell is drawn narrower to fit between the rules.
+  const cell = C - CELL_PADDING * 2
+  HEADER.forEach((t, col) => ctx.fillText(t, mid(col), 30, Math.min(size.headerMax, cell)))
   rows.forEach((r, i) => {
     const y = ROW * i + 80
-    ctx.fillText(shiftedDay(r.time), mid(0), y)
+    ctx.fillText(shiftedDay(r.time), mid(0), y, cell)
     const project = projectName(r.project)
     if (project.wrapped) {
       const lines = wrapLines(project.name, size.wrapMax, (t) => ctx.measureText(t).width)
-      lines.forEach((line, k) => ctx.fillText(line, mid(1), ROW * i + 50 + 20 * (k + 1)))
-    } else ctx.fillText(project.name, mid(1), y)
-    ctx.fillText(clipped(r.money), mid(2), y)
-    ctx.fillText(clipped(r.sum), mid(3), y)
+      lines.forEach((line, k) => ctx.fillText(line, mid(1), ROW * i + 50 + 20 * (k + 1), cell))
+    } else ctx.fillText(project.name, mid(1), y, cell)
+    ctx.fillText(clipped(r.money), mid(2), y, cell)
+    ctx.fillText(clipped(r.sum), mid(3), y, cell)
   })
   ctx.beginPath()
   for (let y = 0; y <= H; y += ROW) {
