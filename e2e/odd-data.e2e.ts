@@ -271,6 +271,17 @@ test('a coupon\'s long title wraps inside its card beside its tag', async ({ pag
   await beside(title, activePage(page).locator('.cdel__tag'))
 })
 
+test('a coupon\'s long tag ends in an ellipsis and leaves the title its room', async ({ page, request }) => {
+  const me = await signInConsumer(request)
+  await lengthened(request, me.token, 'hqCoupon/hqUserCoupon?cId=1', (d) => Object.assign(d, { title: '满50减8', tag: LONG_ZH }))
+  await openApp(page, '/pages/user/coupon_del?type=2&couponid=1', { storage: me.storage })
+  const tag = activePage(page).locator('.cdel__tag')
+  await expect(tag).toHaveText(LONG_ZH)
+  expect(await cut(tag)).toBe(true)
+  await boxInside(tag, activePage(page).locator('.cdel__card').first())
+  expect(await lines(activePage(page).locator('.cdel__title').getByText('满50减8', { exact: true }))).toBe(1)
+})
+
 test('a recharge activity\'s long store name stops above its strip', async ({ page, request }) => {
   const me = await signInConsumer(request)
   await lengthened(request, me.token, 'hqStoreActivity/user/list?limit=10&page=1', (d) => (d.records[0].storeName = LONG_ZH + LONG_ZH + LONG_WORD))
