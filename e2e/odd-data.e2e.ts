@@ -291,3 +291,13 @@ test('a recharge activity\'s long store name stops above its strip', async ({ pa
   const [store, strip] = await Promise.all([box(act.locator('.act__store')), box(act.locator('.act__strip'))])
   expect(store.y + store.height).toBeLessThanOrEqual(strip.y + 0.5)
 })
+
+test('a member with a long name keeps it on one line over the movements', async ({ page, request }) => {
+  const owner = await signInMerchant(request, 'owner')
+  await lengthened(request, owner.token, 'hqValueGold/hqUserWallet?id=5018&page=1', (d) => (d.nickname = LONG_WORD))
+  await openApp(page, '/pages/business/pages/user/expense_d?id=5018', { storage: owner.storage })
+  const name = activePage(page).locator('.expense__name')
+  await expect(name).toHaveText(LONG_WORD)
+  expect(await cut(name)).toBe(true)
+  await boxInside(name, activePage(page))
+})
