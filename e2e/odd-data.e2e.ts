@@ -124,6 +124,12 @@ async function lengthened(request: APIRequestContext, token: string, call: strin
 const unbroken: { name: string; side: 'consumer' | 'owner'; route: string; call: string; edit: (d: Reply) => void; card: string }[] = [
   { name: 'a store\'s address on its page', side: 'consumer', route: '/pages/index/md_del1?mdid=101', call: 'hqStore/101?uid=&latitude=&longitude=', edit: (d) => (d.detailedAddress = LONG_WORD), card: '.page-host[data-active="1"]' },
   { name: 'a store\'s address in the cashier\'s store picker', side: 'owner', route: '/pages/business/pages/cash/shop', call: 'hqStore/list', edit: (d) => (d[0].detailedAddress = LONG_WORD), card: '[data-test=store]' },
+  { name: 'the store\'s address on the merchant\'s 我的', side: 'owner', route: '/pages/business/pages/user/user', call: 'hqStore/mer/101', edit: (d) => (d.detailedAddress = LONG_WORD), card: '.page-host[data-active="1"]' },
+  { name: 'a coupon\'s store in the coupon choice', side: 'consumer', route: '/pages/index/check_coupon', call: 'hqCoupon/electCoupon?price=0', edit: (d) => (d.notCoupons[0].storeName = LONG_WORD), card: '.page-host[data-active="1"]' },
+  { name: 'the store of a group order', side: 'consumer', route: '/pages/user/group/gruop_oder_d?id=5031', call: 'hqGroupon/hqGrouponUser?id=5031', edit: (d) => (d.storeDto.name = LONG_WORD), card: '.page-host[data-active="1"]' },
+  { name: 'the store of a deal', side: 'consumer', route: '/pages/index/group/group_del?id=1', call: 'hqGroupon/1?latitude=&longitude=&uid=&issueId=', edit: (d) => (d.hqStoreDto.name = LONG_WORD), card: '.page-host[data-active="1"]' },
+  { name: 'a group refund\'s reason', side: 'consumer', route: '/pages/user/group/back_d?id=5036', call: 'hqGroupon/refundRecord?id=5036', edit: (d) => (d.refundCause = LONG_WORD), card: '.page-host[data-active="1"]' },
+  { name: 'the commission\'s note', side: 'consumer', route: '/pages/user/account', call: 'hqSpread/commission', edit: (d) => (d.state = LONG_WORD), card: '.page-host[data-active="1"]' },
 ]
 for (const c of unbroken) {
   test(`a word with no break wraps inside its card: ${c.name}`, async ({ page, request }) => {
