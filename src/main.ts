@@ -32,7 +32,6 @@ import {
   setAppVersion,
   setAppVisible,
   startAddressSync,
-  whenIdle,
 } from './platform'
 
 installPages({
@@ -85,17 +84,22 @@ async function start(): Promise<void> {
   nextPageReady().then(() => {
     document.getElementById('launch')?.remove()
     warmIconFont()
-    // The keys of the tappable blocks: only a keyboard asks for them, so they come while idle.
-    whenIdle(() => {
-      import('./components/tap').then(
-        (m) => m.installTapKeys(),
-        () => {
-          /* taps still work; the keys come with the next start */
-        },
-      )
-    })
   })
 }
+
+// The keys of the tappable blocks: only a keyboard asks for them, so they
+// come with its first key, which they then press (an Enter on a card at once).
+document.addEventListener(
+  'keydown',
+  (e) =>
+    void import('./components/tap').then(
+      (m) => m.installTapKeys(e),
+      () => {
+        /* taps still work; the keys come with the next start */
+      },
+    ),
+  { once: true },
+)
 
 // The first page mounts in a task of its own, right after the frame's: the
 // launch screen covers both, and neither makes a long task on a slow phone.

@@ -51,4 +51,18 @@ describe('tappable blocks from the keyboard', () => {
     expect(plain.taps.block).toBe(0)
     plain.el.remove()
   })
+
+  it('presses the key that asked for the listener too', () => {
+    document.removeEventListener('keydown', pressTap)
+    const { el, taps } = block('link')
+    const first = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })
+    key(el, 'Enter')
+    el.dispatchEvent(first)
+    expect(taps.block).toBe(0)
+    installTapKeys(first)
+    expect(taps.block).toBe(1)
+    key(el, 'Enter')
+    expect(taps.block).toBe(2)
+    el.remove()
+  })
 })
