@@ -6,6 +6,7 @@ import { clearJournal } from '@/platform/journal'
 import { setAppVisible } from '@/platform/router'
 import { routes, settle, startApp, tapButton, topPage } from '@/testing/mountApp'
 import { toasts } from '@/testing/toasts'
+import { storeApi } from '@/api/store'
 
 // The server's answers by API function (a function of the body, an Error for a refusal); calls as [function, body].
 type Reply = unknown | ((body: Record<string, unknown>) => unknown)
@@ -27,6 +28,8 @@ vi.mock('@/api/auth', () => ({
   authApi: Object.fromEntries(['sendCode', 'signInByCode', 'signInByPassword', 'register', 'resetPassword'].map((n) => [n, server.answer(n)])),
 }))
 vi.mock('@/api/member', () => ({ memberApi: { userInfo: server.answer('userInfo'), redDot: server.answer('redDot') } }))
+// The store page a sign-in goes back to asks for its record and branches: they stay out.
+vi.mock('@/api/store')
 
 let app: VueWrapper | undefined
 const sent = (name?: string) => server.calls.filter(([n]) => !name || n === name)
@@ -38,6 +41,7 @@ beforeEach(() => {
   clearJournal()
   loadingState.visible = false
   server.calls.length = 0
+  for (const fn of Object.values(storeApi)) vi.mocked(fn).mockReturnValue(new Promise(() => {}) as never)
   server.replies = {
     sendCode: null,
     signInByCode: { token: 'tok' },

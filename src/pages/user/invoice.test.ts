@@ -7,10 +7,13 @@ import { routes, settle, startApp, topPage, tapButton } from '@/testing/mountApp
 import { answerAll } from '@/testing/api'
 import { invoiceApi } from '@/api/invoice'
 import * as contentModule from '@/api/content'
+import { memberApi } from '@/api/member'
 import { toasts } from '@/testing/toasts'
 
 vi.mock('@/api/invoice')
 vi.mock('@/api/content')
+// A request filed asks for the consumer record again.
+vi.mock('@/api/member')
 
 let app: VueWrapper | undefined
 const page = () => topPage(app!)
@@ -27,6 +30,7 @@ const TITLES = [
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
   answerAll(invoiceApi)
+  answerAll(memberApi)
   vi.mocked(invoiceApi.titles).mockResolvedValue(TITLES)
   vi.mocked(invoiceApi.requests).mockResolvedValue([{ id: 71, price: '50.00', status: 1, createTime: '2024-05-01 10:12:00' }])
   vi.mocked(contentModule.content).mockResolvedValue('<p>发票须知：请确认抬头。</p><img src="x" onerror="alert(1)">')
