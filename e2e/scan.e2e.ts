@@ -2,7 +2,7 @@
 // fake capture device films a generated QR code.
 import { test, expect, type Page } from '@playwright/test'
 import { qrVideo, withCamera as cameraPhone } from './camera'
-import { signInConsumer, getStored, openApp, recorded, resetSandbox, script, shot, topPage, journalOf } from './support'
+import { asOlderEngine, signInConsumer, getStored, openApp, recorded, resetSandbox, script, shot, topPage, journalOf } from './support'
 import { SIGN_IN } from '../sandbox/db'
 
 function withCamera(text: string | null, baseURL: string, run: (page: Page) => Promise<void>): Promise<void> {
@@ -93,6 +93,28 @@ test('the camera view keeps looking until a code shows; "取消" closes it and o
     await expect(view).toHaveCount(0)
     expect((await scanned(page)).map((e) => e.op)).toEqual(['scan', 'cancel'])
     expect((await topPage(page)).route).toBe('pages/login/register')
+  })
+})
+
+// The camera view's rules are written by its script, so the build does not lower them for older engines:
+// Chromium before 87 knows no `inset` and before 88 no `aspect-ratio`, iOS Safari 14.0 neither.
+test('on an older web view the camera view still covers the screen with its square frame, and "取消" closes it', async ({ baseURL }) => {
+  await withCamera(null, baseURL!, async (page) => {
+    await openSignedIn(page, token)
+    await page.locator('[data-tab="2"]').click()
+    const view = page.locator('[data-layer="scanner"]')
+    await expect.poll(() => view.locator('video').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBe(640)
+    await asOlderEngine(page, { properties: ['inset', 'aspect-ratio'] })
+    const size = (l: typeof view) => l.evaluate((el) => ({ width: Math.round(el.getBoundingClientRect().width), height: Math.round(el.getBoundingClientRect().height) }))
+    expect(await size(view)).toEqual({ width: 375, height: 667 })
+    expect(await size(view.locator('video'))).toEqual({ width: 375, height: 667 })
+    const frame = await size(view.locator('.hq-scan__box'))
+    expect(frame.width).toBeGreaterThan(200)
+    expect(frame.height).toBe(frame.width)
+    await shot(page, 'scan-camera-older')
+    await view.getByRole('button', { name: '取消' }).click()
+    await expect(view).toHaveCount(0)
+    expect((await scanned(page)).map((e) => e.op)).toEqual(['scan', 'cancel'])
   })
 })
 

@@ -275,3 +275,34 @@ export async function pickDay(page: Page, field: 'start-date' | 'end-date', when
   await sheet.locator('.van-picker__confirm').click()
   await expect(sheet).toBeHidden()
 }
+
+/**
+ * The page as an older web view of the build's target draws it (Chromium 80, iOS 14): the declarations of
+ * `properties` and the rules of a selector holding one of `selectors` are dropped from every style sheet
+ * on the page now, as written (a style element's text, a linked file's), the way such an engine drops
+ * what it does not know. A sheet that comes later is untouched: call it once what is checked is up.
+ */
+export async function asOlderEngine(page: Page, drop: { properties?: string[]; selectors?: string[] }): Promise<void> {
+  await page.evaluate(async ({ properties, selectors }) => {
+    const declaration = new RegExp(`(^|[{;\\s])(${properties.join('|') || '(?!)'})\\s*:[^;}]*;?`, 'g')
+    const strip = (css: string) => css.replace(declaration, '$1')
+    for (const node of [...document.querySelectorAll<HTMLStyleElement | HTMLLinkElement>('style, link[rel=stylesheet]')]) {
+      if (node instanceof HTMLStyleElement) node.textContent = strip(node.textContent ?? '')
+      else if (!node.disabled) {
+        // The file stays named on the page (so that its loader does not add it again), unused.
+        const copy = document.createElement('style')
+        copy.textContent = strip(await (await fetch(node.href)).text())
+        node.after(copy)
+        node.disabled = true
+      }
+    }
+    const sweep = (list: CSSRuleList, owner: CSSStyleSheet | CSSGroupingRule) => {
+      for (let i = list.length - 1; i >= 0; i--) {
+        const rule = list[i]
+        if (rule instanceof CSSStyleRule && selectors.some((s) => rule.selectorText.includes(s))) owner.deleteRule(i)
+        else if (rule instanceof CSSGroupingRule) sweep(rule.cssRules, rule)
+      }
+    }
+    for (const sheet of document.styleSheets) if (!sheet.disabled) sweep(sheet.cssRules, sheet)
+  }, { properties: drop.properties ?? [], selectors: drop.selectors ?? [] })
+}

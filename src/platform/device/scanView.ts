@@ -13,11 +13,15 @@ export interface ScanHooks {
   cancelled(reason: string): void
 }
 
+// Written by the script, these rules are not lowered by the build for older
+// web views, which know neither `inset` (Chromium from 87, iOS from 14.5) nor
+// `aspect-ratio` (Chromium from 88, iOS from 15): the square frame's height is
+// its padding.
 const CSS = `
-.hq-scan{position:absolute;inset:0;z-index:10000;background:#000;color:#fff;overflow:hidden;font-size:14px}
-.hq-scan video{position:absolute;inset:0;width:100%;height:100%;object-fit:cover}
-.hq-scan__mask{position:absolute;inset:0;display:flex;align-items:center;justify-content:center;pointer-events:none}
-.hq-scan__box{position:relative;width:64%;aspect-ratio:1;box-shadow:0 0 0 2000px rgba(0,0,0,.45);border-radius:4px}
+.hq-scan{position:absolute;top:0;right:0;bottom:0;left:0;z-index:10000;background:#000;color:#fff;overflow:hidden;font-size:14px}
+.hq-scan video{position:absolute;top:0;left:0;width:100%;height:100%;object-fit:cover}
+.hq-scan__mask{position:absolute;top:0;right:0;bottom:0;left:0;display:flex;align-items:center;justify-content:center;pointer-events:none}
+.hq-scan__box{position:relative;width:64%;height:0;padding-bottom:64%;box-shadow:0 0 0 2000px rgba(0,0,0,.45);border-radius:4px}
 .hq-scan__box i{position:absolute;width:22px;height:22px;border-color:#f18200;border-style:solid}
 .hq-scan__box i:nth-child(1){left:0;top:0;border-width:3px 0 0 3px}
 .hq-scan__box i:nth-child(2){right:0;top:0;border-width:3px 3px 0 0}
