@@ -7,7 +7,7 @@
 // Pieces that stand in one line end in it, and no word is set below the
 // smallest size the design uses.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { activePage, expectToast, openApp, recorded, resetSandbox, script, shot, signInConsumer, signInMerchant } from './support'
+import { activePage, asOlderEngine, expectToast, openApp, recorded, resetSandbox, script, shot, signInConsumer, signInMerchant } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -260,6 +260,8 @@ test.describe('with the phone keyboard open', () => {
     screen: { width: number; height: number; typing: number }
     /** Where the person has scrolled the field to before tapping it: its bottom this far from the screen's top. */
     scrolledTo?: number
+    /** On an older web view of the build's target, which drops rules of these selectors (`:has()`: Chromium 105, iOS 15.4). */
+    older?: string[]
   }
   const consumer = async (request: APIRequestContext) => (await signInConsumer(request, { withUser: true })).storage
   const qr = (pageType: number) => async (request: APIRequestContext) => ({ ...(await owner(request)), 店铺信息1: { id: 101, name: '禾栖小馆·湖滨店', pageType } })
@@ -268,6 +270,8 @@ test.describe('with the phone keyboard open', () => {
     { name: 'a store form\'s field scrolled to just above where its bar comes', url: '/pages/business/pages/enter/add', storage: owner, field: '街道、楼牌号等', screen: { width: 375, height: 667, typing: 360 }, scrolledTo: 348 },
     { name: 'the QR tab\'s price under its items, over the tab bar', url: '/pages/business/pages/qr/index', storage: qr(3), field: '请输入原价', screen: { width: 375, height: 667, typing: 360 } },
     { name: 'the QR tab\'s price alone, over the floating footer, on the small phone', url: '/pages/business/pages/qr/index', storage: qr(1), field: '请输入原价', screen: { width: 320, height: 568, typing: 300 } },
+    { name: 'the QR tab\'s price under its items, on an older web view', url: '/pages/business/pages/qr/index', storage: qr(3), field: '请输入原价', screen: { width: 375, height: 667, typing: 360 }, older: [':has('] },
+    { name: 'the QR tab\'s price alone on the small phone, on an older web view', url: '/pages/business/pages/qr/index', storage: qr(1), field: '请输入原价', screen: { width: 320, height: 568, typing: 300 }, older: [':has('] },
   ]
   for (const c of cases) {
     test(`${c.name}: the field being typed in stays clear of what is fixed to the screen`, async ({ page, request }) => {
@@ -275,6 +279,7 @@ test.describe('with the phone keyboard open', () => {
       await openApp(page, c.url, { storage: await c.storage(request) })
       const field = activePage(page).getByPlaceholder(c.field)
       await expect(field).toBeVisible()
+      if (c.older) await asOlderEngine(page, { selectors: c.older })
       if (c.scrolledTo)
         await field.evaluate((el, to) => {
           el.closest('.page-scroll')!.scrollTop += el.getBoundingClientRect().bottom - to
