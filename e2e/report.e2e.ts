@@ -78,6 +78,30 @@ test('a day without movements shows "暂无数据", a failed report says so and 
   await expect(page.locator('[data-layer="loading"]')).toBeHidden()
 })
 
+// An iPhone's web view draws nothing on a canvas of more than 16,777,216 pixels (4096 × 4096): a busy
+// day's table, 50 px a row, at the screen's two or three pixels a px would pass that.
+test('a busy day\'s table stays within what a phone can draw on one canvas, its last row drawn', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  const list = Array.from({ length: 300 }, (_, i) => ({ time: '2024-06-12 10:00:00', project: i % 2, money: `${i + 1}.00`, sum: '100.00' }))
+  await script(request, { path: 'hqStore/report', status: 200, data: { payOrder: 300, newUser: 1, oldUser: 1, list } })
+  await openApp(page, '/pages/business/pages/index/report?name=x', { storage })
+  const table = activePage(page).getByTestId('report-table')
+  await expect(table).toBeVisible()
+  await expect(page.locator('[data-layer="loading"]')).toBeHidden()
+  const canvas = await table.evaluate((c: HTMLCanvasElement) => {
+    // The last row's band, where its texts stand: dark pixels of text among the light ones.
+    const g = c.getContext('2d')!
+    const row = Math.floor(c.height / 301)
+    const band = g.getImageData(0, c.height - row, c.width, row).data
+    let dark = 0
+    for (let i = 0; i < band.length; i += 4) if (band[i] + band[i + 1] + band[i + 2] < 300) dark++
+    return { pixels: c.width * c.height, shown: c.getBoundingClientRect().height, dark }
+  })
+  expect(canvas.pixels).toBeLessThanOrEqual(16_777_216)
+  expect(canvas.shown).toBe(50 * 301)
+  expect(canvas.dark).toBeGreaterThan(20)
+})
+
 // The texts drawn on the page's canvases, as drawn (a cut label is drawn cut).
 const spyTexts = (page: Page) =>
   page.addInitScript(() => {

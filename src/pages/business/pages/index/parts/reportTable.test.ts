@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { clipped, drawTable, projectName, shiftedDay, wrapLines } from './reportTable'
+import { clipped, drawTable, projectName, shiftedDay, tableHeight, tableScale, wrapLines } from './reportTable'
 
 describe("the daily report's table", () => {
   it.each([
@@ -60,5 +60,22 @@ describe("the daily report's table", () => {
       expect(d.max!).toBeLessThan(cell)
       expect(Math.floor(d.x / cell)).toBe(Math.floor((d.x - d.max! / 2) / cell))
     }
+  })
+
+  // A phone draws a canvas of at most 16,777,216 pixels (an iPhone) and 32,767 on a side (Chromium).
+  it.each([
+    [345, 10, 3, 3],
+    [345, 10, 2.75, 2.75],
+    [345, 10, 0, 1],
+    [414, 200, 3, null],
+    [345, 300, 2, null],
+    [345, 1000, 3, null],
+  ])('draws a table %d px wide of %d movements on a %s× screen at the screen\'s pixels, or as many as a phone draws', (width, rows, ratio, scale) => {
+    const height = tableHeight(rows)
+    const s = tableScale(width, height, ratio)
+    if (scale !== null) expect(s).toBe(scale)
+    else expect(s).toBeLessThan(Math.max(1, ratio))
+    expect(Math.floor(width * s) * Math.floor(height * s)).toBeLessThanOrEqual(16_777_216)
+    expect(Math.floor(height * s)).toBeLessThanOrEqual(32_767)
   })
 })

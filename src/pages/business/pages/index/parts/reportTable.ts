@@ -75,6 +75,21 @@ export interface TableSize {
 /** The table's height for its movements. */
 export const tableHeight = (rows: number) => ROW * (rows + 1)
 
+/** The most pixels a canvas may hold in an iPhone's web view: a larger one is drawn blank there. */
+const CANVAS_MAX_PIXELS = 16_777_216
+/** The longest side of a canvas Chromium draws. */
+const CANVAS_MAX_SIDE = 32_767
+
+/**
+ * Canvas pixels per px for a table of `width` × `height` px: the screen's own
+ * (3 at most), fewer for a day so busy that the canvas would pass what a phone
+ * draws on one.
+ */
+export function tableScale(width: number, height: number, screenRatio: number): number {
+  const screen = Math.min(3, Math.max(1, screenRatio || 1))
+  return Math.min(screen, Math.sqrt(CANVAS_MAX_PIXELS / (width * height)), CANVAS_MAX_SIDE / Math.max(width, height))
+}
+
 /** Draws the table on a context of `size.width` × tableHeight(rows) px, over the background picture. */
 export function drawTable(ctx: CanvasRenderingContext2D, rows: ReportMovement[], size: TableSize, background: CanvasImageSource | null): void {
   const W = size.width

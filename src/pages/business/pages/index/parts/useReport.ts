@@ -18,7 +18,7 @@ import { useLater } from '@/composables/useLater'
 import { requireStore } from '@/services/merchant-session'
 import { NOT_SAVED } from '@/components/posters/texts'
 import type { DailyReport } from '@/types/merchant'
-import { drawTable, tableHeight } from './reportTable'
+import { drawTable, tableHeight, tableScale } from './reportTable'
 import background from '@/static/img01/haibao_bg3.svg'
 
 export const REPORT_TABS = ['储值金额数据', '订单数量数据'] as const
@@ -66,10 +66,10 @@ export function useReport() {
     if (!el || !ctx || !rows().length) return busy(false)
     const width = Math.round(690 * rpx())
     const height = tableHeight(rows().length)
-    const dpr = Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1))
+    const dpr = tableScale(width, height, globalThis.devicePixelRatio)
     box.value = { width, height }
-    el.width = Math.round(width * dpr)
-    el.height = Math.round(height * dpr)
+    el.width = Math.floor(width * dpr)
+    el.height = Math.floor(height * dpr)
     ctx.setTransform(dpr, 0, 0, dpr, 0, 0)
     const bg = await loadCanvasImage(background).catch(() => null)
     if (mine !== round) return
