@@ -2,6 +2,7 @@ import { defineConfig } from '@playwright/test'
 import { chromiumPath, chromiumArgs } from './e2e/browser.mjs'
 
 const port = Number(process.env.E2E_PORT || 4173)
+process.env.TZ = 'Asia/Shanghai'
 
 export default defineConfig({
   testDir: 'e2e',
@@ -20,6 +21,9 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'zh-CN',
+    // The phone is where the users are, in Beijing's zone (the sandbox keeps Beijing time, as the server
+    // does); the zone tests move it elsewhere. The test process reckons in Beijing time too.
+    timezoneId: 'Asia/Shanghai',
     // `getByTestId('x')` finds the app's `data-test="x"` (roles and texts first; a test id where neither names it).
     testIdAttribute: 'data-test',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },

@@ -150,6 +150,36 @@ test('a deal whose countdown runs out on its open page loads again: one that sta
   expect(await topRoute(page)).toBe('pages/index/group/group_del')
 })
 
+/** A date-time of the server (Beijing time), `ms` on from now. */
+const beijingTime = (ms: number) => new Date(Date.now() + ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
+
+// The server's times are Beijing's: a phone in another zone counts to the same moments.
+for (const zone of ['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati']) {
+  test.describe(`on a phone in ${zone}`, () => {
+    test.use({ timezoneId: zone })
+
+    test("a deal's count-down to its start, and a list's to the ends, are the server's", async ({ page, request }) => {
+      const { storage } = await signInConsumer(request, { withUser: true })
+      const deal = (await (await request.get('/api/hqGroupon/8')).json()).data
+      await script(request, { path: 'hqGroupon/8', status: 200, data: { ...deal, startTime: beijingTime(2 * 3600_000 + 30_000), endTime: beijingTime(3 * 86400_000) }, times: 2 })
+      await openApp(page, '/pages/index/group/group_del?id=8', { storage: { ...storage, ...at } })
+      const state = activePage(page).getByTestId('sale-state')
+      await expect(state).toContainText('距离开始')
+      await expect(state.locator('.dhead__clock')).toHaveText(/^00:02:00:\d\d$/)
+
+      const rows = (await (await request.get('/api/hqGroupon/hqGrouponList?page=1&type=0&menuId=0&latitude=&longitude=')).json()).data.slice(0, 2)
+      const ends = rows.map((d: object, i: number) => ({ ...d, endTime: beijingTime((i + 1) * 86400_000 + 3 * 3600_000 + 30_000) }))
+      await script(request, { path: 'hqGroupon/hqGrouponList', query: { page: 1 }, status: 200, data: ends })
+      await script(request, { path: 'hqGroupon/hqGrouponList', query: { page: 2 }, status: 200, data: [] })
+      await page.evaluate(() => window.__app.router.relaunch('/pages/index/group/group_list'))
+      const downs = page.locator('.page-host[data-route="pages/index/group/group_list"] .deal .down')
+      await expect(downs).toHaveCount(2)
+      await expect(downs.nth(0)).toHaveText(/^仅剩1天03:00:\d\d$/)
+      await expect(downs.nth(1)).toHaveText(/^仅剩2天03:00:\d\d$/)
+    })
+  })
+}
+
 test('a running deal from the list: its notes, stores and further deals, the share card, and back', async ({ page, request }) => {
   const { storage, userinfo } = await signInConsumer(request, { withUser: true })
   await openApp(page, '/pages/index/group/group_list', { storage: { ...storage, ...at } })

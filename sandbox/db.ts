@@ -37,7 +37,11 @@ export interface Db {
 
 const pic = (name: string) => `${OSS}sandbox/${name}.png`
 
-// Local date-times of the machine, as the browser on the same machine reads them.
+// The server it stands in for is in Beijing and writes Beijing time: the sandbox's process keeps Beijing's
+// zone, so its local date-times are Beijing's, whatever the machine's zone (the app reads them as Beijing's
+// wherever the phone is; the browser tests put the phone in Beijing too, where the users are).
+process.env.TZ = 'Asia/Shanghai'
+
 function stamp(d: Date): string {
   const p = (n: number) => String(n).padStart(2, '0')
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`

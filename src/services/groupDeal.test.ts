@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { getStorage, hasStorage, setStorage } from '@/platform/storage'
-import { openDealEntry, saleState, whileDealLoads } from './groupDeal'
+import { openDealEntry, whileDealLoads } from './groupDeal'
 
 const signIn = (uid: number) => {
   setStorage('token', 'Bearer t')
@@ -59,19 +59,6 @@ describe('the links by which a deal is passed on', () => {
     signIn(7)
     expect(openDealEntry({ id: '4', issueId: '31' })).toEqual({ id: '4', issueId: '31', uid: '7' })
     expect(hasStorage('uiddic')).toBe(false)
-  })
-})
-
-describe('the sale state of a deal', () => {
-  const now = new Date(2024, 4, 1, 10, 0, 0).getTime()
-  it.each([
-    ['sold out before its start', { remainCount: 0, startTime: '2024-05-02 10:00:00', endTime: '2024-05-09 10:00:00' }, 2, '已售罄', 0],
-    ['sold out after its end', { remainCount: '0', startTime: '2024-04-01 10:00:00', endTime: '2024-04-09 10:00:00' }, 2, '已售罄', 0],
-    ['ended', { remainCount: 3, startTime: '2024-04-01 10:00:00', endTime: '2024-05-01 09:59:59' }, 2, '已结束', 0],
-    ['not started', { remainCount: 3, startTime: '2024-05-01 11:00:00', endTime: '2024-05-09 10:00:00' }, 1, '距离开始', 3600000],
-    ['on sale', { remainCount: 3, startTime: '2024-04-01 10:00:00', endTime: '2024-05-02 10:00:00' }, 0, '距离结束', 86400000],
-  ])('%s', (_what, deal, status, text, left) => {
-    expect(saleState({ id: 1, ...deal }, now)).toEqual({ status, text, left })
   })
 })
 

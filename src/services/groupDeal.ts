@@ -1,7 +1,7 @@
 // The group deals: the links by which a deal is passed on and the referral
-// they record, a deal's sale state, the deal handed to the order page
-// ("详情1"), and the quiet reads while a deal loads: while "团购接口弹窗" is
-// set, a failed `get` shows no toast of its own (a refusal still does).
+// they record, the deal handed to the order page ("详情1"), and the quiet
+// reads while a deal loads: while "团购接口弹窗" is set, a failed `get` shows
+// no toast of its own (a refusal still does).
 import { asRecord, asText, storageKey, type PageQuery } from '@/platform'
 import { decodeWhole, get_page_parameter } from '@/common/base/get_page_parameter'
 import { isSignedIn, storeGroupReferral, storeLoginReturn, storedUser } from './session'
@@ -96,38 +96,6 @@ export function dealSharePath(id: unknown): string {
     `${DEAL_URL}?spread=${encodeURIComponent(asText(storedUser()?.uid))}&sharetype=hy&id=${encodeURIComponent(asText(id))}` +
     `&latitude=${encodeURIComponent(asText(at.latitude))}&longitude=${encodeURIComponent(asText(at.longitude))}`
   )
-}
-
-// ---- sale state ----
-
-/** A date-time text of the server ("2024-05-01 10:00:00") as local time in ms; NaN when unreadable. */
-export function localTime(t: unknown): number {
-  if (typeof t !== 'string' || !t.trim()) return NaN
-  return new Date(t.replace(/-/g, '/')).getTime()
-}
-
-/** Milliseconds from `now` to a date-time text; 0 when it cannot be read. */
-export function msUntil(t: unknown, now = Date.now()): number {
-  const at = localTime(t)
-  return Number.isFinite(at) ? at - now : 0
-}
-
-export interface SaleState {
-  /** 0 on sale, 1 not started, 2 sold out or ended. */
-  status: 0 | 1 | 2
-  text: '已售罄' | '已结束' | '距离开始' | '距离结束'
-  /** The countdown's milliseconds (0 for sold out or ended). */
-  left: number
-}
-
-/** A deal's sale state when it loads: sold out first, then ended, not started, on sale. */
-export function saleState(deal: Groupon, now = Date.now()): SaleState {
-  if (Number(deal.remainCount) === 0 && deal.remainCount !== null && deal.remainCount !== '') return { status: 2, text: '已售罄', left: 0 }
-  const toEnd = msUntil(deal.endTime, now)
-  if (toEnd < 0) return { status: 2, text: '已结束', left: 0 }
-  const toStart = msUntil(deal.startTime, now)
-  if (toStart > 0) return { status: 1, text: '距离开始', left: toStart }
-  return { status: 0, text: '距离结束', left: Math.max(0, toEnd) }
 }
 
 // ---- the deal handed to the order page ----

@@ -17,6 +17,10 @@ import { findRoute } from '@/pages'
 import { loadPage } from '@/pageLoader'
 import { versionCode, versionName } from '@/config/app'
 
+// The tests' phone is where the users are, in Beijing's zone, as the server's
+// (and the sandbox's) times are; a date test moves it with `inZone`.
+process.env.TZ = 'Asia/Shanghai'
+
 installPages({ find: findRoute, load: loadPage })
 setAppVersion(versionName, versionCode)
 

@@ -9,6 +9,8 @@ import { grouponApi } from '@/api/groupon'
 import { orderApi } from '@/api/order'
 import type { Groupon } from '@/types/groupon'
 import { deferred } from '@/testing/deferred'
+import { inZone, ZONES } from '@/testing/zone'
+import { saleState } from './parts/saleState'
 
 vi.mock('@/api/groupon')
 vi.mock('@/api/order')
@@ -157,5 +159,28 @@ describe('the order of a deal', () => {
     await page().find('[aria-label="增加"]').trigger('click')
     expect(page().find('[data-test="subtotal"]').text()).toBe('￥0.00')
     expect(channels()[0][1]).toBe('true')
+  })
+})
+
+describe('the sale state of a deal', () => {
+  const now = new Date(2024, 4, 1, 10, 0, 0).getTime()
+  it.each([
+    ['sold out before its start', { remainCount: 0, startTime: '2024-05-02 10:00:00', endTime: '2024-05-09 10:00:00' }, 2, '已售罄', 0],
+    ['sold out after its end', { remainCount: '0', startTime: '2024-04-01 10:00:00', endTime: '2024-04-09 10:00:00' }, 2, '已售罄', 0],
+    ['ended', { remainCount: 3, startTime: '2024-04-01 10:00:00', endTime: '2024-05-01 09:59:59' }, 2, '已结束', 0],
+    ['not started', { remainCount: 3, startTime: '2024-05-01 11:00:00', endTime: '2024-05-09 10:00:00' }, 1, '距离开始', 3600000],
+    ['on sale', { remainCount: 3, startTime: '2024-04-01 10:00:00', endTime: '2024-05-02 10:00:00' }, 0, '距离结束', 86400000],
+  ])('%s', (_what, deal, status, text, left) => {
+    expect(saleState({ id: 1, ...deal }, now)).toEqual({ status, text, left })
+  })
+
+  // The server's times are Beijing's: 09:00 there is 01:00 UTC, the evening before in Los Angeles.
+  const beijingNine = Date.UTC(2024, 4, 1, 1, 0, 0)
+  it.each(ZONES)('counts to a Beijing time alike on a phone in %s', (zone) => {
+    inZone(zone, () => {
+      expect(saleState({ id: 1, remainCount: 3, startTime: '2024-05-01 10:00:00', endTime: '2024-05-09 10:00:00' }, beijingNine)).toEqual({ status: 1, text: '距离开始', left: 3600000 })
+      expect(saleState({ id: 1, remainCount: 3, startTime: '2024-04-01', endTime: '2024-05-01T09:30:00' }, beijingNine)).toEqual({ status: 0, text: '距离结束', left: 1800000 })
+      expect(saleState({ id: 1, remainCount: 3, startTime: '2024-04-01 10:00:00', endTime: '2024-05-01 08:59:59' }, beijingNine)).toMatchObject({ status: 2, text: '已结束' })
+    })
   })
 })

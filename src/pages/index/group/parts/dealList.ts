@@ -1,7 +1,7 @@
 // The deal list's rules: its sale-state tabs with what each sends and shows,
 // the sold share of a deal's stock, and the countdowns of its cards.
 import { SALE_TYPE } from '@/api/groupon'
-import { msUntil } from '@/services/groupDeal'
+import { msUntil } from './saleState'
 import type { Groupon } from '@/types/groupon'
 
 export interface SaleTab {
