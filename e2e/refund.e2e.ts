@@ -91,3 +91,29 @@ for (const [what, phones, dialled] of [
     await expect.poll(async () => (await journalOf(page, 'phone')).map((e) => e.args.phoneNumber)).toEqual(dialled)
   })
 }
+
+// The day of the refund offer is Beijing's (the server's), wherever the phone is: at 00:30 there (16:30 UTC the
+// day before) an order of 00:10 is offered a refund and one of 23:50 the day before is not; at 22:30 (the next
+// morning in Kiritimati) one of 20:00 is.
+for (const zone of ['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati']) {
+  test.describe(`on a phone in ${zone}`, () => {
+    test.use({ timezoneId: zone })
+
+    test('a refund is offered for an order of the day in Beijing, not for one of the day before', async ({ page, request }) => {
+      const { storage } = await signInConsumer(request, { withUser: true })
+      for (const [now, createTime, offered] of [
+        ['2027-01-03T00:30:00+08:00', '2027-01-03 00:10:00', 1],
+        ['2027-01-03T00:30:00+08:00', '2027-01-02 23:50:00', 0],
+        ['2027-01-02T22:30:00+08:00', '2027-01-02 20:00:00', 1],
+      ] as const) {
+        await page.clock.setFixedTime(new Date(now))
+        const tab = await page.context().newPage()
+        const order = { orderId: 'HQ0000000000001', orderType: 'MEAL', name: '山野火锅', allAmt: '100', createTime }
+        await openApp(tab, '/pages/user/order_del?type=MEAL', { storage: { ...storage, orderdel: order } })
+        await expect(activePage(tab).getByText(`付款时间：${createTime}`)).toBeVisible()
+        await expect(activePage(tab).getByRole('button', { name: '申请退款' })).toHaveCount(offered)
+        await tab.close()
+      }
+    })
+  })
+}

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { detailOffer, listState, madeToday, payTypeLine, rejectReason, voucherCodes } from './order'
 import type { HqOrder } from '../types/order'
+import { inZone, ZONES } from '@/testing/zone'
 
 const at = (text: string) => {
   const [d, t] = text.split(' ')
@@ -20,6 +21,15 @@ describe('the same-day rule', () => {
     ['', '2024-05-20 10:00', false],
   ])('an order of %s, seen at %s: %s', (createTime, now, today) => {
     expect(madeToday(createTime, at(now))).toBe(today)
+  })
+
+  // Beijing's day, wherever the phone is: 23:30 in Beijing is 15:30 UTC, the morning in Los Angeles.
+  it.each(ZONES)('an order of the day in Beijing, seen on a phone in %s', (zone) => {
+    inZone(zone, () => {
+      expect(madeToday('2024-05-20 00:10:00', new Date(Date.UTC(2024, 4, 20, 15, 30)))).toBe(true)
+      expect(madeToday('2024-05-20 23:50:00', new Date(Date.UTC(2024, 4, 20, 16, 30)))).toBe(false)
+      expect(madeToday('2024-05-20', new Date(Date.UTC(2024, 4, 19, 16, 30)))).toBe(true)
+    })
   })
 })
 

@@ -3,6 +3,8 @@
 // The order list hands the tapped order to the detail and the refund
 // request through "orderdel".
 import { asRecord, storageKey } from '@/platform'
+import { serverTime } from '@/common/base/serverTime'
+import { serverDayStart } from '@/common/base/serverClock'
 import type { HqOrder, HqRefundApply, VoucherCode } from '@/types/order'
 
 const HANDED = storageKey<HqOrder | null, HqOrder>('orderdel', (v) => asRecord<HqOrder>(v))
@@ -82,22 +84,10 @@ export function voucherCodes(text: unknown): VoucherCode[] {
   return out
 }
 
-/** Midnight of the local day of a "year-month-day hours:minutes:seconds" text; null when it is no date. */
-export function localDay(text: unknown): number | null {
-  if (typeof text !== 'string') return null
-  const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text)
-  if (!m) return null
-  const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])]
-  const date = new Date(y, mo - 1, d)
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d) return null
-  return date.getTime()
-}
-
-/** True when the order was made on the phone's current local day. */
+/** True when the order was made on the current day of Beijing (the server's day), wherever the phone is. */
 export function madeToday(createTime: unknown, now: Date = new Date()): boolean {
-  const day = localDay(createTime)
-  if (day === null) return false
-  return day === new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime()
+  const at = serverTime(createTime)
+  return Number.isFinite(at) && serverDayStart(at) === serverDayStart(now.getTime())
 }
 
 /** The order detail's `type`: 1 a bill, 2 a coupon purchase, '' anything else. */
