@@ -106,6 +106,29 @@ test('"电话客服" calls the service number in the service hours and says when
   expect(await journalOf(page, 'phone')).toHaveLength(1)
 })
 
+// The service hours are Beijing's, wherever the phone is.
+for (const zone of ['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati']) {
+  test.describe(`on a phone in ${zone}`, () => {
+    test.use({ timezoneId: zone })
+
+    test('"电话客服" keeps the hours of Beijing', async ({ page, request }) => {
+      await page.clock.setFixedTime(new Date('2024-06-12T21:59:00+08:00'))
+      await signedInMine(page, request)
+      const phoneEntry = activePage(page).locator('.grid__item', { hasText: '电话客服' })
+      await phoneEntry.click()
+      await expect.poll(async () => (await journalOf(page, 'phone')).map((e) => e.args.phoneNumber)).toEqual(['400-800-1234'])
+
+      await page.clock.setFixedTime(new Date('2024-06-12T22:00:00+08:00'))
+      await phoneEntry.click()
+      await expectToast(page, '当前客服不在线，请在9:00-22:00咨询')
+      await page.clock.setFixedTime(new Date('2024-06-13T08:59:00+08:00'))
+      await phoneEntry.click()
+      await expectToast(page, '当前客服不在线，请在9:00-22:00咨询')
+      expect(await journalOf(page, 'phone')).toHaveLength(1)
+    })
+  })
+}
+
 test('"电话客服" dials only on the tab: a number that comes once another page covers it places no call; an empty one says so, a failed ask says why', async ({ page, request }) => {
   await page.clock.setFixedTime(new Date('2024-06-12T12:00:00'))
   await signedInMine(page, request)
