@@ -196,3 +196,29 @@ test('a day without customers shows "暂无数据" for the pie, an absent count 
   await expect.poll(gaps, { timeout: 5000 }).toBe(0)
   await shot(page, 'report-pie-all-new')
 })
+
+// The report is of the server's day, Beijing's, wherever the phone is: at 00:30 on New Year's Day there it is
+// the last day of the year in UTC and Los Angeles, and at 22:30 the day before it is already the new year in
+// Kiritimati. The table's days are Beijing's too, also where summer time
+// begins (Los Angeles, 10 March 2024).
+for (const zone of ['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati']) {
+  test.describe(`on a phone in ${zone}`, () => {
+    test.use({ timezoneId: zone })
+
+    test("the caption and the table's days are Beijing's", async ({ page, request }) => {
+      await spyTexts(page)
+      await page.clock.setFixedTime(new Date('2027-01-01T00:30:00+08:00'))
+      const { storage } = await signInMerchant(request, 'owner')
+      const list = [{ time: '2024-03-10 14:30:00', project: 1, money: '10.00', sum: '10.00' }]
+      await script(request, { path: 'hqStore/report', status: 200, data: { payOrder: 1, newUser: 1, oldUser: 0, visit: 1, turnover: '10.00', list } })
+      await openApp(page, '/pages/business/pages/index/report?name=x', { storage })
+      await expect(activePage(page).locator('.report__day')).toHaveText('2027年1月1日 星期五')
+      await expect(activePage(page).getByTestId('report-table')).toBeVisible()
+      await expect.poll(() => drawnTexts(page)).toContain('03-10')
+
+      await page.clock.setFixedTime(new Date('2026-12-31T22:30:00+08:00'))
+      await page.evaluate(() => window.__app.router.replace('/pages/business/pages/index/report?name=x'))
+      await expect(activePage(page).locator('.report__day')).toHaveText('2026年12月31日 星期四')
+    })
+  })
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { clipped, drawTable, projectName, shiftedDay, tableHeight, tableScale, wrapLines } from './reportTable'
+import { inZone, ZONES } from '@/testing/zone'
 
 describe("the daily report's table", () => {
   it.each([
@@ -23,6 +24,13 @@ describe("the daily report's table", () => {
     [undefined, ''],
   ])('shows %j as the day %j', (time, day) => {
     expect(shiftedDay(time)).toBe(day)
+  })
+
+  // The same days on a phone in any zone, also across Los Angeles' change to summer time (10 March 2024).
+  it.each(ZONES)('shows the same days on a phone in %s', (zone) => {
+    inZone(zone, () => {
+      expect(['2024-03-10 14:30:00', '2024-03-11 13:30:00', '2024-05-09 13:59:59'].map(shiftedDay)).toEqual(['03-10', '03-10', '05-08'])
+    })
   })
 
   it('draws an amount of 14 characters as 10 and "...", one of 13 whole', () => {

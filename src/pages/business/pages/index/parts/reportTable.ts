@@ -5,6 +5,8 @@
 // time less REPORT_TIME_SHIFT_MS; the names of projects 2 to 5 are wrapped.
 import type { ReportMovement } from '@/types/merchant'
 import { twoDigits } from '@/common/base/text'
+import { serverTime } from '@/common/base/serverTime'
+import { serverClock } from '@/common/base/serverClock'
 
 /** How far a movement's time is moved back before its day is shown. */
 export const REPORT_TIME_SHIFT_MS = 14 * 3600 * 1000
@@ -33,15 +35,12 @@ export function projectName(project: unknown): { name: string; wrapped: boolean 
   return { name, wrapped }
 }
 
-/** "MM-dd" of a time text ("2024-05-09 10:00:00") less the report's shift; '' for a text that is no time. */
+/** "MM-dd" (in Beijing) of a time text ("2024-05-09 10:00:00") less the report's shift; '' for a text that is no time. */
 export function shiftedDay(time: unknown): string {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(String(time ?? '').trim())
-  if (!m) return ''
-  const [y, mo, d, h, mi, s] = m.slice(1).map((p) => Number(p ?? 0))
-  const at = new Date(y, mo - 1, d, h, mi, s).getTime() - REPORT_TIME_SHIFT_MS
+  const at = serverTime(time)
   if (!Number.isFinite(at)) return ''
-  const day = new Date(at)
-  return `${twoDigits(day.getMonth() + 1)}-${twoDigits(day.getDate())}`
+  const day = serverClock(at - REPORT_TIME_SHIFT_MS)
+  return `${twoDigits(day.month)}-${twoDigits(day.day)}`
 }
 
 /** An amount as drawn: longer than 13 characters, its first 10 and "...". */
