@@ -461,3 +461,27 @@ test.describe('in line', () => {
     })
   }
 })
+
+// A picture of our own in an <img> is a document of its own that the browser
+// builds the first time it is drawn: on a page a tap opens often, ten such
+// icons made the tap's task half as long again. There they are drawn in the
+// page (`x.svg?component`), as on the first screens, where the first load
+// allows it.
+test.describe('pictures of our own', () => {
+  const pages = [
+    { name: 'the 我的 tab', url: '/pages/user/user', icons: '[data-test=grid] svg', count: 8 },
+    // The stored balance's and WeChat's icons stay pictures (PayChannels.vue says why).
+    { name: 'the bill', url: '/pages/index/hy_zf?type=3&mdid=101', icons: '[role=radiogroup] svg', count: 4, pictures: 2 },
+  ]
+  for (const p of pages) {
+    test(`${p.name} draws its icons in the page, none as an <img>`, async ({ page, request }) => {
+      const { storage } = await signInConsumer(request, { withUser: true })
+      await openApp(page, p.url, { storage })
+      const view = activePage(page)
+      await expect(view.locator(p.icons).first()).toBeVisible()
+      if (p.count) await expect(view.locator(p.icons)).toHaveCount(p.count)
+      const own = await view.evaluate((root) => [...root.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '').filter((s) => s.startsWith('data:image/svg') || /\/assets\/[^/]+\.svg$/.test(s)))
+      expect(own).toHaveLength(p.pictures ?? 0)
+    })
+  }
+})
