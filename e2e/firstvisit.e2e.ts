@@ -89,7 +89,7 @@ test('the floating service button is an icon at the edge that covers no control'
   const entry = mine.locator('.grid__item', { hasText: '管理端' })
   await expect(entry).toBeVisible()
   await expect(mine.locator('[data-test=kefu] img')).toHaveJSProperty('complete', true)
-  for (const part of [entry.locator('.grid__text'), entry.locator('img')]) expect(await underServiceButton(part)).toBe(false)
+  for (const part of [entry.locator('.grid__text'), entry.locator('svg')]) expect(await underServiceButton(part)).toBe(false)
 
   await page.evaluate(() => window.__app.router.relaunch('/pages/index/index'))
   const distances = home(page).locator('.store-card__dist')
