@@ -382,6 +382,11 @@ test.describe('from the keyboard', () => {
 
   test('the VAT title\'s agreement is ticked from the keyboard, its letter opened apart', async ({ page, request }) => {
     const { storage } = await signInConsumer(request, { withUser: true })
+    // The key listener comes with the keyboard's first key, a Tab here; it comes late, after the Space too.
+    await page.route('**/assets/tap-*.js', async (route) => {
+      await new Promise((r) => setTimeout(r, 3000))
+      await route.continue()
+    })
     await openApp(page, '/pages/user/fp_add', { storage })
     const form = activePage(page)
     await form.getByRole('radio', { name: '增值税专用发票' }).click()

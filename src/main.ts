@@ -88,18 +88,14 @@ async function start(): Promise<void> {
 }
 
 // The keys of the tappable blocks: only a keyboard asks for them, so they
-// come with its first key, which they then press (an Enter on a card at once).
-document.addEventListener(
-  'keydown',
-  (e) =>
-    void import('./components/tap').then(
-      (m) => m.installTapKeys(e),
-      () => {
-        /* taps still work; the keys come with the next start */
-      },
-    ),
-  { once: true },
-)
+// come with its first key, and press then every key until they came (a Tab
+// to a tick and a Space on it before they are here ticks it).
+const early: KeyboardEvent[] = []
+function keep(e: KeyboardEvent): void {
+  // Taps still work without them; the keys come with the next start.
+  if (early.push(e) < 2) void import('./components/tap').then((m) => m.installTapKeys(early, keep), () => removeEventListener('keydown', keep))
+}
+addEventListener('keydown', keep)
 
 // The first page mounts in a task of its own, right after the frame's: the
 // launch screen covers both, and neither makes a long task on a slow phone.

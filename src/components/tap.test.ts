@@ -52,17 +52,25 @@ describe('tappable blocks from the keyboard', () => {
     plain.el.remove()
   })
 
-  it('presses the key that asked for the listener too', () => {
+  it('presses the keys pressed while it came too, the first that asked for it and those after', () => {
     document.removeEventListener('keydown', pressTap)
-    const { el, taps } = block('link')
-    const first = new KeyboardEvent('keydown', { key: 'Enter', bubbles: true })
-    key(el, 'Enter')
-    el.dispatchEvent(first)
-    expect(taps.block).toBe(0)
-    installTapKeys(first)
-    expect(taps.block).toBe(1)
-    key(el, 'Enter')
-    expect(taps.block).toBe(2)
-    el.remove()
+    const link = block('link')
+    const tick = block('checkbox')
+    // A Tab asks for the listener; an Enter on the link and a Space on the tick come before it.
+    const early = [
+      new KeyboardEvent('keydown', { key: 'Tab', bubbles: true }),
+      new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }),
+      new KeyboardEvent('keydown', { key: ' ', bubbles: true }),
+    ]
+    link.el.dispatchEvent(early[0])
+    link.el.dispatchEvent(early[1])
+    tick.el.dispatchEvent(early[2])
+    expect(link.taps.block + tick.taps.block).toBe(0)
+    installTapKeys(early)
+    expect([link.taps.block, tick.taps.block]).toEqual([1, 1])
+    key(link.el, 'Enter')
+    expect(link.taps.block).toBe(2)
+    link.el.remove()
+    tick.el.remove()
   })
 })

@@ -2,7 +2,7 @@
 // role ("link" for a row that opens a page, "button" for an action,
 // "checkbox" or "radio" for a choice, whose `aria-checked` the host binds),
 // `tabindex="0"` and `data-tap`, and the app's one key listener
-// (`installTapKeys`, loaded with the keyboard's first key, which it presses too) presses it from the keyboard: Enter clicks it,
+// (`installTapKeys`, loaded with the keyboard's first key, which presses the keys it missed too) presses it from the keyboard: Enter clicks it,
 // and Space too but on a link (as the browser does for its own). A key
 // pressed on a control inside it is that control's own, and a held key
 // clicks once.
@@ -26,8 +26,12 @@ export function pressTap(e: KeyboardEvent): void {
   el.click()
 }
 
-/** Listens from now on; `first`, the key that asked for the listener, is pressed too. */
-export function installTapKeys(first?: KeyboardEvent, doc: Document = document): void {
+/**
+ * Listens from now on; `early`, the keys pressed while the listener came, are pressed too, in order,
+ * and `waiting`, the window's listener that kept them, stops.
+ */
+export function installTapKeys(early: readonly KeyboardEvent[] = [], waiting?: (e: KeyboardEvent) => void, doc: Document = document): void {
+  if (waiting) removeEventListener('keydown', waiting)
   doc.addEventListener('keydown', pressTap)
-  if (first) pressTap(first)
+  for (const e of early) pressTap(e)
 }
