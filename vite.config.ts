@@ -52,6 +52,9 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'build/**/*.test.ts'],
       setupFiles: ['src/testing/setup.ts'],
       restoreMocks: true,
+      // Each test file in a process of its own: a date test moves the phone's zone with TZ (`inZone`),
+      // which a worker thread would not follow.
+      pool: 'forks',
       // Mounting a page compiles its chunk on first import, which is slow on a busy machine.
       testTimeout: 20_000,
     },

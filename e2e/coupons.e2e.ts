@@ -1,9 +1,6 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { activePage, expectToast, getStored, journalOf, openApp, recorded, resetSandbox, script, settlePayment, shot, signInConsumer, topRoute } from './support'
 
-// Held coupons' end times are the sandbox's local time.
-test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
-
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 /** Signed in on the "我的" tab, with the page opened on top of it. */

@@ -1,8 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { activePage, expectToast, openApp, paidByBalance, recorded, resetSandbox, script, shot, signInConsumer, topRoute } from './support'
 
-test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
-
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 const view = (page: Page) => activePage(page)

@@ -1,9 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import { activePage, expectToast, getStored, journalOf, openApp, recorded, resetSandbox, script, shot, signInConsumer, topPage, topRoute, type ScriptRule } from './support'
 
-// The deals' sale periods are the sandbox's local time.
-test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
-
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 const at = { latitude: 30.27415, longitude: 120.15515 }

@@ -1,9 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { activePage, expectToast, getStored, journalOf, openApp, recorded, resetSandbox, script, scrollToEnd, settlePayment, shot, signInConsumer, topPage, topRoute } from './support'
 
-// Validity dates are the sandbox's local days.
-test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
-
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 const at = { latitude: 30.27415, longitude: 120.15515 }

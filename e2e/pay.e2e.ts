@@ -1,9 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { activePage, signInConsumer, getStored, openApp, recorded, resetSandbox, script, shot, expectToast, topPage, topRoute, journalOf } from './support'
 
-// Order times are the sandbox's local time; the phone reads them in its own.
-test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
-
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 const PHONE = '13800138000'

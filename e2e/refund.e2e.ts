@@ -2,9 +2,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { activePage, expectToast, journalOf, openApp, paidByBalance, recorded, resetSandbox, signInConsumer, topRoute } from './support'
 
-// Orders of the day are the sandbox's local day.
-test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
-
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 /** A consumer who paid 88 by balance at a store, on that order's detail. */

@@ -1,9 +1,6 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { activePage, expectToast, openApp, recorded, resetSandbox, script, shot, signInConsumer, topRoute } from './support'
 
-// Movement times are the sandbox's local time; the phone reads them in its own.
-test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
-
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 const signedIn = async (request: APIRequestContext) => (await signInConsumer(request, { withUser: true })).storage
