@@ -93,37 +93,23 @@ test('"代理加盟" opens the service card in the mode the service button last 
   await expect(online).toHaveCount(0)
 })
 
-test('"电话客服" calls the service number in the service hours and says when it is closed', async ({ page, request }) => {
-  await page.clock.setFixedTime(new Date('2024-06-12T21:59:00'))
-  await signedInMine(page, request)
-  const phoneEntry = activePage(page).locator('.grid__item', { hasText: '电话客服' })
-  await phoneEntry.click()
-  await expect.poll(async () => (await journalOf(page, 'phone')).map((e) => e.args.phoneNumber)).toEqual(['400-800-1234'])
-
-  await page.clock.setFixedTime(new Date('2024-06-12T22:00:00'))
-  await phoneEntry.click()
-  await expectToast(page, '当前客服不在线，请在9:00-22:00咨询')
-  expect(await journalOf(page, 'phone')).toHaveLength(1)
-})
-
 // The service hours are Beijing's, wherever the phone is.
-for (const zone of ['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati']) {
+for (const zone of ['Asia/Shanghai', 'UTC', 'America/Los_Angeles', 'Pacific/Kiritimati']) {
   test.describe(`on a phone in ${zone}`, () => {
     test.use({ timezoneId: zone })
 
-    test('"电话客服" keeps the hours of Beijing', async ({ page, request }) => {
+    test('"电话客服" calls the service number in Beijing\'s service hours and says when it is closed', async ({ page, request }) => {
       await page.clock.setFixedTime(new Date('2024-06-12T21:59:00+08:00'))
       await signedInMine(page, request)
       const phoneEntry = activePage(page).locator('.grid__item', { hasText: '电话客服' })
       await phoneEntry.click()
       await expect.poll(async () => (await journalOf(page, 'phone')).map((e) => e.args.phoneNumber)).toEqual(['400-800-1234'])
 
-      await page.clock.setFixedTime(new Date('2024-06-12T22:00:00+08:00'))
-      await phoneEntry.click()
-      await expectToast(page, '当前客服不在线，请在9:00-22:00咨询')
-      await page.clock.setFixedTime(new Date('2024-06-13T08:59:00+08:00'))
-      await phoneEntry.click()
-      await expectToast(page, '当前客服不在线，请在9:00-22:00咨询')
+      for (const closed of ['2024-06-12T22:00:00+08:00', '2024-06-13T08:59:00+08:00']) {
+        await page.clock.setFixedTime(new Date(closed))
+        await phoneEntry.click()
+        await expectToast(page, '当前客服不在线，请在9:00-22:00咨询')
+      }
       expect(await journalOf(page, 'phone')).toHaveLength(1)
     })
   })
