@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
 import { activePage, openApp, recorded, resetSandbox, script, shot, expectToast, signInConsumer, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
@@ -89,3 +89,44 @@ test('ten pages opened one above another and closed again leave no listener, tim
   // What the pages started goes with them; time-outs still under way may end first.
   await expect.poll(live, { timeout: 15_000 }).toEqual(before)
 })
+
+// A phone that lays the page out under its bars (viewport-fit=cover) tells the web view their room as the
+// safe-area insets: an iPhone's notch takes 47 px above, its home indicator 34 below. The title bars, the
+// scanner's and the map picker's buttons stand below the status bar, and they follow the insets when they
+// change (the phone turned, the bars hidden).
+test.describe('under the phone\'s status bar', () => {
+  const insets = async (page: Page, top: number, bottom: number) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, bottom, left: 0, right: 0 } })
+  }
+  const cases: { what: string; url: string; consumer?: boolean; open?: (page: Page) => Promise<unknown>; controls: (page: Page) => Locator[] }[] = [
+    { what: 'the title bar', url: '/pages/user/set', controls: (p) => [activePage(p).locator('.sys-nav__title'), activePage(p).getByRole('button', { name: '返回' })] },
+    { what: 'a page\'s own bar', url: '/pages/login/wxlogin', controls: (p) => [activePage(p).getByRole('button', { name: '返回' }).locator('img'), activePage(p).getByRole('heading', { name: '登录' })] },
+    { what: 'the scanner', url: '/pages/scan/index', consumer: true, controls: (p) => [p.locator('[data-layer="scanner"]').getByRole('button', { name: '取消' }), p.locator('[data-layer="scanner"]').getByRole('button', { name: '相册' })] },
+    {
+      what: 'the map picker',
+      url: '/pages/user/set',
+      open: (p) => p.evaluate(() => void window.__app.storePlace.pickStorePlace()),
+      controls: (p) => [p.locator('[data-layer="map-picker"]').getByRole('button', { name: '取消' }), p.locator('[data-layer="map-picker"]').getByRole('heading', { name: '选择位置' })],
+    },
+  ]
+  for (const c of cases) {
+    test(`${c.what} stands below it, and follows when the bars change`, async ({ page, request }) => {
+      await insets(page, 47, 34)
+      const storage = c.consumer ? (await signInConsumer(request, { withUser: true })).storage : {}
+      await openApp(page, c.url, { storage })
+      await c.open?.(page)
+      const tops = () => Promise.all(c.controls(page).map((l) => l.evaluate((el) => Math.round(el.getBoundingClientRect().top))))
+      for (const l of c.controls(page)) await expect(l).toBeVisible()
+      const under = await tops()
+      await shot(page, `frame-status-bar-${c.what.replace(/\W+/g, '-')}`)
+      for (const top of under) expect(top).toBeGreaterThanOrEqual(47)
+
+      // The bars go (the phone turned on its side has no status bar): the same pieces rise by its height.
+      await insets(page, 0, 0)
+      await page.setViewportSize({ width: 375, height: 666 })
+      await expect.poll(tops).toEqual(under.map((top) => top - 47))
+    })
+  }
+})
+

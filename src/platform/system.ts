@@ -23,7 +23,8 @@ function initialPlatform(): Platform {
 }
 
 let platform: Platform = initialPlatform()
-let statusBarHeight = 0
+// Set by a host that knows its bars; null: the web view's own insets, as laid out under the bars.
+let statusBarHeight: number | null = null
 let safeBottom: number | null = null
 let appVersion = { name: '', code: 0 }
 
@@ -60,20 +61,21 @@ export interface SystemInfo {
   appVersionCode: number
 }
 
-let probedBottom: number | null = null
+let probed: { top: number; bottom: number } | null = null
 let windowSize: { width: number; height: number } | null = null
 
-// Measuring the inset forces a layout, so it is measured once and again only after a resize.
-function readSafeBottom(): number {
-  if (safeBottom !== null) return safeBottom
-  if (probedBottom !== null) return probedBottom
-  if (typeof document === 'undefined' || !document.body) return 0
+// The page is laid out under the bars (viewport-fit=cover): the status bar's
+// height is the top inset, the home indicator's room the bottom one. Measuring
+// them forces a layout, so they are measured once and again only after a resize.
+function readInsets(): { top: number; bottom: number } {
+  if (probed) return probed
+  if (typeof document === 'undefined' || !document.body) return { top: 0, bottom: 0 }
   const probe = document.createElement('div')
-  probe.style.cssText = 'position:fixed;bottom:0;height:env(safe-area-inset-bottom,0px);visibility:hidden'
+  probe.style.cssText = 'position:fixed;width:env(safe-area-inset-top,0px);height:env(safe-area-inset-bottom,0px);visibility:hidden'
   document.body.appendChild(probe)
-  probedBottom = probe.getBoundingClientRect().height || 0
+  const { width, height } = probe.getBoundingClientRect()
   probe.remove()
-  return probedBottom
+  return (probed = { top: width, bottom: height })
 }
 
 // With a mobile viewport the window's size depends on the layout: reading it
@@ -90,23 +92,25 @@ function readWindowSize(): { width: number; height: number } {
 
 if (typeof window !== 'undefined') {
   window.addEventListener('resize', () => {
-    probedBottom = null
+    probed = null
     windowSize = null
     barsChanged()
   })
   // Measured while the script loads, before any page is drawn: the layout is
   // then all but empty, and no later caller pays for a page's layout.
   readWindowSize()
-  readSafeBottom()
+  readInsets()
 }
 
 export function getSystemInfo(): SystemInfo {
   const { width, height } = readWindowSize()
-  const bottom = readSafeBottom()
+  const insets = readInsets()
+  const bottom = safeBottom ?? insets.bottom
+  const top = statusBarHeight ?? insets.top
   return {
     platform,
-    statusBarHeight,
-    safeAreaInsets: { top: statusBarHeight, bottom, left: 0, right: 0 },
+    statusBarHeight: top,
+    safeAreaInsets: { top, bottom, left: 0, right: 0 },
     windowWidth: width,
     windowHeight: height,
     appVersion: appVersion.name,
@@ -118,7 +122,8 @@ export function setPlatform(p: Platform): void {
   platform = p
 }
 
-export function setStatusBarHeight(px: number): void {
+/** A host's own status-bar height; null goes back to the web view's top inset. */
+export function setStatusBarHeight(px: number | null): void {
   statusBarHeight = px
   barsChanged()
 }

@@ -45,7 +45,7 @@ function el(tag: string, style: string, text: string): HTMLElement {
 }
 
 const BUTTON =
-  'position:absolute;right:12px;top:12px;height:34px;padding:0 16px;border:0;border-radius:17px;background:rgba(0,0,0,.45);color:#fff;font-size:15px'
+  'position:absolute;right:12px;top:calc(12px + var(--status-bar,0px));height:34px;padding:0 16px;border:0;border-radius:17px;background:rgba(0,0,0,.45);color:#fff;font-size:15px'
 const NOTE =
   'position:absolute;left:50%;top:30%;transform:translateX(-50%);padding:8px 14px;border-radius:6px;background:rgba(0,0,0,.7);white-space:nowrap'
 

@@ -30,7 +30,7 @@ const CSS = `
 .hq-scan__line{position:absolute;left:6%;right:6%;height:2px;background:linear-gradient(90deg,transparent,#f18200,transparent);animation:hq-scan-line 2.2s ease-in-out infinite}
 @keyframes hq-scan-line{0%{top:4%}50%{top:94%}100%{top:4%}}
 .hq-scan__hint{position:absolute;left:0;right:0;bottom:18%;text-align:center;color:rgba(255,255,255,.85);line-height:1.6;padding:0 24px}
-.hq-scan__cancel{position:absolute;left:12px;top:12px;height:34px;padding:0 16px;border:0;border-radius:17px;background:rgba(0,0,0,.45);color:#fff;font-size:15px}
+.hq-scan__cancel{position:absolute;left:12px;top:calc(12px + var(--status-bar,0px));height:34px;padding:0 16px;border:0;border-radius:17px;background:rgba(0,0,0,.45);color:#fff;font-size:15px}
 .hq-scan__error{position:absolute;left:0;right:0;top:42%;text-align:center;line-height:1.8;padding:0 32px}
 `
 
