@@ -130,3 +130,47 @@ test.describe('under the phone\'s status bar', () => {
   }
 })
 
+// The same phone's home indicator: what ends at the bottom of the screen keeps the inset's room under it (as
+// the app lays it out, 34 units: 17 px at 375), and the preview's count stays clear of the screen's rounded
+// corners.
+test.describe('over the phone\'s home indicator', () => {
+  const insets = async (page: Page) => {
+    const cdp = await page.context().newCDPSession(page)
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } })
+  }
+  // An order whose refund the store refused: its detail offers "联系平台", which opens the service sheet.
+  const refused = { orderId: 'HQ0000000000001', orderType: 'MEAL', name: '禾栖小馆·湖滨店', allAmt: '100', createTime: '2024-06-12 12:00:00', hqRefundApply: { status: 2, refundReason: '已用餐' } }
+  const cases: { what: string; url: string; storage?: Record<string, unknown>; open: (page: Page) => Promise<unknown>; last: (page: Page) => Locator }[] = [
+    {
+      what: 'the service sheet\'s "取消"',
+      url: '/pages/user/order_del',
+      storage: { orderdel: refused },
+      open: (p) => activePage(p).getByRole('button', { name: '联系平台' }).click(),
+      last: (p) => activePage(p).locator('.cs-sheet').getByRole('button', { name: '取消' }),
+    },
+    {
+      what: 'the map picker\'s last place, scrolled to',
+      url: '/pages/user/set',
+      open: async (p) => {
+        await p.evaluate(() => void window.__app.storePlace.pickStorePlace())
+        const list = p.locator('[data-layer="map-picker"] [data-test="nearby"]')
+        await expect(list.locator('.mp__row').nth(3)).toBeVisible()
+        await list.evaluate((el) => (el.scrollTop = el.scrollHeight))
+      },
+      last: (p) => p.locator('[data-layer="map-picker"] [data-test="nearby"] .mp__row').last(),
+    },
+  ]
+  for (const c of cases) {
+    test(`${c.what} ends above it`, async ({ page, request }) => {
+      await insets(page)
+      const { storage } = await signInConsumer(request, { withUser: true })
+      await openApp(page, c.url, { storage: { ...storage, ...c.storage } })
+      await c.open(page)
+      const last = c.last(page)
+      await expect(last).toBeVisible()
+      await page.waitForTimeout(400)
+      await shot(page, `frame-home-indicator-${c.what.replace(/\W+/g, '-')}`)
+      expect(await last.evaluate((el) => Math.round(innerHeight - el.getBoundingClientRect().bottom))).toBeGreaterThanOrEqual(17)
+    })
+  }
+})
