@@ -173,4 +173,19 @@ test.describe('over the phone\'s home indicator', () => {
       expect(await last.evaluate((el) => Math.round(innerHeight - el.getBoundingClientRect().bottom))).toBeGreaterThanOrEqual(17)
     })
   }
+
+  test('the preview\'s count stands in the middle, away from the corners', async ({ page }) => {
+    await insets(page)
+    await openApp(page, '/pages/user/set')
+    await page.evaluate(() => window.__app.platform.previewImage({ urls: ['/oss/a.png', '/oss/b.png'] }))
+    const count = page.locator('.fb-preview__count')
+    await expect(count).toHaveText('1 / 2')
+    const text = await count.evaluate((el) => {
+      const range = document.createRange()
+      range.selectNodeContents(el)
+      const r = range.getBoundingClientRect()
+      return { left: Math.round(r.left), right: Math.round(innerWidth - r.right) }
+    })
+    expect(Math.abs(text.left - text.right)).toBeLessThanOrEqual(2)
+  })
 })
