@@ -159,8 +159,10 @@ test('the referral poster is drawn, saved to the album and shared as a picture a
   const poster = view.locator('[data-test=poster]')
   await expect(poster).toBeVisible()
   await expect(page.locator('[data-layer="loading"]')).toBeHidden()
+  // Drawn at the screen's pixels (two a px here), so the code is as sharp as the screen draws it.
   const exported = (await journalOf(page, 'canvas')).filter((e) => e.op === 'export')
-  expect(exported).toEqual([expect.objectContaining({ args: { fileType: 'jpg', width: 375, height: 622 } })])
+  expect(exported).toEqual([expect.objectContaining({ args: { fileType: 'jpg', width: 750, height: 1244 } })])
+  expect(await poster.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([375, 622])
   await shot(page, 'referral-poster')
 
   await view.getByRole('button', { name: '保存图片' }).click()
@@ -168,7 +170,7 @@ test('the referral poster is drawn, saved to the album and shared as a picture a
   const saved = await page.evaluate(() => window.__app.album.lastSaved())
   expect(saved?.type).toBe('image/jpeg')
   const stats = await pictureStats(page, saved!.dataUrl)
-  expect(stats).toMatchObject({ width: 375, height: 622 })
+  expect(stats).toMatchObject({ width: 750, height: 1244 })
   expect(stats.spread).toBeGreaterThan(20)
 
   await view.getByRole('button', { name: '分享图片' }).click()

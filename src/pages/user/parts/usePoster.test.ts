@@ -18,6 +18,7 @@ function fakeCanvas() {
     drawImage: (...a: unknown[]) => drawn.push(['image', ...a]),
     fillRect: (...a: unknown[]) => drawn.push(['rect', ctx.fillStyle, ...a]),
     fillText: (...a: unknown[]) => drawn.push(['text', ctx.font, ...a]),
+    setTransform: (...a: unknown[]) => drawn.push(['scale', ...a]),
   }
   const canvas = { width: 0, height: 0, getContext: () => ctx } as unknown as HTMLCanvasElement
   return { canvas, drawn }
@@ -52,16 +53,22 @@ afterEach(() => {
 
 describe('the referral poster', () => {
   it.each([
-    // window width, k: positions scale, the caption keeps its 16 px
-    [375, 0.5],
-    [414, 414 / 750],
-  ])('on a window %i px wide everything but the caption scales by %f', async (width, k) => {
+    // window width, k: positions scale, the caption keeps its 16 px; the canvas has the screen's pixels
+    [375, 0.5, 1, 1],
+    [414, 414 / 750, 1, 1],
+    [375, 0.5, 2, 2],
+    [390, 390 / 750, 3, 3],
+    [480, 0.64, 4, 3],
+  ])('on a window %i px wide everything but the caption scales by %f (pixel ratio %i: %i canvas pixels a px)', async (width, k, ratio, dpr) => {
     windowWidth(width)
+    vi.stubGlobal('devicePixelRatio', ratio)
     const { canvas, drawn } = fakeCanvas()
     const { poster } = mountPoster(canvas)
     await poster.drawPoster1()
-    expect([canvas.width, canvas.height]).toEqual([Math.round(750 * k), Math.round(1244 * k)])
+    expect([poster.width, poster.height]).toEqual([Math.round(750 * k), Math.round(1244 * k)])
+    expect([canvas.width, canvas.height]).toEqual([Math.round(Math.round(750 * k) * dpr), Math.round(Math.round(1244 * k) * dpr)])
     expect(drawn).toEqual([
+      ['scale', dpr, 0, 0, dpr, 0, 0],
       ['image', background, 0, 0, 750 * k, 1244 * k],
       ['rect', '#ffffff', 46 * k, 415 * k, 403 * k, 447 * k],
       ['text', '16px sans-serif', '扫描二维码', 168 * k, 829 * k],

@@ -1,7 +1,7 @@
 // The referral poster: the background and the consumer's own referral QR
-// code drawn on a canvas the width of the window (750 design units), then
-// exported to a JPEG file that is saved to the album or shared. The
-// loading indicator shows for the export only. A poster that could not be
+// code drawn on a canvas the width of the window (750 design units) at the
+// screen's pixel ratio, then exported to a JPEG file that is saved to the
+// album or shared. The loading indicator shows for the export only. A poster that could not be
 // made says so; with no file, saving and sharing say that they failed.
 import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
 import { canvasToTempFilePath, getSystemInfo, hideLoading, loadCanvasImage, showLoading, type LoadingBox } from '@/platform'
@@ -44,8 +44,11 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
     const el = canvas.value
     const ctx = el?.getContext('2d')
     if (!el || !ctx) return
-    el.width = width
-    el.height = height
+    // At the screen's pixels, as the shared posters are drawn: the code stays sharp on screen and in the
+    // picture saved.
+    const dpr = Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1))
+    el.width = Math.round(width * dpr)
+    el.height = Math.round(height * dpr)
     let background: HTMLImageElement
     let picture: HTMLImageElement
     try {
@@ -58,6 +61,7 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
       return
     }
     if (gone) return
+    ctx.setTransform(dpr, 0, 0, dpr, 0, 0)
     ctx.drawImage(background, 0, 0, POSTER.width * k, POSTER.height * k)
     const { card, code, caption } = POSTER
     ctx.fillStyle = '#ffffff'
