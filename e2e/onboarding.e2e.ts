@@ -124,6 +124,24 @@ test('the dashboard opened with a store but none current asks for the account fi
   await shot(page, 'dashboard-approved-since-sign-in')
 })
 
+test('under a notch the on-behalf button is dragged no higher than below the title bar', async ({ page, request }) => {
+  // An iPhone's page laid out under its status bar: 47 px of it above the title bar.
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } })
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, `/${TAB}`, { storage })
+  const button = activePage(page).getByRole('button', { name: /代入驻/ })
+  await expect(button).toBeVisible()
+  const before = (await button.boundingBox())!
+  const at = (x: number, y: number) => [{ x, y, id: 1 }]
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(before.x + before.width / 2, before.y + before.height / 2) })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(120, 10) })
+  const titleBar = (await activePage(page).locator('.sys-nav').boundingBox())!
+  expect(titleBar.y + titleBar.height).toBeCloseTo(47 + 44, 0)
+  expect((await button.boundingBox())!.y).toBeCloseTo(47 + 70, 0)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+})
+
 test('the on-behalf code: asked for at each tap, shown in its popup; its button follows a finger and goes back to the edge', async ({ page, request }) => {
   const { storage } = await signInMerchant(request, 'owner')
   await openApp(page, `/${TAB}`, { storage })

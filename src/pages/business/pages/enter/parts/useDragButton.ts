@@ -1,14 +1,14 @@
 // A floating button the finger can move: placed at the right edge near the
 // bottom once the page is ready, its centre follows one finger (two fingers
-// move nothing), its top kept clear of the top of the window and of the tab
-// bar, and when the finger lifts it goes back to the right edge at the
+// move nothing), its top kept clear of the title bar (below the status bar) and
+// of the tab bar, and when the finger lifts it goes back to the right edge at the
 // height it was left at. Positions are in px within the phone-wide frame.
 import { reactive, ref } from 'vue'
 import { getSystemInfo } from '@/platform'
 
 /** The gap to the right edge. */
 export const EDGE = 20
-/** The highest the top may go. */
+/** The highest the top may go, below the status bar. */
 export const TOP_MIN = 70
 /** Room kept below the button: the gap and the tab bar's height. */
 export const BOTTOM_ROOM = 150
@@ -18,6 +18,8 @@ export interface Frame {
   height: number
   /** 1 rpx in px. */
   rpx: number
+  /** The status bar's height, px. */
+  top: number
 }
 
 /** Where the button stands at first: at the right edge, above the tab bar. */
@@ -27,12 +29,12 @@ export function firstPlace(frame: Frame, size: { width: number; height: number }
 
 /** The top for a finger at `y` (the button's centre under it), held between its bounds. */
 export function topFor(y: number, frame: Frame, height: number): number {
-  return Math.min(Math.max(y - height / 2, TOP_MIN), frame.height - height - BOTTOM_ROOM)
+  return Math.min(Math.max(y - height / 2, TOP_MIN + frame.top), frame.height - height - BOTTOM_ROOM)
 }
 
 function frameNow(): Frame {
-  const { windowWidth, windowHeight } = getSystemInfo()
-  return { width: windowWidth, height: windowHeight, rpx: windowWidth / 750 }
+  const { windowWidth, windowHeight, statusBarHeight } = getSystemInfo()
+  return { width: windowWidth, height: windowHeight, rpx: windowWidth / 750, top: statusBarHeight }
 }
 
 export function useDragButton() {
