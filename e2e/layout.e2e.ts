@@ -462,6 +462,54 @@ test.describe('in line', () => {
   }
 })
 
+// A phone set to larger text scales the words of a web view (Android's text zoom of 130 to 200 %,
+// the text-size-adjust an iPhone's host sets) while the boxes laid out in rpx keep their size: a box
+// of one fixed height or width grows with its words, or its words leave it (over the next figure, out
+// of a pill). The scale is set as the host sets it, on the text-size-adjust of the whole page.
+test.describe('with the phone\'s larger text', () => {
+  async function largerText(page: Page, percent: number): Promise<void> {
+    await page.addStyleTag({ content: `html, body, body * { -webkit-text-size-adjust: ${percent}% !important; text-size-adjust: ${percent}% !important }` })
+  }
+
+  /** The words inside `box` that reach out of it: each text's drawn lines against the box, 1 px allowed. */
+  async function wordsOutside(box: Locator): Promise<string[]> {
+    return box.evaluate((el) => {
+      const b = el.getBoundingClientRect()
+      const out: string[] = []
+      const walk = document.createTreeWalker(el, NodeFilter.SHOW_TEXT)
+      for (let n = walk.nextNode(); n; n = walk.nextNode()) {
+        if (!n.textContent?.trim()) continue
+        const range = document.createRange()
+        range.selectNodeContents(n)
+        for (const r of range.getClientRects())
+          if (r.left < b.left - 1 || r.right > b.right + 1 || r.top < b.top - 1 || r.bottom > b.bottom + 1) {
+            out.push(`"${n.textContent.trim()}" at ${Math.round(r.left)}-${Math.round(r.right)} × ${Math.round(r.top)}-${Math.round(r.bottom)} in ${Math.round(b.left)}-${Math.round(b.right)} × ${Math.round(b.top)}-${Math.round(b.bottom)}`)
+            break
+          }
+      }
+      return out
+    })
+  }
+
+  const cases: { name: string; url: string; as: 'consumer' | 'owner'; percent: number; boxes: string; reach?: (view: Locator) => Promise<unknown> }[] = [
+    { name: 'the dashboard\'s money figures keep their captions in their columns', url: '/pages/business/pages/index/index', as: 'owner', percent: 150, boxes: '.dash__grid--money .dash__fig' },
+  ]
+  for (const c of cases) {
+    test(`at ${c.percent} %: ${c.name}`, async ({ page, request }) => {
+      const session = c.as === 'consumer' ? (await signInConsumer(request, { withUser: true })).storage : (await signInMerchant(request, c.as)).storage
+      await openApp(page, c.url, { storage: session })
+      const view = activePage(page)
+      const boxes = view.locator(c.boxes)
+      await expect(boxes.first()).toBeVisible()
+      await expect(boxes.first()).not.toHaveText(/^\s*-?\s*$/)
+      await largerText(page, c.percent)
+      const outside: string[] = []
+      for (const b of await boxes.all()) outside.push(...(await wordsOutside(b)))
+      expect(outside).toEqual([])
+    })
+  }
+})
+
 // A picture of our own in an <img> is a document of its own that the browser
 // builds the first time it is drawn: on a page a tap opens often, ten such
 // icons made the tap's task half as long again. There they are drawn in the
