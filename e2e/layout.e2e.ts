@@ -493,6 +493,7 @@ test.describe('with the phone\'s larger text', () => {
 
   const cases: { name: string; url: string; as: 'consumer' | 'owner'; percent: number; boxes: string; reach?: (view: Locator) => Promise<unknown> }[] = [
     { name: 'the dashboard\'s money figures keep their captions in their columns', url: '/pages/business/pages/index/index', as: 'owner', percent: 150, boxes: '.dash__grid--money .dash__fig' },
+    { name: 'the merchant tab bar\'s count keeps its figure on its pill', url: '/pages/business/pages/index/index', as: 'owner', percent: 150, boxes: '.tarbar02__badge' },
   ]
   for (const c of cases) {
     test(`at ${c.percent} %: ${c.name}`, async ({ page, request }) => {
