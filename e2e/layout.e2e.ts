@@ -494,6 +494,7 @@ test.describe('with the phone\'s larger text', () => {
   const cases: { name: string; url: string; as: 'consumer' | 'owner'; percent: number; boxes: string; reach?: (view: Locator) => Promise<unknown> }[] = [
     { name: 'the dashboard\'s money figures keep their captions in their columns', url: '/pages/business/pages/index/index', as: 'owner', percent: 150, boxes: '.dash__grid--money .dash__fig' },
     { name: 'the merchant tab bar\'s count keeps its figure on its pill', url: '/pages/business/pages/index/index', as: 'owner', percent: 150, boxes: '.tarbar02__badge' },
+    { name: 'the store form\'s opening hours keep 开始时间 and 结束时间 in their boxes', url: '/pages/business/pages/enter/add?type=0', as: 'owner', percent: 150, boxes: '.hours__time' },
   ]
   for (const c of cases) {
     test(`at ${c.percent} %: ${c.name}`, async ({ page, request }) => {
