@@ -495,6 +495,8 @@ test.describe('with the phone\'s larger text', () => {
     { name: 'the dashboard\'s money figures keep their captions in their columns', url: '/pages/business/pages/index/index', as: 'owner', percent: 150, boxes: '.dash__grid--money .dash__fig' },
     { name: 'the merchant tab bar\'s count keeps its figure on its pill', url: '/pages/business/pages/index/index', as: 'owner', percent: 150, boxes: '.tarbar02__badge' },
     { name: 'the store form\'s opening hours keep 开始时间 and 结束时间 in their boxes', url: '/pages/business/pages/enter/add?type=0', as: 'owner', percent: 150, boxes: '.hours__time' },
+    { name: 'the bill\'s "提交订单" keeps its words in its button', url: '/pages/index/hy_zf?type=3&mdid=101', as: 'consumer', percent: 200, boxes: '.foot__btn' },
+    { name: 'the QR tab\'s "生成二维码" keeps its words in its button', url: '/pages/business/pages/qr/index', as: 'owner', percent: 200, boxes: '.qr__make' },
   ]
   for (const c of cases) {
     test(`at ${c.percent} %: ${c.name}`, async ({ page, request }) => {
