@@ -491,19 +491,22 @@ test.describe('with the phone\'s larger text', () => {
     })
   }
 
-  const cases: { name: string; url: string; as: 'consumer' | 'owner'; percent: number; boxes: string; reach?: (view: Locator) => Promise<unknown> }[] = [
+  const cases: { name: string; url: string; as?: 'consumer' | 'owner'; percent: number; boxes: string }[] = [
     { name: 'the dashboard\'s money figures keep their captions in their columns', url: '/pages/business/pages/index/index', as: 'owner', percent: 150, boxes: '.dash__grid--money .dash__fig' },
     { name: 'the merchant tab bar\'s count keeps its figure on its pill', url: '/pages/business/pages/index/index', as: 'owner', percent: 150, boxes: '.tarbar02__badge' },
     { name: 'the store form\'s opening hours keep 开始时间 and 结束时间 in their boxes', url: '/pages/business/pages/enter/add?type=0', as: 'owner', percent: 150, boxes: '.hours__time' },
     { name: 'the bill\'s "提交订单" keeps its words in its button', url: '/pages/index/hy_zf?type=3&mdid=101', as: 'consumer', percent: 200, boxes: '.foot__btn' },
     { name: 'the QR tab\'s "生成二维码" keeps its words in its button', url: '/pages/business/pages/qr/index', as: 'owner', percent: 200, boxes: '.qr__make' },
+    { name: 'the home tab\'s title stays in its bar, clear of the place and the search', url: '/pages/index/index', percent: 200, boxes: '.titlebar__text' },
   ]
   for (const c of cases) {
     test(`at ${c.percent} %: ${c.name}`, async ({ page, request }) => {
-      const session = c.as === 'consumer' ? (await signInConsumer(request, { withUser: true })).storage : (await signInMerchant(request, c.as)).storage
+      const session =
+        c.as === 'consumer' ? (await signInConsumer(request, { withUser: true })).storage
+        : c.as ? (await signInMerchant(request, c.as)).storage
+        : {}
       await openApp(page, c.url, { storage: session })
-      const view = activePage(page)
-      const boxes = view.locator(c.boxes)
+      const boxes = page.locator(c.boxes).filter({ visible: true })
       await expect(boxes.first()).toBeVisible()
       await expect(boxes.first()).not.toHaveText(/^\s*-?\s*$/)
       await largerText(page, c.percent)
