@@ -501,6 +501,8 @@ test.describe('with the phone\'s larger text', () => {
     { name: 'the home tab\'s 精选门店, 所有门店 and 足迹 keep their words in their pills', url: '/pages/index/index', percent: 200, boxes: '.tabs__item' },
     { name: 'the sign-in prompt keeps 登录后开启更多优惠 and 立即登录 on its bar', url: '/pages/index/index', percent: 200, boxes: '.logins, .logins__btn' },
     { name: 'the dashboard\'s periods keep their words in their chips', url: '/pages/business/pages/index/index', as: 'owner', percent: 200, boxes: '.dash__chip' },
+    { name: 'the store page\'s bottom bar keeps "分享" on it', url: '/pages/index/md_del1?mdid=101', as: 'consumer', percent: 130, boxes: '.bar' },
+    { name: 'the group deal\'s bottom bar keeps "分享" on it', url: '/pages/index/group/group_del?id=5', as: 'consumer', percent: 130, boxes: '.bar' },
   ]
   for (const c of cases) {
     test(`at ${c.percent} %: ${c.name}`, async ({ page, request }) => {
