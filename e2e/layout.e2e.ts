@@ -503,6 +503,7 @@ test.describe('with the phone\'s larger text', () => {
     { name: 'the dashboard\'s periods keep their words in their chips', url: '/pages/business/pages/index/index', as: 'owner', percent: 200, boxes: '.dash__chip' },
     { name: 'the store page\'s bottom bar keeps "分享" on it', url: '/pages/index/md_del1?mdid=101', as: 'consumer', percent: 130, boxes: '.bar' },
     { name: 'the group deal\'s bottom bar keeps "分享" on it', url: '/pages/index/group/group_del?id=5', as: 'consumer', percent: 130, boxes: '.bar' },
+    { name: 'the referral code\'s buttons keep their words in them', url: '/pages/user/mycode', as: 'consumer', percent: 150, boxes: '.mycode__btn' },
   ]
   for (const c of cases) {
     test(`at ${c.percent} %: ${c.name}`, async ({ page, request }) => {
