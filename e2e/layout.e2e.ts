@@ -505,6 +505,8 @@ test.describe('with the phone\'s larger text', () => {
     { name: 'the group deal\'s bottom bar keeps "分享" on it', url: '/pages/index/group/group_del?id=5', as: 'consumer', percent: 130, boxes: '.bar' },
     { name: 'the referral code\'s buttons keep their words in them', url: '/pages/user/mycode', as: 'consumer', percent: 150, boxes: '.mycode__btn' },
     { name: 'the invoice title\'s kinds keep their words in their chips', url: '/pages/user/fp_add', as: 'consumer', percent: 150, boxes: '.fa__chip' },
+    { name: 'the held coupons\' kind tabs keep their words in them', url: '/pages/user/coupon_list1?type=look', as: 'consumer', percent: 150, boxes: '.text-tabs__tab' },
+    { name: 'the group orders\' tabs keep 退款申请 in its tab', url: '/pages/user/grouporder', as: 'consumer', percent: 150, boxes: '.text-tabs__tab' },
   ]
   for (const c of cases) {
     test(`at ${c.percent} %: ${c.name}`, async ({ page, request }) => {
