@@ -491,7 +491,7 @@ test.describe('with the phone\'s larger text', () => {
     })
   }
 
-  const cases: { name: string; url: string; as?: 'consumer' | 'owner'; percent: number; boxes: string }[] = [
+  const cases: { name: string; url: string; as?: 'consumer' | 'owner' | 'staff'; percent: number; boxes: string; reach?: (page: Page) => Promise<unknown> }[] = [
     { name: 'the dashboard\'s money figures keep their captions in their columns', url: '/pages/business/pages/index/index', as: 'owner', percent: 150, boxes: '.dash__grid--money .dash__fig' },
     { name: 'the merchant tab bar\'s count keeps its figure on its pill', url: '/pages/business/pages/index/index', as: 'owner', percent: 150, boxes: '.tarbar02__badge' },
     { name: 'the store form\'s opening hours keep 开始时间 and 结束时间 in their boxes', url: '/pages/business/pages/enter/add?type=0', as: 'owner', percent: 150, boxes: '.hours__time' },
@@ -507,6 +507,14 @@ test.describe('with the phone\'s larger text', () => {
     { name: 'the invoice title\'s kinds keep their words in their chips', url: '/pages/user/fp_add', as: 'consumer', percent: 150, boxes: '.fa__chip' },
     { name: 'the held coupons\' kind tabs keep their words in them', url: '/pages/user/coupon_list1?type=look', as: 'consumer', percent: 150, boxes: '.text-tabs__tab' },
     { name: 'the group orders\' tabs keep 退款申请 in its tab', url: '/pages/user/grouporder', as: 'consumer', percent: 150, boxes: '.text-tabs__tab' },
+    {
+      name: 'the code card\'s "保存到相册" keeps its words in its button',
+      url: '/pages/business/pages/staff/user/index',
+      as: 'staff',
+      percent: 200,
+      boxes: '.ui-dialog-btns button',
+      reach: (page) => activePage(page).getByRole('button', { name: '商家小程序码' }).click(),
+    },
   ]
   for (const c of cases) {
     test(`at ${c.percent} %: ${c.name}`, async ({ page, request }) => {
@@ -515,6 +523,7 @@ test.describe('with the phone\'s larger text', () => {
         : c.as ? (await signInMerchant(request, c.as)).storage
         : {}
       await openApp(page, c.url, { storage: session })
+      await c.reach?.(page)
       const boxes = page.locator(c.boxes).filter({ visible: true })
       await expect(boxes.first()).toBeVisible()
       await expect(boxes.first()).not.toHaveText(/^\s*-?\s*$/)
