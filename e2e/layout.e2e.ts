@@ -507,6 +507,7 @@ test.describe('with the phone\'s larger text', () => {
     { name: 'the invoice title\'s kinds keep their words in their chips', url: '/pages/user/fp_add', as: 'consumer', percent: 150, boxes: '.fa__chip' },
     { name: 'the held coupons\' kind tabs keep their words in them', url: '/pages/user/coupon_list1?type=look', as: 'consumer', percent: 150, boxes: '.text-tabs__tab' },
     { name: 'the group orders\' tabs keep 退款申请 in its tab', url: '/pages/user/grouporder', as: 'consumer', percent: 150, boxes: '.text-tabs__tab' },
+    { name: 'the coupon purchase\'s price buttons keep the price and its note in them', url: '/pages/user/coupon_pay?couponid=13', as: 'consumer', percent: 200, boxes: '.opt' },
     {
       name: 'the code card\'s "保存到相册" keeps its words in its button',
       url: '/pages/business/pages/staff/user/index',
