@@ -1,8 +1,11 @@
 // The pictures each poster fetches, in order, before it draws: a download
 // answers a local copy only on HTTP status 200, and any failure ends the
-// build. The store poster keeps its copies with the store's record (as long
+// build. The store poster keeps its pictures with the store's record (as long
 // as the page keeps that record); the deal poster downloads again at every
-// build but for its background, which each component fetches once.
+// build but for its background, which each component fetches once. A
+// download's local copy is let go once its picture is decoded (the decoded
+// picture stays drawable), or when the build ends without it: a copy kept
+// would hold the picture's file for the rest of the app's run.
 import { toRaw } from 'vue'
 import { downloadFile, loadCanvasImage } from '@/platform'
 import { cdnurl1 } from '@/config/settings'
@@ -31,7 +34,10 @@ export const INVITE_BACKGROUND = 'xcx/bg_hb.png'
 /** Downloads one picture; answers its local path when the download answers HTTP status 200. */
 export async function getdow(url: unknown): Promise<string> {
   const r = await downloadFile(typeof url === 'string' ? url : '')
-  if (r.statusCode !== 200) throw { errMsg: `downloadFile:fail ${r.statusCode}` }
+  if (r.statusCode !== 200) {
+    URL.revokeObjectURL(r.tempFilePath)
+    throw { errMsg: `downloadFile:fail ${r.statusCode}` }
+  }
   return r.tempFilePath
 }
 
@@ -49,8 +55,24 @@ export interface PosterDesign {
 
 const decode = (paths: string[]) => Promise.all(paths.map((p) => loadCanvasImage(p)))
 
-/** Local copies of a store's pictures, for the life of the record they came from. */
-const storeCopies = new WeakMap<object, { image1?: string; qrCode1?: string }>()
+/** Runs one build's fetching with `download`; every copy it downloaded is let go when it ends, drawn or not. */
+async function withCopies<T>(fetching: (download: (url: unknown) => Promise<string>) => Promise<T>): Promise<T> {
+  const made: string[] = []
+  try {
+    return await fetching(async (url) => {
+      const path = await getdow(url)
+      made.push(path)
+      return path
+    })
+  } finally {
+    for (const path of made) URL.revokeObjectURL(path)
+  }
+}
+
+type Picture = Awaited<ReturnType<typeof loadCanvasImage>>
+
+/** A store's pictures, decoded, for the life of the record they came from. */
+const storePictures = new WeakMap<object, { image: Picture; qrCode: Picture }>()
 
 /** The store poster: the store's picture, then its QR picture (once per record). */
 export function storePoster(): PosterDesign {
@@ -58,13 +80,18 @@ export function storePoster(): PosterDesign {
     frame: STORE_FRAME,
     async prepare(dic) {
       const record = toRaw(dic)
-      let copies = storeCopies.get(record)
-      if (!copies) storeCopies.set(record, (copies = {}))
-      if (!(copies.image1 && copies.qrCode1)) {
-        copies.image1 = await getdow(record.image)
-        copies.qrCode1 = await getdow(record.qrCode)
+      let pictures = storePictures.get(record)
+      if (!pictures) {
+        pictures = await withCopies(async (download) => {
+          const image1 = await download(record.image)
+          const qrCode1 = await download(record.qrCode)
+          const [image, qrCode] = await decode([image1, qrCode1])
+          return { image, qrCode }
+        })
+        storePictures.set(record, pictures)
       }
-      const [background, image, qrCode] = await decode([storeBackground, copies.image1, copies.qrCode1])
+      const { image, qrCode } = pictures
+      const [background] = await decode([storeBackground])
       return (ctx, scale) => drawStorePoster(ctx, { background, image, qrCode }, record, scale)
     },
   }
@@ -72,17 +99,20 @@ export function storePoster(): PosterDesign {
 
 /** The deal poster: the consumer's avatar, the deal's picture, its QR picture, then the background (first build only). */
 export function dealPoster(): PosterDesign {
-  let background1 = ''
+  let kept: Picture | undefined
   return {
     frame: DEAL_FRAME,
     async prepare(dic) {
       const deal = toRaw(dic)
       const user = { ...(storedUser() ?? {}) }
-      const avatar1 = await getdow(user.avatar)
-      const image1 = await getdow(deal.image)
-      const codeImg1 = await getdow(deal.code_img)
-      if (!background1) background1 = await getdow(cdnurl1 + DEAL_BACKGROUND)
-      const [avatar, image, qrCode, background, price, buy] = await decode([avatar1, image1, codeImg1, background1, priceBadge, buyBadge])
+      const [avatar, image, qrCode, price, buy, first] = await withCopies(async (download) => {
+        const avatar1 = await download(user.avatar)
+        const image1 = await download(deal.image)
+        const codeImg1 = await download(deal.code_img)
+        const background1 = kept ? [] : [await download(cdnurl1 + DEAL_BACKGROUND)]
+        return decode([avatar1, image1, codeImg1, priceBadge, buyBadge, ...background1])
+      })
+      const background = (kept ??= first)
       return (ctx, scale) =>
         drawDealPoster(ctx, { background, image, avatar, qrCode, priceBadge: price, buyBadge: buy }, deal, user, scale)
     },
@@ -97,9 +127,11 @@ export function invitePoster(): PosterDesign {
     savedText: '图片保存成功',
     async prepare(dic) {
       const account = toRaw(dic)
-      const background1 = await getdow(cdnurl1 + INVITE_BACKGROUND)
-      const code1 = await getdow(account.qrCode)
-      const [backdrop, background, qrCode] = await decode([inviteBackdrop, background1, code1])
+      const [backdrop, background, qrCode] = await withCopies(async (download) => {
+        const background1 = await download(cdnurl1 + INVITE_BACKGROUND)
+        const code1 = await download(account.qrCode)
+        return decode([inviteBackdrop, background1, code1])
+      })
       return (ctx, scale) => drawInvitePoster(ctx, { backdrop, background, qrCode }, scale)
     },
   }

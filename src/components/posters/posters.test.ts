@@ -8,7 +8,7 @@ import { resetPermissions, setPermissionAnswer } from '@/platform/device/permiss
 import { setPlatform } from '@/platform/system'
 import posterr from '../posterr.vue'
 import poster from '../poster.vue'
-import { defineComponent, h, reactive } from 'vue'
+import { defineComponent, h } from 'vue'
 import { usePoster } from './usePoster'
 import { invitePoster } from './designs'
 
@@ -163,15 +163,17 @@ describe('the deal poster', () => {
   })
 })
 
+/** The invite page's poster: drawn as its account is there (`show2`), with no layer of its own. */
+const Host = defineComponent({
+  props: { show2: { type: Boolean, default: true }, dic: { type: Object, required: true } },
+  setup(props, { expose }) {
+    const p = usePoster(props as { show2: boolean; dic: Record<string, unknown> }, () => steps.push('close'), invitePoster())
+    expose({ save: p.save })
+    return () => h('canvas', { ref: p.canvas })
+  },
+})
+
 describe('the invite poster, drawn in its page', () => {
-  const Host = defineComponent({
-    props: { dic: { type: Object, required: true } },
-    setup(props, { expose }) {
-      const p = usePoster(reactive({ show2: true, dic: props.dic as Record<string, unknown> }), () => steps.push('close'), invitePoster())
-      expose({ save: p.save })
-      return () => h('canvas', { ref: p.canvas })
-    },
-  })
   afterEach(() => {
     setPlatform('other')
     resetPermissions()
@@ -197,5 +199,53 @@ describe('the invite poster, drawn in its page', () => {
     await (wrapper.vm as unknown as { save: () => Promise<void> }).save()
     expect(steps).toEqual([])
     expect(loadingState.visible).toBe(false)
+  })
+})
+
+describe('the downloaded copies', () => {
+  // A copy kept after its picture is decoded holds the picture's file for the rest of the app's run:
+  // every build lets go of each copy it downloaded, drawn or not.
+  const revoked: string[] = []
+  const made = () => steps.filter((s) => s.startsWith('download ')).map((s) => `blob:${s.slice('download '.length)}`)
+  beforeEach(() => {
+    revoked.length = 0
+    URL.revokeObjectURL = (url: string) => void revoked.push(url)
+    setStorage('userinfo', { uid: 1, avatar: 'https://x.test/a.png', nickname: '小禾' })
+  })
+  const deal = { image: 'https://x.test/d.png', title: '双人火锅套餐', payPrice: '99.00', view: 12, code_img: 'https://x.test/c.png' }
+  const posters = [
+    { what: 'the store poster', component: posterr, dic: store },
+    { what: 'the deal poster', component: poster, dic: () => ({ ...deal }) },
+    { what: 'the invite poster', component: Host as unknown as typeof posterr, dic: () => ({ qrCode: 'https://x.test/staff-qr.png' }) },
+  ]
+
+  it.each(posters)('$what lets them go once it has drawn, each build', async ({ component, dic }) => {
+    const w = place(component, dic())
+    for (let i = 0; i < 2; i++) {
+      await w.setProps({ show2: true })
+      await afterBuild()
+      await w.setProps({ show2: false })
+    }
+    expect(fillText).toHaveBeenCalled()
+    expect(made().length).toBeGreaterThan(0)
+    expect(revoked.sort()).toEqual(made().sort())
+  })
+
+  it.each(posters)('$what lets them go when a later picture fails', async ({ component, dic }) => {
+    vi.mocked(downloadFile)
+      .mockImplementationOnce(async (url) => {
+        steps.push(`download ${url}`)
+        return { tempFilePath: `blob:${url}`, statusCode: 200 }
+      })
+      .mockImplementationOnce(async (url) => {
+        steps.push(`download ${url}`)
+        return { tempFilePath: `blob:${url}`, statusCode: 404 }
+      })
+    const w = place(component, dic())
+    await w.setProps({ show2: true })
+    await afterBuild()
+    expect(fillText).not.toHaveBeenCalled()
+    expect(made()).toHaveLength(2)
+    expect(revoked.sort()).toEqual(made().sort())
   })
 })
