@@ -142,4 +142,39 @@ describe('the referral poster', () => {
     vi.advanceTimersByTime(1000)
     expect(canvasToTempFilePath).not.toHaveBeenCalled()
   })
+
+  describe('its file goes with the page', () => {
+    const revoked: string[] = []
+    beforeEach(() => {
+      revoked.length = 0
+      URL.revokeObjectURL = (url: string) => void revoked.push(url)
+    })
+
+    it('shown, once a save or share tapped as it left has had time to read it', async () => {
+      const { canvas } = fakeCanvas()
+      const { host, poster } = mountPoster(canvas)
+      await poster.drawPoster1()
+      vi.advanceTimersByTime(1000)
+      await flushPromises()
+      expect(poster.file.value).toBe('blob:poster')
+      host.unmount()
+      expect(revoked).toEqual([])
+      vi.advanceTimersByTime(10000)
+      expect(revoked).toEqual(['blob:poster'])
+    })
+
+    it('exported after the page left', async () => {
+      let exported!: (r: { tempFilePath: string }) => void
+      vi.mocked(canvasToTempFilePath).mockReturnValueOnce(new Promise((r) => (exported = r)))
+      const { canvas } = fakeCanvas()
+      const { host, poster } = mountPoster(canvas)
+      await poster.drawPoster1()
+      vi.advanceTimersByTime(1000)
+      host.unmount()
+      exported({ tempFilePath: 'blob:late' })
+      await flushPromises()
+      expect(poster.file.value).toBe('')
+      expect(revoked).toEqual(['blob:late'])
+    })
+  })
 })

@@ -1,8 +1,10 @@
 // The referral poster: the background and the consumer's own referral QR
 // code drawn on a canvas the width of the window (750 design units) at the
 // screen's pixel ratio, then exported to a JPEG file that is saved to the
-// album or shared. The loading indicator shows for the export only. A poster that could not be
-// made says so; with no file, saving and sharing say that they failed.
+// album or shared. The loading indicator shows for the export only. A poster
+// that could not be made says so; with no file, saving and sharing say that
+// they failed. The exported file is the page's own and goes with it (a save
+// or share tapped just before it left still reads it).
 import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
 import { canvasToTempFilePath, getSystemInfo, hideLoading, loadCanvasImage, showLoading, type LoadingBox } from '@/platform'
 import { cdnurl1 } from '@/config/settings'
@@ -79,7 +81,8 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
     later(500, () => {
       canvasToTempFilePath({ canvas: canvas.value, fileType: 'jpg' })
         .then((r) => {
-          if (!gone) file.value = r.tempFilePath
+          if (gone) URL.revokeObjectURL(r.tempFilePath)
+          else file.value = r.tempFilePath
         })
         .catch(() => {
           if (!gone) msg(NOT_BUILT)
@@ -95,6 +98,8 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
     gone = true
     timers.forEach(clearTimeout)
     if (exporting !== null) hideLoading(exporting)
+    const made = file.value
+    if (made) setTimeout(() => URL.revokeObjectURL(made), 10000)
   })
 
   return { width, height, file, drawPoster1 }
