@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
 import { storeApi } from '@/api/store'
 import { deferred } from '@/testing/deferred'
 import { toasts } from '@/testing/toasts'
@@ -67,5 +68,18 @@ describe('the store categories', () => {
     await vi.waitFor(() => expect(c.tree.value[0].children).toEqual(CHILDREN[1]))
     expect(c.take(alone(TOPS[0]))).toBe(true)
     expect(c.take({ name: '美食-中餐', firstPick: TOPS[0], secondPick: CHILDREN[1][0] })).toBe(true)
+  })
+
+  it('tops that come after the form has gone ask for no children', async () => {
+    const first = deferred<StoreMenu[]>()
+    tops.mockReturnValueOnce(first.promise)
+    let c!: ReturnType<typeof useCategories>
+    const form = mount(defineComponent({ setup: () => ((c = useCategories()), () => h('div')) }))
+    const loading = c.load()
+    form.unmount()
+    first.resolve(TOPS)
+    await loading
+    await flushPromises()
+    expect(asked()).toEqual([])
   })
 })

@@ -4,10 +4,12 @@
 // while the first answer is out does nothing). A failed part is asked again
 // at the next tap, the client having said why: the tops, the picker opening
 // once they come; a top's children, and until they come that top is not
-// taken alone, as if it had none.
+// taken alone, as if it had none. Tops that come after the form has gone
+// ask for no children.
 import { computed, ref } from 'vue'
 import { storeApi } from '@/api/store'
 import { msg } from '@/common/base/msg'
+import { useLater } from '@/composables/useLater'
 import type { Id } from '@/types/common'
 import type { StoreMenu } from '@/types/store'
 import type { LevelChoice } from '@/components/levelLinkage.vue'
@@ -20,6 +22,7 @@ export interface CategoryNode extends StoreMenu {
 export const CHILDREN_FAILED = '类型加载失败，请重新选择'
 
 export function useCategories() {
+  const later = useLater()
   const tree = ref<CategoryNode[]>([])
   const ready = computed(() => tree.value.length > 0)
   /** The picker is open. */
@@ -74,6 +77,7 @@ export function useCategories() {
     } finally {
       asking = false
     }
+    if (later.gone) return
     tree.value = tops.map((t) => ({ ...t, children: [] }))
     tree.value.forEach((top) => askChildren(top.id))
   }
