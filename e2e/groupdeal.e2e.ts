@@ -92,6 +92,8 @@ test('the countdowns of a list stand still while a deal covers it, and show the 
   }
   await cards(page).first().click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_del')
+  // The list stands still from the deal's first frame on: a second may still pass before it.
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   const covered = await secondsLeft()
   const coveredAt = Date.now()
   await page.waitForTimeout(2500)
