@@ -31,6 +31,9 @@ test("the report of the day: the dashboard's figures, the table saved as a pictu
   const stats = await pictureStats(page, saved.dataUrl)
   expect(stats.spread).toBeGreaterThan(5)
   expect(stats.width).toBeGreaterThan(300)
+  // The exported file is let go once the album has it: a save at each tap keeps no picture behind.
+  const file = await page.evaluate(() => window.__app.album.saved().at(-1)!.filePath)
+  expect(await page.evaluate((f) => fetch(f).then(() => 'kept', () => 'gone'), file)).toBe('gone')
 
   await report.getByRole('tab', { name: '订单数量数据' }).click()
   await expect(report.getByText('当日的订单数量（新客、老客）')).toBeVisible()

@@ -123,7 +123,7 @@ export function useReport() {
     else schedulePie()
   }
 
-  /** "保存图片": the drawn table as a picture in the album. */
+  /** "保存图片": the drawn table as a picture in the album; its file goes once the album has it. */
   function save(): void {
     void saving.run(async () => {
       if (!drawn.value) return msg(NOT_SAVED, 2000)
@@ -137,6 +137,7 @@ export function useReport() {
       }
       hideLoading(box)
       await saveToAlbum(file)
+      URL.revokeObjectURL(file)
     })
   }
 
