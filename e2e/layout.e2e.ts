@@ -558,4 +558,17 @@ test.describe('pictures of our own', () => {
       expect(own).toHaveLength(p.pictures ?? 0)
     })
   }
+
+  // The dashboard's first frame comes before its answer: the store's picture stands in until then,
+  // and as an <img> it was built (a document of its own) only to be replaced in the same task.
+  test('the dashboard draws the store\'s stand-in picture in the page until its answer, then the store\'s own', async ({ page, request }) => {
+    await script(request, { path: 'hqStore/store', delay: 1500 })
+    await openApp(page, '/pages/business/pages/index/index', { storage: await owner(request) })
+    const pic = activePage(page).locator('.dash__store-pic')
+    await expect(activePage(page).locator('[data-figures-ready]')).toHaveCount(0)
+    await expect(pic).toBeVisible()
+    expect(await pic.evaluate((el) => el.tagName.toLowerCase())).toBe('svg')
+    await expect(activePage(page).locator('[data-figures-ready]')).toHaveCount(1)
+    await expect(pic).toHaveAttribute('src', /\/oss\//)
+  })
 })
