@@ -430,6 +430,38 @@ test.describe('dashboard', () => {
     expect((await recorded(request, 'hqStore/store')).map((r) => r.query.page)).toEqual(['1', '1'])
   })
 
+  // Where the web view has module preloads (iOS from 17 on), the scripts come as modules, which the browser compiles
+  // as they arrive; elsewhere as plain preloads, which the page's loader takes. Either way each is fetched once.
+  for (const c of [{ engine: 'with module preloads', modules: true }, { engine: 'without them', modules: false }]) {
+    test(`an owner's start fetches the dashboard's scripts beside the bundle, each once, on a web view ${c.engine}`, async ({ page, request }) => {
+      const scripts: string[] = []
+      page.on('request', (r) => {
+        if (r.url().endsWith('.js')) scripts.push(new URL(r.url()).pathname)
+      })
+      if (!c.modules)
+        await page.addInitScript(() => {
+          const supports = DOMTokenList.prototype.supports
+          DOMTokenList.prototype.supports = function (token: string) {
+            return token !== 'modulepreload' && supports.call(this, token)
+          }
+        })
+      await openApp(page, '/pages/business/pages/index/index', { storage: await merchantStorage(request, 'owner') })
+      await expect(activePage(page).locator('[data-figures-ready]')).toBeVisible()
+      const ahead = await page.evaluate(() => ({
+        modules: document.querySelectorAll('link[rel=modulepreload]').length,
+        plain: document.querySelectorAll('link[rel=preload][as=script]').length,
+        // What the boot script fetched ahead (at low priority).
+        files: [...document.querySelectorAll<HTMLLinkElement>('link[fetchpriority=low]:is([rel=modulepreload], [as=script])')].map((l) => new URL(l.href).pathname),
+      }))
+      // The pages' map (a module preload of its own) and the dashboard's chunk with those it imports beyond the first load.
+      if (c.modules) expect(ahead.plain).toBe(0)
+      else expect(ahead.plain).toBeGreaterThan(1)
+      expect(c.modules ? ahead.modules : ahead.plain).toBeGreaterThan(2 - Number(!c.modules))
+      expect(ahead.files.length).toBeGreaterThan(1)
+      expect(ahead.files.filter((f) => scripts.indexOf(f) !== scripts.lastIndexOf(f))).toEqual([])
+    })
+  }
+
   test('an owner\'s first screen draws no control of the UI kit: its chevrons are pictures of its own, and the icon font comes only once it is drawn', async ({ page, request }) => {
     const scripts: string[] = []
     page.on('request', (r) => {

@@ -17,15 +17,23 @@ function link(attrs: Partial<Pick<HTMLLinkElement, 'rel' | 'href' | 'as' | 'cros
   document.head.appendChild(Object.assign(document.createElement('link'), attrs))
 }
 
+/** Module preloads (iOS has them from 17 on). */
+const modulePreloads = document.createElement('link').relList?.supports?.('modulepreload') ?? false
+
 /**
- * Fetches a file of the page to come without running or applying it: in the
- * mode the page's loader asks for it, so that its request takes this reply,
- * and behind the bundle, which has to run before the page is asked for. The
- * loader compiles the scripts when it runs them and links the styles in its
- * own order.
+ * Fetches a file of the page to come without running or applying it, behind
+ * the bundle, which has to run before the page is asked for. A script comes
+ * as a module where the browser can, which it compiles as it streams in and
+ * keeps for the page's loader: fetched as a plain script, the loader's import
+ * compiled it whole on the main thread, between the bundle and the page's
+ * first frame. Elsewhere, and for a style, the file comes in the mode the
+ * loader asks for it, so that its request takes this reply; the loader links
+ * the styles in its own order.
  */
 function fetchAhead(href: string): void {
-  link({ rel: 'preload', as: href.endsWith('.css') ? 'style' : 'script', crossOrigin: '', fetchPriority: 'low', href })
+  const style = href.endsWith('.css')
+  if (!style && modulePreloads) link({ rel: 'modulepreload', fetchPriority: 'low', href })
+  else link({ rel: 'preload', as: style ? 'style' : 'script', crossOrigin: '', fetchPriority: 'low', href })
 }
 
 const feed = firstFeedRequest(location.hash)
