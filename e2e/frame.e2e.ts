@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { activePage, openApp, recorded, resetSandbox, script, shot, expectToast, signInConsumer, topPage, topRoute } from './support'
+import { activePage, openApp, recorded, resetSandbox, script, shot, expectToast, signInConsumer, signInMerchant, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -99,7 +99,8 @@ test.describe('under the phone\'s status bar', () => {
     const cdp = await page.context().newCDPSession(page)
     await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, bottom, left: 0, right: 0 } })
   }
-  const cases: { what: string; url: string; consumer?: boolean; open?: (page: Page) => Promise<unknown>; controls: (page: Page) => Locator[] }[] = [
+  // `controls` stand below the status bar with nothing laid over them; `reach` (a header's picture) runs up under it.
+  const cases: { what: string; url: string; consumer?: boolean; merchant?: 'owner' | 'staff'; open?: (page: Page) => Promise<unknown>; controls: (page: Page) => Locator[]; reach?: (page: Page) => Locator }[] = [
     { what: 'the title bar', url: '/pages/user/set', controls: (p) => [activePage(p).locator('.sys-nav__title'), activePage(p).getByRole('button', { name: '返回' })] },
     { what: 'a page\'s own bar', url: '/pages/login/wxlogin', controls: (p) => [activePage(p).getByRole('button', { name: '返回' }).locator('img'), activePage(p).getByRole('heading', { name: '登录' })] },
     { what: 'the scanner', url: '/pages/scan/index', consumer: true, controls: (p) => [p.locator('[data-layer="scanner"]').getByRole('button', { name: '取消' }), p.locator('[data-layer="scanner"]').getByRole('button', { name: '相册' })] },
@@ -109,11 +110,14 @@ test.describe('under the phone\'s status bar', () => {
       open: (p) => p.evaluate(() => void window.__app.storePlace.pickStorePlace()),
       controls: (p) => [p.locator('[data-layer="map-picker"]').getByRole('button', { name: '取消' }), p.locator('[data-layer="map-picker"]').getByRole('heading', { name: '选择位置' })],
     },
+    // the card laid over the header picture keeps below the title
+    { what: 'the store\'s 我的 tab', url: '/pages/business/pages/user/user', merchant: 'owner', controls: (p) => [activePage(p).getByRole('heading', { name: '我的' })], reach: (p) => activePage(p).locator('.ui-mine__head') },
+    { what: 'the staff member\'s 我的 tab', url: '/pages/business/pages/staff/user/index', merchant: 'staff', controls: (p) => [activePage(p).getByRole('heading', { name: '我的' })], reach: (p) => activePage(p).locator('.ui-mine__head') },
   ]
   for (const c of cases) {
     test(`${c.what} stands below it, and follows when the bars change`, async ({ page, request }) => {
       await insets(page, 47, 34)
-      const storage = c.consumer ? (await signInConsumer(request, { withUser: true })).storage : {}
+      const storage = c.consumer ? (await signInConsumer(request, { withUser: true })).storage : c.merchant ? (await signInMerchant(request, c.merchant)).storage : {}
       await openApp(page, c.url, { storage })
       await c.open?.(page)
       const tops = () => Promise.all(c.controls(page).map((l) => l.evaluate((el) => Math.round(el.getBoundingClientRect().top))))
@@ -121,6 +125,17 @@ test.describe('under the phone\'s status bar', () => {
       const under = await tops()
       await shot(page, `frame-status-bar-${c.what.replace(/\W+/g, '-')}`)
       for (const top of under) expect(top).toBeGreaterThanOrEqual(47)
+      // what is drawn at the top and the foot of each is the control itself
+      for (const l of c.controls(page)) {
+        expect(
+          await l.evaluate((el) => {
+            const r = el.getBoundingClientRect()
+            const x = r.left + r.width / 2
+            return [r.top + 2, r.bottom - 2].every((y) => el.contains(document.elementFromPoint(x, y)))
+          }),
+        ).toBe(true)
+      }
+      if (c.reach) expect(await c.reach(page).evaluate((el) => el.getBoundingClientRect().top)).toBe(0)
 
       // The bars go (the phone turned on its side has no status bar): the same pieces rise by its height.
       await insets(page, 0, 0)
