@@ -183,9 +183,9 @@ test.describe('over the phone\'s home indicator', () => {
       await c.open(page)
       const last = c.last(page)
       await expect(last).toBeVisible()
-      await page.waitForTimeout(400)
+      // the sheet slides up into its place
+      await expect.poll(() => last.evaluate((el) => Math.round(innerHeight - el.getBoundingClientRect().bottom))).toBeGreaterThanOrEqual(17)
       await shot(page, `frame-home-indicator-${c.what.replace(/\W+/g, '-')}`)
-      expect(await last.evaluate((el) => Math.round(innerHeight - el.getBoundingClientRect().bottom))).toBeGreaterThanOrEqual(17)
     })
   }
 
