@@ -90,15 +90,17 @@ test('ten pages opened one above another and closed again leave no listener, tim
   await expect.poll(live, { timeout: 15_000 }).toEqual(before)
 })
 
+/** The safe-area insets the page is laid out with, as a phone's web view tells them. */
+async function insets(page: Page, top = 47, bottom = 34): Promise<void> {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, bottom, left: 0, right: 0 } })
+}
+
 // A phone that lays the page out under its bars (viewport-fit=cover) tells the web view their room as the
 // safe-area insets: an iPhone's notch takes 47 px above, its home indicator 34 below. The title bars, the
 // scanner's and the map picker's buttons stand below the status bar, and they follow the insets when they
 // change (the phone turned, the bars hidden).
 test.describe('under the phone\'s status bar', () => {
-  const insets = async (page: Page, top: number, bottom: number) => {
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top, bottom, left: 0, right: 0 } })
-  }
   // `controls` stand below the status bar with nothing laid over them; `reach` (a header's picture) runs up under it.
   const cases: { what: string; url: string; consumer?: boolean; merchant?: 'owner' | 'staff'; open?: (page: Page) => Promise<unknown>; controls: (page: Page) => Locator[]; reach?: (page: Page) => Locator }[] = [
     { what: 'the title bar', url: '/pages/user/set', controls: (p) => [activePage(p).locator('.sys-nav__title'), activePage(p).getByRole('button', { name: '返回' })] },
@@ -116,7 +118,7 @@ test.describe('under the phone\'s status bar', () => {
   ]
   for (const c of cases) {
     test(`${c.what} stands below it, and follows when the bars change`, async ({ page, request }) => {
-      await insets(page, 47, 34)
+      await insets(page)
       const storage = c.consumer ? (await signInConsumer(request, { withUser: true })).storage : c.merchant ? (await signInMerchant(request, c.merchant)).storage : {}
       await openApp(page, c.url, { storage })
       await c.open?.(page)
@@ -149,10 +151,6 @@ test.describe('under the phone\'s status bar', () => {
 // the app lays it out, 34 units: 17 px at 375), and the preview's count stays clear of the screen's rounded
 // corners.
 test.describe('over the phone\'s home indicator', () => {
-  const insets = async (page: Page) => {
-    const cdp = await page.context().newCDPSession(page)
-    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 47, bottom: 34, left: 0, right: 0 } })
-  }
   // An order whose refund the store refused: its detail offers "联系平台", which opens the service sheet.
   const refused = { orderId: 'HQ0000000000001', orderType: 'MEAL', name: '禾栖小馆·湖滨店', allAmt: '100', createTime: '2024-06-12 12:00:00', hqRefundApply: { status: 2, refundReason: '已用餐' } }
   const cases: { what: string; url: string; storage?: Record<string, unknown>; open: (page: Page) => Promise<unknown>; last: (page: Page) => Locator }[] = [

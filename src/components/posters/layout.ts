@@ -34,6 +34,19 @@ export function posterScale(frame: PosterFrame, win: { windowWidth: number; wind
   return { n, r: (win.windowHeight - frame.heightLess * n) / (frame.screenHeight ?? 1624) }
 }
 
+/**
+ * Sizes a poster's canvas to `width` × `height` px at the screen's pixel ratio
+ * (at most 3) and sets its drawing in px: the poster stays sharp on screen and
+ * in the picture saved. Sizing clears the canvas, so it comes just before the
+ * drawing.
+ */
+export function atScreenPixels(el: HTMLCanvasElement, ctx: CanvasRenderingContext2D, width: number, height: number): void {
+  const dpr = Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1))
+  el.width = Math.round(width * dpr)
+  el.height = Math.round(height * dpr)
+  ctx.setTransform(dpr, 0, 0, dpr, 0, 0)
+}
+
 /** The part of a canvas context the posters draw with. */
 export type PosterContext = Pick<CanvasRenderingContext2D, 'drawImage' | 'fillText' | 'measureText' | 'font' | 'fillStyle' | 'textBaseline'>
 

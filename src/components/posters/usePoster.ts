@@ -6,7 +6,7 @@ import { canvasToTempFilePath, getSystemInfo, hideLoading, showLoading, type Loa
 import { msg } from '@/common/base/msg'
 import { saveToAlbum } from '@/common/base/savePicture'
 import { useStore } from '@/store'
-import { posterScale, type PosterScale } from './layout'
+import { atScreenPixels, posterScale, type PosterScale } from './layout'
 import type { PosterDesign } from './designs'
 import { NOT_BUILT, NOT_SAVED } from './texts'
 
@@ -42,10 +42,7 @@ export function usePoster(props: { show2: boolean; dic: Record<string, unknown> 
       const el = canvas.value
       const ctx = el?.getContext('2d')
       if (!el || !ctx) throw new Error('no canvas')
-      const dpr = Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1))
-      el.width = Math.round(box.value.width * dpr)
-      el.height = Math.round(box.value.height * dpr)
-      ctx.setTransform(dpr, 0, 0, dpr, 0, 0)
+      atScreenPixels(el, ctx, box.value.width, box.value.height)
       drawing(ctx, scale.value)
       drawn.value = true
     } catch {

@@ -10,6 +10,7 @@ import { canvasToTempFilePath, getSystemInfo, hideLoading, loadCanvasImage, show
 import { cdnurl1 } from '@/config/settings'
 import { img, msg } from '@/common/base/base'
 import { NOT_BUILT } from '@/components/posters/texts'
+import { atScreenPixels } from '@/components/posters/layout'
 import { storedUser } from '@/services/session'
 
 export const POSTER_BACKGROUND = `${cdnurl1}xcx/shareimg.jpg`
@@ -46,11 +47,6 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
     const el = canvas.value
     const ctx = el?.getContext('2d')
     if (!el || !ctx) return
-    // At the screen's pixels, as the shared posters are drawn: the code stays sharp on screen and in the
-    // picture saved.
-    const dpr = Math.min(3, Math.max(1, globalThis.devicePixelRatio || 1))
-    el.width = Math.round(width * dpr)
-    el.height = Math.round(height * dpr)
     let background: HTMLImageElement
     let picture: HTMLImageElement
     try {
@@ -63,7 +59,7 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
       return
     }
     if (gone) return
-    ctx.setTransform(dpr, 0, 0, dpr, 0, 0)
+    atScreenPixels(el, ctx, width, height)
     ctx.drawImage(background, 0, 0, POSTER.width * k, POSTER.height * k)
     const { card, code, caption } = POSTER
     ctx.fillStyle = '#ffffff'
