@@ -27,6 +27,21 @@ describe('bill pricing', () => {
     expect(r.data.merWallet).toBeUndefined()
   })
 
+  it.each([
+    // [store, its discount, amount, the merchant's share]: a half cent goes up whatever the discount's binary form
+    [103, '9折', '0.25', 0.03],
+    [103, '9折', '0.75', 0.08],
+    [121, '9.3折', '0.5', 0.04],
+    [121, '9.3折', '5.5', 0.39],
+    [106, '8.5折', '0.1', 0.02],
+    [106, '8.5折', '100', 15],
+    [109, '9.5折', '0.01', 0],
+    [109, '9.5折', '0.1', 0.01],
+  ])('takes the merchant discount of store %i (%s) off %s to the nearest cent', async (storeId, _rate, price, merLowPrice) => {
+    const r = await api('POST', 'hqOrder/order/computed', { uid: 1001, storeId, fixedItem: [], couponId: '', price })
+    expect(r.data.merLowPrice).toBe(merLowPrice)
+  })
+
   it('prices the merchant payment QR bill without a consumer and counts only known items', async () => {
     const r = await server.call('POST', 'hqOrder/order/computed', { storeId: 106, price: '66.5', fixedItem: [{ id: 1060, num: 2 }, { id: 999, num: 1 }, { id: 1061, num: 0 }] })
     expect(r.data).toMatchObject({ price: 66.5, itemMerLowPrice: 40 })

@@ -36,6 +36,17 @@ export function itemsForNow(store: Rec): Rec[] {
   })
 }
 
+/**
+ * What the store's discount takes off an amount in cents: (10 − rate) tenths
+ * of it, to the nearest cent, a half cent going up. The rate is read to
+ * thousandths (the store form keeps three decimals) and the share counted in
+ * whole numbers, as 1 − 0.93 is 0.0699999… in binary floating point.
+ */
+function merchantShare(amount: number, rate: number): number {
+  const off = Math.round((10 - rate) * 1000)
+  return Math.round((amount * off) / 10000)
+}
+
 function mainStoreId(store: Rec): number {
   return Number(store.hostMerId) || Number(store.id)
 }
@@ -99,7 +110,7 @@ export function priceBill(db: Db, store: Rec, user: Rec | undefined, body: Rec):
     itemPrime += cents(item.primeCost) * num
   }
   const rate = Math.min(10, Math.max(0, Number(store.discountAll) || 10))
-  const merLow = Math.round(amount * (1 - rate / 10))
+  const merLow = merchantShare(amount, rate)
   const pcLow = Math.round((amount - merLow) * PC_RATE)
   const itemMerLow = itemPrime - itemNow
   const itemPcLow = 0
