@@ -60,6 +60,10 @@ describe('a withdrawal on either side', () => {
   it.each([
     ['99', '添加成功', 1],
     ['1000', ABOVE_BALANCE, 0],
+    ['120.500', '添加成功', 1],
+    // Above the balance by less than half a cent: still above it.
+    ['120.504', ABOVE_BALANCE, 0],
+    ['120.5001', ABOVE_BALANCE, 0],
   ])('against a balance of 120.50, %s is weighed as money: %s', async (typed, said, sent) => {
     const w = await withCard('merchant', '120.50')
     await vi.waitFor(() => expect(w.money.value).toBe('120.50'))

@@ -6,11 +6,12 @@
 // comes with the page and its limits are the server's to check ("提现成功",
 // back 1000 ms later); the store's balance is what its history leaves to
 // withdraw, asked at every show, and an amount above it is refused before
-// anything is sent ("添加成功", back 500 ms later).
+// anything is sent, digit for digit ("120.504" is more than 120.50;
+// "添加成功", back 500 ms later).
 import { ref, shallowRef } from 'vue'
 import { withdrawalApi, type WithdrawalSide } from '@/api/withdrawal'
 import { firstFailure } from '@/common/base/checks'
-import { toCents } from '@/common/base/money'
+import { compareAmountText } from '@/common/base/money'
 import { shownMoney, text } from '@/common/base/text'
 import { useLatest } from '@/composables/useLatest'
 import { useWholeList } from '@/composables/useWholeList'
@@ -93,7 +94,7 @@ export function useWithdraw(opts: { side: WithdrawalSide }) {
       check: () =>
         firstFailure([
           [!amount.value, '请输入提现金额'],
-          [side.ownBalance && money.value !== '' && toCents(amount.value) > toCents(money.value), ABOVE_BALANCE],
+          [side.ownBalance && money.value !== '' && compareAmountText(amount.value, money.value) > 0, ABOVE_BALANCE],
           [!card, '请选择银行卡'],
         ]),
       send: () => withdrawalApi.withdraw(opts.side, body(card)),
