@@ -31,6 +31,23 @@ test('the amount is compared with the amount paid as typed: 100.001 is refused f
   await expect(amount).toHaveValue('99.99')
 })
 
+test('an amount in full-width figures is weighed as the amount it reads: above the amount paid it is refused, within it it is asked for', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  const order = { orderId: 'HQ0000000000001', orderType: 'MEAL', name: '禾栖小馆·湖滨店', allAmt: '100', createTime: '2024-06-12 12:00:00' }
+  await openApp(page, '/pages/user/order_back', { storage: { ...storage, orderdel: order } })
+  const amount = activePage(page).locator('.amount__input')
+  // "１０００" once passed the cap unread and went to the server as it stood.
+  await amount.fill('１０００')
+  await expectToast(page, '不能输入最多金额')
+  await expect(amount).toHaveValue('100')
+  await page.waitForTimeout(1700)
+  await amount.fill('５０．５')
+  await expect(amount).toHaveValue('50.5')
+  await activePage(page).getByRole('button', { name: '提交' }).click()
+  await page.locator('[data-layer="modal"]').getByRole('button', { name: '确定' }).click()
+  await expect.poll(async () => (await recorded(request, 'hqRefundApply/refundApply')).map((r) => r.query.refundAmt)).toEqual(['50.5'])
+})
+
 test('once the request is taken, the order detail below shows it and offers no second one', async ({ page, request }) => {
   await openPaidOrder(page, request)
   // The detail reloaded by its address: it stands alone, and the request comes back to it.
