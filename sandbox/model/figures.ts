@@ -3,7 +3,8 @@
 
 export const cents = (v: unknown): number => {
   const n = typeof v === 'number' ? v : Number(String(v ?? '').trim())
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
+  // toFixed first, as the app's own helper does: 1.005 * 100 is 100.49999… in binary floating point.
+  return Number.isFinite(n) ? Math.round(Number((n * 100).toFixed(6))) : 0
 }
 export const yuanNum = (c: number): number => Math.round(c) / 100
 export const yuanText = (c: number): string => (Math.round(c) / 100).toFixed(2)
