@@ -66,6 +66,15 @@ describe('merchant sandbox', () => {
     expect((await call('GET', 'hqStore/store?merId=101&allType=0&page=2&date=', undefined, owner)).data.hqOrderVos).toEqual([])
   })
 
+  it("takes the platform's 0.6 % off the day's turnover to the nearest cent", async () => {
+    const owner = await signIn(SIGN_IN.ownerPhone, SIGN_IN.ownerPassword, 1)
+    // Today's orders at the flagship come to 277.50 (138 + 76.80 + 62.70): 0.994 of it is 275.835.
+    const last = server.sandbox.db().orders.find((o) => o.storeId === 101 && o.allAmt === '220.00')!
+    last.allAmt = '62.70'
+    const day = (await call('GET', 'hqStore/store?merId=101&allType=4&page=1&date=', undefined, owner)).data
+    expect(day.reportVo).toMatchObject({ turnover: '277.50', realIncome: '275.84' })
+  })
+
   it('draws the payment code as a PNG of the bill text', async () => {
     const owner = await signIn(SIGN_IN.ownerPhone, SIGN_IN.ownerPassword, 1)
     const r = await call('POST', 'hqOrder/qrCode', { pageType: 3, price: '12.5', payPrice: '10.00', fixedItems: [] }, owner)

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { cents, yuanText } from './figures.ts'
+import { cents, share, yuanText } from './figures.ts'
 
 describe('amounts in cents', () => {
   it.each([
@@ -24,5 +24,18 @@ describe('amounts in cents', () => {
 
   it('writes cents back with two decimals', () => {
     expect([101, 2000, 5997, 0].map(yuanText)).toEqual(['1.01', '20.00', '59.97', '0.00'])
+  })
+
+  it.each([
+    // [cents, parts, whole, the share]: a half cent goes up whatever the rate's binary form
+    [27750, 994, 1000, 27584],
+    [30750, 994, 1000, 30566],
+    [43480, 994, 1000, 43219],
+    [50, 700, 10000, 4],
+    [25, 1000, 10000, 3],
+    [1, 500, 10000, 0],
+    [0, 994, 1000, 0],
+  ])('%i cents taken %i of %i are %i cents', (c, parts, whole, expected) => {
+    expect(share(c, parts, whole)).toBe(expected)
   })
 })

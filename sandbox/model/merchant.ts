@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto'
 import type { Db } from '../db.ts'
 import { OSS, nextId, pastTime, sandboxTime, storeById } from '../db.ts'
 import { refuse, type Ctx, type Rec } from '../types.ts'
-import { amount, money } from './figures.ts'
+import { amount, cents, money, share, yuanText } from './figures.ts'
 import { applicationView } from './enter.ts'
 import { verificationsRead } from './verifications.ts'
 
@@ -206,7 +206,7 @@ export function dashboard(db: Db, store: Rec, allType: number, page: number): Re
       visit: inside.length * 3 + customers.size,
       turnover: money(turnover),
       holdAmt: money(holdAmt),
-      realIncome: money(turnover * 0.994),
+      realIncome: yuanText(share(cents(money(turnover)), 994, 1000)),
       remainGold: money(remainGold),
     },
     hqOrderVos: all

@@ -6,7 +6,7 @@
 // price, 新人消费金, 消费券, 会员折扣), so what is listed adds up to what is paid.
 import type { Rec } from '../types.ts'
 import { sandboxTime, storeById, type Db } from '../db.ts'
-import { cents, count, yuanNum, yuanText } from './figures.ts'
+import { cents, count, share, yuanNum, yuanText } from './figures.ts'
 import { platformWallet, spendableAt, storeWalletFor } from './wallets.ts'
 
 /**
@@ -36,15 +36,9 @@ export function itemsForNow(store: Rec): Rec[] {
   })
 }
 
-/**
- * What the store's discount takes off an amount in cents: (10 − rate) tenths
- * of it, to the nearest cent, a half cent going up. The rate is read to
- * thousandths (the store form keeps three decimals) and the share counted in
- * whole numbers, as 1 − 0.93 is 0.0699999… in binary floating point.
- */
+/** What the store's discount takes off an amount in cents: (10 − rate) tenths of it, the rate read to thousandths (the store form keeps three decimals). */
 function merchantShare(amount: number, rate: number): number {
-  const off = Math.round((10 - rate) * 1000)
-  return Math.round((amount * off) / 10000)
+  return share(amount, Math.round((10 - rate) * 1000), 10000)
 }
 
 function mainStoreId(store: Rec): number {
