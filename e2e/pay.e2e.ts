@@ -341,6 +341,23 @@ test('an item the server sends without its figures reads 0 and no bare "折"', a
   await expect(item.locator('.item__prices')).toHaveText('￥0￥0')
 })
 
+test('an item taken off below the coupon\'s threshold drops the coupon, and the bill left is paid without it', async ({ page, request }) => {
+  await openApp(page, '/pages/index/hy_zf?type=2&mdid=104', { storage: await signedIn(request) })
+  const pay = activePage(page)
+  const count = (i: number, name: '增加' | '减少') => pay.locator('.item').nth(i).getByRole('button', { name }).click()
+  await count(1, '增加')
+  await count(2, '增加')
+  // 拿铁 and 提拉米苏: 54.88 before the coupon takes 满50减8.
+  await expect(row(page, '消费券')).toContainText('-￥8.00')
+  await expect(page.locator('.foot__pay')).toHaveText('￥46.88')
+  // 拿铁 alone is 25.48, below the coupon's 50: it once stayed and "提交订单" was refused.
+  await count(2, '减少')
+  await expect(row(page, '消费券')).toContainText('请选择')
+  await expect(page.locator('.foot__pay')).toHaveText('￥25.48')
+  await pay.getByRole('button', { name: '提交订单' }).click()
+  await expect.poll(async () => (await recorded(request, 'hqOrder/order/consume')).map((r) => [r.body.couponId, r.body.payPrice])).toEqual([['', 25.48]])
+})
+
 test("after a branch switch whose items failed, \"提交订单\" pays nothing of the branch left and asks for the items again", async ({ page, request }) => {
   const storage = await signedIn(request, { latitude: 30.27415, longitude: 120.15515 })
   await openApp(page, '/pages/index/hy_zf?type=3&mdid=101', { storage })

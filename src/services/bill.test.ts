@@ -35,7 +35,8 @@ function scriptedServer() {
 }
 
 const bill = (payPrice: number, extra: Record<string, unknown> = {}) => ({ pageType: 1, payPrice, ...extra })
-const coupon = (id: number, couponPrice: number) => ({ id, hqCoupon: { couponPrice, sill: couponPrice * 5 } })
+/** A held coupon of a face value, for a bill of at least twice it ("满40减20"), or of the threshold given. */
+const coupon = (id: number, couponPrice: number, sill = couponPrice * 2) => ({ id, hqCoupon: { couponPrice, sill } })
 
 function setup(kind = 1) {
   const server = scriptedServer()
@@ -112,6 +113,31 @@ describe('the pricing loop', () => {
     // The automatic choice applied the coupon, so it stays off until an amount is typed.
     expect(server.couponAsks()).toHaveLength(1)
     expect(server.pricings()).toHaveLength(5)
+  })
+
+  it("drops a coupon whose threshold the bill no longer reaches, as the order would be refused, and prices again without it", async () => {
+    const { server, b } = setup(2)
+    b.state.gdjson = [{ itemName: '拿铁', num: 1 }, { itemName: '提拉米苏', num: 1 }]
+    b.getqtprice('')
+    await server.pricings()[0].answer(bill(54.88, { pageType: 2 }))
+    await server.couponAsks()[0].answer(coupon(9001, 8, 50))
+    await server.pricings()[1].answer(bill(46.88, { pageType: 2 }))
+    // 提拉米苏 off: 25.48 before the coupon, below its 50, though 17.48 left to pay is above its 8.
+    b.gojian(1)
+    await server.pricings()[2].answer(bill(17.48, { pageType: 2 }))
+    expect(b.state).toMatchObject({ couponid: '', couponprice: 0, couponsill: 0, coupontype: 2 })
+    expect(server.pricings()[3].body).toMatchObject({ couponId: '' })
+    await server.pricings()[3].answer(bill(25.48, { pageType: 2 }))
+    expect(b.orderBody(1)).toMatchObject({ couponId: '', couponPrice: 0, payPrice: 25.48 })
+    // Exactly the threshold still carries it.
+    void b.chooseCoupon(coupon(9003, 5, 30))
+    await server.pricings()[4].answer(bill(25, { pageType: 2 }))
+    b.goadd(1)
+    await server.pricings()[5].answer(bill(49.88, { pageType: 2 }))
+    b.gojian(1)
+    await server.pricings()[6].answer(bill(25, { pageType: 2 }))
+    expect(b.state).toMatchObject({ couponid: 9003, couponprice: 5 })
+    expect(server.pricings()).toHaveLength(7)
   })
 
   it('ignores a late answer to an older pricing, and the coupon answer of an older pricing', async () => {

@@ -7,7 +7,10 @@
 // - the automatic coupon is asked for after a pricing while the automatic
 //   choice is on, and its answer counts only while that pricing is still the
 //   newest;
-// - a coupon the bill can no longer carry is dropped and the bill priced again;
+// - a coupon the bill can no longer carry is dropped and the bill priced again:
+//   one whose face value passes the amount left to pay, or whose threshold
+//   (`sill`) the amount before it no longer reaches (an item taken off), as
+//   the order would be refused;
 // - a coupon is written into the state before the bill is priced with it, so
 //   when that pricing fails (and is still the newest) the coupon goes back to
 //   the one the bill on screen carries, and a failed pricing with the
@@ -56,6 +59,7 @@ interface PricedWith {
   fixedItem: FixedItem[]
   couponId: number | string
   couponPrice: number
+  couponSill: number
   price: number | string
 }
 
@@ -76,6 +80,8 @@ export function createBill(deps: BillDeps) {
     paydel: null as ComputeOrderVo | null,
     couponid: '' as number | string,
     couponprice: 0,
+    /** The threshold of that coupon, the amount before it that it needs; 0 for none. */
+    couponsill: 0,
     /** The automatic coupon choice: 1 on, 2 off. */
     coupontype: 1 as 1 | 2,
     mdlist: [] as AnnexStore[],
@@ -125,6 +131,13 @@ export function createBill(deps: BillDeps) {
   function dropCoupon(): void {
     state.couponid = ''
     state.couponprice = 0
+    state.couponsill = 0
+  }
+
+  function takeCoupon(c: HqUserCoupon & { hqCoupon: NonNullable<HqUserCoupon['hqCoupon']> }): void {
+    state.couponid = c.id
+    state.couponprice = num(c.hqCoupon.couponPrice)
+    state.couponsill = num(c.hqCoupon.sill)
   }
 
   function take(reply: ComputeOrderVo | null, sent: PricedWith): ComputeOrderVo | null {
@@ -140,7 +153,7 @@ export function createBill(deps: BillDeps) {
   function firstPricing(): Promise<boolean> {
     const current = beginPricing()
     const body: ComputeBody = { uid: deps.uid(), storeId: state.storeid }
-    const sent: PricedWith = { storeId: state.storeid, fixedItem: [], couponId: '', couponPrice: 0, price: 0 }
+    const sent: PricedWith = { storeId: state.storeid, fixedItem: [], couponId: '', couponPrice: 0, couponSill: 0, price: 0 }
     return track(
       orderApi.price(body).then(
         (reply) => {
@@ -159,6 +172,7 @@ export function createBill(deps: BillDeps) {
   function couponOnScreen(): void {
     state.couponid = pricedWith?.couponId ?? ''
     state.couponprice = pricedWith?.couponPrice ?? 0
+    state.couponsill = pricedWith?.couponSill ?? 0
   }
 
   /** Prices the bill as it stands; `withAutoCoupon`: the pricing that follows the automatic coupon. */
@@ -170,6 +184,7 @@ export function createBill(deps: BillDeps) {
       fixedItem,
       couponId: state.couponid,
       couponPrice: state.couponprice,
+      couponSill: state.couponsill,
       price: priceToSend(),
     }
     const body: ComputeBody = {
@@ -186,7 +201,8 @@ export function createBill(deps: BillDeps) {
         const prev = take(reply, sent)
         const pay = toCents(state.paydel?.payPrice)
         const changed = !prev || toCents(prev.payPrice) !== pay
-        if (changed && pay < toCents(state.couponprice)) {
+        const coupon = state.couponid !== '' ? toCents(state.couponprice) : 0
+        if (changed && (pay < coupon || (coupon > 0 && pay + coupon < toCents(state.couponsill)))) {
           dropCoupon()
           return getzfdel()
         }
@@ -209,8 +225,7 @@ export function createBill(deps: BillDeps) {
       (c) => {
         if (!forPricing() || state.coupontype !== 1) return
         if (isCoupon(c)) {
-          state.couponid = c.id
-          state.couponprice = num(c.hqCoupon.couponPrice)
+          takeCoupon(c)
           state.coupontype = 2
           return getzfdel(true)
         }
@@ -265,8 +280,7 @@ export function createBill(deps: BillDeps) {
   /** A choice from the coupon page: a held coupon, or anything else for none. Ends the automatic choice. */
   function chooseCoupon(payload: HqUserCoupon | Record<string, never> | null | undefined): Promise<void> {
     if (isCoupon(payload)) {
-      state.couponid = payload.id
-      state.couponprice = num(payload.hqCoupon.couponPrice)
+      takeCoupon(payload)
     } else {
       dropCoupon()
     }
@@ -328,6 +342,7 @@ export function createBill(deps: BillDeps) {
       fixedItem: state.gdjsons,
       couponId: state.couponid,
       couponPrice: state.couponprice,
+      couponSill: state.couponsill,
       price: priceToSend(),
     }
     const body: OrderBody = {
