@@ -42,6 +42,13 @@ describe('the daily report', () => {
     expect(page().text()).not.toContain('加载失败')
   })
 
+  it('a report without some of its figures reads 0 for each, and the others as the server wrote them', async () => {
+    vi.mocked(storeApi.report).mockResolvedValueOnce({ payOrder: null, newUser: '', oldUser: '3', turnover: '12.50', pastGold: '0', list: [] } as unknown as DailyReport)
+    await open()
+    await settle()
+    expect(page().findAll('.rfig__value').map((v) => v.text())).toEqual(['0', '0', '3', '0', '0', '0', '12.50', '0'])
+  })
+
   it.each([
     ['储值金额数据', '[data-test="report-table"]'],
     ['订单数量数据', '.report__pie'],
