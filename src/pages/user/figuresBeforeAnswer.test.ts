@@ -78,6 +78,13 @@ describe.each(PAGES)('%s', (_, url, call, where, answer, figures, lacking, zeros
     app = await startApp(url)
     expect(read()).toEqual(zero)
   })
+
+  it('reads 0 for figures the answer writes as empty texts', async () => {
+    fetch().mockResolvedValueOnce(Object.fromEntries(Object.entries(answer).map(([k, v]) => [k, Array.isArray(v) ? v : ''])))
+    app = await startApp(url)
+    await settle()
+    expect(read()).toEqual(zero)
+  })
 })
 
 describe('the commission summary, asked for once', () => {

@@ -26,6 +26,7 @@ describe("the consumer's member card", () => {
   it.each([
     ['with its points to go', { badIntegral: 537 }, '还需537积分'],
     ['without a figure', {}, '还需0积分'],
+    ['with the figure an empty text', { badIntegral: '' }, '还需0积分'],
   ])('reads "-" for the points to go until the level has come, then the level %s', async (_, answer, shown) => {
     const level = deferred<UserLevel>()
     vi.mocked(memberApi.level).mockReturnValueOnce(level.promise)
@@ -36,5 +37,21 @@ describe("the consumer's member card", () => {
     level.resolve(answer)
     await settle()
     expect(need().text()).toContain(shown)
+  })
+
+  it.each([
+    ['a rank', { rankingVo: { ranking: 19 } }, '19'],
+    ['a rank of an empty text', { rankingVo: { ranking: '' } }, '0'],
+    ['no rank', {}, '0'],
+  ])('reads "-" for the district rank until the ranking has come, then %s as a figure', async (_, answer, shown) => {
+    const ranking = deferred<unknown>()
+    vi.mocked(memberApi.ranking).mockReturnValueOnce(ranking.promise as never)
+    app = await startApp('/pages/user/user')
+    const rank = () => topPage(app!).find('[data-test=rank] b')
+    expect(rank().text()).toBe('-')
+
+    ranking.resolve(answer)
+    await settle()
+    expect(rank().text()).toBe(shown)
   })
 })

@@ -4,7 +4,7 @@
 // tab shows again; signed out, everything reads as before any sign-in.
 import { computed, ref } from 'vue'
 import { memberApi } from '@/api/member'
-import { text } from '@/common/base/text'
+import { shown, text } from '@/common/base/text'
 import { useLatest } from '@/composables/useLatest'
 import { isSignedIn, refreshRedDot, storeUser, tabbarFlags } from '@/services/session'
 import { readPosition } from '@/services/position'
@@ -41,11 +41,11 @@ export function useMemberCentre() {
     const b = user.value.brokeragePrice
     return b === undefined || b === null ? '-' : b === '' ? 0 : b
   })
-  const rankText = computed(() => (rankLoaded.value ? rank.value : '-'))
-  /** The grid's balance: '-' until `redDot` has answered (a failure keeps what is shown), an absent figure as 0. */
-  const wallet = computed(() => (reddotCame.value ? (reddot.value.wallet ?? 0) : '-'))
-  /** The points still to go to the next level: '-' until a level has come, an absent figure as 0. */
-  const pointsToGo = computed(() => level.value.badIntegral ?? (levelLoaded.value ? 0 : '-'))
+  const rankText = computed(() => (rankLoaded.value ? shown(rank.value) : '-'))
+  /** The grid's balance: '-' until `redDot` has answered (a failure keeps what is shown), an absent or empty figure as 0. */
+  const wallet = computed(() => (reddotCame.value ? shown(reddot.value.wallet) : '-'))
+  /** The points still to go to the next level: '-' until a level has come, an absent or empty figure as 0. */
+  const pointsToGo = computed(() => (levelLoaded.value ? shown(level.value.badIntegral) : '-'))
 
   function load(current: () => boolean): void {
     memberApi.figures().then(
