@@ -61,6 +61,8 @@ describe('get and post', () => {
     ['failure with msg', { status: 500, msg: '参数错误', data: { msg: '请先添加邮箱' } }, 'rejected', { msg: '请先添加邮箱' }, '参数错误'],
     ['failure with empty msg', { status: 400, msg: '', data: null }, 'rejected', null, FALLBACK_MSG],
     ['failure without msg', { status: 'oops' }, 'rejected', undefined, FALLBACK_MSG],
+    ['failure whose msg is a record', { status: 500, msg: { code: 'E500' }, data: null }, 'rejected', null, FALLBACK_MSG],
+    ['failure whose msg is a number', { status: 500, msg: 404, data: null }, 'rejected', null, '404'],
   ])('%s', async (_name, body, kind, value, shown) => {
     for (const call of [get, post]) {
       hideToast()
@@ -71,10 +73,17 @@ describe('get and post', () => {
     }
   })
 
-  it('reads a reply that is no envelope as a failure with empty data', async () => {
-    replies.push({ raw: '<html>bad gateway</html>', status: 502 })
-    expect(await settle(post('x'))).toEqual({ kind: 'rejected', v: {} })
-    expect(toast()).toBe(FALLBACK_MSG)
+  it.each([
+    ["a gateway's page", { raw: '<html>bad gateway</html>', status: 502 }],
+    ['an empty body', { raw: '', status: 200 }],
+    ['a JSON null', { raw: 'null', status: 200 }],
+  ])('reads a reply that is no envelope as a failure with empty data: %s', async (_n, reply) => {
+    for (const call of [get, post]) {
+      hideToast()
+      replies.push(reply)
+      expect(await settle(call('x'))).toEqual({ kind: 'rejected', v: {} })
+      expect(toast()).toBe(FALLBACK_MSG)
+    }
   })
 
   it('shows nothing and rejects with the failure record when no reply comes', async () => {
@@ -254,6 +263,7 @@ describe('put', () => {
     ['msg first', { status: 500, msg: '手机号已存在', error: 'dup' }, '手机号已存在'],
     ['then error', { status: 500, msg: '', error: 'Bad Request' }, 'Bad Request'],
     ['then the fallback', { status: 500, msg: '', error: '' }, PUT_FALLBACK_MSG],
+    ['a record in place of the texts', { status: 500, msg: { text: 'x' }, error: { code: 1 } }, PUT_FALLBACK_MSG],
   ])('rejects with the whole reply and toasts %s', async (_n, body, shown) => {
     replies.push({ body })
     expect(await settle(put('hqStoreUser/update'))).toEqual({ kind: 'rejected', v: body })
@@ -299,6 +309,8 @@ describe('upload', () => {
     ['an empty link and no status', { body: { link: '' } }, FALLBACK_MSG],
     ['completed but not successful', { body: { msg: '', error: '文件过大' }, status: 413 }, '文件过大'],
     ['not successful, nothing said', { body: {}, status: 500 }, FALLBACK_MSG],
+    ['a record in place of the texts', { body: { msg: { text: 'x' }, error: [] }, status: 500 }, FALLBACK_MSG],
+    ["a gateway's page", { raw: '<html>bad gateway</html>', status: 502 }, FALLBACK_MSG],
     ['a body that is not JSON', { raw: 'oops' }, FALLBACK_MSG],
     ['no reply', 'no-reply' as const, FALLBACK_MSG],
   ])('%s: rejects and toasts', async (_n, reply, shown) => {

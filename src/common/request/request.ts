@@ -45,8 +45,9 @@ function same(a: unknown, b: number): boolean {
   return a !== null && a !== undefined && a !== '' && String(a).trim() === String(b)
 }
 
+/** A message of the reply as text: a text, or a number written out; anything else (a record, a list) says nothing. */
 function text(v: unknown): string {
-  return typeof v === 'string' ? v : v === null || v === undefined ? '' : String(v)
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : ''
 }
 
 function isEnvelope(v: unknown): v is Envelope {
