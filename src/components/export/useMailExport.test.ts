@@ -32,6 +32,19 @@ describe('the export by mail', () => {
     expect(modalState.queue).toHaveLength(0)
   })
 
+  it.each([
+    ['no reply', { errMsg: 'request:fail timeout' }, '网络异常，请稍后重试'],
+    ['a failure the client has said', {}, null],
+  ])('an export that had %s opens no popup, and says so only when nothing else has', async (_, err, said) => {
+    send.mockRejectedValue(err)
+    const x = useMailExport({ send, mailbox })
+    x.run()
+    await settle()
+    expect(x.result.value).toBeNull()
+    expect(toastState.visible ? toastState.title : null).toBe(said)
+    expect(modalState.queue).toHaveLength(0)
+  })
+
   it('only the newest of two taps opens the popup', async () => {
     let first!: (v: boolean) => void
     send.mockReturnValueOnce(new Promise((r) => (first = r))).mockResolvedValueOnce(true)

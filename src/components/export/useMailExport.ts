@@ -7,11 +7,11 @@
 // not repeated by itself. It asks only while that export is the newest and
 // on its own page (at the page's next show while another covers it, never
 // once it has unloaded). Without `mailbox` a refusal is the client's toast
-// alone.
+// alone; an export that had no reply says "网络异常，请稍后重试".
 import { ref } from 'vue'
 import { showModal } from '@/platform'
 import { msg } from '@/common/base/msg'
-import { refusalMsg } from '@/api/reply'
+import { NO_REPLY_MSG, refusalMsg, unanswered } from '@/api/reply'
 import { useBusy } from '@/composables/useBusy'
 import { useLatest } from '@/composables/useLatest'
 import { useLater } from '@/composables/useLater'
@@ -62,6 +62,11 @@ export function useMailExport(opts: MailExportOptions) {
         if (current()) result.value = ok
       },
       (err: unknown) => {
+        // An export that had no reply would otherwise pass with nothing said.
+        if (unanswered(err)) {
+          if (current()) msg(NO_REPLY_MSG)
+          return
+        }
         const save = opts.mailbox
         if (!save || refusalMsg(err) !== NO_MAILBOX || !current()) return
         later.onPage(() => {
