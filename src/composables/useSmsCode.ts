@@ -2,10 +2,11 @@
 // number's presence is tested (not its form), "正在发送验证码" shows while the
 // code is asked for, and once the server has sent it the button counts 60
 // seconds down before another code may be asked for. A failed request starts
-// no count-down (the client has told the user), and the button may be tapped
-// again. A tap while a code is asked for or the count-down runs does nothing:
+// no count-down (the client has told the user; a request that had no reply
+// says "网络异常，请稍后重试"), and the button may be tapped again. A tap while a code is asked for or the count-down runs does nothing:
 // a quick second tap sends no second text message.
 import { msg } from '@/common/base/msg'
+import { NO_REPLY_MSG, unanswered } from '@/api/reply'
 import { useCountdown } from './useCountdown'
 
 export function useSmsCode(send: (phone: string) => Promise<unknown>) {
@@ -24,7 +25,9 @@ export function useSmsCode(send: (phone: string) => Promise<unknown>) {
           msg('验证码发送成功')
           start()
         },
-        () => {},
+        (err: unknown) => {
+          if (unanswered(err)) msg(NO_REPLY_MSG)
+        },
       )
       .finally(() => (sending = false))
   }

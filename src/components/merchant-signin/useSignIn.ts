@@ -3,12 +3,13 @@
 // account without the blanks a paste or an autofill leaves around it; blanks
 // alone are no account), and on success writes the merchant keys, forgets the
 // store summary the previous account's dashboard kept, and opens the role's
-// landing page on top.
+// landing page on top; a sign-in that had no reply says "网络异常，请稍后重试".
 // A reply that comes after its page has gone still writes the keys, but opens
 // nothing: the user has gone somewhere else by then.
 import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { merchantApi } from '@/api/merchant'
+import { NO_REPLY_MSG, unanswered } from '@/api/reply'
 import { msg, to } from '@/common/base/base'
 import { useBusy } from '@/composables/useBusy'
 import { useLater } from '@/composables/useLater'
@@ -69,8 +70,9 @@ export function useOwnerSignIn(opts: { requireTick: boolean; loading: boolean })
         const type = user.enterType
         to(`/pages/business/pages/login/enterapplet?type=${encodeURIComponent(type === null || type === undefined ? '' : String(type))}`)
       }
-    } catch {
+    } catch (err) {
       if (box !== null) hideLoading(box)
+      if (unanswered(err)) msg(NO_REPLY_MSG)
     } finally {
       busy.release()
     }
@@ -113,8 +115,9 @@ export function useEmployeeSignIn(type: () => string) {
         forgetStoreSummary()
         if (!later.gone) to(STAFF_HOME)
       }
-    } catch {
-      /* the client has told the user */
+    } catch (err) {
+      // The client has told the user of a refusal; a sign-in that had no reply is said here.
+      if (unanswered(err)) msg(NO_REPLY_MSG)
     } finally {
       busy.release()
     }

@@ -10,6 +10,8 @@ import { storeApi } from '@/api/store'
 
 // The server's answers by API function (a function of the body, an Error for a refusal); calls as [function, body].
 type Reply = unknown | ((body: Record<string, unknown>) => unknown)
+/** The answer of a call that had no reply (the network gone, the time-out). */
+const NO_REPLY = 'no reply'
 const server = vi.hoisted(() => {
   const s = {
     replies: {} as Record<string, unknown>,
@@ -18,6 +20,7 @@ const server = vi.hoisted(() => {
       s.calls.push([name, body])
       const r = s.replies[name] as Reply
       const v = typeof r === 'function' ? (r as (b: Record<string, unknown>) => unknown)(body) : r
+      if (v === 'no reply') throw { errMsg: 'request:fail timeout' }
       if (v instanceof Error) throw {}
       return v instanceof Promise ? v : (v ?? null)
     },
@@ -155,6 +158,23 @@ describe('SMS sign-in page', () => {
     await fill({ number: '13800000007' })
     await tapText('获取验证码')
     expect(topPage(app).find('[data-code]').text()).toBe('获取验证码')
+  })
+
+  it.each([
+    ['the code', '/pages/login/wxlogin', 'sendCode', { number: '13800000007' }, '获取验证码', ['正在发送验证码', '网络异常，请稍后重试']],
+    ['the SMS sign-in', '/pages/login/wxlogin', 'signInByCode', { number: '13800000007', code: '123456' }, '登录', ['网络异常，请稍后重试']],
+    ['the password sign-in', '/pages/login/numberlogin', 'signInByPassword', { number: '13800000007', password: 'pw123456' }, '登录', ['网络异常，请稍后重试']],
+  ])('%s that had no reply says so, and the button asks again', async (_, url, call, fields, button, said) => {
+    server.replies[call] = NO_REPLY
+    app = await startApp(url)
+    await fill(fields)
+    if (button === '登录') await tick()
+    await tapText(button)
+    await settle()
+    expect(toasts()).toEqual(said)
+    expect(getStorage('token')).toBe('')
+    await tapText(button)
+    expect(sent(call)).toHaveLength(2)
   })
 
   it('sends one sign-in for two quick taps, with no referral, and returns by the rule', async () => {

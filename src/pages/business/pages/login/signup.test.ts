@@ -201,6 +201,24 @@ describe('early staff sign-in pages', () => {
     expect(routes().at(-1)).toBe('/pages/business/pages/login/numberlogin')
   })
 
+  it.each([
+    ['the owner', '/pages/business/pages/login/wxlogin', true],
+    ['a merchant employee', '/pages/business/pages/login/employeeslogin?type=3', true],
+  ])('a sign-in of %s that had no reply says so and frees the form', async (_, route, tick) => {
+    vi.mocked(merchantApi.signIn).mockRejectedValue({ errMsg: 'request:fail timeout' })
+    app = await startApp(route)
+    await fill({ number: '13900000001', password: 'store1234' })
+    if (tick) await page().find('.mlogin__tick').trigger('click')
+    await tap('登录')
+    await settle()
+    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(loadingState.visible).toBe(false)
+    expect(getStorage('token1')).toBe('')
+    await tap('登录')
+    await settle()
+    expect(merchantApi.signIn).toHaveBeenCalledTimes(2)
+  })
+
   it.each(['/pages/business/pages/staff/login/numberlogin', '/pages/business/pages/staff/login/employeeslogin'])(
     '%s sends no sign-in and says so',
     async (route) => {
