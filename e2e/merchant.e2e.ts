@@ -595,6 +595,26 @@ test.describe('payment QR code', () => {
     await expect(items.nth(1)).toContainText('￥858.5折￥100')
   })
 
+  test('a code that had no reply says so, and the button asks again', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    await script(request, { ...priced('98.00'), times: 10 })
+    await openApp(page, '/pages/business/pages/qr/index', { storage: { ...storage, 店铺信息1: { id: 101, name: '禾栖小馆·湖滨店', pageType: 1 } } })
+    const qr = activePage(page)
+    await qr.getByPlaceholder('请输入原价').pressSequentially('98')
+    await expect(qr.locator('.qr__amount')).toContainText('98.00')
+    let asked = 0
+    await page.route('**/api/hqOrder/qrCode', (route) => {
+      asked++
+      return route.abort('timedout')
+    })
+    await qr.getByRole('button', { name: '生成二维码' }).click()
+    await expectToast(page, '网络异常，请稍后重试')
+    await expect(page.locator('[data-layer="loading"]')).toBeHidden()
+    await expect(page.locator('.van-popup .qr__code')).toBeHidden()
+    await qr.getByRole('button', { name: '生成二维码' }).click()
+    await expect.poll(() => asked).toBe(2)
+  })
+
   test('items only: a failed load of the items says so in their place, and a tap brings them', async ({ page, request }) => {
     const storage = await merchantStorage(request, 'owner')
     await script(request, { path: 'hqStore/countFixedItem', status: 500, msg: '服务繁忙' })
