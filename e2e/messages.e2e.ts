@@ -110,6 +110,22 @@ test('an announcement\'s coupons: filtered by store, claimed once however often 
   await expect.poll(async () => (await recorded(request, 'announcement/1')).at(-1)!.query.storeId).toBe('104')
 })
 
+test('a claim that had no reply says so, and "领取" asks again', async ({ page, request }) => {
+  await openSignedIn(page, request, '/pages/index/coupon_list?mesid=1&mestype=2')
+  const coupon = view(page).locator('[data-test=coupon]').first()
+  await expect(coupon.getByRole('button', { name: '领取' })).toBeVisible()
+  let asked = 0
+  await page.route('**/api/announcement/getCoupon*', (route) => {
+    asked++
+    return route.abort('timedout')
+  })
+  await coupon.getByRole('button', { name: '领取' }).click()
+  await expectToast(page, '网络异常，请稍后重试')
+  await expect(coupon.getByRole('button', { name: '领取' })).toBeVisible()
+  await coupon.getByRole('button', { name: '领取' }).click()
+  await expect.poll(() => asked).toBe(2)
+})
+
 test('a coupon the server sends without its face value reads 0', async ({ page, request }) => {
   await openSignedIn(page, request)
   await script(request, { path: 'announcement/1', status: 200, times: 5, data: { noticesType: 1, entity: { id: 1, title: '春日消费券限时领取', stores: [], coupons: [{ id: 9, aid: 1, title: '无面额券', endTime: '2027-12-31 23:59:59', isPull: 0 }] } } })
