@@ -266,6 +266,20 @@ test('the level-up draw: each red packet draws while draws are left, the prize g
   await expect(view(page).locator('.gold__row').first()).toContainText('晋级红包抽奖+5.20')
 })
 
+test('a draw that had no reply says so, takes the indicator away and keeps the draws', async ({ page, request }) => {
+  await openApp(page, '/pages/user/user', { storage: await signedIn(request) })
+  await view(page).locator('.card__link', { hasText: '晋级红包抽奖' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/ticket')
+  await expect(view(page).locator('[data-test=left]')).toHaveText('2')
+  await page.route('**/api/hqVipLevel/prize*', (route) => route.abort('timedout'))
+  await view(page).locator('[data-test=packet]').first().click()
+  await expect(page.getByText('抽奖中')).toBeVisible()
+  await expectToast(page, '网络异常，请稍后重试')
+  await expect(page.locator('[data-layer="loading"]')).toBeHidden()
+  await expect(page.locator('[data-test=won]')).toBeHidden()
+  await expect(view(page).locator('[data-test=left]')).toHaveText('2')
+})
+
 test('a draw left during "抽奖中" is never placed: the draws stay as they were', async ({ page, request }) => {
   await openApp(page, '/pages/user/user', { storage: await signedIn(request) })
   await view(page).locator('.card__link', { hasText: '晋级红包抽奖' }).click()
