@@ -59,6 +59,25 @@ describe('storage that refuses a write (full)', () => {
   })
 })
 
+describe('storage that refuses reads', () => {
+  it('holds what is written for the run, so a sign-in written reads back, and forgets it on removal', () => {
+    setStorage('userinfo', { uid: 1 })
+    const refused = vi.spyOn(localStorage, 'getItem').mockImplementation(() => {
+      throw new DOMException('denied', 'SecurityError')
+    })
+    try {
+      expect(getStorage('userinfo')).toBe('')
+      setStorage('token', 'Bearer a')
+      setStorage('id', null)
+      expect([getStorage('token'), hasStorage('token'), getStorage('id'), hasStorage('id')]).toEqual(['Bearer a', true, null, true])
+      removeStorage('token')
+      expect(hasStorage('token')).toBe(false)
+    } finally {
+      refused.mockRestore()
+    }
+  })
+})
+
 describe('typed keys', () => {
   it('read through their reader, write what they are given, and share the storage with the untyped calls', () => {
     const role = storageKey<string, number | string>('登录状态', asText)

@@ -16,9 +16,10 @@ function backend(): Storage | null {
 
 /**
  * Values held for the rest of the run: every value when the phone gives no
- * storage, and a value whose write the storage refused (full). A refused
- * write removes the older stored value, so that value never reads in place
- * of the newer one, which this map then holds.
+ * storage, and a value whose write the storage refused (full) or that it
+ * would not read back (reads refused). A refused write removes the older
+ * stored value, so that value never reads in place of the newer one, which
+ * this map then holds.
  */
 const memory = new Map<string, string>()
 
@@ -43,6 +44,7 @@ function writeRaw(key: string, raw: string | null): void {
       if (raw === null) s.removeItem(PREFIX + key)
       else s.setItem(PREFIX + key, raw)
       memory.delete(key)
+      s.getItem(PREFIX + key)
       return
     } catch {
       try {
@@ -89,7 +91,7 @@ export function removeStorage(key: string): void {
 
 /** True while the key holds anything but the empty text (null counts as present). */
 export function hasStorage(key: string): boolean {
-  return readRaw(key) !== null && getStorage(key) !== ''
+  return getStorage(key) !== ''
 }
 
 export function clearStorage(): void {
