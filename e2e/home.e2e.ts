@@ -463,6 +463,17 @@ test('after a session the server no longer takes, 足迹 asks as signed out and 
   await shot(page, 'home-footprints-after-401')
 })
 
+test('a consumer record an older build left without its token: 足迹 asks as signed out and shows none of its visits', async ({ page, request }) => {
+  const { userinfo } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/index/index', { storage: { userinfo } })
+  await expect(home(page).getByText('登录后开启更多优惠')).toBeVisible()
+  await home(page).locator('.tabs [data-tab="2"]').click()
+  await expect(home(page).getByText('您还没有登录~')).toBeVisible()
+  await expect(cards(page)).toHaveCount(0)
+  expect(await lastFeedCall(request)).toMatchObject({ type: '2', uid: '' })
+  expect((await recorded(request, 'hqStore/bestList')).map((r) => r.query.uid)).not.toContain('1001')
+})
+
 test('a pushed activity of null goes straight on to the invite money', async ({ page, request }) => {
   const token = await signIn(request)
   await script(request, { path: 'systemActivity/pushActivity', status: 200, data: null })

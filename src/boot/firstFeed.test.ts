@@ -26,6 +26,7 @@ describe('the first feed request of the boot script', () => {
     ['a consumer record without a uid', { token: 'tk', userinfo: { nickname: 'a' } }],
     ['a consumer record that is not a record', { token: 'tk', userinfo: 'text' }],
     ['a consumer record stored as a list', { userinfo: [1, 2] }],
+    ['a consumer record left without its token', { userinfo: { uid: 42, nickname: 'a' }, cityname: '西湖区' }],
     ['a stored null as the record', { userinfo: null, cityname: null }],
     ['the merchant side left on by the last run', { 管理端界面: '1', token: 'tk', token1: 'mk', userinfo: { uid: 7 } }],
     ['the merchant side left on, without its token', { 管理端界面: '1', token: 'tk' }],

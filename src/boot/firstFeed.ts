@@ -21,7 +21,8 @@ import { launchRoute } from './launch'
 export function firstFeedRequest(hash: string): { query: FeedQuery; token: string } | null {
   const route = launchRoute(hash)
   if (route && route !== entryPage) return null
+  const token = text(getStorage('token'))
   const user = getStorage<unknown>('userinfo')
-  const uid = user && typeof user === 'object' && !Array.isArray(user) ? ((user as { uid?: number | string }).uid ?? '') : ''
-  return { query: feedQuery({ district: text(getStorage('cityname')), latitude: '', longitude: '', page: 1, type: FIRST_FEED_TAB, uid }), token: text(getStorage('token')) }
+  const uid = token && user && typeof user === 'object' && !Array.isArray(user) ? ((user as { uid?: number | string }).uid ?? '') : ''
+  return { query: feedQuery({ district: text(getStorage('cityname')), latitude: '', longitude: '', page: 1, type: FIRST_FEED_TAB, uid }), token }
 }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { clearStorage } from '../platform/storage'
+import { clearStorage, setStorage } from '../platform/storage'
 import { memberApi } from '@/api/member'
 import { storeUser } from './session'
 import { invoiceAmounts, invoiceFiled } from './invoice'
@@ -12,6 +12,7 @@ const stored = { uid: 1001, invoice_price: '120.00', history_price: '80.00' }
 
 beforeEach(() => {
   clearStorage()
+  setStorage('token', 'Bearer t')
   storeUser(stored)
 })
 

@@ -11,6 +11,7 @@ import {
   referralFields,
   storeLaunchReferral,
   storedReferral,
+  storedUser,
   tabbarFlags,
 } from './session'
 import { signOut } from './signOut'
@@ -183,6 +184,15 @@ describe('the success sequence', () => {
     expect(hasStorage('userinfo')).toBe(false)
     expect(getStorage('reddot')).toEqual({ isRead: 1 })
     expect(routes()).toEqual(['/pages/login/wxlogin'])
+  })
+})
+
+describe('the stored consumer record', () => {
+  it('is none while signed out, as an older build left it when it ended a session by its token alone', () => {
+    setStorage('userinfo', { uid: 9, phone: '13700000009' })
+    expect(storedUser()).toBeNull()
+    setStorage('token', 'Bearer t')
+    expect(storedUser()).toEqual({ uid: 9, phone: '13700000009' })
   })
 })
 

@@ -77,9 +77,12 @@ export function forgetDeletedAccount(): void {
   forgetAccount()
 }
 
-/** The stored consumer record, or null when there is none. */
+/**
+ * The stored consumer record, or null when there is none; none while signed
+ * out, whatever an older build left when it ended a session by its token alone.
+ */
 export function storedUser(): UserInfo | null {
-  return USER.get()
+  return isSignedIn() ? USER.get() : null
 }
 
 /** The consumer record as the server answered it, stored whole. */

@@ -131,6 +131,7 @@ describe('the deal poster', () => {
   const deal = { image: 'https://x.test/d.png', title: '双人火锅套餐', payPrice: '99.00', view: 12, code_img: 'https://x.test/c.png' }
 
   it('downloads the avatar, the picture, the QR code, then its background once', async () => {
+    setStorage('token', 'Bearer t')
     setStorage('userinfo', { uid: 1, avatar: 'https://x.test/a.png', nickname: '小禾' })
     const w = place(poster, deal)
     await w.setProps({ show2: true })
@@ -154,6 +155,7 @@ describe('the deal poster', () => {
       if (!url) throw { errMsg: 'downloadFile:fail url' }
       return { tempFilePath: `blob:${url}`, statusCode: 200 }
     })
+    setStorage('token', 'Bearer t')
     setStorage('userinfo', { uid: 1, nickname: '小禾' })
     const w = place(poster, deal)
     await w.setProps({ show2: true })
@@ -210,6 +212,7 @@ describe('the downloaded copies', () => {
   beforeEach(() => {
     revoked.length = 0
     URL.revokeObjectURL = (url: string) => void revoked.push(url)
+    setStorage('token', 'Bearer t')
     setStorage('userinfo', { uid: 1, avatar: 'https://x.test/a.png', nickname: '小禾' })
   })
   const deal = { image: 'https://x.test/d.png', title: '双人火锅套餐', payPrice: '99.00', view: 12, code_img: 'https://x.test/c.png' }

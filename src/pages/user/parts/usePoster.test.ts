@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import { canvasToTempFilePath, loadCanvasImage } from '@/platform/device/canvas'
 import { loadingState } from '@/platform/feedback'
+import { setStorage } from '@/platform/storage'
 import { storeUser } from '@/services/session'
 import { toasts } from '@/testing/toasts'
 import { usePoster } from './usePoster'
@@ -35,6 +36,7 @@ const code = { name: 'code' } as unknown as HTMLImageElement
 
 beforeEach(() => {
   vi.useFakeTimers()
+  setStorage('token', 'Bearer t')
   storeUser({ uid: 1001, qrCode: 'https://oss.example.com/qr-1001.png' })
   vi.mocked(loadCanvasImage).mockImplementation(async (path) => (path.includes('shareimg') ? background : code))
   vi.mocked(canvasToTempFilePath).mockResolvedValue({ tempFilePath: 'blob:poster' })
