@@ -60,10 +60,9 @@ function writeRaw(key: string, raw: string | null): void {
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function getStorage<T = any>(key: string): T {
-  const raw = readRaw(key)
-  if (raw === null) return '' as T
   try {
-    const box = JSON.parse(raw) as { v?: unknown }
+    // An absent key (null) parses as null, which holds no value either.
+    const box = JSON.parse(readRaw(key) as string) as { v?: unknown } | null
     if (box && typeof box === 'object' && 'v' in box) return box.v as T
   } catch {
     /* damaged: reads as absent */
