@@ -174,6 +174,14 @@ describe('the success sequence', () => {
     expect(routes()).toEqual(['/pages/user/set', '/pages/login/wxlogin'])
   })
 
+  it('forgets a record of whoever signed in before, so a refused record leaves none in its place', async () => {
+    setStorage('userinfo', { uid: 9, phone: '13700000009', nickname: '别的账号' })
+    replies.userinfo = new Error('refused')
+    relaunch('/pages/login/wxlogin')
+    await signIn(1)
+    expect([getStorage('token'), storedUser()]).toEqual(['Bearer abc', null])
+  })
+
   it('stays put with the token stored when the consumer record is refused', async () => {
     replies.userinfo = new Error('refused')
     setStorage('reddot', { isRead: 1 })

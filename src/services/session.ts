@@ -272,6 +272,8 @@ export async function completeSignIn(
   }
   TOKEN.set(`Bearer ${token}`)
   GUIDE.set(mbtypeFor(LOGIN_URL.get()))
+  // Whoever signed in before may have left a record: none stands for this account until its own comes.
+  USER.remove()
   GROUP_REFERRAL.remove()
   release()
   msg('登录成功')
