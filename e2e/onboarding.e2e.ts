@@ -233,6 +233,11 @@ test('a switch whose orders fail to load leaves none of the store left under the
   await expectToast(page, '服务繁忙')
   await expect(activePage(page).locator('.dash__order')).toHaveCount(0)
   await expect(activePage(page).locator('.dash__fig b').first()).toHaveText('-')
+  // Nor does the QR tab name it (the summary kept is still the store left's), over a code made for the new one.
+  await activePage(page).getByRole('button', { name: '二维码收款' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/qr/index')
+  await expect(activePage(page).locator('.qr__store')).toHaveText('')
+  await expect(activePage(page).getByText('禾栖小馆·湖滨店')).toHaveCount(0)
 })
 
 test('a merchant employee with one store is offered none', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { clearStorage } from '../platform/storage'
+import { clearStorage, setStorage } from '../platform/storage'
 import { keepStoreSummary, storeRenamed, storeSummary } from './currentStore'
 import type { HqStoreDto } from '@/types/merchant'
 
@@ -17,5 +17,24 @@ describe('the kept store summary after a save of the store profile', () => {
     if (kept) keepStoreSummary(kept)
     storeRenamed(id, '禾栖小馆·武林店')
     expect(storeSummary()).toEqual(after)
+  })
+})
+
+describe('the kept store summary as the pages read it', () => {
+  // After a switch whose dashboard load failed, the summary kept is still the store left.
+  it.each<[string, unknown, Partial<HqStoreDto>]>([
+    ['the current store\'s', 101, summary],
+    ['the current store\'s, its id kept as text', '101', summary],
+    ['another store\'s, as a switch leaves it until the dashboard keeps the new one', 112, {}],
+  ])('%s', (_, current, read) => {
+    keepStoreSummary(summary)
+    setStorage('id', current)
+    expect(storeSummary()).toEqual(read)
+  })
+
+  it('a summary that names no store stands for the current one', () => {
+    keepStoreSummary({ name: '拾光咖啡', address: '', detailedAddress: '', pageType: 2 })
+    setStorage('id', 104)
+    expect(storeSummary()).toMatchObject({ name: '拾光咖啡' })
   })
 })

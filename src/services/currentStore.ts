@@ -6,7 +6,7 @@ import { asIs, asRecord, storageKey } from '@/platform'
 import { blank } from '@/common/base/text'
 import type { HqStoreDto } from '@/types/merchant'
 import type { Id } from '@/types/common'
-import { setCurrentStore } from './merchant-session'
+import { currentStoreId, setCurrentStore } from './merchant-session'
 
 const SUMMARY = storageKey<Partial<HqStoreDto> | null, Partial<HqStoreDto>>('店铺信息1', (v) => asRecord<Partial<HqStoreDto>>(v))
 const SWITCHED = storageKey('page1', asIs)
@@ -16,9 +16,14 @@ export function keepStoreSummary(dto: HqStoreDto): void {
   SUMMARY.set(dto)
 }
 
-/** The summary the dashboard kept ({} before any, and after a sign-in until the dashboard has kept one). */
+/**
+ * The summary the dashboard kept ({} before any, and after a sign-in until the dashboard has kept one);
+ * {} too while it names another store than the current one (a switch whose dashboard load failed left it).
+ */
 export function storeSummary(): Partial<HqStoreDto> {
-  return SUMMARY.get() ?? {}
+  const kept = SUMMARY.get()
+  const current = currentStoreId()
+  return kept && (blank(kept.id) || current === null || String(kept.id) === String(current)) ? kept : {}
 }
 
 /** A merchant sign-in: the summary the previous account's dashboard kept names a store not yet this account's. */
