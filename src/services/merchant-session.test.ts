@@ -2,18 +2,17 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { clearStorage, getStorage, hasStorage, setStorage } from '../platform/storage'
 import {
   chooseRole,
-  completeReply,
   currentStoreId,
   firstStoreId,
   hasStore,
   merchantRole,
-  ownerApproved,
   refreshFromAccount,
   signInEmployee,
   signInOwner,
   signInStaff,
   signOutMerchant,
 } from './merchant-session'
+import { completeReply, ownerApproved } from '../components/merchant-signin/signInReply'
 import type { HqStoreUser } from '../types/merchant'
 
 const KEYS = ['token1', '登录状态', '管理端界面', 'id', 'id2', 'storeId', '商家员工门店id', 'myid1', 'token'] as const

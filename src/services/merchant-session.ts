@@ -165,18 +165,6 @@ export function firstStoreId(merId: unknown): string | null {
 }
 
 /**
- * A sign-in reply with what every sign-in writes: a token and the account's
- * id. Anything less is read as no sign-in at all, so nothing is half written.
- */
-export function completeReply(reply: unknown): MerLoginReply | null {
-  if (!reply || typeof reply !== 'object') return null
-  const { token, user } = reply as Partial<MerLoginReply>
-  if (typeof token !== 'string' || !token.trim()) return null
-  if (!user || typeof user !== 'object' || noStore(user.id)) return null
-  return reply as MerLoginReply
-}
-
-/**
  * What every sign-in writes first: the token, the account's id (as "id2"
  * and as the user id the dashboard keeps, "myid1", so nothing acts with the
  * previous account's id before the dashboard has loaded) and the role signed
@@ -188,11 +176,6 @@ function begin(reply: MerLoginReply, role: MerchantRole): HqStoreUser {
   MERCHANT_USER.set(reply.user.id)
   ROLE.set(ROLE_VALUE[role])
   return reply.user
-}
-
-/** True when the platform has approved the owner's account (`enterType` 2). */
-export function ownerApproved(user: Pick<HqStoreUser, 'enterType'> | undefined): boolean {
-  return sameValue(user?.enterType, 2)
 }
 
 /** A store owner's sign-in. An account without a store leaves "id" null and "storeId" 0. */
