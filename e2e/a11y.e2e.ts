@@ -219,7 +219,15 @@ const SCANNED: Scan[] = [
   { url: '/pages/business/pages/staff/user/index', as: 'staff', reach: (p) => press(p, '商家小程序码'), state: 'code card' },
   { url: '/pages/business/pages/staff/user/index', as: 'staff', reach: (p) => press(p, '编辑'), route: 'pages/business/pages/staff/edit/index' },
   { url: '/pages/business/pages/staff/user/index', as: 'staff', reach: (p) => press(p, '我的邀请码'), route: 'pages/business/pages/staff/Invite/Invite' },
-  { url: '/pages/business/pages/staff/Partner/index', as: 'owner' },
+  {
+    url: '/pages/business/pages/staff/Partner/index',
+    as: 'staff',
+    reach: async (p) => {
+      await activePage(p).getByPlaceholder('请输入您的姓名').fill('张三')
+      await activePage(p).getByPlaceholder('请输入您的联系电话').fill('13700000000')
+    },
+    state: 'filled in',
+  },
   { url: '/pages/business/pages/staff/Partner/index', as: 'staff' },
   { url: '/pages/business/pages/enter/add?type=0', as: 'owner' },
   {

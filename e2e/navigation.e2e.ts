@@ -120,10 +120,16 @@ const HOME_SHOW = ['/api/userinfo', '/api/slideshow/list', '/api/hqOrder/vip/con
 for (const [target, who, opened] of [
   ['/pages/business/pages/index/tixian', 'the owner', 'pages/business/pages/index/tixian'],
   ['/pages/business/pages/enter/audit', 'nobody', 'pages/business/pages/login/role'],
+  // A page of the other merchant-side role: the landing page of the role signed in.
+  ['/pages/business/pages/staff/user/index', 'the owner', 'pages/business/pages/index/index'],
+  ['/pages/business/pages/index/index', 'the staff member', 'pages/business/pages/staff/index/index'],
 ] as const) {
   test(`a home banner naming ${target} with ${who} signed in on the merchant side, then Back: the home page is on the consumer's side again`, async ({ page, request }) => {
     const consumer = await signInConsumer(request, { withUser: true })
-    const signedIn: Record<string, unknown> = who === 'the owner' ? (await signInMerchant(request, 'owner')).storage : {}
+    const signedIn: Record<string, unknown> =
+      who === 'the owner' ? (await signInMerchant(request, 'owner')).storage
+      : who === 'the staff member' ? (await signInMerchant(request, 'staff')).storage
+      : {}
     const { 管理端界面: _mode, ...merchant } = signedIn
     await script(request, { path: 'slideshow/list', times: 10, status: 200, data: { list: [{ image: 'sandbox/banner-x.png', skipUrl: target }], size: 1 } })
     await openApp(page, '/pages/index/index', { storage: { ...merchant, ...consumer.storage } })

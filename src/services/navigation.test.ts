@@ -33,6 +33,21 @@ describe('a page takes its side before it opens', () => {
     ['/pages/business/pages/index/tixian ?a=1', { token1: 'Bearer m' }, '/pages/business/pages/index/tixian ?a=1', '1'],
     [' /pages/business/pages/user/user ?a=1', {}, ROLE_PAGE, '1'],
     ['/pages/index/index ?a=1', { token1: 'Bearer m', 管理端界面: '1' }, '/pages/index/index ?a=1', ''],
+    // A page of the other merchant-side role opens the landing page of the role signed in.
+    ['/pages/business/pages/staff/user/index', { token1: 'Bearer m', 登录状态: '1' }, '/pages/business/pages/index/index', '1'],
+    ['/pages/business/pages/staff/Partner/index', { token1: 'Bearer m', 登录状态: 3 }, '/pages/business/pages/index/index', '1'],
+    ['/pages/business/pages/staff/index/index', { token1: 'Bearer m', 登录状态: 2 }, '/pages/business/pages/staff/index/index', '1'],
+    ['/pages/business/pages/staff/login/wxlogin', { token1: 'Bearer m', 登录状态: '1' }, '/pages/business/pages/staff/login/wxlogin', '1'],
+    ['/pages/business/pages/index/index', { token1: 'Bearer m', 登录状态: 2 }, '/pages/business/pages/staff/index/index', '1'],
+    ['/pages/business/pages/qr/index', { token1: 'Bearer m', 登录状态: 2 }, '/pages/business/pages/staff/index/index', '1'],
+    ['/pages/business/pages/cash/add?type=0', { token1: 'Bearer m', 登录状态: 2 }, '/pages/business/pages/staff/index/index', '1'],
+    ['/pages/business/pages/user/user', { token1: 'Bearer m', 登录状态: 2 }, '/pages/business/pages/staff/index/index', '1'],
+    ['/pages/business/pages/index/tixian', { token1: 'Bearer m', 登录状态: 3 }, '/pages/business/pages/index/tixian', '1'],
+    // The staff member's own ways into the console: a form on a user's behalf, its onboarding tab, the reminder page, the texts.
+    ['/pages/business/pages/enter/add?type=0&istag2=1', { token1: 'Bearer m', 登录状态: 2 }, '/pages/business/pages/enter/add?type=0&istag2=1', '1'],
+    ['/pages/business/pages/enter/index', { token1: 'Bearer m', 登录状态: 2 }, '/pages/business/pages/enter/index', '1'],
+    ['/pages/business/pages/user/ewm', { token1: 'Bearer m', 登录状态: 2 }, '/pages/business/pages/user/ewm', '1'],
+    ['/pages/business/pages/user/text?type=8', { token1: 'Bearer m', 登录状态: 2 }, '/pages/business/pages/user/text?type=8', '1'],
   ])('%s with %j opens %s; merchant mode %j', (url, stored, opened, mode) => {
     for (const [k, v] of Object.entries(stored)) setStorage(k, v)
     expect(admitPage(url)).toBe(opened)

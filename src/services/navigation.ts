@@ -4,7 +4,7 @@
 import { routeOf } from '@/platform'
 import { entryPage, findRoute } from '@/pages'
 import { enterMerchantSide, isMerchantSide, leaveMerchantSide } from './side'
-import { isSignedIn as merchantSignedIn, landingPage } from './merchant-session'
+import { isSignedIn as merchantSignedIn, landingPage, merchantRole } from './merchant-session'
 
 const HOME = `/${entryPage}`
 /** The consumer's 我的 tab: the door between the two sides. */
@@ -19,6 +19,15 @@ const OPEN_TO_ALL = ['pages/business/pages/login/', 'pages/business/pages/staff/
 const OLDER_FORM = ['pages/scan/add', 'pages/scan/fixed', 'pages/scan/up_img']
 
 const isMerchantPage = (route: string) => route.startsWith(MERCHANT)
+
+/**
+ * The console's pages a staff member uses too: the application forms, filed on
+ * a user's behalf, and the reminder page (user/ewm) the staff home opens.
+ */
+const STAFF_TOO = ['pages/business/pages/enter/', 'pages/business/pages/user/ewm']
+
+/** A page of the staff workspace (the landing page of a staff member), not of the store's console. */
+const inWorkspace = (route: string) => route.includes('/staff/')
 
 /** The merchant side's first page: the landing page of the signed-in role, else the role page. */
 function merchantFirstPage(): string {
@@ -73,11 +82,21 @@ export function launchSide(url: string): void {
   takeSide(url)
 }
 
-/** The url a tap on `url` opens, changing nothing: the role page for a merchant page that needs a sign-in nobody has made. */
+/**
+ * The url a tap on `url` opens, changing nothing: the role page for a merchant
+ * page that needs a sign-in nobody has made, the landing page of the role
+ * signed in for a page of the other role.
+ */
 export function openedUrl(url: string): string {
   const r = routeOf(url)
-  if (!isMerchantPage(r) || OPEN_TO_ALL.some((p) => r.startsWith(p)) || merchantSignedIn()) return url
-  return ROLE_PAGE
+  if (!isMerchantPage(r) || OPEN_TO_ALL.some((p) => r.startsWith(p))) return url
+  if (!merchantSignedIn()) return ROLE_PAGE
+  // A page of the other role than the one signed in (the staff workspace for a
+  // store's owner or employee, the store's console for a staff member) would act
+  // for an account it is not made for: an owner's store id taken as a staff
+  // member's own id, a staff member's id as a store.
+  const home = landingPage()
+  return merchantRole() && inWorkspace(home) !== inWorkspace(r) && !STAFF_TOO.some((p) => r.startsWith(p)) ? home : url
 }
 
 /**
