@@ -178,6 +178,18 @@ test.describe('role choice and sign-in', () => {
     await expectToast(page, '请先入驻')
     expect(await topRoute(page)).toBe('pages/business/pages/index/index')
 
+    // Reached past the tab bar (a banner, its address), the payment code page makes no code of no store.
+    await page.evaluate(() => window.__app.router.open('/pages/business/pages/qr/index'))
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/qr/index')
+    await expectToast(page, '请先入驻！')
+    await activePage(page).getByRole('button', { name: '生成二维码' }).click()
+    await expectToast(page, '请先入驻！')
+    await expect(page.getByText('扫码支付')).toHaveCount(0)
+    expect(await recorded(request, 'hqStore/countFixedItem')).toHaveLength(0)
+    expect(await recorded(request, 'hqOrder/qrCode')).toHaveLength(0)
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/business/pages/index/index')
+
     // No push registration id stored: each show tells the app instead of registering.
     await page.evaluate(() => {
       const w = window as typeof window & { __heard: unknown[] }
