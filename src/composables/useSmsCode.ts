@@ -6,7 +6,7 @@
 // says "网络异常，请稍后重试"), and the button may be tapped again. A tap while a code is asked for or the count-down runs does nothing:
 // a quick second tap sends no second text message.
 import { msg } from '@/common/base/msg'
-import { NO_REPLY_MSG, unanswered } from '@/api/reply'
+import { sayUnanswered } from '@/api/reply'
 import { useCountdown } from './useCountdown'
 
 export function useSmsCode(send: (phone: string) => Promise<unknown>) {
@@ -26,7 +26,7 @@ export function useSmsCode(send: (phone: string) => Promise<unknown>) {
           start()
         },
         (err: unknown) => {
-          if (unanswered(err)) msg(NO_REPLY_MSG)
+          sayUnanswered(err)
         },
       )
       .finally(() => (sending = false))

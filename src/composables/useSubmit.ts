@@ -9,7 +9,7 @@
 // another page.
 import { ref } from 'vue'
 import { back, msg } from '@/common/base/base'
-import { NO_REPLY_MSG, unanswered } from '@/api/reply'
+import { sayUnanswered } from '@/api/reply'
 import { useLater } from './useLater'
 
 export interface Submission<T> {
@@ -75,7 +75,7 @@ export function useSubmit() {
     } catch (err) {
       busy.value = false
       // A refusal has been said by the client; a call that had no reply has not.
-      if (unanswered(err)) msg(NO_REPLY_MSG)
+      sayUnanswered(err)
       s.failed?.(err)
       return false
     }

@@ -9,7 +9,7 @@
 import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { merchantApi } from '@/api/merchant'
-import { NO_REPLY_MSG, unanswered } from '@/api/reply'
+import { sayUnanswered } from '@/api/reply'
 import { msg, to } from '@/common/base/base'
 import { useBusy } from '@/composables/useBusy'
 import { useLater } from '@/composables/useLater'
@@ -73,7 +73,7 @@ export function useOwnerSignIn(opts: { requireTick: boolean; loading: boolean })
       }
     } catch (err) {
       if (box !== null) hideLoading(box)
-      if (unanswered(err)) msg(NO_REPLY_MSG)
+      sayUnanswered(err)
     } finally {
       busy.release()
     }
@@ -118,7 +118,7 @@ export function useEmployeeSignIn(type: () => string) {
       }
     } catch (err) {
       // The client has told the user of a refusal; a sign-in that had no reply is said here.
-      if (unanswered(err)) msg(NO_REPLY_MSG)
+      sayUnanswered(err)
     } finally {
       busy.release()
     }

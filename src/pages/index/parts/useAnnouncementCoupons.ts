@@ -5,7 +5,7 @@
 // the coupons would be, with a way to ask again.
 import { computed, ref, shallowRef } from 'vue'
 import { announcementApi } from '@/api/announcement'
-import { NO_REPLY_MSG, unanswered } from '@/api/reply'
+import { sayUnanswered } from '@/api/reply'
 import { msg } from '@/common/base/base'
 import { blank, sameValue } from '@/common/base/text'
 import { useBusy } from '@/composables/useBusy'
@@ -77,7 +77,7 @@ export function useAnnouncementCoupons() {
         await announcementApi.claim(mesid!, coupon)
       } catch (err) {
         // A refusal is the client's toast; a claim that had no reply is said here.
-        if (unanswered(err)) msg(NO_REPLY_MSG)
+        sayUnanswered(err)
         return
       }
       msg('领取成功')

@@ -5,7 +5,7 @@ import { ref } from 'vue'
 import { hideLoading, showLoading } from '@/platform'
 import { msg } from '@/common/base/base'
 import { memberApi } from '@/api/member'
-import { NO_REPLY_MSG, unanswered } from '@/api/reply'
+import { sayUnanswered } from '@/api/reply'
 import { useBusy } from '@/composables/useBusy'
 import { useLater } from '@/composables/useLater'
 import { blank } from '@/common/base/text'
@@ -43,7 +43,7 @@ export function useDraw() {
         if (later.gone) return
         hideLoading(box)
         // A refusal is the client's toast; a draw that had no reply is said here.
-        if (unanswered(err)) msg(NO_REPLY_MSG)
+        sayUnanswered(err)
         return
       }
       if (later.gone) return
