@@ -3,6 +3,7 @@ import { createBill, isCoupon } from './bill'
 import { orderApi } from '@/api/order'
 import { couponApi } from '@/api/coupon'
 import { storeApi } from '@/api/store'
+import { hideToast, toastState } from '@/platform/feedback'
 
 vi.mock('@/api/order')
 vi.mock('@/api/coupon')
@@ -11,7 +12,7 @@ vi.mock('@/api/store')
 // A server whose every answer the test gives by hand, in any order. Calls are
 // named by the API function: price, autoCoupon, items, branches.
 function scriptedServer() {
-  const calls: { name: string; body: Record<string, unknown>; answer(data: unknown): Promise<void>; fail(): Promise<void> }[] = []
+  const calls: { name: string; body: Record<string, unknown>; answer(data: unknown): Promise<void>; fail(err?: unknown): Promise<void> }[] = []
   const flush = () => new Promise<void>((r) => setTimeout(r, 0))
   function handle(name: string, bodyOf: (arg: never) => unknown) {
     return ((arg: never) =>
@@ -20,7 +21,7 @@ function scriptedServer() {
           name,
           body: JSON.parse(JSON.stringify(bodyOf(arg))),
           answer: (data) => (resolve(data), flush()),
-          fail: () => (reject({}), flush()),
+          fail: (err = {}) => (reject(err), flush()),
         })
       })) as never
   }
@@ -47,6 +48,28 @@ function setup(kind = 1) {
 }
 
 describe('the pricing loop', () => {
+  const NO_REPLY = { errMsg: 'request:fail timeout' }
+  const said = () => (toastState.visible ? toastState.title : null)
+
+  it.each([
+    ['the opening pricing', (b: ReturnType<typeof createBill>) => void b.firstPricing()],
+    ['the pricing of a typed amount', (b: ReturnType<typeof createBill>) => void b.getqtprice('120')],
+  ])('%s that had no reply says so; a refusal, said by the client, and an older one say nothing', async (_, price) => {
+    const { server, b } = setup()
+    hideToast()
+    price(b)
+    await server.pricings()[0].fail(NO_REPLY)
+    expect([said(), b.pricingFailed()]).toEqual(['网络异常，请稍后重试', true])
+    hideToast()
+    price(b)
+    await server.pricings()[1].fail()
+    expect(said()).toBeNull()
+    price(b)
+    price(b)
+    await server.pricings()[2].fail(NO_REPLY)
+    expect(said()).toBeNull()
+  })
+
   it('prices a typed amount, takes the automatic coupon and prices again with it, then stops asking', async () => {
     const { server, b } = setup()
     b.getqtprice('120')

@@ -14,7 +14,8 @@
 // - a coupon is written into the state before the bill is priced with it, so
 //   when that pricing fails (and is still the newest) the coupon goes back to
 //   the one the bill on screen carries, and a failed pricing with the
-//   automatic coupon lets the next pricing ask for it again;
+//   automatic coupon lets the next pricing ask for it again; the newest
+//   pricing that had no reply says so (a refusal the client has said);
 // - the bill is paid only once the newest pricing, with what follows it (the
 //   automatic coupon, a pricing again), has settled: `settled` waits for it;
 //   a branch switch's items load is the first step of that branch's pricing,
@@ -23,6 +24,7 @@ import { reactive } from 'vue'
 import { defineEvent } from '@/platform'
 import { orderApi } from '@/api/order'
 import { couponApi } from '@/api/coupon'
+import { sayUnanswered } from '@/api/reply'
 import { storeApi } from '@/api/store'
 import { useLatest } from '@/composables/useLatest'
 import { centsToYuan, num, sumYuan, toCents } from '@/common/base/money'
@@ -160,8 +162,10 @@ export function createBill(deps: BillDeps) {
           if (current()) take(reply, sent)
           return true
         },
-        () => {
-          if (current()) failed = true
+        (err: unknown) => {
+          if (!current()) return false
+          failed = true
+          sayUnanswered(err)
           return false
         },
       ),
@@ -208,9 +212,10 @@ export function createBill(deps: BillDeps) {
         }
         if (state.coupontype === 1 && (deps.signedIn?.() ?? true)) return getcouponid(current)
       },
-      () => {
+      (err: unknown) => {
         if (!current()) return
         failed = true
+        sayUnanswered(err)
         couponOnScreen()
         if (withAutoCoupon) state.coupontype = 1
       },
