@@ -685,6 +685,29 @@ test('the feed\'s first page draws the first screen\'s cards with its answer and
   await expect(cards(page).nth(4)).not.toBeInViewport()
 })
 
+for (const [name, path] of [
+  ['the activity', 'systemActivity/putIntegral'],
+  ['the invite money', 'systemActivity/putInviteGold'],
+] as const) {
+  test(`a claim of ${name} that had no reply says so, and the popup stays to ask again`, async ({ page, request }) => {
+    const token = await signIn(request)
+    if (name === 'the invite money') await script(request, [{ path: 'systemActivity/pushActivity', status: 200, data: null }])
+    let asked = 0
+    await page.route(`**/api/${path}*`, (route) => {
+      asked++
+      return route.abort('timedout')
+    })
+    await openApp(page, '/pages/index/index', { storage: { token } })
+    const claim = name === 'the activity' ? page.locator('[data-test=activity]') : page.locator('.invite__card')
+    await expect(claim).toBeVisible()
+    await claim.click()
+    await expectToast(page, '网络异常，请稍后重试')
+    await expect(claim).toBeVisible()
+    await claim.click()
+    await expect.poll(() => asked).toBe(2)
+  })
+}
+
 test('a banner or an activity without a picture shows the placeholder, never a broken picture, and still opens', async ({ page, request }) => {
   const token = await signIn(request)
   await script(request, [

@@ -5,6 +5,7 @@
 // left (the tab bar relaunches), a late answer asks for nothing further.
 import { onBeforeUnmount, reactive, ref } from 'vue'
 import { activityApi } from '@/api/activity'
+import { sayUnanswered } from '@/api/reply'
 import { msg, to } from '@/common/base/base'
 import { storeDetailUrl } from '@/services/storeDetail'
 import { useBusy } from '@/composables/useBusy'
@@ -80,7 +81,8 @@ export function useSignedInTurns(firstStore: () => HqStore | undefined) {
           activity.show = false
           inviteSoon()
         },
-        () => {},
+        // A refusal is the client's toast; a claim that had no reply is said here.
+        sayUnanswered,
       ),
     )
   }
@@ -108,7 +110,8 @@ export function useSignedInTurns(firstStore: () => HqStore | undefined) {
           msg('领取成功')
           invite.show = false
         },
-        () => {},
+        // A refusal is the client's toast; a claim that had no reply is said here.
+        sayUnanswered,
       ),
     )
   }
