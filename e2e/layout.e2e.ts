@@ -507,6 +507,19 @@ test.describe('with the phone\'s larger text', () => {
     { name: 'the invoice title\'s kinds keep their words in their chips', url: '/pages/user/fp_add', as: 'consumer', percent: 150, boxes: '.fa__chip' },
     { name: 'the held coupons\' kind tabs keep their words in them', url: '/pages/user/coupon_list1?type=look', as: 'consumer', percent: 150, boxes: '.text-tabs__tab' },
     { name: 'the group orders\' tabs keep 退款申请 in its tab', url: '/pages/user/grouporder', as: 'consumer', percent: 150, boxes: '.text-tabs__tab' },
+    { name: 'the bill\'s fixed-price items keep their numbers in their rounds', url: '/pages/index/hy_zf?type=3&mdid=101', as: 'consumer', percent: 150, boxes: '.item__no' },
+    {
+      name: 'the QR tab\'s items keep their numbers in their rounds',
+      url: '/pages/business/pages/index/index',
+      as: 'owner',
+      percent: 150,
+      boxes: '.qr__no',
+      // The tab shows the items of the store the dashboard has kept.
+      reach: async (page) => {
+        await expect(activePage(page).locator('.dash__fig').first()).toBeVisible()
+        await activePage(page).getByText('二维码收款', { exact: true }).click()
+      },
+    },
     { name: 'the coupon purchase\'s price buttons keep the price and its note in them', url: '/pages/user/coupon_pay?couponid=13', as: 'consumer', percent: 200, boxes: '.opt' },
     {
       name: 'the code card\'s "保存到相册" keeps its words in its button',
