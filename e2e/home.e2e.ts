@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, control, countsAsTheyArrive, signInConsumer, signInMerchant, getStored, openApp, recorded, resetSandbox, script, scrollToEnd, shot, expectToast, topPage, topRoute } from './support'
+import { activePage, control, countsAsTheyArrive, signInConsumer, signInMerchant, getStored, openApp, recorded, resetSandbox, script, scrollToEnd, shot, expectToast, topPage, topRoute, unanswered } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -692,11 +692,7 @@ for (const [name, path] of [
   test(`a claim of ${name} that had no reply says so, and the popup stays to ask again`, async ({ page, request }) => {
     const token = await signIn(request)
     if (name === 'the invite money') await script(request, [{ path: 'systemActivity/pushActivity', status: 200, data: null }])
-    let asked = 0
-    await page.route(`**/api/${path}*`, (route) => {
-      asked++
-      return route.abort('timedout')
-    })
+    const asked = await unanswered(page, path)
     await openApp(page, '/pages/index/index', { storage: { token } })
     const claim = name === 'the activity' ? page.locator('[data-test=activity]') : page.locator('.invite__card')
     await expect(claim).toBeVisible()
@@ -704,7 +700,7 @@ for (const [name, path] of [
     await expectToast(page, '网络异常，请稍后重试')
     await expect(claim).toBeVisible()
     await claim.click()
-    await expect.poll(() => asked).toBe(2)
+    await expect.poll(asked).toBe(2)
   })
 }
 

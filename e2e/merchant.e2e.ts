@@ -2,7 +2,7 @@ import { test, expect, type APIRequestContext, type Page } from '@playwright/tes
 import { existsSync } from 'node:fs'
 import jsQR from 'jsqr'
 import { cameraFilming, pixelsOf, withCamera } from './camera'
-import { activePage, countsAsTheyArrive, signInConsumer, signInMerchant, getStored, journalOf, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute, withoutPushId, type ScriptRule } from './support'
+import { activePage, countsAsTheyArrive, signInConsumer, signInMerchant, getStored, journalOf, openApp, recorded, resetSandbox, script, setStored, shot, expectToast, topPage, topRoute, unanswered, withoutPushId, type ScriptRule } from './support'
 
 const OWNER = { phone: '13900000001', password: 'store1234' }
 const EMPLOYEE = { phone: '13900000002', password: 'staff1234' }
@@ -614,17 +614,13 @@ test.describe('payment QR code', () => {
     const qr = activePage(page)
     await qr.getByPlaceholder('请输入原价').pressSequentially('98')
     await expect(qr.locator('.qr__amount')).toContainText('98.00')
-    let asked = 0
-    await page.route('**/api/hqOrder/qrCode', (route) => {
-      asked++
-      return route.abort('timedout')
-    })
+    const asked = await unanswered(page, 'hqOrder/qrCode')
     await qr.getByRole('button', { name: '生成二维码' }).click()
     await expectToast(page, '网络异常，请稍后重试')
     await expect(page.locator('[data-layer="loading"]')).toBeHidden()
     await expect(page.locator('.van-popup .qr__code')).toBeHidden()
     await qr.getByRole('button', { name: '生成二维码' }).click()
-    await expect.poll(() => asked).toBe(2)
+    await expect.poll(asked).toBe(2)
   })
 
   test('items only: a failed load of the items says so in their place, and a tap brings them', async ({ page, request }) => {

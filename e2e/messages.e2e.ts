@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, expectToast, getStored, journalOf, openApp, recorded, resetSandbox, script, shot, signInConsumer, topPage, topRoute } from './support'
+import { activePage, expectToast, getStored, journalOf, openApp, recorded, resetSandbox, script, shot, signInConsumer, topPage, topRoute, unanswered } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -114,16 +114,12 @@ test('a claim that had no reply says so, and "领取" asks again', async ({ page
   await openSignedIn(page, request, '/pages/index/coupon_list?mesid=1&mestype=2')
   const coupon = view(page).locator('[data-test=coupon]').first()
   await expect(coupon.getByRole('button', { name: '领取' })).toBeVisible()
-  let asked = 0
-  await page.route('**/api/announcement/getCoupon*', (route) => {
-    asked++
-    return route.abort('timedout')
-  })
+  const asked = await unanswered(page, 'announcement/getCoupon')
   await coupon.getByRole('button', { name: '领取' }).click()
   await expectToast(page, '网络异常，请稍后重试')
   await expect(coupon.getByRole('button', { name: '领取' })).toBeVisible()
   await coupon.getByRole('button', { name: '领取' }).click()
-  await expect.poll(() => asked).toBe(2)
+  await expect.poll(asked).toBe(2)
 })
 
 test('a coupon the server sends without its face value reads 0', async ({ page, request }) => {

@@ -161,6 +161,16 @@ export async function countsAsTheyArrive(page: Page, selector: string): Promise<
   return () => page.evaluate((sel) => (window as unknown as { __counts: Record<string, number[]> }).__counts[sel], selector)
 }
 
+/** Every request of the API path from now on has no reply (the time-out); resolves a count of those asked. */
+export async function unanswered(page: Page, path: string): Promise<() => number> {
+  let asked = 0
+  await page.route(`**/api/${path}*`, (route) => {
+    asked++
+    return route.abort('timedout')
+  })
+  return () => asked
+}
+
 /** Waits until the toast on screen reads the text (an earlier toast may still be fading). */
 export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.locator('[data-layer="toast"]')).toHaveText(text)

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, expectToast, openApp, recorded, resetSandbox, script, shot, signInConsumer, topRoute } from './support'
+import { activePage, expectToast, openApp, recorded, resetSandbox, script, shot, signInConsumer, topRoute, unanswered } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -271,7 +271,7 @@ test('a draw that had no reply says so, takes the indicator away and keeps the d
   await view(page).locator('.card__link', { hasText: '晋级红包抽奖' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/user/ticket')
   await expect(view(page).locator('[data-test=left]')).toHaveText('2')
-  await page.route('**/api/hqVipLevel/prize*', (route) => route.abort('timedout'))
+  await unanswered(page, 'hqVipLevel/prize')
   await view(page).locator('[data-test=packet]').first().click()
   await expect(page.getByText('抽奖中')).toBeVisible()
   await expectToast(page, '网络异常，请稍后重试')
