@@ -153,6 +153,22 @@ test('the password change takes the consumer\'s own number', async ({ page, requ
   expect(sent[0].body).toEqual({ phone: SIGN_IN.consumerPhone, type: 'login' })
 })
 
+// The phone's clock set back (by hand, or by the network's time) while the code's count-down runs:
+// the button goes on counting its minute, and "获取验证码" comes back at its end, not an hour later.
+test('the SMS count-down goes on when the phone\'s clock is set back', async ({ page }) => {
+  await page.clock.install({ time: new Date('2027-01-03T10:00:00+08:00') })
+  await openApp(page, '/pages/login/wxlogin')
+  await field(page, 'number').fill(SIGN_IN.consumerPhone)
+  await button(page, '获取验证码').click()
+  const wait = activePage(page).locator('[data-code]')
+  await expect(wait).toHaveText(/^(60|59)s重新获取$/)
+  await page.clock.setSystemTime(new Date('2027-01-03T09:00:00+08:00'))
+  await page.clock.runFor(2000)
+  await expect(wait).toHaveText(/^(5[6-9])s重新获取$/)
+  await page.clock.runFor(60_000)
+  await expect(button(page, '获取验证码')).toBeVisible()
+})
+
 // A number copied from a contact card or a chat keeps its digits: the blanks,
 // the dots and the country code go before the field keeps its 11, and
 // full-width digits count as digits.

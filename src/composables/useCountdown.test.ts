@@ -25,6 +25,8 @@ describe('useCountdown', () => {
     [30_000, 28, 27],
     // Past the end: done, and it stays so.
     [70_000, 0, 0],
+    // The phone's clock set back an hour: no hour is added (the step across the change counts nothing), and it goes on.
+    [-3_600_000, 59, 58],
   ])('a step after the clock jumped %i ms shows %i s left', (jump, shown, next) => {
     const { left, wrapper } = started()
     vi.advanceTimersByTime(1000)
