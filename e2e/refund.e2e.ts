@@ -131,3 +131,17 @@ for (const zone of ['UTC', 'America/Los_Angeles', 'Pacific/Kiritimati']) {
     })
   })
 }
+
+// The detail open as the day ends in Beijing: the order is no longer of today, and the refund is no longer offered.
+test('the refund offer goes from an open order detail at midnight', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await page.clock.install({ time: new Date('2026-12-31T23:59:30+08:00') })
+  const order = { orderId: 'HQ0000000000001', orderType: 'MEAL', name: '山野火锅', allAmt: '100', createTime: '2026-12-31 21:00:00' }
+  await openApp(page, '/pages/user/order_del?type=MEAL', { storage: { ...storage, orderdel: order } })
+  const offer = activePage(page).getByRole('button', { name: '申请退款' })
+  await expect(offer).toHaveCount(1)
+  await page.clock.runFor(20_000)
+  await expect(offer).toHaveCount(1)
+  await page.clock.runFor(15_000)
+  await expect(offer).toHaveCount(0)
+})

@@ -48,6 +48,16 @@ describe('what the order detail offers', () => {
     expect(detailOffer(order(o), now).status1).toBe(status1)
   })
 
+  // The offer lapses at midnight in Beijing, wherever the phone is; none offered, none lapses.
+  it.each(ZONES)('the offer lapses with the day in Beijing, seen on a phone in %s', (zone) => {
+    inZone(zone, () => {
+      const late = new Date(Date.UTC(2024, 4, 20, 15, 59, 30))
+      expect(detailOffer(order({ createTime: '2024-05-20 09:30:00' }), late).lapsesIn).toBe(30_000)
+      expect(detailOffer(order({ createTime: '2024-05-19 09:30:00' }), late).lapsesIn).toBeNull()
+      expect(detailOffer(order({ hqRefundApply: { status: 0 } }), late).lapsesIn).toBeNull()
+    })
+  })
+
   it('reads voucher codes only for orders without a refund request, and a malformed text as none', () => {
     const codes = JSON.stringify([{ code: 'A1', url: 'http://x/qr.png' }, { code: 'B2' }])
     expect(detailOffer(order({ isCinema: 1, couponCodeIds: codes }), now).couponCodeIds).toEqual([

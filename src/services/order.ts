@@ -84,6 +84,9 @@ export function voucherCodes(text: unknown): VoucherCode[] {
   return out
 }
 
+/** A day of the server's clock (Beijing has no summer time). */
+const DAY_MS = 24 * 3600 * 1000
+
 /** True when the order was made on the current day of Beijing (the server's day), wherever the phone is. */
 export function madeToday(createTime: unknown, now: Date = new Date()): boolean {
   const at = serverTime(createTime)
@@ -101,18 +104,21 @@ export interface DetailOffer {
   status: number | null
   hqRefundApply: HqRefundApply | null
   couponCodeIds: VoucherCode[]
+  /** Milliseconds until the refund offer lapses with the server's day (null without one): a page open then takes the offer again. */
+  lapsesIn: number | null
 }
 
 /** What the order detail offers for an order, at the given moment. */
 export function detailOffer(order: HqOrder | null | undefined, now: Date = new Date()): DetailOffer {
-  const none: DetailOffer = { status1: 0, status: null, hqRefundApply: null, couponCodeIds: [] }
+  const none: DetailOffer = { status1: 0, status: null, hqRefundApply: null, couponCodeIds: [], lapsesIn: null }
   if (!order || typeof order !== 'object') return none
   const r = order.hqRefundApply
   if (r && typeof r === 'object') return { ...none, status1: 2, status: Number(r.status), hqRefundApply: r }
   if (order.orderType === 'COUPON') return none
   const couponCodeIds = voucherCodes(order.couponCodeIds)
   const offer = madeToday(order.createTime, now) && Number(order.isCinema) !== 1
-  return { ...none, status1: offer ? 1 : 0, couponCodeIds }
+  const t = now.getTime()
+  return { ...none, status1: offer ? 1 : 0, couponCodeIds, lapsesIn: offer ? serverDayStart(t) + DAY_MS - t : null }
 }
 
 /** Title and note of the refund banner by the request's status. */
