@@ -81,6 +81,21 @@ test('a day without movements shows "暂无数据", a failed report says so and 
   await expect(page.locator('[data-layer="loading"]')).toBeHidden()
 })
 
+// The report failed just before midnight and is asked again just after: what comes is the new day's, and so is the caption.
+test('a report asked again after midnight is captioned with the new day', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await page.clock.install({ time: new Date('2026-12-31T23:59:50+08:00') })
+  await script(request, { path: 'hqStore/report', status: 500, msg: '服务繁忙' })
+  await openApp(page, '/pages/business/pages/index/report?name=x', { storage })
+  const report = activePage(page)
+  await expect(report.getByText('报表加载失败')).toBeVisible()
+  await expect(report.locator('.report__day')).toHaveText('2026年12月31日 星期四')
+  await page.clock.runFor(20_000)
+  await report.getByRole('button', { name: '重新加载' }).click()
+  await expect(report.getByTestId('report-table')).toBeVisible()
+  await expect(report.locator('.report__day')).toHaveText('2027年1月1日 星期五')
+})
+
 // An iPhone's web view draws nothing on a canvas of more than 16,777,216 pixels (4096 × 4096): a busy
 // day's table, 50 px a row, at the screen's two or three pixels a px would pass that.
 test('a busy day\'s table stays within what a phone can draw on one canvas, its last row drawn', async ({ page, request }) => {

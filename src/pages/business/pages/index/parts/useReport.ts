@@ -7,9 +7,13 @@
 // counts, and no indicator outlives the page. A report that did not come
 // (and none on screen) is said so in the card, and asked for again there;
 // while it is asked for with none on screen, the card says that it loads.
+// `day` is the server's day (Beijing's) of the report on screen: the day it
+// was asked on, so a report asked again after midnight is captioned with its
+// own day; before any has come, the day the page opened.
 import { ref } from 'vue'
 import { canvasToTempFilePath, getSystemInfo, hideLoading, loadCanvasImage, onUnload, showLoading, type LoadingBox, type PieSlice } from '@/platform'
 import { storeApi } from '@/api/store'
+import { serverClock, type ServerClock } from '@/common/base/serverClock'
 import { msg } from '@/common/base/msg'
 import { saveToAlbum } from '@/common/base/savePicture'
 import { shown } from '@/common/base/text'
@@ -25,6 +29,7 @@ export const REPORT_TABS = ['储值金额数据', '订单数量数据'] as const
 
 export function useReport() {
   const report = ref<DailyReport | null>(null)
+  const day = ref<ServerClock>(serverClock())
   const tab = ref(0)
   const canvas = ref<HTMLCanvasElement | null>(null)
   /** The canvas on screen, px: 200 high until the first drawing. */
@@ -104,8 +109,10 @@ export function useReport() {
   async function load(): Promise<void> {
     if (!requireStore()) return
     waiting.value = true
+    const asked = serverClock()
     try {
       report.value = await storeApi.report()
+      day.value = asked
     } catch {
       failed.value = !report.value
       return
@@ -141,7 +148,7 @@ export function useReport() {
     })
   }
 
-  return { report, tab, canvas, box, drawn, slices, noCustomers, failed, waiting, load, choose, save }
+  return { report, day, tab, canvas, box, drawn, slices, noCustomers, failed, waiting, load, choose, save }
 }
 
 export type Report = ReturnType<typeof useReport>
