@@ -160,6 +160,19 @@ describe('date popup', () => {
     expect(again.value).toBe(`${year}-03`)
   })
 
+  it('mounted before New Year and opened after it, offers the new year and starts there', async () => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 31, 23, 59, 50) })
+    const w = mount(MyDatetime, { props: { shownum: 1 }, attachTo: document.body })
+    vi.setSystemTime(new Date(2027, 0, 1, 0, 0, 10))
+    ;(w.vm as unknown as { open(t: string): void }).open('')
+    await nextTick()
+    expect(w.findAll('.van-picker-column__item').map((i) => i.text()).at(-1)).toBe('2027年')
+    await w.find('.my-datetime__ok').trigger('click')
+    expect(w.emitted('ok')![0][0]).toBe('2027')
+    w.unmount()
+    vi.useRealTimers()
+  })
+
   it('"取消" closes without an answer', async () => {
     const w = mount(MyDatetime, { props: { shownum: 1 }, attachTo: document.body })
     ;(w.vm as unknown as { open(t: string): void }).open('')
