@@ -149,6 +149,31 @@ test('a deal whose countdown runs out on its open page loads again: one that sta
   expect(await topRoute(page)).toBe('pages/index/group/group_del')
 })
 
+// The load at the end of the count-down fails (the phone's network gone): the deal has ended all the same, and
+// the page says so rather than offering at 00:00:00 a deal the server no longer sells.
+test('a deal whose countdown runs out is over on the page also when its load then fails', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  const deal = (await (await request.get('/api/hqGroupon/1')).json()).data
+  await page.clock.install()
+  await openApp(page, '/pages/index/index', { storage: { ...storage, ...at } })
+  // The page's load and its first show's.
+  await script(request, { path: 'hqGroupon/1', status: 200, data: { ...deal, endTime: await saleTime(page, 5000) }, times: 2 })
+  await page.evaluate(() => window.__app.router.open('/pages/index/group/group_del?id=1'))
+  const page1 = activePage(page)
+  const buy = page1.locator('.bar__buy')
+  await expect(page1.locator('[data-test="sale-state"]')).toContainText('距离结束')
+  await expect(buy).not.toHaveClass(/bar__buy--off/)
+  await script(request, { path: 'hqGroupon/1', status: 500, msg: '服务繁忙', times: 5 })
+  const asked = (await recorded(request, 'hqGroupon/1')).length
+  await page.clock.runFor(6000)
+  await expect.poll(async () => (await recorded(request, 'hqGroupon/1')).length).toBeGreaterThan(asked)
+  await expect(page1.locator('[data-test="sale-state"]')).toContainText('已结束')
+  await expect(buy).toHaveClass(/bar__buy--off/)
+  await buy.click({ force: true })
+  await page.waitForTimeout(300)
+  expect(await topRoute(page)).toBe('pages/index/group/group_del')
+})
+
 /** A date-time of the server (Beijing time), `ms` on from now. */
 const beijingTime = (ms: number) => new Date(Date.now() + ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 

@@ -4,7 +4,10 @@
 // running), and the address of its QR picture, which the share poster draws.
 // Failed reads stay quiet while the deal loads; a load that brings no deal
 // while none is on screen says the deal cannot be shown (`failed`), until a
-// load brings one.
+// load brings one. When the countdown to the end runs out on the open page,
+// the state is taken again from the deal on screen before it is loaded again,
+// so a deal that has ended cannot be bought even when that load fails (one
+// whose start came stays as it was until a load brings it).
 import { computed, onBeforeUnmount, ref, shallowRef } from 'vue'
 import { hideLoading, showLoading, type LoadingBox } from '@/platform'
 import { grouponApi } from '@/api/groupon'
@@ -72,6 +75,12 @@ export function useDeal() {
       })
   }
 
+  /** The countdown ran out on the open page: a running deal's state now (it has ended), then the deal again. */
+  function countdownEnded(): void {
+    if (dic.value && state.value.status === 0) state.value = saleState(dic.value)
+    void load()
+  }
+
   function noDeal(): void {
     if (!dic.value) failed.value = true
   }
@@ -90,7 +99,7 @@ export function useDeal() {
 
   onBeforeUnmount(stopSpinner)
 
-  return { entry, dic, failed, state, loads, swiper_arr, load }
+  return { entry, dic, failed, state, loads, swiper_arr, load, countdownEnded }
 }
 
 export type Deal = ReturnType<typeof useDeal>
