@@ -1,7 +1,7 @@
 // Lists that refresh: the rows on screen stay until the new first page has
 // answered, and a refresh that fails keeps them and says so.
 import { test, expect } from '@playwright/test'
-import { activePage, expectToast, openApp, resetSandbox, script, signInConsumer, signInMerchant, topRoute } from './support'
+import { activePage, expectToast, openApp, recorded, resetSandbox, script, scrollToEnd, signInConsumer, signInMerchant, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -41,4 +41,34 @@ test('the refund review keeps its requests when a pull-down fails', async ({ pag
   await expectToast(page, '退款服务繁忙')
   await expect(rows).toHaveCount(1)
   await expect(activePage(page).getByText('暂无记录')).toHaveCount(0)
+})
+
+test('a next page of the orders that had no reply says so below the rows kept, and a tap asks for that page again', async ({ page, request }) => {
+  const { token, storage } = await signInConsumer(request, { withUser: true })
+  const first = (await (await request.get('/api/hqOrder/order/list?page=1&limit=10', { headers: { Authorization: token } })).json()).data
+  const ordersOf = (p: number, n: number) => ({
+    ...first,
+    list: Array.from({ length: n }, (_, i) => ({ ...first.list[0], id: p * 100 + i, orderId: `HQP${p}-${i}`, push: 1 })),
+  })
+  await script(request, [
+    { path: 'hqOrder/order/list', query: { page: 1 }, status: 200, data: ordersOf(1, 10) },
+    { path: 'hqOrder/order/list', query: { page: 2 }, status: 200, data: ordersOf(2, 3) },
+  ])
+  const before = (await recorded(request, 'hqOrder/order/list')).length
+  await openApp(page, '/pages/user/myorder', { storage })
+  const orders = activePage(page).locator('.order')
+  await expect(orders).toHaveCount(10)
+
+  await page.route('**/api/hqOrder/order/list*', (route) => route.abort('timedout'))
+  await scrollToEnd(page)
+  const failed = activePage(page).getByRole('button', { name: '订单加载失败，下拉刷新重试' })
+  await expect(failed).toBeVisible()
+  await expect(orders).toHaveCount(10)
+
+  await page.unroute('**/api/hqOrder/order/list*')
+  await failed.click()
+  await expect(orders).toHaveCount(13)
+  await expect(orders.last()).toContainText('HQP2-2')
+  await expect(failed).toHaveCount(0)
+  expect((await recorded(request, 'hqOrder/order/list')).slice(before, before + 2).map((r) => r.query.page)).toEqual(['1', '2'])
 })

@@ -66,6 +66,23 @@ describe('the rows of a paged list', () => {
     expect(state().rows).toEqual(['1'])
   })
 
+  it('says a next page that failed below the rows it keeps, and a tap asks for that page again; a failed reload says nothing there', async () => {
+    const { list, w, answer, state } = listOnScreen()
+    void list.reload()
+    await answer([1, 2])
+    void list.next()
+    await answer(new Error('no reply'))
+    expect(state()).toEqual({ rows: ['1', '2'], loading: false, text: '加载失败，点击重试' })
+    await w.get('[data-test="list-failed"]').trigger('click')
+    expect(list.page.value).toBe(2)
+    expect(state()).toMatchObject({ rows: ['1', '2'], loading: true })
+    await answer([3, 4])
+    expect(state()).toEqual({ rows: ['1', '2', '3', '4'], loading: false, text: '' })
+    void list.reload()
+    await answer(new Error('no reply'))
+    expect(state()).toEqual({ rows: ['1', '2', '3', '4'], loading: false, text: '' })
+  })
+
   it('shows no empty state while it waits to be asked', () => {
     expect(listOnScreen({ waiting: true }).state()).toEqual({ rows: [], loading: false, text: '' })
     expect(listOnScreen().state().text).toBe('暂无记录')

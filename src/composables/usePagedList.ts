@@ -59,6 +59,8 @@ export interface PagedList<T> {
   finished: Ref<boolean>
   /** Set when the last request failed. */
   failed: Ref<boolean>
+  /** Set when the last request was a next page's and it failed: the rows stay, and `next()` asks for that page again. */
+  nextFailed: Ref<boolean>
   /**
    * Asks for page 1 again. The rows, the next page and the end stay until
    * page 1 answers, and after a failure (the client has said so); an empty
@@ -88,6 +90,7 @@ export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedLis
   const reloading = ref(false)
   const finished = ref(false)
   const failed = ref(false)
+  const nextFailed = ref(false)
   const latest = useLatest()
   const rowsOf = opts.rows ?? ((reply: R) => reply as unknown as T[])
   const bottom = opts.reachBottom
@@ -132,9 +135,13 @@ export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedLis
       page.value = from + filled
       if (opts.pageSize) finished.value = pages[pages.length - 1].length < opts.pageSize
       failed.value = false
+      nextFailed.value = false
       grew = got.length > 0
     } catch {
-      if (current()) failed.value = true
+      if (current()) {
+        failed.value = true
+        nextFailed.value = from > 1
+      }
     } finally {
       if (current()) {
         loading.value = false
@@ -180,6 +187,7 @@ export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedLis
     list.value = []
     finished.value = false
     failed.value = false
+    nextFailed.value = false
     loading.value = false
     reloading.value = false
   }
@@ -195,5 +203,5 @@ export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedLis
     if (bottomCounts()) void next()
   })
 
-  return { list, shown, page, loading, reloading, finished, failed, reload, refresh, next, reset }
+  return { list, shown, page, loading, reloading, finished, failed, nextFailed, reload, refresh, next, reset }
 }
