@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { settle, startApp, topPage } from '@/testing/mountApp'
 import { answerAll } from '@/testing/api'
+import { fire, top } from '@/platform/router'
 import { valueGoldApi } from '@/api/valueGold'
 
 vi.mock('@/api/valueGold')
@@ -38,6 +39,24 @@ describe('a list of movements', () => {
     expect(fetch.mock.calls.at(-1)).toContain(1)
     expect(rows().find('[data-test=list-failed]').exists()).toBe(false)
     expect(rows().text()).toContain('2026-12-29 19:12:00')
+  })
+
+  it.each(PAGES)('on %s: a next page that had no reply says so below the rows kept, and a tap asks for that page again', async (_, url, call, reply) => {
+    const fetch = vi.mocked(valueGoldApi[call] as () => Promise<unknown>)
+    fetch.mockResolvedValueOnce(reply).mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    app = await startApp(url)
+    const rows = () => topPage(app!).find('[data-test=movements]')
+    fire(top()!, 'onReachBottom')
+    await settle()
+    expect(rows().findAll('.gold__row')).toHaveLength(1)
+    expect(rows().find('[data-test=list-failed]').text()).toBe('加载失败，点击重试')
+
+    fetch.mockResolvedValueOnce(reply)
+    await rows().find('[data-test=list-failed]').trigger('click')
+    await settle()
+    expect(fetch.mock.calls.at(-1)).toContain(2)
+    expect(rows().findAll('.gold__row')).toHaveLength(2)
+    expect(rows().find('[data-test=list-failed]').exists()).toBe(false)
   })
 
   it('an empty answer reads as empty', async () => {
