@@ -1,7 +1,7 @@
 // Lists that refresh: the rows on screen stay until the new first page has
 // answered, and a refresh that fails keeps them and says so.
 import { test, expect } from '@playwright/test'
-import { activePage, expectToast, openApp, recorded, resetSandbox, script, scrollToEnd, signInConsumer, signInMerchant, topRoute } from './support'
+import { activePage, expectToast, openApp, recorded, resetSandbox, script, scrollToEnd, signInConsumer, signInMerchant, topRoute, unanswered } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -72,3 +72,31 @@ test('a next page of the orders that had no reply says so below the rows kept, a
   await expect(failed).toHaveCount(0)
   expect((await recorded(request, 'hqOrder/order/list')).slice(before, before + 2).map((r) => r.query.page)).toEqual(['1', '2'])
 })
+
+// The lists that draw their own rows: a next page without a reply says so below them, and a tap asks again.
+const OWN_ROWS = [
+  { name: 'a category', route: '/pages/fenlei/index', path: 'hqStore/menuStoreList', row: '.store-card' },
+  { name: 'the store search', route: '/pages/index/search1', path: 'hqStore/menuStoreList', row: '.search1__row' },
+  { name: 'the messages', route: '/pages/news/index', path: 'announcement/list', row: '.msg' },
+] as const
+
+for (const { name, route, path, row } of OWN_ROWS) {
+  test(`${name}: a next page that had no reply says so below the rows kept, and a tap asks for that page again`, async ({ page, request }) => {
+    const { storage } = await signInConsumer(request, { withUser: true })
+    await openApp(page, route, { storage })
+    const rows = activePage(page).locator(row)
+    await expect(rows).toHaveCount(10)
+
+    const asked = await unanswered(page, path)
+    await scrollToEnd(page)
+    const failed = activePage(page).getByRole('button', { name: '加载失败，点击重试' })
+    await expect(failed).toBeVisible()
+    expect(asked()).toBeGreaterThan(0)
+    await expect(rows).toHaveCount(10)
+
+    await page.unroute(`**/api/${path}*`)
+    await failed.getByText('加载失败，点击重试').click()
+    await expect.poll(() => rows.count()).toBeGreaterThan(10)
+    await expect(failed).toHaveCount(0)
+  })
+}

@@ -110,7 +110,7 @@ export function useMessages() {
     void list.next()
   }
 
-  return { tab, signedOut, loading, failed: list.failed, rows: list.list, notice, sheetShown, show, hide, open, confirmNotice, retry }
+  return { tab, signedOut, loading, failed: list.failed, nextFailed: list.nextFailed, rows: list.list, notice, sheetShown, show, hide, open, confirmNotice, retry }
 }
 
 export type Messages = ReturnType<typeof useMessages>
