@@ -100,3 +100,28 @@ for (const { name, route, path, row } of OWN_ROWS) {
     await expect(failed).toHaveCount(0)
   })
 }
+
+test("the dashboard's orders: a next page that had no reply says so below the orders kept, and the next reach-bottom asks again", async ({ page, request }) => {
+  const { token, storage } = await signInMerchant(request, 'owner')
+  const first = (await (await request.get('/api/hqStore/store?merId=101&allType=4&page=1&date=', { headers: { Authorization: token } })).json()).data
+  const ordersOf = (p: number, n: number) => ({ ...first, hqOrderVos: Array.from({ length: n }, (_, i) => ({ ...first.hqOrderVos[0], orderId: `D${p}-${i}` })) })
+  await script(request, [
+    { path: 'hqStore/store', query: { page: 1 }, status: 200, data: ordersOf(1, 10) },
+    { path: 'hqStore/store', query: { page: 2 }, status: 200, data: ordersOf(2, 3) },
+  ])
+  await openApp(page, '/pages/business/pages/index/index', { storage })
+  const dash = activePage(page)
+  const orders = dash.locator('.dash__order')
+  await expect(orders).toHaveCount(10)
+
+  await unanswered(page, 'hqStore/store')
+  await scrollToEnd(page)
+  await expect(dash.getByTestId('orders-failed')).toHaveText('订单加载失败，下拉刷新重试')
+  await expect(orders).toHaveCount(10)
+
+  await page.unroute('**/api/hqStore/store*')
+  await scrollToEnd(page)
+  await expect(orders).toHaveCount(13)
+  await expect(orders.last()).toContainText('D2-2')
+  await expect(dash.getByTestId('orders-failed')).toHaveCount(0)
+})

@@ -95,7 +95,7 @@ export function useDashboard() {
     void orders.reload({ clear: true })
   }
 
-  return { owner, onboarded, notOnboarded, period, store, report, isRead, loaded, orders: orders.shown, ordersLoading: orders.loading, ordersFailed: orders.failed, show, choosePeriod }
+  return { owner, onboarded, notOnboarded, period, store, report, isRead, loaded, orders: orders.shown, ordersLoading: orders.loading, ordersFailed: orders.failed, ordersNextFailed: orders.nextFailed, show, choosePeriod }
 }
 
 export type Dashboard = ReturnType<typeof useDashboard>
