@@ -78,6 +78,7 @@ const OWN_ROWS = [
   { name: 'a category', route: '/pages/fenlei/index', path: 'hqStore/menuStoreList', row: '.store-card' },
   { name: 'the store search', route: '/pages/index/search1', path: 'hqStore/menuStoreList', row: '.search1__row' },
   { name: 'the messages', route: '/pages/news/index', path: 'announcement/list', row: '.msg' },
+  { name: 'the ranking', route: '/pages/user/ranking', path: 'ranking', row: '[data-test=rank-card]' },
 ] as const
 
 for (const { name, route, path, row } of OWN_ROWS) {

@@ -120,7 +120,7 @@ export function useRanking() {
     void ranking.next()
   }
 
-  return { allType, placeName, own, rows: ranking.list, loading: computed(() => ranking.loading.value || placing.value), failed: ranking.failed, open, choosePeriod, chooseDistrict, retry, leave: hide }
+  return { allType, placeName, own, rows: ranking.list, loading: computed(() => ranking.loading.value || placing.value), failed: ranking.failed, nextFailed: ranking.nextFailed, open, choosePeriod, chooseDistrict, retry, leave: hide }
 }
 
 export type Ranking = ReturnType<typeof useRanking>
