@@ -34,6 +34,24 @@ test('a feed that fails to load says so in place of the empty text, and a tap as
   expect((await lastFeedCall(request)).page).toBe('1')
 })
 
+test('a next page of the feed that had no reply says so below the cards kept, and a tap asks for that page again', async ({ page, request }) => {
+  await openApp(page)
+  await openedOnTheCity(page)
+  const asked = await unanswered(page, 'hqStore/bestList')
+  await scrollToEnd(page)
+  const failed = home(page).locator('[data-test=list-failed]')
+  await expect(failed).toHaveText('加载失败，点击重试')
+  expect(asked()).toBeGreaterThan(0)
+  await expect(cards(page)).toHaveCount(10)
+  await shot(page, 'home-next-page-failed')
+
+  await page.unroute('**/api/hqStore/bestList*')
+  await failed.click()
+  await expect(cards(page)).toHaveCount(17)
+  await expect(failed).toHaveCount(0)
+  expect((await lastFeedCall(request)).page).toBe('2')
+})
+
 test('opens on the sandbox city with its feed, pages on scroll, switches tabs and opens a store', async ({ page, request }) => {
   await openApp(page)
   await openedOnTheCity(page)

@@ -200,8 +200,10 @@ export function useHomeFeed(hooks: { placeChanged: () => void }) {
 
   /** Asks again for the page that failed. */
   const retry = () => void feed.next()
+  /** A failed load with no card on screen, or a next page that failed below the cards (a failed reload keeps its cards and says nothing there). */
+  const failed = computed(() => feed.failed.value && (!feed.shown.value.length || feed.nextFailed.value))
 
-  return { tab, placeName, locateOffered, loading, noPlace, drawn, rows: feed.shown, failed: feed.failed, open, retry, chooseTab, locateAgainIfAsked }
+  return { tab, placeName, locateOffered, loading, noPlace, drawn, rows: feed.shown, failed, open, retry, chooseTab, locateAgainIfAsked }
 }
 
 export type HomeFeed = ReturnType<typeof useHomeFeed>
