@@ -94,6 +94,13 @@ for (const { name, route, path, row } of OWN_ROWS) {
     await expect(failed).toBeVisible()
     expect(asked()).toBeGreaterThan(0)
     await expect(rows).toHaveCount(10)
+    // On a tab, the line stands clear of the raised 买单 (a tap on it would open the scanner).
+    const raised = activePage(page).locator('.is-raised .tarbar__icon')
+    if (await raised.count()) {
+      await scrollToEnd(page)
+      const [line, button] = [(await failed.boundingBox())!, (await raised.boundingBox())!]
+      expect(line.y + line.height).toBeLessThanOrEqual(button.y)
+    }
 
     await page.unroute(`**/api/${path}*`)
     await failed.getByText('加载失败，点击重试').click()
