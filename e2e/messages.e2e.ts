@@ -74,6 +74,25 @@ test('a deal message opens its deal with the issue, without fetching the announc
   expect(await recorded(request, 'userinfo')).toHaveLength(before)
 })
 
+test('an announcement still coming when another message has opened its page opens nothing over it, nor its sheet beneath', async ({ page, request }) => {
+  await openSignedIn(page, request)
+  await expect(message(page, '湖滨店双人套餐团购上线')).toBeVisible()
+  for (const first of ['春日消费券限时领取', '平台服务升级公告']) {
+    const asked = (await recorded(request, 'announcement/')).length
+    await script(request, { path: 'announcement/*', delay: 800 })
+    await message(page, first).click()
+    await message(page, '湖滨店双人套餐团购上线').click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_del')
+    expect((await recorded(request, 'announcement/')).length).toBe(asked + 1)
+    // Its answer has come by then.
+    await page.waitForTimeout(1200)
+    expect((await page.evaluate(() => window.__app.pages())).map((p) => p.route)).toEqual(['pages/news/index', 'pages/index/group/group_del'])
+    await page.goBack()
+    await expect.poll(() => topRoute(page)).toBe('pages/news/index')
+    await expect(page.locator('[data-test="notice"]')).toBeHidden()
+  }
+})
+
 test('an announcement\'s coupons: filtered by store, claimed once however often "领取" is tapped', async ({ page, request }) => {
   await openSignedIn(page, request)
   await message(page, '春日消费券限时领取').click()

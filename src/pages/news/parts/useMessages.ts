@@ -55,6 +55,8 @@ export function useMessages() {
 
   function hide(): void {
     shown = false
+    // A message's announcement still coming acts no more: another message's deal, or another tab, has the screen.
+    opens.drop()
     // The list goes back to page 1 as it empties: shown again before that, the rows and the page after them stay
     // until the reload's page 1 answers.
     emptyTimer = setTimeout(() => {
