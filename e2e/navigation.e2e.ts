@@ -48,6 +48,34 @@ test('the back arrow of a reloaded page opens the page below it', async ({ page,
   await expect.poll(() => address(page)).toBe('#/pages/index/index')
 })
 
+test('a double tap opens one page, and a double tap on the back arrow goes back one page', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/user/user', { storage })
+  // The frame's part that comes once the browser is idle.
+  await expect(page.locator('#app-frame > .feedback')).toBeAttached()
+  const doubleTap = async (box: { x: number; y: number; width: number; height: number } | null) => {
+    const x = box!.x + box!.width / 2
+    const y = box!.y + box!.height / 2
+    await page.touchscreen.tap(x, y)
+    await page.waitForTimeout(90)
+    await page.touchscreen.tap(x, y)
+  }
+  // The second tap would land on the first order of the list just opened.
+  await expect(activePage(page).getByText('我的订单', { exact: true })).toBeVisible()
+  await doubleTap(await activePage(page).getByText('我的订单', { exact: true }).boundingBox())
+  await expect(activePage(page).locator('.order').first()).toBeVisible()
+  await page.waitForTimeout(500)
+  expect(await stackRoutes(page)).toEqual(['pages/user/user', 'pages/user/myorder'])
+
+  // A tap a moment later acts on the new page as always.
+  await activePage(page).locator('.order').first().click()
+  await expect.poll(() => stackRoutes(page)).toEqual(['pages/user/user', 'pages/user/myorder', 'pages/user/order_del'])
+  await page.waitForTimeout(500)
+  await doubleTap(await activePage(page).getByRole('button', { name: '返回' }).boundingBox())
+  await page.waitForTimeout(500)
+  expect(await stackRoutes(page)).toEqual(['pages/user/user', 'pages/user/myorder'])
+})
+
 // Merchant pages that draw their own bar, opened alone (a reload on them).
 for (const route of ['/pages/business/pages/user/hx/hx', '/pages/business/pages/index/report', '/pages/business/pages/user/expense_d']) {
   test(`${route} alone: its own back arrow goes where Back goes, to the dashboard, on the merchant side`, async ({ page, request }) => {

@@ -1,0 +1,30 @@
+// A double tap on a control that opens a page (or goes back) would land its
+// second tap on the page it brought on top, at the same spot: the first order
+// of the list just opened, the back arrow of the page shown again. A phone's
+// page transition takes that tap; here a click the browser counts as a repeat
+// of the one before (`detail` 2 or more: the same spot, at once) is dropped
+// when it lands on another page than that one did. Single clicks, keys and a
+// script's clicks pass, and so do the repeats on the same page (a form's
+// button tapped twice, which its own busy flag answers).
+import { top } from './router'
+
+let installed = false
+
+/** Listens from now on, once for the document. */
+export function installTapGuard(doc: Document = document): void {
+  if (installed) return
+  installed = true
+  let lastPage: unknown = null
+  doc.addEventListener(
+    'click',
+    (e) => {
+      if (!e.isTrusted || e.detail === 0) return
+      const before = lastPage
+      lastPage = top()
+      if (e.detail < 2 || before === lastPage) return
+      e.preventDefault()
+      e.stopImmediatePropagation()
+    },
+    true,
+  )
+}
