@@ -180,6 +180,22 @@ test('the on-behalf code: asked for at each tap, shown in its popup; its button 
   await expect(page.getByText('扫码办理入驻')).toBeHidden()
 })
 
+test('a code still coming when "添加店铺" has opened the form opens no popup on the tab it comes back to', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, `/${TAB}`, { storage })
+  await script(request, { path: 'hqStore/qrCode', delay: 800 })
+  await activePage(page).getByRole('button', { name: /代入驻/ }).click()
+  await activePage(page).getByRole('button', { name: '添加店铺' }).click()
+  await expect.poll(() => topRoute(page)).toBe(FORM)
+  await expect.poll(async () => (await recorded(request, 'hqStore/qrCode')).length).toBe(1)
+  // Its answer has come by then.
+  await page.waitForTimeout(1200)
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe(TAB)
+  await expect(activePage(page).getByTestId('onboarding-card').first()).toBeVisible()
+  await expect(page.getByText('扫码办理入驻')).toBeHidden()
+})
+
 test('a switch makes another store current: the dashboard, the QR tab and 我的 follow, and taps during it make one switch', async ({ page, request }) => {
   const { storage } = await signInMerchant(request, 'owner')
   await openApp(page, `/${DASHBOARD}`, { storage })

@@ -5,7 +5,7 @@
 // whose first store was approved since the sign-in, the account names it
 // before the cards show. A card's change hands its record, as listed, to
 // the form; the code for an application on the account's behalf is asked
-// for at each tap and shown once it comes (a reply without one says so). A failed load keeps the cards
+// for at each tap and shown once it comes while the tab is on screen (a reply without one says so). A failed load keeps the cards
 // shown; with none, it is `failed` (the tab offers to ask again).
 import { computed, ref } from 'vue'
 import { enterApi } from '@/api/enter'
@@ -55,6 +55,11 @@ export function useOnboarding() {
     to(FORM_NEW)
   }
 
+  /** The tab is covered or the app away: a code still coming opens no popup over the tab for its next show. */
+  function hide(): void {
+    codes.drop()
+  }
+
   function showCode(): void {
     codes
       .run(
@@ -68,7 +73,7 @@ export function useOnboarding() {
       .catch(() => {})
   }
 
-  return { cards, loaded: list.loaded, failed: list.failed, waiting: list.waiting, refunds: badge.count, code, codeShown, show, loadStores: list.load, change, add, showCode }
+  return { cards, loaded: list.loaded, failed: list.failed, waiting: list.waiting, refunds: badge.count, code, codeShown, show, hide, loadStores: list.load, change, add, showCode }
 }
 
 export type Onboarding = ReturnType<typeof useOnboarding>
