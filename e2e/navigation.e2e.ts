@@ -53,19 +53,27 @@ test('a double tap opens one page, and a double tap on the back arrow goes back 
   await openApp(page, '/pages/user/user', { storage })
   // The frame's part that comes once the browser is idle.
   await expect(page.locator('#app-frame > .feedback')).toBeAttached()
-  const doubleTap = async (box: { x: number; y: number; width: number; height: number } | null) => {
+  const doubleTap = async (box: { x: number; y: number; width: number; height: number } | null, taps = 2) => {
     const x = box!.x + box!.width / 2
     const y = box!.y + box!.height / 2
-    await page.touchscreen.tap(x, y)
-    await page.waitForTimeout(90)
-    await page.touchscreen.tap(x, y)
+    for (let i = 0; i < taps; i++) {
+      if (i) await page.waitForTimeout(90)
+      await page.touchscreen.tap(x, y)
+    }
   }
-  // The second tap would land on the first order of the list just opened.
-  await expect(activePage(page).getByText('我的订单', { exact: true })).toBeVisible()
-  await doubleTap(await activePage(page).getByText('我的订单', { exact: true }).boundingBox())
-  await expect(activePage(page).locator('.order').first()).toBeVisible()
-  await page.waitForTimeout(500)
-  expect(await stackRoutes(page)).toEqual(['pages/user/user', 'pages/user/myorder'])
+  // The second tap would land on the first order of the list just opened; so would a third of a quick run.
+  for (const taps of [2, 3]) {
+    await expect(activePage(page).getByText('我的订单', { exact: true })).toBeVisible()
+    await doubleTap(await activePage(page).getByText('我的订单', { exact: true }).boundingBox(), taps)
+    await expect(activePage(page).locator('.order').first()).toBeVisible()
+    await page.waitForTimeout(500)
+    expect(await stackRoutes(page)).toEqual(['pages/user/user', 'pages/user/myorder'])
+    if (taps === 2) {
+      await page.goBack()
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/user/user'])
+      await page.waitForTimeout(500)
+    }
+  }
 
   // A tap a moment later acts on the new page as always.
   await activePage(page).locator('.order').first().click()

@@ -2,10 +2,11 @@
 // second tap on the page it brought on top, at the same spot: the first order
 // of the list just opened, the back arrow of the page shown again. A phone's
 // page transition takes that tap; here a click the browser counts as a repeat
-// of the one before (`detail` 2 or more: the same spot, at once) is dropped
-// when it lands on another page than that one did. Single clicks, keys and a
-// script's clicks pass, and so do the repeats on the same page (a form's
-// button tapped twice, which its own busy flag answers).
+// (`detail` 2 or more: the same spot, at once) is dropped when it lands on
+// another page than the first click of its run did, so a third tap of a quick
+// run stays off that page too. Single clicks, keys and a script's clicks
+// pass, and so do the repeats on the same page (a form's button tapped twice,
+// which its own busy flag answers).
 import { top } from './router'
 
 let installed = false
@@ -14,14 +15,17 @@ let installed = false
 export function installTapGuard(doc: Document = document): void {
   if (installed) return
   installed = true
-  let lastPage: unknown = null
+  /** The page on top at the first click of the run of repeats now going on. */
+  let runPage: unknown = null
   doc.addEventListener(
     'click',
     (e) => {
       if (!e.isTrusted || e.detail === 0) return
-      const before = lastPage
-      lastPage = top()
-      if (e.detail < 2 || before === lastPage) return
+      if (e.detail < 2) {
+        runPage = top()
+        return
+      }
+      if (runPage === null || runPage === top()) return
       e.preventDefault()
       e.stopImmediatePropagation()
     },
