@@ -51,8 +51,15 @@ describe('a list of movements', () => {
     expect(rows().findAll('.gold__row')).toHaveLength(1)
     expect(rows().find('[data-test=list-failed]').text()).toBe('加载失败，点击重试')
 
-    fetch.mockResolvedValueOnce(reply)
+    let answer!: (r: unknown) => void
+    fetch.mockImplementationOnce(() => new Promise((r) => (answer = r)))
     await rows().find('[data-test=list-failed]').trigger('click')
+    await settle()
+    // Asked again, the line says that it loads, and takes no tap.
+    expect(rows().find('[data-test=list-failed]').text()).toBe('加载中')
+    await rows().find('[data-test=list-failed]').trigger('click')
+    expect(fetch).toHaveBeenCalledTimes(3)
+    answer(reply)
     await settle()
     expect(fetch.mock.calls.at(-1)).toContain(2)
     expect(rows().findAll('.gold__row')).toHaveLength(2)
