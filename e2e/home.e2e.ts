@@ -113,7 +113,7 @@ test('the feed tabs tell which one is chosen', async ({ page }) => {
 })
 
 test.describe('on a screen taller than the first page', () => {
-  test.use({ viewport: { width: 375, height: 1750 } })
+  test.use({ viewport: { width: 375, height: 1700 } })
 
   test('the next page comes without a scroll while the end of the feed is in view', async ({ page, request }) => {
     await openApp(page)
