@@ -2,7 +2,7 @@
 import { getSystemInfo, isPrivacyAgreed, onNetworkStatusChange, showPrivacyDialog, whenIdle } from '@/platform'
 import { entryPage } from '@/pages'
 import { launchSide } from '@/services/navigation'
-import { forgetDealLoading } from '@/services/groupDeal'
+import { forgetDealLoading } from '@/services/dealLoading'
 import { POSITION_EVENTS, appHidden, consentRecorded, forgetManualPlace, promptAgainAfterSettings, recordConsent } from '@/services/position'
 
 /** The launch: `firstPage` is the page the app opens on (the address's, or the entry page). */

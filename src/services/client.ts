@@ -5,7 +5,7 @@ import { closePageLayers, dismissModals, hideLoading, router } from '@/platform'
 import { currentSide } from './side'
 import { SIGN_IN_URL, consumerToken, endConsumerSession } from './session'
 import { merchantToken, signOutMerchant } from './merchant-session'
-import { dealLoading } from './groupDeal'
+import { dealLoading } from './dealLoading'
 
 /** Where a side's sign-in starts again after a "401". */
 export const SIGNED_OUT_URL = { consumer: SIGN_IN_URL, merchant: '/pages/user/user' } as const

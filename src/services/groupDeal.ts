@@ -1,7 +1,7 @@
 // The group deals: the links by which a deal is passed on and the referral
 // they record, the deal handed to the order page ("详情1"), and the quiet
-// reads while a deal loads: while "团购接口弹窗" is set, a failed `get` shows
-// no toast of its own (a refusal still does).
+// reads while a deal loads (./dealLoading.ts, which the client and the launch
+// take without the rest of this module).
 import { asRecord, asText, storageKey, type PageQuery } from '@/platform'
 import { decodeWhole, get_page_parameter } from '@/common/base/get_page_parameter'
 import { isSignedIn, storeGroupReferral, storeLoginReturn, storedUser } from './session'
@@ -11,35 +11,9 @@ import type { Groupon } from '@/types/groupon'
 export const DEAL_URL = '/pages/index/group/group_del'
 export const DEAL_ORDER_URL = '/pages/index/group/group_selmd'
 
-const QUIET = storageKey('团购接口弹窗', asText)
 const HANDED = storageKey('详情1', (v) => asRecord<Groupon>(v))
 
-/** While a deal loads, failed reads stay quiet. */
-export function dealLoading(): boolean {
-  return QUIET.has()
-}
-
-let loading = 0
-
-/**
- * Runs the load of a deal with failed reads quiet. The key goes once the
- * client has handled the reply of the last load still running, so two loads
- * that overlap are both covered and nothing after them is.
- */
-export async function whileDealLoads<T>(load: () => Promise<T>): Promise<T> {
-  loading++
-  QUIET.set('1')
-  try {
-    return await load()
-  } finally {
-    if (--loading === 0) QUIET.remove()
-  }
-}
-
-/** At launch: a key left by a run that ended (closed, reloaded) while a deal loaded goes, so failed reads say so again. */
-export function forgetDealLoading(): void {
-  if (loading === 0) QUIET.remove()
-}
+export { dealLoading, forgetDealLoading, whileDealLoads } from './dealLoading'
 
 /** The deal's page of a deal. */
 export function dealUrl(id: unknown): string {
