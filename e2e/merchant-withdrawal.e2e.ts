@@ -71,9 +71,10 @@ test("the owner withdraws part of the store's balance from the dashboard, and th
   await shot(page, 'merchant-withdrawal-history')
 })
 
-test('an employee sees no way to withdraw on the dashboard', async ({ page, request }) => {
+test("an employee has no way to withdraw: none on the dashboard, and the owner's withdrawal page named by the address opens the dashboard", async ({ page, request }) => {
   const { storage } = await signInMerchant(request, 'employee')
-  await openApp(page, '/pages/business/pages/index/index', { storage })
+  await openApp(page, '/pages/business/pages/index/tixian', { storage })
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/index/index')
   await expect(activePage(page).locator('.dash__store-name')).toHaveText('禾栖小馆·湖滨店')
   await expect(activePage(page).getByRole('button', { name: '提现', exact: true })).toHaveCount(0)
 })

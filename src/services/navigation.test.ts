@@ -42,7 +42,16 @@ describe('a page takes its side before it opens', () => {
     ['/pages/business/pages/qr/index', { token1: 'Bearer m', 登录状态: 2 }, '/pages/business/pages/staff/index/index', '1'],
     ['/pages/business/pages/cash/add?type=0', { token1: 'Bearer m', 登录状态: 2 }, '/pages/business/pages/staff/index/index', '1'],
     ['/pages/business/pages/user/user', { token1: 'Bearer m', 登录状态: 2 }, '/pages/business/pages/staff/index/index', '1'],
-    ['/pages/business/pages/index/tixian', { token1: 'Bearer m', 登录状态: 3 }, '/pages/business/pages/index/tixian', '1'],
+    // A merchant employee's way stops at the owner's own pages; the pages of the employee's menu and dashboard open.
+    ['/pages/business/pages/index/tixian', { token1: 'Bearer m', 登录状态: 3 }, '/pages/business/pages/index/index', '1'],
+    ['/pages/business/pages/index/savings_d?id=7', { token1: 'Bearer m', 登录状态: '3' }, '/pages/business/pages/index/index', '1'],
+    ['/pages/business/pages/cash/add?type=0', { token1: 'Bearer m', 登录状态: 3 }, '/pages/business/pages/index/index', '1'],
+    ['/pages/business/pages/user/vip', { token1: 'Bearer m', 登录状态: 3 }, '/pages/business/pages/index/index', '1'],
+    ['/pages/business/pages/user/top', { token1: 'Bearer m', 登录状态: '1' }, '/pages/business/pages/user/top', '1'],
+    ['/pages/business/pages/index/report', { token1: 'Bearer m', 登录状态: 3 }, '/pages/business/pages/index/report', '1'],
+    ['/pages/business/pages/user/back1/back1', { token1: 'Bearer m', 登录状态: 3 }, '/pages/business/pages/user/back1/back1', '1'],
+    ['/pages/business/pages/user/hx/hx', { token1: 'Bearer m', 登录状态: 3 }, '/pages/business/pages/user/hx/hx', '1'],
+    ['/pages/business/pages/user/compile', { token1: 'Bearer m', 登录状态: 3 }, '/pages/business/pages/user/compile', '1'],
     // The staff member's own ways into the console: a form on a user's behalf, its onboarding tab, the reminder page, the texts.
     ['/pages/business/pages/enter/add?type=0&istag2=1', { token1: 'Bearer m', 登录状态: 2 }, '/pages/business/pages/enter/add?type=0&istag2=1', '1'],
     ['/pages/business/pages/enter/index', { token1: 'Bearer m', 登录状态: 2 }, '/pages/business/pages/enter/index', '1'],

@@ -26,6 +26,13 @@ const isMerchantPage = (route: string) => route.startsWith(MERCHANT)
  */
 const STAFF_TOO = ['pages/business/pages/enter/', 'pages/business/pages/user/ewm']
 
+/**
+ * The console's pages a store's owner alone works on: the stored value, the
+ * members, the recharge activity, the withdrawal and the cashier accounts.
+ * A merchant employee's menu and dashboard offer none of them.
+ */
+const OWNERS_ONLY = ['index/savings', 'index/tixian', 'index/history', 'user/top', 'user/vip', 'user/expense_d', 'cash/'].map((p) => `${MERCHANT}pages/${p}`)
+
 /** A page of the staff workspace (the landing page of a staff member), not of the store's console. */
 const inWorkspace = (route: string) => route.includes('/staff/')
 
@@ -95,8 +102,12 @@ export function openedUrl(url: string): string {
   // store's owner or employee, the store's console for a staff member) would act
   // for an account it is not made for: an owner's store id taken as a staff
   // member's own id, a staff member's id as a store.
+  // A merchant employee, who works on a store for its owner, is kept from the
+  // owner's pages the same way.
   const home = landingPage()
-  return merchantRole() && inWorkspace(home) !== inWorkspace(r) && !STAFF_TOO.some((p) => r.startsWith(p)) ? home : url
+  const role = merchantRole()
+  const otherRole = role && inWorkspace(home) !== inWorkspace(r) && !STAFF_TOO.some((p) => r.startsWith(p))
+  return otherRole || (role === 'merchantEmployee' && OWNERS_ONLY.some((p) => r.startsWith(p))) ? home : url
 }
 
 /**
