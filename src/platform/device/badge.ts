@@ -17,7 +17,3 @@ export function setBadgeNumber(n: number): void {
     /* no badge on this device */
   }
 }
-
-export function getBadgeNumber(): number {
-  return current
-}
