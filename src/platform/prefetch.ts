@@ -9,7 +9,6 @@ import { loadPage, loadedPage, pageLinks } from './registry'
 export const PREFETCH_PATIENCE_MS = 5000
 
 let round = 0
-let running: Promise<void> = Promise.resolve()
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -17,7 +16,7 @@ const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 export function prefetchAround(route: string): Promise<void> {
   const mine = ++round
   const current = () => mine === round
-  running = (async () => {
+  return (async () => {
     const deadline = Date.now() + PREFETCH_PATIENCE_MS
     await idle()
     while (current() && platformConfig.requestsPending() > 0 && Date.now() < deadline) {
@@ -33,10 +32,4 @@ export function prefetchAround(route: string): Promise<void> {
       await loadPage(next).catch(() => {})
     }
   })()
-  return running
-}
-
-/** Resolves once the prefetch under way has ended (tests). */
-export function prefetchDone(): Promise<void> {
-  return running
 }
