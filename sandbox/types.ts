@@ -53,8 +53,6 @@ export class Reply extends Error {
 
 /** A refusal whose message the app shows. */
 export const refuse = (msg: string, data: unknown = null) => new Reply(5101, msg, data)
-/** Any other failure. */
-export const failure = (msg: string, status: number | string = 500, data: unknown = null) => new Reply(status, msg, data)
 
 export interface Api {
   get(path: string, h: Handler): void
