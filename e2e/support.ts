@@ -176,12 +176,6 @@ export async function expectToast(page: Page, text: string): Promise<void> {
   await expect(page.locator('[data-layer="toast"]')).toHaveText(text)
 }
 
-export async function toastText(page: Page): Promise<string> {
-  const t = page.locator('[data-layer="toast"]')
-  await expect(t).toBeVisible()
-  return (await t.textContent())?.trim() ?? ''
-}
-
 export async function getStored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => window.__app.storage.getStorage(k) as unknown, key)
 }
