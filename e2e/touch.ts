@@ -1,6 +1,5 @@
 // Finger gestures for the browser tests, sent as the touch screen would
-// through the DevTools protocol: a drag with one finger, a pinch with two,
-// and a swipe that scrolls what lies under it.
+// through the DevTools protocol: a drag with one finger, a pinch with two.
 import type { CDPSession, Page } from '@playwright/test'
 
 const sessions = new WeakMap<Page, CDPSession>()
@@ -31,17 +30,4 @@ export async function pinchLike(page: Page, from: Point[], to: Point[], steps = 
     await page.waitForTimeout(16)
   }
   await s.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-
-/** A swipe that scrolls the page or the strip under `at` by the distances given. */
-export async function swipe(page: Page, at: Point, distance: { x?: number; y?: number }): Promise<void> {
-  const s = await cdp(page)
-  await s.send('Input.synthesizeScrollGesture', {
-    x: at.x,
-    y: at.y,
-    xDistance: distance.x ?? 0,
-    yDistance: distance.y ?? 0,
-    gestureSourceType: 'touch',
-    speed: 1200,
-  })
 }
