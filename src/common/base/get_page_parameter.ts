@@ -34,5 +34,3 @@ export function decodeWhole(text: string): string | undefined {
     return undefined
   }
 }
-
-export default get_page_parameter
