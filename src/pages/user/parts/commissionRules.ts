@@ -1,5 +1,6 @@
 // How the records page words a commission movement, and what it sends for
 // its date range.
+import { RECORDS_OF } from '@/api/commission'
 import { shown, text } from '@/common/base/text'
 import { wholeDays, type DateRange } from '@/components/records/dateRange'
 import type { CommissionRecord } from '@/types/commission'
@@ -53,5 +54,5 @@ export function commissionLine(r: CommissionRecord): CommissionLine {
 
 /** What the records request sends for the range: the whole days, and `daytype` 1 only with both ends. */
 export function rangeQuery(range: DateRange): { daytype: 0 | 1; startTime: string; endTime: string } {
-  return { daytype: range.start && range.end ? 1 : 0, ...wholeDays(range) }
+  return { daytype: range.start && range.end ? RECORDS_OF.dateRange : RECORDS_OF.anyDays, ...wholeDays(range) }
 }
