@@ -556,7 +556,7 @@ test.describe('payment QR code', () => {
     await shot(page, 'merchant-qr-code')
 
     // The picture holds the bill as JSON text.
-    const text = await decodeQr(page, popup.locator('img'))
+    const text = await decodeQr(popup.locator('img'))
     expect(JSON.parse(text)).toMatchObject({ storeId: 101, pageType: 3, price: '12.34', fixedItems: [{ itemName: '招牌套餐', num: 1 }], coupon: [1010] })
     await page.mouse.click(20, 20)
     await expect(popup).toBeHidden()
@@ -746,7 +746,7 @@ test.describe('refund review and merchant centre', () => {
 
     await mine.getByText('商家二维码').click()
     const popup = page.locator('[data-test="qr-popup"]')
-    expect(await decodeQr(page, popup.locator('img'))).toMatch(/\/pages\/index\/hy_zf\?mdid=101$/)
+    expect(await decodeQr(popup.locator('img'))).toMatch(/\/pages\/index\/hy_zf\?mdid=101$/)
     await page.waitForTimeout(400)
     await shot(page, 'merchant-user-qr')
     const saveAnswer = (a: 'ok' | 'fail') =>
@@ -863,7 +863,7 @@ test.describe('refund review and merchant centre', () => {
 })
 
 /** Reads the QR code in a picture of the page. */
-async function decodeQr(page: Page, img: ReturnType<Page['locator']>): Promise<string> {
+async function decodeQr(img: ReturnType<Page['locator']>): Promise<string> {
   const pixels = await pixelsOf(img)
   const found = jsQR(Uint8ClampedArray.from(pixels.data), pixels.w, pixels.h)
   expect(found).not.toBeNull()
@@ -893,7 +893,7 @@ test.describe('across both sides', () => {
     await expect(picture).toHaveAttribute('src', /^data:image\/png/)
     // The code waits for the newest pricing, so by now the amount on screen is that pricing's.
     const onScreen = (await qr.locator('.qr__amount').textContent())?.replace(/[^\d.]/g, '')
-    const code = JSON.parse(await decodeQr(page, picture))
+    const code = JSON.parse(await decodeQr(picture))
     expect(code).toMatchObject({ storeId: 101, pageType: 3, fixedItems: [{ itemName: '招牌套餐', num: 1 }] })
     expect(Number(code.price)).toBe(50)
     expect(String(code.countPayPrice)).not.toBe('')
