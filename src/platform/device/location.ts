@@ -337,15 +337,6 @@ export const locationControls = {
     reported = 'none'
     setPermissionAnswer('ACCESS_FINE_LOCATION', 'granted')
   },
-  /** Uses the browser's own geolocation. */
-  useBrowser(): void {
-    source = 'browser'
-  },
-  state(): { source: string; permission: LocationPermission; service: boolean; reported: Reported } {
-    return { source, permission: device.permission, service: device.service, reported }
-  },
-  wgs84ToGcj02,
-  gcj02ToWgs84,
 }
 
 /** Forgets the watcher (unit tests only). */
