@@ -7,7 +7,7 @@
 // screen; the crop page takes only a chosen picture.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
 import { control, expectToast, getStored, journalOf, openApp, pickWheels, pictureStats, queuePictures, recorded, resetSandbox, script, setStored, shot, signInMerchant, topRoute } from './support'
-import { field, fillProfile, form, row } from './storeForm'
+import { field, fillProfile, form, listed, row } from './storeForm'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -272,12 +272,6 @@ test('the crop page shows only a picture the chooser produced', async ({ page, r
   await expect(form(page).getByText('图片已失效，请返回重新选择')).toBeVisible()
   await expect(form(page).locator('.cropper')).toHaveCount(0)
 })
-
-/** The owner's store as the onboarding tab lists it. */
-async function listed(request: APIRequestContext, token: string, id: number): Promise<Record<string, unknown>> {
-  const r = await request.get('/api/hqStore/list', { headers: { Authorization: token } })
-  return ((await r.json()).data as Record<string, unknown>[]).find((s) => s.id === id)!
-}
 
 test('an owner changes a store\'s discount; opened again the form says it awaits review and keeps its kinds', async ({ page, request }) => {
   const { token, storage } = await signInMerchant(request, 'owner')

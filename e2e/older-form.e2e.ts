@@ -2,20 +2,15 @@
 // new application by whole hours (the phone any text to the form, the
 // server's rule after); a change whose items are saved to the store named
 // and then sent as saved; a new application's items handed back alone.
-import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { expectToast, getStored, openApp, pickWheels, queuePictures, recorded, resetSandbox, shot, signInMerchant, topPage, topRoute } from './support'
-import { field, form, row, storefrontHandedBack } from './storeForm'
+import { field, form, listed, row, storefrontHandedBack } from './storeForm'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
 const FORM = 'pages/scan/add'
 const ITEMS = 'pages/scan/fixed'
 const popup = (page: Page) => page.locator('.van-popup:visible').first()
-
-async function listed(request: APIRequestContext, token: string, id: number): Promise<Record<string, unknown>> {
-  const r = await request.get('/api/hqStore/list', { headers: { Authorization: token } })
-  return ((await r.json()).data as Record<string, unknown>[]).find((s) => s.id === id)!
-}
 
 /** A range on the open time-slot popup: its half's picker turned to the start and end hours. */
 async function range(page: Page, half: '上午' | '下午', from: string, to: string, discount: string): Promise<void> {

@@ -1,11 +1,18 @@
 // Steps of the store application form that the browser tests share: its rows
-// and fields, and a store's profile filled in.
-import { expect, type Page } from '@playwright/test'
+// and fields, a store's profile filled in, and the listed store a change form
+// is handed.
+import { expect, type APIRequestContext, type Page } from '@playwright/test'
 import { activePage, control, pickWheels, setStored, topRoute } from './support'
 
 export const form = (page: Page) => activePage(page)
 export const row = (page: Page, label: string) => form(page).getByRole('button', { name: new RegExp(`^${label}`) })
 export const field = (page: Page, placeholder: string) => form(page).getByPlaceholder(placeholder, { exact: true })
+
+/** The owner's store as the onboarding tab lists it (hqStore/list): the record a change form is handed. */
+export async function listed(request: APIRequestContext, token: string, id: number): Promise<Record<string, unknown>> {
+  const r = await request.get('/api/hqStore/list', { headers: { Authorization: token } })
+  return ((await r.json()).data as Record<string, unknown>[]).find((s) => s.id === id)!
+}
 
 /** The store's name, phone, category, map place and hours. */
 export async function fillProfile(page: Page, name = '禾栖面馆·武林店'): Promise<void> {
