@@ -11,6 +11,7 @@ import { hideLoading, showLoading } from '@/platform'
 import { merchantApi } from '@/api/merchant'
 import { sayUnanswered } from '@/api/reply'
 import { msg, to } from '@/common/base/base'
+import { text } from '@/common/base/text'
 import { useBusy } from '@/composables/useBusy'
 import { useLater } from '@/composables/useLater'
 import { signInEmployee, signInOwner, signInStaff } from '@/services/merchant-session'
@@ -68,8 +69,7 @@ export function useOwnerSignIn(opts: { requireTick: boolean; loading: boolean })
         forgetStoreSummary()
         if (!later.gone) to(DASHBOARD)
       } else if (!later.gone) {
-        const type = user.enterType
-        to(`/pages/business/pages/login/enterapplet?type=${encodeURIComponent(type === null || type === undefined ? '' : String(type))}`)
+        to(`/pages/business/pages/login/enterapplet?type=${encodeURIComponent(text(user.enterType))}`)
       }
     } catch (err) {
       if (box !== null) hideLoading(box)
