@@ -3,6 +3,7 @@
 // states of a withdrawal. A card number is shown by its last four characters
 // only, and never written anywhere but into the request that adds the card.
 import { defineEvent } from '@/platform'
+import { text } from '@/common/base/text'
 import type { Bank } from '@/types/commission'
 
 /** A bank chosen in the catalogue, for the add-card form. */
@@ -10,8 +11,7 @@ export const BANK_CHOSEN = defineEvent<Bank>('bankdel')
 
 /** The last four characters of a card number (the whole of a shorter one). */
 export function cardTail(code: unknown): string {
-  const s = code === null || code === undefined ? '' : String(code)
-  return s.slice(-4)
+  return text(code).slice(-4)
 }
 
 /** A withdrawal's review state as the consumer's records and the merchant's history word it. */
