@@ -10,6 +10,7 @@ import { hideLoading, showLoading, showModal } from '@/platform'
 import { merchantApi, type EmployeeFields } from '@/api/merchant'
 import { to } from '@/common/base/base'
 import { emptyField, firstFailure } from '@/common/base/checks'
+import { text } from '@/common/base/text'
 import { usePictures } from '@/composables/usePictures'
 import { useSubmit } from '@/composables/useSubmit'
 import { chosenStores, forgetChosenStores, forgetStoreChoice, handedEmployee, keepChosenStoreIds } from '@/services/cashier'
@@ -38,10 +39,10 @@ export function useEmployeeForm() {
     const account = handedEmployee()
     if (!account) return
     id.value = account.id
-    phone.value = String(account.phone ?? '')
-    nickname.value = String(account.nickname ?? '')
-    merId.value = account.merId === null || account.merId === undefined ? '' : String(account.merId)
-    merName.value = String(account.merName ?? '')
+    phone.value = text(account.phone)
+    nickname.value = text(account.nickname)
+    merId.value = text(account.merId)
+    merName.value = text(account.merName)
     keepChosenStoreIds(merId.value)
     // An account without a picture starts with the add tile alone.
     pictures.pictures.value = account.avatar ? [String(account.avatar)] : []
