@@ -40,8 +40,10 @@ export function tapSort(state: SortState, i: number): SortState {
   return { type: i, sort: toLower ? 1 : 0, arrows }
 }
 
-const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
-const none = (v: unknown) => v === 0 || v === '0' || v === '' || v === null || v === undefined
+/** Category ids equal by value: 12 and "12" are one category. */
+export const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
+/** No category: 0, "0", the empty text or none at all. */
+export const none = (v: unknown) => v === 0 || v === '0' || v === '' || v === null || v === undefined
 
 /**
  * The category path of a top category and a child: 0 (the number) for all

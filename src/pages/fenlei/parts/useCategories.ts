@@ -7,7 +7,7 @@ import { storeApi } from '@/api/store'
 import { useLatest } from '@/composables/useLatest'
 import { useWholeList } from '@/composables/useWholeList'
 import type { StoreMenu } from '@/types/store'
-import { categoryPath } from './selection'
+import { categoryPath, none, same } from './selection'
 
 export interface Chip {
   id: number | string
@@ -17,8 +17,6 @@ export interface Chip {
 }
 
 const ALL = '全部'
-const isNone = (v: unknown) => v === 0 || v === '0' || v === '' || v === null || v === undefined
-const same = (a: unknown, b: unknown) => String(a ?? '') === String(b ?? '')
 
 export function useCategories(list: { reload: () => void }) {
   /** The highlighted top category; 0 for "全部". */
@@ -87,7 +85,7 @@ export function useCategories(list: { reload: () => void }) {
     }
     panelShown.value = true
     // The category in force opens its panel again as it was (its children are asked for again only if they never came).
-    if (!isNone(child.value) && same(top.value, chip.id) && !preset) {
+    if (!none(child.value) && same(top.value, chip.id) && !preset) {
       if (!children.value.length && !childrenLoading.value) loadChildren(chip.id)
       return
     }
