@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { journal } from '@/platform/journal'
+import { toasts } from '@/testing/toasts'
 import { emptyDraft, type StoreDraft } from './draft'
 import { OLDER_FORM, olderBody, olderFailure, WHOLE_HOURS } from './older'
 import { useTiers } from './useTiers'
 
-const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
 
 /** A draft as the older form starts it, filled to pass every check: a whole-shop discount, no offer. */
 function older(change: (d: StoreDraft) => void = () => {}): StoreDraft {

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { journal } from '@/platform/journal'
+import { toasts } from '@/testing/toasts'
 import { emptyDraft } from './draft'
 import { reductionFits, useOffer } from './useOffer'
 
-const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
 
 describe('the spend-and-reduce popup', () => {
   it.each([

@@ -7,7 +7,7 @@ import { uploadApi } from '@/api/upload'
 import { chooseImage } from '@/platform/device/pictures'
 import { compressImages } from '@/platform/device/compress'
 import { loadingState } from '@/platform/feedback'
-import { journal } from '@/platform/journal'
+import { toasts } from '@/testing/toasts'
 import { routes } from '@/testing/mountApp'
 import { deferred } from '@/testing/deferred'
 import { emptyDraft } from './draft'
@@ -19,7 +19,6 @@ vi.mock('@/platform/device/compress')
 
 const choose = vi.mocked(chooseImage)
 const upload = vi.mocked(uploadApi.picture)
-const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
 const chosen = (...paths: string[]) => ({ tempFilePaths: paths, tempFiles: [] })
 
 function photos(shops: string[] = []) {

@@ -6,6 +6,7 @@ import { uploadApi } from '@/api/upload'
 import { rememberPicture } from '@/platform/device/localPictures'
 import { loadingState } from '@/platform/feedback'
 import { journal } from '@/platform/journal'
+import { toasts } from '@/testing/toasts'
 import { deferred } from '@/testing/deferred'
 import { takeStorefront } from '@/services/storeApplication'
 import { useStorefrontCrop, type Cropper } from './useStorefrontCrop'
@@ -13,7 +14,6 @@ import { useStorefrontCrop, type Cropper } from './useStorefrontCrop'
 vi.mock('@/api/upload')
 const upload = vi.mocked(uploadApi.picture)
 const backs = () => journal('router').filter((e) => e.op === 'back').length
-const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
 const cropper = (crop: Cropper['crop']): Cropper => ({ crop })
 const cut = { tempFilePath: 'blob:cut', width: 1600, height: 900 }
 

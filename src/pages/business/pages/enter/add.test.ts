@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getStorage, hasStorage, setStorage } from '@/platform/storage'
-import { journal } from '@/platform/journal'
+import { toasts } from '@/testing/toasts'
 import { routes, settle, startApp, topPage } from '@/testing/mountApp'
 import { answerAll } from '@/testing/api'
 import { enterApi } from '@/api/enter'
@@ -23,7 +23,6 @@ vi.mock('@/platform/device/pictures')
 vi.mock('@/platform/device/compress')
 
 let app: VueWrapper | undefined
-const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
 const page = () => topPage(app!)
 async function tap(name: string): Promise<void> {
   const el = page().findAll('button').find((b) => b.text().trim() === name || b.attributes('aria-label') === name)

@@ -2,11 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { getStorage, setStorage } from '@/platform/storage'
-import { journal } from '@/platform/journal'
+import { toasts } from '@/testing/toasts'
 import { routes, settle, startApp, topPage } from '@/testing/mountApp'
 
 let app: VueWrapper | undefined
-const toasts = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
 const page = () => topPage(app!)
 const BELOW = '/pages/business/pages/enter/md_del?type=preview'
 const EDITOR = '/pages/business/pages/enter/fixed?id=112'

@@ -9,6 +9,7 @@ import { deferred } from '@/testing/deferred'
 import { storeApi } from '@/api/store'
 import { content } from '@/api/content'
 import { journal } from '@/platform/journal'
+import { toasts } from '@/testing/toasts'
 import { NO_PHONE } from '@/common/base/base'
 import type { HqStore } from '@/types/store'
 
@@ -105,7 +106,6 @@ describe("the merchant's 电话客服", () => {
   afterEach(() => vi.useRealTimers())
 
   const calls = () => journal('phone')
-  const said = () => journal('feedback').filter((e) => e.op === 'toast').map((e) => (e.args as { title: string }).title)
   const tapCall = () => tapButton(topPage(app!), '电话客服')
 
   it('calls a number that comes while 我的 is shown, and none that comes once another page covers it', async () => {
@@ -135,11 +135,11 @@ describe("the merchant's 电话客服", () => {
     vi.mocked(content).mockResolvedValue('')
     await mine()
     await tapCall()
-    expect(said()).toEqual([NO_PHONE])
+    expect(toasts()).toEqual([NO_PHONE])
 
     vi.mocked(content).mockRejectedValue({ msg: '服务繁忙' })
     await tapCall()
-    expect(said()).toEqual([NO_PHONE])
+    expect(toasts()).toEqual([NO_PHONE])
     expect(calls()).toEqual([])
   })
 })
