@@ -70,7 +70,6 @@ export type { ScanResult } from './device/scanner'
 export { journal, record } from './journal'
 export {
   getLocation,
-  wgs84ToGcj02,
   startPositionWatcher,
   checkPosition,
   positionLocated,
