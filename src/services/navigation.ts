@@ -92,7 +92,8 @@ export function launchSide(url: string): void {
 /**
  * The url a tap on `url` opens, changing nothing: the role page for a merchant
  * page that needs a sign-in nobody has made, the landing page of the role
- * signed in for a page of the other role.
+ * signed in for a page of the other role and, for a merchant employee, for
+ * one of the owner's own pages.
  */
 export function openedUrl(url: string): string {
   const r = routeOf(url)
