@@ -13,7 +13,7 @@ export const DEAL_ORDER_URL = '/pages/index/group/group_selmd'
 
 const HANDED = storageKey('详情1', (v) => asRecord<Groupon>(v))
 
-export { dealLoading, forgetDealLoading, whileDealLoads } from './dealLoading'
+export { whileDealLoads } from './dealLoading'
 
 /** The deal's page of a deal. */
 export function dealUrl(id: unknown): string {
