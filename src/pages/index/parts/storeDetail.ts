@@ -6,7 +6,7 @@ import { toCents } from '@/common/base/money'
 import type { HqStore } from '@/types/store'
 import type { AnnexStore } from '@/types/order'
 
-export { pictureList, openMap, NO_PLACE } from '@/components/store-page/storePage'
+export { pictureList, openMap } from '@/components/store-page/storePage'
 
 /** Ids compare by value: 12 and "12" are the same store. */
 export function sameStore(a: unknown, b: unknown): boolean {
@@ -52,7 +52,7 @@ export function payUrl(store: HqStore, list: AnnexStore[]): string {
   return `/pages/index/hy_zf?type=${type}&mdid=${enc(store.id)}`
 }
 
-export { NO_PHONE, callNumber } from '@/common/base/base'
+export { callNumber } from '@/common/base/base'
 
 /** The preview's discount figure: ten times the general discount as typed (8 → "80", 8.5 → "85"); none is 0. */
 export function previewFigure(discountAll: unknown): string {
