@@ -5,7 +5,6 @@ import { emptyDraft, type StoreDraft } from './draft'
 import { OLDER_FORM, olderBody, olderFailure, WHOLE_HOURS } from './older'
 import { useTiers } from './useTiers'
 
-
 /** A draft as the older form starts it, filled to pass every check: a whole-shop discount, no offer. */
 function older(change: (d: StoreDraft) => void = () => {}): StoreDraft {
   const d = emptyDraft()

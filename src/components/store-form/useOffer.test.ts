@@ -4,7 +4,6 @@ import { toasts } from '@/testing/toasts'
 import { emptyDraft } from './draft'
 import { reductionFits, useOffer } from './useOffer'
 
-
 describe('the spend-and-reduce popup', () => {
   it.each([
     ['', '300', true],
