@@ -253,6 +253,9 @@ export function nextId(db: Db): number {
   return db.seq
 }
 
+/** Records newest first by their `createTime`, a later id first within one time. */
+export const byNewest = (a: Rec, b: Rec) => String(b.createTime).localeCompare(String(a.createTime)) || Number(b.id) - Number(a.id)
+
 export function storeById(db: Db, id: unknown): Rec | undefined {
   return db.stores.find((s) => String(s.id) === String(id))
 }

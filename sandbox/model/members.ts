@@ -4,14 +4,12 @@
 // read; and the day's movements of the stored value held at a store (the
 // store's own account's too) for its daily report.
 import { refuse, type Rec } from '../types.ts'
-import type { Db } from '../db.ts'
+import { byNewest, type Db } from '../db.ts'
 import { cents, count, yuanText } from './figures.ts'
 import { customer, dateOf, inPeriod } from './merchant.ts'
 import { memberWallets } from './storedValue.ts'
 
 export const MEMBER_PAGE = 10
-
-const byNewest = (a: Rec, b: Rec) => String(b.createTime).localeCompare(String(a.createTime)) || b.id - a.id
 
 function memberCard(db: Db, w: Rec): Rec {
   const who = customer(db, w.uid)

@@ -6,7 +6,7 @@
 // is no member's, and `memberWallets` leaves it out. The store's movements are
 // those of every wallet held at it, newest first, each amount as its size.
 import { refuse, type Rec } from '../types.ts'
-import { nextId, pastTime, sandboxTime, storeById, type Db } from '../db.ts'
+import { byNewest, nextId, pastTime, sandboxTime, storeById, type Db } from '../db.ts'
 import { cents, yuanText } from './figures.ts'
 import { credit, move, walletOf, type Movement } from './wallets.ts'
 
@@ -69,8 +69,6 @@ function spendOrGiveBack(db: Db, w: Rec, m: Movement): void {
   w.useGold = yuanText(Math.max(0, cents(w.useGold) - m.gold))
   move(db, w, m)
 }
-
-const byNewest = (a: Rec, b: Rec) => String(b.createTime).localeCompare(String(a.createTime)) || b.id - a.id
 
 /**
  * A page of a store's movements: every wallet held at the store (`uid` 0), or

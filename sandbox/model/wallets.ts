@@ -11,7 +11,7 @@
 // its amount with its sign (negative for money out); each list answers it
 // as that list shows it.
 import { refuse, type Rec } from '../types.ts'
-import { nextId, pastTime, sandboxTime, storeById, type Db } from '../db.ts'
+import { byNewest, nextId, pastTime, sandboxTime, storeById, type Db } from '../db.ts'
 import { cents, yuanText } from './figures.ts'
 
 export const PLATFORM = 0
@@ -167,8 +167,6 @@ export function refundStoreBalance(db: Db, uid: unknown, storeId: unknown): void
   if (amount <= 0) throw refuse('暂无可退金额')
   w.remainGold = yuanText(cents(w.remainGold) - amount)
 }
-
-const byNewest = (a: Rec, b: Rec) => String(b.createTime).localeCompare(String(a.createTime)) || b.id - a.id
 
 function page<T>(rows: T[], query: Rec): T[] {
   const p = Math.max(1, Math.floor(Number(query.page)) || 1)
