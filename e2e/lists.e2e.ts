@@ -1,9 +1,21 @@
 // Lists that refresh: the rows on screen stay until the new first page has
 // answered, and a refresh that fails keeps them and says so.
-import { test, expect } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
 import { activePage, expectToast, openApp, recorded, resetSandbox, script, scrollToEnd, signInConsumer, signInMerchant, topRoute, unanswered } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
+
+/**
+ * Brings a next page's failure line into view as a person does, the list still unanswered. The line
+ * comes below the end that was in view, so the scroll to it is a reach-bottom too: it asks again, and
+ * fails again. The line is then whole on screen, for a tap that scrolls nothing.
+ */
+async function failureInView(page: Page, asked: () => number, line: Locator): Promise<void> {
+  const seen = asked()
+  await scrollToEnd(page)
+  await expect.poll(asked).toBeGreaterThan(seen)
+  await expect(line).toBeInViewport({ ratio: 1 })
+}
 
 test('the order list keeps its orders when the refresh on coming back fails, and an empty first page empties it', async ({ page, request }) => {
   const { storage } = await signInConsumer(request, { withUser: true })
@@ -59,11 +71,12 @@ test('a next page of the orders that had no reply says so below the rows kept, a
   const orders = activePage(page).locator('.order')
   await expect(orders).toHaveCount(10)
 
-  await page.route('**/api/hqOrder/order/list*', (route) => route.abort('timedout'))
+  const asked = await unanswered(page, 'hqOrder/order/list')
   await scrollToEnd(page)
   const failed = activePage(page).getByRole('button', { name: '订单加载失败，下拉刷新重试' })
   await expect(failed).toBeVisible()
   await expect(orders).toHaveCount(10)
+  await failureInView(page, asked, failed)
 
   await page.unroute('**/api/hqOrder/order/list*')
   await failed.click()
@@ -94,10 +107,10 @@ for (const { name, route, path, row } of OWN_ROWS) {
     await expect(failed).toBeVisible()
     expect(asked()).toBeGreaterThan(0)
     await expect(rows).toHaveCount(10)
+    await failureInView(page, asked, failed)
     // On a tab, the line stands clear of the raised 买单 (a tap on it would open the scanner).
     const raised = activePage(page).locator('.is-raised .tarbar__icon')
     if (await raised.count()) {
-      await scrollToEnd(page)
       const [line, button] = [(await failed.boundingBox())!, (await raised.boundingBox())!]
       expect(line.y + line.height).toBeLessThanOrEqual(button.y)
     }
