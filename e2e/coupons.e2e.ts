@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { activePage, expectToast, getStored, journalOf, openApp, recorded, resetSandbox, script, settlePayment, shot, signInConsumer, topRoute } from './support'
+import { activePage, expectToast, getStored, journalOf, movedOnAfterPayment, openApp, recorded, resetSandbox, script, settlePayment, shot, signInConsumer, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -68,9 +68,7 @@ test('a platform recharge by a tier with two gift coupons, chosen here and on th
   expect(payments[0].args.orderInfo.orderInfo).toContain('total_amount=100.00')
 
   // 5000 ms later the page goes back, and its leaving clears the selection.
-  await page.waitForTimeout(4000)
-  expect(await topRoute(page)).toBe('pages/index/hy_cz')
-  await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe('pages/user/user')
+  expect(await movedOnAfterPayment(page, 'pages/user/user', 7000)).toBeGreaterThanOrEqual(5000)
   await expect.poll(async () => (await recorded(request, 'hqOrder/cache_coupon')).at(-1)?.body).toEqual({ getOrPut: 2 })
   await expect.poll(() => getStored(page, 'checklist')).toBe('')
 
@@ -198,9 +196,7 @@ test('buy a coupon with cash: ten fast taps give one order, the order list opens
   const [payment] = await journalOf(page, 'payment')
   expect(payment.op).toBe('wxpay')
 
-  await page.waitForTimeout(4000)
-  expect(await topRoute(page)).toBe('pages/user/coupon_pay')
-  await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe('pages/user/myorder')
+  expect(await movedOnAfterPayment(page, 'pages/user/myorder', 7000)).toBeGreaterThanOrEqual(5000)
 
   await settlePayment(request, payment.args.orderInfo.orderId)
   await page.evaluate(() => window.__app.router.open('/pages/user/coupon_list1?type=look'))

@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, signInConsumer, getStored, openApp, recorded, resetSandbox, script, shot, expectToast, topPage, topRoute, journalOf } from './support'
+import { activePage, signInConsumer, getStored, openApp, recorded, resetSandbox, script, shot, expectToast, topPage, topRoute, journalOf, movedOnAfterPayment } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -221,9 +221,7 @@ test('a WeChat Pay order hands the whole answer to the payment app and opens the
   expect(payments[0].op).toBe('wxpay')
   expect(payments[0].args.orderInfo).toMatchObject({ package: 'Sign=WXPay', orderId: expect.stringMatching(/^HQ/) })
 
-  await page.waitForTimeout(4000)
-  expect(await topRoute(page)).toBe('pages/index/hy_zf')
-  await expect.poll(() => topRoute(page), { timeout: 3000 }).toBe('pages/user/myorder')
+  expect(await movedOnAfterPayment(page, 'pages/user/myorder', 7000)).toBeGreaterThanOrEqual(5000)
   // The payment page cleaned up after itself.
   expect(await getStored(page, 'mbtype')).toBe(2)
 })

@@ -110,6 +110,18 @@ export async function journalOf(page: Page, service: string): Promise<{ service:
   return page.evaluate((s) => window.__app.journal.journal(s), service)
 }
 
+/**
+ * Waits, at most `within` ms, for `route` to be on top after the newest hand-over to the payment app, and
+ * gives how long after that hand-over the app moved on (the router's first move since), by the page's own
+ * clock: the wait measured is the app's, however late the test looks.
+ */
+export async function movedOnAfterPayment(page: Page, route: string, within: number): Promise<number> {
+  await expect.poll(() => topRoute(page), { timeout: within }).toBe(route)
+  const paid = (await journalOf(page, 'payment')).at(-1)!
+  const moves = (await journalOf(page, 'router')).filter((e) => e.at >= paid.at && ['open', 'replace', 'relaunch', 'back'].includes(e.op))
+  return moves[0].at - paid.at
+}
+
 /** Drives a test control of the app: `control(page, 'location', 'refuse')`. */
 export async function control(page: Page, name: string, op: string, ...args: unknown[]): Promise<unknown> {
   return page.evaluate(
