@@ -121,6 +121,22 @@ describe('field checks: the first failing field is toasted and nothing is sent',
   })
 })
 
+// What the phone's password manager and keyboard are told of each field: the saved password
+// only where one signs in, a new one where it is set, the SMS code from the message.
+describe('the fields say what they hold', () => {
+  it.each([
+    ['/pages/login/wxlogin', { number: 'tel', code: 'one-time-code' }],
+    ['/pages/login/numberlogin', { number: 'username', password: 'current-password' }],
+    ['/pages/login/forget?type=1', { number: 'username', code: 'one-time-code', password1: 'new-password', password2: 'new-password' }],
+    ['/pages/login/forget?type=2', { number: 'username', code: 'one-time-code', password1: 'new-password', password2: 'new-password' }],
+  ])('%s', async (route, expected) => {
+    app = await startApp(route)
+    const inputs = topPage(app).findAll('input')
+    expect(Object.fromEntries(inputs.map((i) => [i.attributes('name'), i.attributes('autocomplete')]))).toEqual(expected)
+    expect(inputs.filter((i) => i.attributes('type') === 'password').map((i) => i.attributes('name'))).toEqual(Object.keys(expected).filter((n) => n.startsWith('password')))
+  })
+})
+
 describe('SMS sign-in page', () => {
   it('counts down 60 s after a successful send, one step each 1000 ms', async () => {
     app = await startApp('/pages/login/wxlogin')

@@ -42,6 +42,28 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+// What the phone's password manager and keyboard are told of each field: the saved password
+// only where one signs in, a new one where it is set, the SMS code from the message.
+describe('the fields say what they hold', () => {
+  const SIGN_IN = { number: 'username', password: 'current-password' }
+  const SET = { number: 'username', code: 'one-time-code', password1: 'new-password', password2: 'new-password' }
+  const OLDER = { number: 'username', code: 'one-time-code', password: 'new-password', password2: 'new-password' }
+  it.each([
+    ['/pages/business/pages/login/wxlogin', SIGN_IN],
+    ['/pages/business/pages/login/numberlogin', SIGN_IN],
+    ['/pages/business/pages/login/employeeslogin?type=3', SIGN_IN],
+    ['/pages/business/pages/staff/login/numberlogin', SIGN_IN],
+    ['/pages/business/pages/login/forget?type=1', SET],
+    ['/pages/business/pages/login/forget?type=2', SET],
+    ['/pages/business/pages/login/register', OLDER],
+  ])('%s', async (route, expected) => {
+    app = await startApp(route)
+    const inputs = page().findAll('input')
+    expect(Object.fromEntries(inputs.map((i) => [i.attributes('name'), i.attributes('autocomplete')]))).toEqual(expected)
+    expect(inputs.filter((i) => i.attributes('type') === 'password').map((i) => i.attributes('name'))).toEqual(Object.keys(expected).filter((n) => n.startsWith('password')))
+  })
+})
+
 describe.each([
   ['/pages/business/pages/login/forget', 'the registration and reset page'],
   ['/pages/business/pages/staff/login/forget', 'its early copy'],
