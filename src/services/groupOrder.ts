@@ -91,3 +91,8 @@ export function handRefundOrder(order: GroupOrder): void {
 export function refundOrder(): GroupOrder | null {
   return REFUND_ORDER.get()
 }
+
+/** The account signed out or was deleted: the group order it handed on (its voucher code and phone with it) goes. */
+export function forgetRefundOrder(): void {
+  REFUND_ORDER.remove()
+}

@@ -19,6 +19,11 @@ export function handedOrder(): HqOrder | null {
   return HANDED.get()
 }
 
+/** The account signed out or was deleted: the order it handed on (its voucher codes with it) goes. */
+export function forgetHandedOrder(): void {
+  HANDED.remove()
+}
+
 /**
  * The server has taken a refund request for the handed order: the handed record carries it,
  * waiting for the merchant, so the order detail shows it and offers no second request.

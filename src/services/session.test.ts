@@ -14,7 +14,7 @@ import {
   storedUser,
   tabbarFlags,
 } from './session'
-import { signOut } from './signOut'
+import { accountDeleted, signOut } from './signOut'
 import type { SignInReply } from '@/types/user'
 
 const replies = vi.hoisted(() => ({ userinfo: null as unknown, redDot: null as unknown }))
@@ -241,9 +241,27 @@ describe('the end of an account here', () => {
     expect(stored(['firsttype', 'closetype'])).toEqual(flags)
   })
 
+  // The orders the account handed from its lists to a detail, with their voucher codes and phone.
+  const HANDED = {
+    orderdel: { orderId: 'O1', couponCodeIds: '[{"code":"8800123"}]' },
+    退款: { id: 3, code: 'GV-5521', qrCode: 'https://h.example/qr?c=GV-5521', phone: '13800000007' },
+  }
+
+  it.each([
+    ['a sign-out', () => signOut()],
+    ['a deleted account', async () => accountDeleted()],
+  ])('%s also takes the orders the account handed on', async (_name, end) => {
+    for (const [k, v] of Object.entries(HANDED)) setStorage(k, v)
+    await end()
+    for (const k of [...Object.keys(SESSION), ...Object.keys(HANDED)]) expect(hasStorage(k)).toBe(false)
+    expect(stored(Object.keys(MERCHANT))).toEqual(MERCHANT)
+  })
+
   it('a refused sign-out keeps everything', async () => {
     signOutReply.fails = true
+    setStorage('orderdel', HANDED.orderdel)
     await expect(signOut()).rejects.toBeDefined()
     expect(stored(Object.keys(SESSION))).toEqual(SESSION)
+    expect(getStorage('orderdel')).toEqual(HANDED.orderdel)
   })
 })
