@@ -153,6 +153,22 @@ test('an account is changed with a password only when one is typed, and deleted 
   await expect(activePage(page).getByText('暂无数据')).toBeVisible()
 })
 
+test('the account handed to the form goes with the owner\'s sign-out; the sign-in keys stay', async ({ page, request }) => {
+  await openApp(page, LIST, { storage: (await signInMerchant(request, 'owner')).storage })
+  await rows(page).first().click()
+  await expect.poll(() => topPage(page)).toEqual({ route: 'pages/business/pages/cash/add', query: { type: '1' } })
+  expect(await getStored(page, '收银修改信息')).toMatchObject({ id: 2, phone: '13900000002', nickname: '收银员小李' })
+  await page.goBack()
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/cash/index')
+  await activePage(page).locator('.tarbar02').getByText('我的').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/business/pages/user/user')
+  await activePage(page).getByText('退出登录').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/user')
+  expect(await getStored(page, '收银修改信息')).toBe('')
+  expect(await getStored(page, 'token1')).toBe('')
+  expect({ role: await getStored(page, '登录状态'), id: await getStored(page, 'id'), id2: await getStored(page, 'id2') }).toEqual({ role: '1', id: 101, id2: 1 })
+})
+
 test('while a change is out the stores and the picture do not open: the form goes back with what it showed at the tap', async ({ page, request }) => {
   await openApp(page, LIST, { storage: (await signInMerchant(request, 'owner')).storage })
   await rows(page).first().click()

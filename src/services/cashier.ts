@@ -20,6 +20,11 @@ export function handedEmployee(): HqStoreUser | null {
   return EDITED.get()
 }
 
+/** The owner signed out: the account last handed to the form (a cashier's phone and name) goes. */
+export function forgetHandedEmployee(): void {
+  EDITED.remove()
+}
+
 /** The form's store ids, for the picker to tick. */
 export function keepChosenStoreIds(merId: string): void {
   CHOSEN_IDS.set(merId)
