@@ -726,6 +726,27 @@ test.describe('refund review and merchant centre', () => {
     expect(await recorded(request, 'hqRefundApply/update')).toHaveLength(1)
   })
 
+  test('a request the store\'s cashier decided meanwhile: the refusal is said and the request leaves the pending tab', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    await openApp(page, '/pages/business/pages/user/back1/back1', { storage })
+    const review = activePage(page)
+    await expect(review.locator('[data-test="refund-row"]')).toHaveCount(1)
+    // The cashier approves it on another phone while the owner's list still shows it.
+    const cashier = await signInMerchant(request, 'employee')
+    const applies = await (await request.get('/__sandbox/db/refundApplies')).json()
+    const pending = applies.find((r: { status: number }) => Number(r.status) === 0)
+    const byCashier = await request.post('/api/hqRefundApply/update', { data: { ...pending, status: 1, merStatus: 1 }, headers: { Authorization: cashier.token } })
+    expect((await byCashier.json()).status).toBe(200)
+
+    await review.getByRole('button', { name: '审核' }).click()
+    await page.getByRole('button', { name: '通过申请' }).click()
+    await expect(toast(page)).toHaveText('该申请已处理')
+    await expect(review.locator('[data-test="refund-row"]')).toHaveCount(0)
+    await expect(review.getByText('暂无记录')).toBeVisible()
+    await review.getByRole('tab', { name: '已通过' }).click()
+    await expect(review.locator('[data-test="refund-row"]', { hasText: pending.orderId })).toHaveCount(1)
+  })
+
   test('the merchant centre: menus by role, store check, QR saving, service hours and sign-out', async ({ page, request }) => {
     const storage = await merchantStorage(request, 'owner')
     await page.clock.setFixedTime(new Date('2024-06-12T21:59:00'))
