@@ -71,6 +71,33 @@ test("the owner withdraws part of the store's balance from the dashboard, and th
   await shot(page, 'merchant-withdrawal-history')
 })
 
+test('a balance lowered meanwhile on another phone: the refusal is said, the balance now is shown, and the button works again', async ({ page, request }) => {
+  const { storage, token } = await signInMerchant(request, 'owner')
+  const headers = { Authorization: token }
+  const before = (await (await request.get('/api/extract/list?uid=101&userType=1', { headers })).json()).data
+  await openApp(page, '/pages/business/pages/index/index', { storage })
+  await page.evaluate(() => window.__app.router.open('/pages/business/pages/index/tixian'))
+  const view = activePage(page)
+  await expect(view.getByText(`当前可提现余额${before.remainPay}元，全部提现`)).toBeVisible()
+  await view.getByRole('button', { name: '全部提现' }).click()
+  await view.getByTestId('bank-row').click()
+  await view.locator('.picker').getByTestId('card').click()
+
+  const elsewhere = await request.post('/api/extract/hqCash', { data: { money: '100', bank: '杭州银行', bankCode: '6223093310012345', extractType: 'bank' }, headers })
+  expect((await elsewhere.json()).status).toBe(200)
+  const left = yuan(cents(before.remainPay) - 10000)
+
+  const submit = view.getByRole('button', { name: '提现', exact: true })
+  await submit.click()
+  await expectToast(page, '可提现余额不足')
+  await expect(view.getByText(`当前可提现余额${left}元，全部提现`)).toBeVisible()
+  await view.getByRole('button', { name: '全部提现' }).click()
+  await expect(view.locator('[data-test=amount] input')).toHaveValue(left)
+  await submit.click()
+  await expectToast(page, '添加成功')
+  expect((await recorded(request, 'extract/hqCash')).map((r) => r.body.money)).toEqual(['100', before.remainPay, left])
+})
+
 test("an employee has no way to withdraw: none on the dashboard, and the owner's withdrawal page named by the address opens the dashboard", async ({ page, request }) => {
   const { storage } = await signInMerchant(request, 'employee')
   await openApp(page, '/pages/business/pages/index/tixian', { storage })

@@ -5,11 +5,13 @@
 // Both need an amount. The consumer's names the card holder, its balance
 // comes with the page and its limits are the server's to check ("提现成功",
 // back 1000 ms later); the store's balance is what its history leaves to
-// withdraw, asked at every show, and an amount above it is refused before
+// withdraw, asked at every show and again after the server refused (it may
+// have gone down meanwhile), and an amount above it is refused before
 // anything is sent, digit for digit ("120.504" is more than 120.50;
 // "添加成功", back 500 ms later).
 import { ref, shallowRef } from 'vue'
 import { withdrawalApi, type WithdrawalSide } from '@/api/withdrawal'
+import { unanswered } from '@/api/reply'
 import { firstFailure } from '@/common/base/checks'
 import { compareAmountText } from '@/common/base/money'
 import { shownMoney, text } from '@/common/base/text'
@@ -100,6 +102,9 @@ export function useWithdraw(opts: { side: WithdrawalSide }) {
       send: () => withdrawalApi.withdraw(opts.side, body(card)),
       done: side.done,
       delay: side.delay,
+      failed: (err) => {
+        if (side.ownBalance && !unanswered(err)) loadBalance()
+      },
     })
   }
 
