@@ -203,6 +203,30 @@ test('buy a coupon with cash: ten fast taps give one order, the order list opens
   await expect(activePage(page).locator('.ticket', { hasText: '观影满80减15' })).toHaveCount(1)
 })
 
+test('a coupon whose price changed after its page showed it: the refusal is said, the price now is shown, and it can be bought at it', async ({ page, request }) => {
+  await openOnTop(page, request, '/pages/user/coupon_pay?couponid=13')
+  const pay = activePage(page)
+  await expect(pay.locator('.opt')).toContainText('￥6.8')
+  // The price goes up on the server: the order at the old one is refused, and the coupon is read again.
+  const { token } = await signInConsumer(request)
+  const definition = (await (await request.get('/api/hqCoupon/hqUserCoupon?cId=13', { headers: { Authorization: token } })).json()).data
+  expect(definition).toMatchObject({ id: 13, otPrice: 6.8 })
+  await script(request, [
+    { path: 'hqOrder/order/coupon', status: 5101, msg: '价格已变化，请重新下单' },
+    { path: 'hqCoupon/hqUserCoupon', status: 200, data: { ...definition, otPrice: 7.8 } },
+  ])
+  await pay.locator('.opt').click()
+  await expectToast(page, '价格已变化，请重新下单')
+  await expect(pay.locator('.opt')).toContainText('￥7.8')
+  await expect(pay.locator('.goods__sum')).toHaveText('小计￥7.8')
+  await expect(page.locator('[data-layer="loading"]')).toHaveCount(0)
+  // The server, as it stands now, takes the order at the new price.
+  await script(request, { path: 'hqOrder/order/coupon', status: 200, data: { orderId: 'HQ-NEW-PRICE' } })
+  await pay.locator('.opt').click()
+  await expect.poll(async () => (await journalOf(page, 'payment')).length).toBe(1)
+  expect((await recorded(request, 'hqOrder/order/coupon')).map((r) => r.body.price)).toEqual([6.8, 7.8])
+})
+
 for (const [name, url] of [
   ['the detail', '/pages/user/coupon_del?type=2&couponid=13'],
   ['the purchase', '/pages/user/coupon_pay?couponid=13'],

@@ -3,10 +3,12 @@
 // payment's outcome not awaited), or points only after a confirmation,
 // settled by the server at once. Once a purchase is asked for, the buttons
 // stay busy until it fails or the page leaves, so any number of taps makes
-// one order.
+// one order. A refusal reads the coupon again, whose price or options may
+// have changed since the page showed them.
 import { ref } from 'vue'
 import { hideLoading, router, showLoading, showModal, type LoadingBox } from '@/platform'
 import { orderApi } from '@/api/order'
+import { unanswered } from '@/api/reply'
 import { PAY_WAIT_MS, payInApp } from '@/common/base/base'
 import { useLater } from '@/composables/useLater'
 import { useSubmit } from '@/composables/useSubmit'
@@ -23,8 +25,10 @@ export function useCouponPay() {
   const channel = ref<1 | 2>(1)
   const form = useSubmit()
   const later = useLater()
+  let shownId = ''
 
   function load(couponid: string): void {
+    shownId = couponid
     void definition.load(couponid).then((def) => (options.value = purchaseOptions(def)))
   }
 
@@ -45,7 +49,10 @@ export function useCouponPay() {
         box = showLoading({ title: '提交中', mask: true })
         return orderApi.buyCoupon(purchaseBody(def, option, pay))
       },
-      failed: hide,
+      failed: (err) => {
+        hide()
+        if (!unanswered(err)) load(shownId)
+      },
       // Said also when the page has gone: the points are spent all the same.
       done: option.code === '2' ? '积分购买成功' : undefined,
       then: (payReply) => {
