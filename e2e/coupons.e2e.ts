@@ -101,6 +101,31 @@ test('"其他金额" charges the amount typed, with no bonus and no gift coupons
   expect(await recorded(request, 'hqOrder/order/recharge')).toHaveLength(1)
 })
 
+test('a store tier changed after the page showed it: the refusal is said, the tiers now are shown, and the next order carries the new bonus', async ({ page, request }) => {
+  await openOnTop(page, request, '/pages/index/hy_cz?type=3&activeid=1&aimType=MER&mdid=101')
+  const cz = activePage(page)
+  await expect(cz.locator('.tier').first()).toContainText('送10元')
+  const { token } = await signInConsumer(request)
+  const activity = (await (await request.get('/api/hqStoreActivity/store/get?storeId=101', { headers: { Authorization: token } })).json()).data
+  const tiers = typeof activity.result === 'string' ? JSON.parse(activity.result) : activity.result
+  const lowered = [{ ...tiers[0], giveGold: 5 }, ...tiers.slice(1)]
+  // The store lowers the first tier's bonus: the order with the old one is refused, and the tiers are read again.
+  await script(request, [
+    { path: 'hqOrder/order/recharge', status: 5101, msg: '充值档位已变化，请重新选择' },
+    { path: 'hqStoreActivity/store/get', status: 200, data: { ...activity, result: JSON.stringify(lowered) } },
+  ])
+  const ok = cz.getByRole('button', { name: '确定' })
+  await ok.click()
+  await expectToast(page, '充值档位已变化，请重新选择')
+  await expect(cz.locator('.tier').first()).toContainText('送5元')
+  await expect(cz.locator('.tier.is-on')).toContainText('送5元')
+  await expect(ok).toBeEnabled()
+  await script(request, { path: 'hqOrder/order/recharge', status: 200, data: { orderId: 'HQ-NEW-TIER' } })
+  await ok.click()
+  await expect.poll(async () => (await journalOf(page, 'payment')).length).toBe(1)
+  expect((await recorded(request, 'hqOrder/order/recharge')).map((r) => r.body.giveAmt)).toEqual([tiers[0].giveGold, 5])
+})
+
 test('while its order is out "确定" is told disabled, and taps on it are refused; a failed order frees it', async ({ page, request }) => {
   await openOnTop(page, request, '/pages/index/hy_cz?type=3&activeid=1&aimType=MER&mdid=101')
   const cz = activePage(page)

@@ -3,9 +3,12 @@
 // order. What is charged is what is shown: a tier carries its bonus and the
 // gift coupons chosen; an other amount is charged as typed, with no bonus
 // and no gift coupons. Changing the tier drops every gift coupon chosen.
+// A refused order asks for the tiers again: a tier may have changed since the
+// page showed it.
 import { reactive, ref } from 'vue'
 import { hideLoading, router, showLoading, type LoadingBox } from '@/platform'
 import { orderApi } from '@/api/order'
+import { unanswered } from '@/api/reply'
 import { storeActivityApi } from '@/api/storeActivity'
 import { PAY_WAIT_MS, back, payInApp } from '@/common/base/base'
 import { toCents } from '@/common/base/money'
@@ -159,7 +162,10 @@ export function useRecharge() {
           orderApi.recharge(rechargeOrder({ activeid: s.activeid, aimType: s.aimType, mdid: s.mdid, tier: tier(), money: s.money, payType }, storedSelection())),
         )
       },
-      failed: hide,
+      failed: (err) => {
+        hide()
+        if (!unanswered(err)) void loadTiers()
+      },
       then: (payReply) => {
         payInApp(payType, payReply)
         later(PAY_WAIT_MS, () => {
