@@ -141,6 +141,22 @@ test('a claim that had no reply says so, and "领取" asks again', async ({ page
   await expect.poll(asked).toBe(2)
 })
 
+test('a coupon claimed meanwhile on another phone: the refusal is said and the coupon shows as held', async ({ page, request }) => {
+  await openSignedIn(page, request, '/pages/index/coupon_list?mesid=1&mestype=2')
+  const coupon = view(page).locator('[data-test=coupon]').first()
+  await expect(coupon.getByRole('button', { name: '领取' })).toBeVisible()
+  const { token } = await signInConsumer(request)
+  const headers = { Authorization: token }
+  const [first] = (await (await request.get('/api/announcement/1?type=2&storeId=', { headers })).json()).data.entity.coupons
+  expect((await (await request.post('/api/announcement/getCoupon?aid=1', { data: first, headers })).json()).status).toBe(200)
+
+  await coupon.getByRole('button', { name: '领取' }).click()
+  await expectToast(page, '您已领取过该消费券')
+  await expect(coupon.getByText('已领取')).toBeVisible()
+  await expect(coupon.getByRole('button', { name: '领取' })).toHaveCount(0)
+  expect(await recorded(request, 'announcement/getCoupon')).toHaveLength(2)
+})
+
 test('a coupon the server sends without its face value reads 0', async ({ page, request }) => {
   await openSignedIn(page, request)
   await script(request, { path: 'announcement/1', status: 200, times: 5, data: { noticesType: 1, entity: { id: 1, title: '春日消费券限时领取', stores: [], coupons: [{ id: 9, aid: 1, title: '无面额券', endTime: '2027-12-31 23:59:59', isPull: 0 }] } } })

@@ -1,11 +1,13 @@
 // The coupons of a coupon announcement: the stores they can be filtered by,
 // the coupons for the chosen store (every store until one is chosen), and
 // the claim of one. Only the newest answer changes the list; a claim holds
-// every "领取" until its coupon shows as held. A failed load says so where
-// the coupons would be, with a way to ask again.
+// every "领取" until its coupon shows as held. A refused claim loads the
+// coupons again (the coupon may have been claimed meanwhile on another phone,
+// or have run out). A failed load says so where the coupons would be, with a
+// way to ask again.
 import { computed, ref, shallowRef } from 'vue'
 import { announcementApi } from '@/api/announcement'
-import { sayUnanswered } from '@/api/reply'
+import { sayUnanswered, unanswered } from '@/api/reply'
 import { msg } from '@/common/base/base'
 import { blank, sameValue } from '@/common/base/text'
 import { useBusy } from '@/composables/useBusy'
@@ -78,6 +80,7 @@ export function useAnnouncementCoupons() {
       } catch (err) {
         // A refusal is the client's toast; a claim that had no reply is said here.
         sayUnanswered(err)
+        if (!unanswered(err)) await load()
         return
       }
       msg('领取成功')
