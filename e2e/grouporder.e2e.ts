@@ -158,6 +158,39 @@ test('while a use is out, "取消" takes no tap: the confirmation closes with th
   expect(await recorded(request, 'hqGroupon/hqGrouponVerify')).toHaveLength(1)
 })
 
+test('a share used meanwhile on another phone: the refusal is said and the order shows it used', async ({ page, request }) => {
+  const { storage, token, userinfo } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/index/group/group_del?id=5', { storage: { ...storage, ...at } })
+  await activePage(page).getByRole('button', { name: '立即抢购' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_selmd')
+  const sel = activePage(page)
+  await sel.locator('.channel', { hasText: '余额支付' }).click()
+  await sel.getByRole('button', { name: '提交订单' }).click()
+  await page.locator('[data-layer="modal"]').getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '购买成功！')
+  await cards(page).first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/group/gruop_oder_d')
+  const detail = activePage(page)
+  await expect(detail.locator('[data-test="band-state"]')).toHaveText('待使用')
+  await detail.getByRole('button', { name: '立即使用' }).click()
+  await page.locator('.picker .picker__row').click()
+  const confirm = page.locator('.confirm')
+  await expect(confirm).toContainText('是否确认使用1次')
+
+  // The one share is used at the store from the consumer's other phone while the confirmation stands here.
+  const orders = await (await request.get('/__sandbox/db/groupOrders')).json()
+  const bought = orders.filter((o: { uid: unknown }) => String(o.uid) === String(userinfo!.uid)).at(-1)
+  const deals = await (await request.get('/__sandbox/db/groupDeals')).json()
+  const merId = deals.find((d: { id: unknown }) => String(d.id) === String(bought.dealId)).storeIds[0]
+  const elsewhere = await request.post(`/api/hqGroupon/hqGrouponVerify?code=${bought.code}&merId=${merId}&uid=${userinfo!.uid}&type=1`, { data: {}, headers: { Authorization: token } })
+  expect((await elsewhere.json()).status).toBe(200)
+
+  await confirm.getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '团购券已使用')
+  await expect(detail.locator('[data-test="band-state"]')).toHaveText('已使用')
+  await expect(detail.getByRole('button', { name: '立即使用' })).toHaveCount(0)
+})
+
 test('the group orders by state, the stores of a deal with their calls, and a failed refund', async ({ page, request }) => {
   const { storage } = await signInConsumer(request, { withUser: true })
   await openApp(page, '/pages/user/grouporder', { storage: { ...storage, ...at } })

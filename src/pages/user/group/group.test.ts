@@ -63,7 +63,7 @@ describe('the group orders', () => {
 })
 
 describe('using a share of a voucher', () => {
-  it('sends one use per confirmation, keeps the confirmation after a failure, and loads again 500 ms after a use', async () => {
+  it('sends one use per confirmation, keeps the confirmation and loads the order again after a refusal, and loads again 500 ms after a use', async () => {
     app = await startApp('/pages/user/group/gruop_oder_d?id=9')
     expect(grouponApi.stores).toHaveBeenCalledWith(expect.objectContaining({ storeId: '101,102' }))
     await page().find('.voucher__use').trigger('click')
@@ -77,19 +77,21 @@ describe('using a share of a voucher', () => {
     await confirm().trigger('click')
     expect(grouponApi.verify).toHaveBeenCalledTimes(1)
     expect(grouponApi.verify).toHaveBeenCalledWith({ code: 'GT9', merId: 102, uid: 1001, type: '1' })
+    expect(grouponApi.order).toHaveBeenCalledTimes(1)
     failed.reject({})
     await settle()
     expect(page().find('.confirm').isVisible()).toBe(true)
+    expect(grouponApi.order).toHaveBeenCalledTimes(2)
 
     vi.useFakeTimers()
     vi.mocked(grouponApi.verify).mockResolvedValueOnce()
     await confirm().trigger('click')
     await settle()
     expect(toastState.title).toBe('使用成功！')
-    expect(grouponApi.order).toHaveBeenCalledTimes(1)
+    expect(grouponApi.order).toHaveBeenCalledTimes(2)
     vi.advanceTimersByTime(500)
     await settle()
-    expect(grouponApi.order).toHaveBeenCalledTimes(2)
+    expect(grouponApi.order).toHaveBeenCalledTimes(3)
   })
 
   it.each([

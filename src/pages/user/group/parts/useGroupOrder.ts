@@ -3,9 +3,12 @@
 // with none it is `failed`; the stores, likewise, with their own failure. Using one share at a chosen store sends
 // once per confirmation: it stays busy from the tap until the order has
 // loaded again 500 ms after a use, and a tap that the closing confirmation
-// still lets through sends nothing, however long its closing takes.
+// still lets through sends nothing, however long its closing takes. A refused
+// use loads the order again: its shares may have been used meanwhile, or
+// have expired.
 import { computed, ref } from 'vue'
 import { grouponApi, VERIFY_BY } from '@/api/groupon'
+import { unanswered } from '@/api/reply'
 import { to } from '@/common/base/base'
 import { text } from '@/common/base/text'
 import { useRecord } from '@/composables/useRecord'
@@ -52,7 +55,7 @@ export function useGroupOrder() {
   /** The confirmation closes after a use: a tap its closing still lets through sends nothing. */
   let closing = false
 
-  /** Uses one share at the chosen store: "使用成功！" and the confirmation closes; the order loads again 500 ms later. A refusal keeps the confirmation for another try. */
+  /** Uses one share at the chosen store: "使用成功！" and the confirmation closes; the order loads again 500 ms later. A refusal keeps the confirmation for another try, and loads the order again. */
   async function donbtn(): Promise<void> {
     const order = dic.value
     const store = md_dic.value
@@ -67,6 +70,9 @@ export function useGroupOrder() {
       delay: 500,
       stay: true,
       then: getdetail1,
+      failed: (err) => {
+        if (!unanswered(err)) getdetail1()
+      },
     })
   }
 
