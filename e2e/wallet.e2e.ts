@@ -186,6 +186,24 @@ test('back from a refund, the one-store page shows the balance left', async ({ p
   await expect(view(page).locator('.balance__amount')).toHaveText('30.00')
 })
 
+test('a store balance refunded meanwhile on another phone: the refusal is said and the figures show what is left', async ({ page, request }) => {
+  const storage = await signedIn(request)
+  const id = (await (await request.get('/__sandbox/db/wallets')).json()).find((w: { storeId: number }) => w.storeId === 101).id
+  await openApp(page, `/pages/user/money_list?delid=${id}`, { storage })
+  await view(page).getByRole('button', { name: '退款' }).click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/money_tk')
+  const tk = view(page)
+  await expect(tk.locator('[data-test=refundable]')).toHaveText('150.00')
+  const { token } = await signInConsumer(request)
+  expect((await (await request.post('/api/hqValueGold/refund?storeId=101', { data: {}, headers: { Authorization: token } })).json()).status).toBe(200)
+
+  await tk.locator('[data-test=refund]').click()
+  await expectToast(page, '暂无可退金额')
+  await expect(tk.locator('[data-test=remain]')).toHaveText('30.00')
+  await expect(tk.locator('[data-test=refundable]')).toHaveText('0.00')
+  await expect(tk.locator('.tk__box-amount')).toHaveText('￥0.00')
+})
+
 test('the points page shows the totals and the movements, and starts again from the first page after the rules', async ({ page, request }) => {
   await openApp(page, '/pages/user/user', { storage: await signedIn(request) })
   await view(page).locator('.grid__item', { hasText: '我的积分' }).click()
