@@ -715,7 +715,7 @@ for (const [name, path] of [
     const claim = name === 'the activity' ? page.locator('[data-test=activity]') : page.locator('.invite__card')
     await expect(claim).toBeVisible()
     await claim.click()
-    await expectToast(page, '网络异常，请稍后重试')
+    await expectToast(page, '网络异常，请稍后再试')
     await expect(claim).toBeVisible()
     await claim.click()
     await expect.poll(asked).toBe(2)

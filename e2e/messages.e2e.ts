@@ -135,7 +135,7 @@ test('a claim that had no reply says so, and "领取" asks again', async ({ page
   await expect(coupon.getByRole('button', { name: '领取' })).toBeVisible()
   const asked = await unanswered(page, 'announcement/getCoupon')
   await coupon.getByRole('button', { name: '领取' }).click()
-  await expectToast(page, '网络异常，请稍后重试')
+  await expectToast(page, '网络异常，请稍后再试')
   await expect(coupon.getByRole('button', { name: '领取' })).toBeVisible()
   await coupon.getByRole('button', { name: '领取' }).click()
   await expect.poll(asked).toBe(2)

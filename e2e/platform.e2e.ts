@@ -4,7 +4,7 @@
 // the pie chart, the region picker, the push id and the pull-down.
 import { test, expect, type Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import { activePage, getStored, openApp, pictureStats, recorded, resetSandbox, shot, topRoute } from './support'
+import { activePage, getStored, openApp, pictureStats, recorded, resetSandbox, script, shot, topRoute } from './support'
 import { drag } from './touch'
 import type { ChooseImageResult } from '../src/platform/device/pictures'
 import type { CropResult } from '../src/platform/ui/types'
@@ -207,6 +207,17 @@ test('a cancelled map pick answers nothing and sends no geocoding', async ({ pag
   await page.locator('[data-layer="map-picker"] .mp__cancel').click()
   expect(await page.evaluate(() => window.__picked)).toEqual({ status: 'cancelled' })
   expect(await recorded(request, '/amap/')).toEqual([])
+})
+
+test('a search the map service refuses says so where the suggestions stand', async ({ page, request }) => {
+  await openApp(page, '/pages/user/set')
+  await page.evaluate(() => {
+    window.__picked = window.__app.storePlace.pickStorePlace()
+  })
+  await script(request, { path: 'mapsdk/suggestion', status: 311, msg: 'key格式错误' })
+  const picker = page.locator('[data-layer="map-picker"]')
+  await picker.locator('.mp__input').fill('西湖区')
+  await expect(picker.locator('[data-test="suggestions"]')).toHaveText('搜索失败，请稍后再试')
 })
 
 test('a back press closes the map picker as cancelled and stays on the page; the next one goes back', async ({ page }) => {

@@ -292,7 +292,7 @@ test('a draw that had no reply says so, takes the indicator away and keeps the d
   await unanswered(page, 'hqVipLevel/prize')
   await view(page).locator('[data-test=packet]').first().click()
   await expect(page.getByText('抽奖中')).toBeVisible()
-  await expectToast(page, '网络异常，请稍后重试')
+  await expectToast(page, '网络异常，请稍后再试')
   await expect(page.locator('[data-layer="loading"]')).toBeHidden()
   await expect(page.locator('[data-test=won]')).toBeHidden()
   await expect(view(page).locator('[data-test=left]')).toHaveText('2')

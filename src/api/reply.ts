@@ -11,7 +11,7 @@ import { NO_REPLY_MSG, unanswered } from '@/common/request/request'
 // A call that had no reply at all, which the client leaves unsaid: what a submission says of it.
 export { NO_REPLY_MSG, unanswered }
 
-/** Says "网络异常，请稍后重试" for a call that had no reply; a refusal is the client's to say, and has been. */
+/** Says "网络异常，请稍后再试" for a call that had no reply; a refusal is the client's to say, and has been. */
 export function sayUnanswered(err: unknown): void {
   if (unanswered(err)) msg(NO_REPLY_MSG)
 }

@@ -3,7 +3,7 @@
 // code is asked for, and once the server has sent it the button counts 60
 // seconds down before another code may be asked for. A failed request starts
 // no count-down (the client has told the user; a request that had no reply
-// says "网络异常，请稍后重试"), and the button may be tapped again. A tap while a code is asked for or the count-down runs does nothing:
+// says "网络异常，请稍后再试"), and the button may be tapped again. A tap while a code is asked for or the count-down runs does nothing:
 // a quick second tap sends no second text message.
 import { msg } from '@/common/base/msg'
 import { sayUnanswered } from '@/api/reply'

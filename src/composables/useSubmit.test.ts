@@ -118,7 +118,7 @@ describe('a submission', () => {
 
 describe('a submission the server did not take', () => {
   it.each([
-    ['no reply at all', { errMsg: 'request:fail timeout' }, ['网络异常，请稍后重试']],
+    ['no reply at all', { errMsg: 'request:fail timeout' }, ['网络异常，请稍后再试']],
     ['a refusal, said by the client', {}, []],
     ['no reply to a put, said by the client', { errMsg: 'request:fail network', told: true }, []],
     ['a picture that could not be had', { errMsg: 'chooseImage:fail cancel' }, []],

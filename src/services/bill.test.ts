@@ -59,7 +59,7 @@ describe('the pricing loop', () => {
     hideToast()
     price(b)
     await server.pricings()[0].fail(NO_REPLY)
-    expect([said(), b.pricingFailed()]).toEqual(['网络异常，请稍后重试', true])
+    expect([said(), b.pricingFailed()]).toEqual(['网络异常，请稍后再试', true])
     hideToast()
     price(b)
     await server.pricings()[1].fail()

@@ -132,7 +132,7 @@ describe('paying the bill', () => {
     submit.gopay()
     orders[0].reject({ errMsg: 'request:fail timeout' })
     await flush()
-    expect(log.slice(-2)).toEqual(['hide loading', 'toast 网络异常，请稍后重试'])
+    expect(log.slice(-2)).toEqual(['hide loading', 'toast 网络异常，请稍后再试'])
     expect(submit.state.btntype).toBe(1)
   })
 

@@ -168,7 +168,7 @@ describe('the success sequence', () => {
     await completeSignIn(reply as SignInReply | null, 1, release, () => true)
     await flushPromises()
     expect(release).toHaveBeenCalled()
-    expect(toastState.title).toBe('登录失败，请稍后重试')
+    expect(toastState.title).toBe('登录失败，请稍后再试')
     for (const k of ['token', 'mbtype', 'userinfo', 'reddot', 'firsttype']) expect(hasStorage(k)).toBe(false)
     expect(getStorage('uiddic')).toEqual({ uid: 1, type: 1 })
     expect(routes()).toEqual(['/pages/user/set', '/pages/login/wxlogin'])

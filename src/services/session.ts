@@ -246,7 +246,7 @@ function goBack(depth: number): void {
 }
 
 /** A sign-in reply without its token or account, on either side: nothing is written. */
-export const INCOMPLETE_REPLY = '登录失败，请稍后重试'
+export const INCOMPLETE_REPLY = '登录失败，请稍后再试'
 
 /**
  * What follows every accepted consumer sign-in. `depth` is how many pages a

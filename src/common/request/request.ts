@@ -22,7 +22,7 @@ export interface NoReply {
 }
 
 /** A submission's words for a call that had no reply at all, which the client leaves unsaid. */
-export const NO_REPLY_MSG = '网络异常，请稍后重试'
+export const NO_REPLY_MSG = '网络异常，请稍后再试'
 
 /** The call had no reply (no network, the time-out) and nothing has been said of it. */
 export function unanswered(err: unknown): boolean {

@@ -33,7 +33,7 @@ describe('the export by mail', () => {
   })
 
   it.each([
-    ['no reply', { errMsg: 'request:fail timeout' }, '网络异常，请稍后重试'],
+    ['no reply', { errMsg: 'request:fail timeout' }, '网络异常，请稍后再试'],
     ['a failure the client has said', {}, null],
   ])('an export that had %s opens no popup, and says so only when nothing else has', async (_, err, said) => {
     send.mockRejectedValue(err)

@@ -7,7 +7,7 @@
 // not repeated by itself. It asks only while that export is the newest and
 // on its own page (at the page's next show while another covers it, never
 // once it has unloaded). Without `mailbox` a refusal is the client's toast
-// alone; an export that had no reply says "网络异常，请稍后重试".
+// alone; an export that had no reply says "网络异常，请稍后再试".
 import { ref } from 'vue'
 import { showModal } from '@/platform'
 import { msg } from '@/common/base/msg'

@@ -3,7 +3,7 @@
 // account without the blanks a paste or an autofill leaves around it; blanks
 // alone are no account), and on success writes the merchant keys, forgets the
 // store summary the previous account's dashboard kept, and opens the role's
-// landing page on top; a sign-in that had no reply says "网络异常，请稍后重试".
+// landing page on top; a sign-in that had no reply says "网络异常，请稍后再试".
 // A reply that comes after its page has gone still writes the keys, but opens
 // nothing: the user has gone somewhere else by then.
 import { ref } from 'vue'

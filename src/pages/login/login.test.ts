@@ -177,9 +177,9 @@ describe('SMS sign-in page', () => {
   })
 
   it.each([
-    ['the code', '/pages/login/wxlogin', 'sendCode', { number: '13800000007' }, '获取验证码', ['正在发送验证码', '网络异常，请稍后重试']],
-    ['the SMS sign-in', '/pages/login/wxlogin', 'signInByCode', { number: '13800000007', code: '123456' }, '登录', ['网络异常，请稍后重试']],
-    ['the password sign-in', '/pages/login/numberlogin', 'signInByPassword', { number: '13800000007', password: 'pw123456' }, '登录', ['网络异常，请稍后重试']],
+    ['the code', '/pages/login/wxlogin', 'sendCode', { number: '13800000007' }, '获取验证码', ['正在发送验证码', '网络异常，请稍后再试']],
+    ['the SMS sign-in', '/pages/login/wxlogin', 'signInByCode', { number: '13800000007', code: '123456' }, '登录', ['网络异常，请稍后再试']],
+    ['the password sign-in', '/pages/login/numberlogin', 'signInByPassword', { number: '13800000007', password: 'pw123456' }, '登录', ['网络异常，请稍后再试']],
   ])('%s that had no reply says so, and the button asks again', async (_, url, call, fields, button, said) => {
     server.replies[call] = NO_REPLY
     app = await startApp(url)

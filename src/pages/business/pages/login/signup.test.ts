@@ -233,7 +233,7 @@ describe('early staff sign-in pages', () => {
     if (tick) await page().find('.mlogin__tick').trigger('click')
     await tap('登录')
     await settle()
-    expect(toasts()).toEqual(['网络异常，请稍后重试'])
+    expect(toasts()).toEqual(['网络异常，请稍后再试'])
     expect(loadingState.visible).toBe(false)
     expect(getStorage('token1')).toBe('')
     await tap('登录')
