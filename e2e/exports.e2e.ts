@@ -13,7 +13,12 @@ const mails = async (page: Page) => (await (await page.request.get('/__sandbox/d
 test("the store's orders of the week and of the day, then their export: the address asked for once and saved, and one mail", async ({ page, request }) => {
   const { storage } = await signInMerchant(request, 'owner')
   await openApp(page, '/pages/business/pages/index/index', { storage })
-  await activePage(page).locator('.dash__order').first().click()
+  // The dashboard's row words the order as the list's card does.
+  const row = activePage(page).locator('.dash__order').first()
+  await expect(row.locator('.dash__order-id')).toHaveText(/^订单编号：HQ\d+$/)
+  await expect(row.locator('.dash__order-small')).toHaveText([/^充值卡金额 [\d.]+$/, /^剩余金额 [\d.]+$/])
+  const orderId = (await row.locator('.dash__order-id').textContent())?.replace('订单编号：', '') ?? ''
+  await row.click()
   expect(await topPage(page)).toEqual({ route: 'pages/business/pages/index/order', query: { name: '禾栖小馆·湖滨店' } })
   const orders = activePage(page)
   const cards = orders.getByTestId('store-order')
@@ -21,6 +26,7 @@ test("the store's orders of the week and of the day, then their export: the addr
   // The card's captions stand right before their figures.
   await expect(cards.first()).toContainText(/充值卡金额 [\d.]+/)
   await expect(cards.first()).toContainText(/剩余金额 [\d.]+/)
+  await expect(cards.first()).toContainText(`订单编号：${orderId}`)
   const week = await cards.count()
   await orders.getByRole('tab', { name: '当天' }).click()
   await expect(cards).toHaveCount(3)

@@ -438,7 +438,7 @@ test.describe('dashboard', () => {
     // Another period empties the list: its first page comes the same way.
     await dash.getByRole('tab', { name: '月', exact: true }).click()
     await expect.poll(orderCounts).toEqual([2, 10, 2, 10])
-    await expect(dash.locator('.dash__order-id').first()).toHaveText('订单号：R1')
+    await expect(dash.locator('.dash__order-id').first()).toHaveText('订单编号：R1')
     expect((await recorded(request, 'hqStore/store')).map((r) => r.query.page)).toEqual(['1', '1'])
   })
 
