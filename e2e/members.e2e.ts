@@ -183,7 +183,7 @@ test('the activity editor offers nothing to send until the store\'s activity has
   // Asked again and held back: still nothing to type into or send until it lands.
   await script(request, { path: 'hqStoreActivity/store/get', delay: 1500 })
   await editor.getByRole('button', { name: '重新加载' }).click()
-  await expect(editor.getByRole('button', { name: '加载中…' })).toBeVisible()
+  await expect(editor.getByRole('button', { name: '加载中' })).toBeVisible()
   await expect(editor.getByRole('button', { name: '提交' })).toHaveCount(0)
   await expect(editor.getByTestId('audit')).toContainText('活动已审核通过')
   await expect(editor.getByPlaceholder('请输入充值活动名称')).toHaveValue('储值享好礼')

@@ -153,7 +153,7 @@ describe('customer service', () => {
     await flushPromises()
     const square = () => w.find('.kfpop__qr--empty')
     const save = () => w.findAll('button').find((b) => b.text() === '保存到相册')!
-    expect(square().text()).toBe('加载中…')
+    expect(square().text()).toBe('加载中')
     ask.reject({})
     await flushPromises()
     expect(square().text()).toBe('加载失败，点击重试')

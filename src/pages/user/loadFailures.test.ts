@@ -58,8 +58,8 @@ describe('a page whose load failed', () => {
     fetch.mockReturnValueOnce(again.promise)
     await page().find(tap).trigger('click')
     await settle()
-    // The list's notice turns to its loading line; the page's button reads "加载中…" and takes no tap.
-    expect(page().find(tap).text()).toBe(tap === LIST ? '加载中' : '加载中…')
+    // The list's notice turns to its loading line; the page's button reads "加载中" as that line does, and takes no tap.
+    expect(page().find(tap).text()).toBe('加载中')
     if (tap === PAGE) expect(page().find(tap).attributes('disabled')).toBeDefined()
     await page().find(tap).trigger('click')
     again.resolve(answer)
