@@ -55,6 +55,9 @@ describe('launch', () => {
     const launched = onLaunch()
     await tick()
     expect(modalState.queue).toHaveLength(1)
+    // It names the agreements as the sign-in pages' links and the settings' rows do.
+    expect(modalState.queue[0].title).toBe('用户协议和隐私政策')
+    expect(modalState.queue[0].content).toContain('“用户协议”和“隐私政策”')
     answerModal(modalState.queue[0].id, agree)
     await launched
     expect(getStorage('首次打开不请求定位')).toBe(stored)

@@ -196,9 +196,9 @@ describe('a page that goes', () => {
   })
 
   it('leaves a dialog, which stands over whatever page is up', async () => {
-    const dialog = showModal({ title: '服务协议和隐私政策' })
+    const dialog = showModal({ title: '用户协议和隐私政策' })
     back()
-    expect(modalState.queue.map((m) => m.title)).toEqual(['服务协议和隐私政策'])
+    expect(modalState.queue.map((m) => m.title)).toEqual(['用户协议和隐私政策'])
     expect(backPress()).toBe('layer')
     expect(await dialog).toEqual({ confirm: false, cancel: true })
   })

@@ -17,9 +17,9 @@ export function isPrivacyAgreed(): boolean {
 export async function showPrivacyDialog(): Promise<{ code: number }> {
   record('privacy', 'dialog')
   const r = await showModal({
-    title: '服务协议和隐私政策',
+    title: '用户协议和隐私政策',
     content:
-      '请你务必审慎阅读、充分理解“服务协议”和“隐私政策”各条款，包括但不限于：为了向你提供附近门店、买单支付等服务，我们需要收集你的设备信息、位置信息等个人信息。你可在“我的-设置”中查看、变更、删除个人信息。',
+      '请你务必审慎阅读、充分理解“用户协议”和“隐私政策”各条款，包括但不限于：为了向你提供附近门店、买单支付等服务，我们需要收集你的设备信息、位置信息等个人信息。你可在“我的-设置”中查看、变更、删除个人信息。',
     cancelText: '暂不同意',
     confirmText: '同意并接受',
   })
