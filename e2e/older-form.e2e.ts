@@ -98,6 +98,21 @@ test('a new application: any phone to the form, the ranges chosen by whole hours
   for (const f of ['pStartTime', 'aHStartTime', 'discountAll', 'fixedItem', 'isCinema', 'tel', 'annex']) expect(body).not.toHaveProperty(f)
 })
 
+test('a discount hint that names its unit reads it once: the unit after the field shows with a typed figure', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, `/${FORM}`, { storage })
+  for (const hint of ['4折', '例如：6折']) {
+    const unit = field(page, hint).locator('xpath=following-sibling::span[1]')
+    await expect(unit).toHaveText('折')
+    await expect(unit, hint).toBeHidden()
+    await field(page, hint).fill('8')
+    await expect(unit, hint).toBeVisible()
+    await field(page, hint).fill('')
+    await expect(unit, hint).toBeHidden()
+  }
+  await shot(page, 'older-discount-hints')
+})
+
 test('a change: the whole-shop discount as stored, the items saved to the store named and then sent as saved', async ({ page, request }) => {
   const { token, storage } = await signInMerchant(request, 'owner')
   await openApp(page, `/${FORM}?type=1`, { storage: { ...storage, id: 112, 修改编辑: await listed(request, token, 101) } })
