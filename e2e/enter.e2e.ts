@@ -125,8 +125,16 @@ test("a new application end to end: from the dashboard's panel, category, point,
   // The new-customer offer: spend 300, 30 off.
   await form(page).getByRole('radio', { name: /请设置例如/ }).click()
   const popup = page.locator('.van-popup:visible')
+  // Each hint names the unit; the 元 after the field comes with a figure.
+  const unitOf = (hint: string) => popup.getByPlaceholder(hint).locator('xpath=following-sibling::span[1]')
+  await expect(unitOf('例如：300元')).toBeHidden()
+  await expect(unitOf('例如：30元')).toBeHidden()
   await popup.getByPlaceholder('例如：300元').fill('300')
+  await expect(unitOf('例如：300元')).toBeVisible()
+  await expect(unitOf('例如：30元')).toBeHidden()
   await popup.getByPlaceholder('例如：30元').fill('30')
+  await expect(unitOf('例如：30元')).toHaveText('元')
+  await expect(unitOf('例如：30元')).toBeVisible()
   await shot(page, 'enter-offer-popup')
   await popup.getByRole('button', { name: '确定' }).click()
   await expect(form(page).getByRole('radio', { name: /满300元减30元/ })).toHaveAttribute('aria-checked', 'true')
