@@ -11,6 +11,9 @@ test("the report of the day: the dashboard's figures, the table saved as a pictu
   await openApp(page, '/pages/business/pages/index/index', { storage })
   const dash = activePage(page)
   const payOrders = (await dash.locator('.dash__fig', { hasText: '支付订单' }).locator('b').textContent())!
+  // The customers and visitors go by the report's names, as the order rows' tags name them too.
+  const dashFigure = (caption: string) => dash.locator('.dash__fig').filter({ has: page.locator('span', { hasText: new RegExp(`^${caption}$`) }) }).locator('b')
+  const customers = await Promise.all(['新客', '老客', '访客'].map((c) => dashFigure(c).textContent()))
   await dash.getByRole('button', { name: '当日报表' }).click()
   expect(await topPage(page)).toEqual({ route: 'pages/business/pages/index/report', query: { name: '禾栖小馆·湖滨店' } })
 
@@ -18,6 +21,7 @@ test("the report of the day: the dashboard's figures, the table saved as a pictu
   await expect(report.getByRole('heading', { name: '当日报表' })).toBeVisible()
   const figure = (caption: string) => report.getByTestId('report-figures').locator('.rfig__fig', { hasText: caption }).locator('b')
   await expect(figure('支付订单数量')).toHaveText(payOrders)
+  for (const [i, c] of ['新客', '老客', '访客'].entries()) await expect(figure(c), c).toHaveText(customers[i]!)
   await expect(page.locator('[data-layer="loading"]')).toHaveText('加载中')
   const table = report.getByTestId('report-table')
   await expect(page.locator('[data-layer="loading"]')).toBeHidden()
