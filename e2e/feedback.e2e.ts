@@ -121,3 +121,26 @@ test('while "反馈成功" shows the picture tile opens nothing: no sheet stays 
   expect(await page.evaluate(() => window.__app.router.backPress())).toBe('back')
   expect(await recorded(request, 'api/upload')).toEqual([])
 })
+
+test('pictures the phone is slow to hand over: "加载中" covers the form from the choice on, so "提交" goes with them', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openFeedback(page, storage, 'android')
+  const view = activePage(page)
+  await view.getByPlaceholder('请写反馈内容').fill('门店图片加载慢。')
+  const send = (await view.locator('[data-test="feedback-submit"]').boundingBox())!
+
+  await queuePictures(page, ['#f18200', '#2d7ff9'], { delay: 1500 })
+  await addFrom(page, '相册')
+  await expect(page.locator('[data-layer="loading"]')).toBeVisible()
+  // A tap on "提交" while the phone still reduces the pictures lands on the box's mask.
+  await page.touchscreen.tap(send.x + send.width / 2, send.y + send.height / 2)
+  await page.waitForTimeout(300)
+  expect(await recorded(request, 'hqAdvice/add')).toEqual([])
+
+  await expect(tiles(page)).toHaveCount(2)
+  await expect(page.locator('[data-layer="loading"]')).toHaveCount(0)
+  const links = await tiles(page).locator('img').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+  await view.locator('[data-test="feedback-submit"]').click()
+  await expectToast(page, '反馈成功')
+  expect((await recorded(request, 'hqAdvice/add')).map((r) => r.body.imgs)).toEqual([links.join(',')])
+})

@@ -226,9 +226,12 @@ export async function withoutPushId(page: Page): Promise<void> {
   await page.addInitScript(() => sessionStorage.setItem('platform:push-withheld', '1'))
 }
 
-/** Queues pictures for the next choice of the picture stand-in: one small PNG of each colour, drawn in the page. */
-export async function queuePictures(page: Page, colours: string[]): Promise<void> {
-  await page.evaluate((list) => {
+/**
+ * Queues pictures for the next choice of the picture stand-in: one small PNG of each colour, drawn in the page,
+ * handed over `delay` ms after the choice opens (a phone slow to reduce what was chosen).
+ */
+export async function queuePictures(page: Page, colours: string[], opts: { delay?: number } = {}): Promise<void> {
+  await page.evaluate(([list, delay]) => {
     const files = list.map((colour, i) => {
       const c = document.createElement('canvas')
       c.width = 240
@@ -240,8 +243,8 @@ export async function queuePictures(page: Page, colours: string[]): Promise<void
       ctx.fillRect(30 + i * 20, 40, 80, 80)
       return { name: `photo-${i + 1}.png`, dataUrl: c.toDataURL('image/png') }
     })
-    window.__app.pictures.queueFiles(files)
-  }, colours)
+    window.__app.pictures.queueFiles(files, { delay })
+  }, [colours, opts.delay ?? 0] as const)
 }
 
 /** Turns each column of the open picker to its entry ('' leaves a column as it stands), then confirms. */

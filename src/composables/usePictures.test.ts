@@ -1,17 +1,21 @@
 import { eventually } from '@/testing/eventually'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { uploadApi } from '@/api/upload'
-import { sheetState } from '@/platform/feedback'
+import { loadingState, sheetState } from '@/platform/feedback'
+import { picturesControls } from '@/platform/device/pictures'
 import { setPlatform } from '@/platform/system'
 import { resetPermissions, setPermissionAnswer } from '@/platform/device/permissions'
 import { useOnePicture, usePictures } from './usePictures'
 import { deferred } from '@/testing/deferred'
 
 vi.mock('@/api/upload')
+// The reduction of a chosen picture: the picture as it is.
+vi.mock('@/platform/device/compress', () => ({ compressBlob: async (f: Blob) => f }))
 const picture = vi.mocked(uploadApi.picture)
 
 beforeEach(() => {
   sheetState.open = null
+  picturesControls.reset()
   setPlatform('android')
   resetPermissions()
 })
@@ -35,6 +39,32 @@ describe('uploads', () => {
 
     pics.remove(1)
     expect(pics.pictures.value).toEqual(['https://h/kept.png', 'https://h/1.png'])
+  })
+})
+
+describe('a choice with its uploads', () => {
+  const PNG = { type: 'image/png', base64: btoa('png-bytes') }
+
+  it.each([
+    ['a choice the phone is slow to hand over', [PNG, PNG], 2],
+    ['a cancel that comes late', 'cancel', 0],
+  ] as const)('%s: "加载中" stands from the chooser on, until the last upload answers', async (_name, answer, uploads) => {
+    const pics = usePictures()
+    const ups = [deferred<string>(), deferred<string>()].slice(0, uploads)
+    ups.forEach((u) => picture.mockReturnValueOnce(u.promise))
+    picturesControls.queueFiles(answer === 'cancel' ? answer : [...answer], { delay: 30 })
+    const added = pics.add(9)
+    expect(loadingState.visible).toBe(true)
+    if (uploads) {
+      await eventually(() => expect(picture).toHaveBeenCalledTimes(uploads))
+      ups[0].resolve('https://h/1.png')
+      await Promise.resolve()
+      expect(loadingState.visible).toBe(true)
+      ups[1].resolve('https://h/2.png')
+    }
+    expect(await added).toEqual(uploads ? ['https://h/1.png', 'https://h/2.png'] : [])
+    expect(loadingState.visible).toBe(false)
+    expect(pics.pictures.value).toHaveLength(uploads)
   })
 })
 

@@ -6,7 +6,7 @@
 // and takes nothing away. `useOnePicture` is the upload of a field holding one
 // picture (an avatar, a licence), where only the newest choice lands.
 import { ref, type Ref } from 'vue'
-import { chooseImage, showActionSheet } from '@/platform'
+import { chooseImage, hideLoading, showActionSheet, showLoading } from '@/platform'
 import { uploadApi } from '@/api/upload'
 import { msg } from '@/common/base/msg'
 import { useLatest } from '@/composables/useLatest'
@@ -65,11 +65,27 @@ export function usePictures(list?: Ref<string[]>) {
     return added
   }
 
+  /**
+   * Up to `count` pictures from the source, uploaded, with "加载中" from the moment the chooser opens: the
+   * phone may take a while to hand over what was chosen (it reduces each picture first), and the box's mask
+   * keeps the form from being sent without them meanwhile. It goes at a cancel, or once every upload has
+   * answered. Resolves the addresses that joined the list.
+   */
+  async function add(count: number, source?: PictureSource): Promise<string[]> {
+    const box = showLoading({ title: '加载中' })
+    try {
+      const paths = await choose(count, source)
+      return paths.length ? await upload(paths) : []
+    } finally {
+      hideLoading(box)
+    }
+  }
+
   function remove(index: number): void {
     pictures.value = pictures.value.filter((_, i) => i !== index)
   }
 
-  return { pictures, pending, askSource, choose, upload, remove }
+  return { pictures, pending, askSource, choose, upload, add, remove }
 }
 
 export type Pictures = ReturnType<typeof usePictures>

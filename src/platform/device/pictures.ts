@@ -47,7 +47,8 @@ export interface QueuedFile {
 /** Longest side of a "compressed" choice, in pixels, and its quality. */
 export const REDUCED = { side: 1280, quality: 0.8 }
 
-const queued: (QueuedFile[] | 'cancel')[] = []
+/** The next choices' answers, each after its delay (a phone slow to hand over what was chosen). */
+const queued: { answer: QueuedFile[] | 'cancel'; delay: number }[] = []
 
 function fail(reason: string): PictureFailure {
   return { errMsg: `chooseImage:fail ${reason}` }
@@ -124,8 +125,9 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Choose
 
   let files: File[] | null
   const next = queued.shift()
-  if (next === 'cancel') files = null
-  else if (next) files = next.map(toFile)
+  if (next?.delay) await new Promise((r) => setTimeout(r, next.delay))
+  if (next?.answer === 'cancel') files = null
+  else if (next) files = next.answer.map(toFile)
   else if (typeof document === 'undefined') throw fail('no chooser')
   else {
     const source = await chooseSource(sourceType)
@@ -153,9 +155,9 @@ export async function chooseImage(opts: ChooseImageOptions = {}): Promise<Choose
 }
 
 export const picturesControls = {
-  /** The next choice answers these files (or is cancelled) without the chooser. */
-  queueFiles(files: QueuedFile[] | 'cancel'): void {
-    queued.push(files)
+  /** The next choice answers these files (or is cancelled) without the chooser, `delay` ms after it opened. */
+  queueFiles(files: QueuedFile[] | 'cancel', opts: { delay?: number } = {}): void {
+    queued.push({ answer: files, delay: Math.max(0, Number(opts.delay) || 0) })
   },
   reset(): void {
     queued.length = 0

@@ -3,7 +3,6 @@
 // consumer's id and nickname (none while signed out). While it is out no
 // picture is added: the page goes back after it.
 import { ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform'
 import { adviceApi, type ConsumerAdvice } from '@/api/advice'
 import { usePictures } from '@/composables/usePictures'
 import { useSubmit } from '@/composables/useSubmit'
@@ -25,11 +24,7 @@ export function useFeedback() {
     if (form.busy.value) return
     const source = await pictures.askSource()
     if (!source) return
-    const paths = await pictures.choose(PICTURES_PER_CHOICE, source)
-    if (!paths.length) return
-    const box = showLoading({ title: '加载中' })
-    await pictures.upload(paths)
-    hideLoading(box)
+    await pictures.add(PICTURES_PER_CHOICE, source)
   }
 
   function body(): ConsumerAdvice {

@@ -61,10 +61,10 @@ export function useProfile() {
     if (saving.busy.value) return
     const source = await pictures.askSource()
     if (!source) return
-    const [path] = await pictures.choose(1, source)
-    if (!path) return
+    // "加载中" from the chooser on: the phone takes a moment to hand the picture over, and "确定" waits for it.
     const box = showLoading({ title: '加载中' })
-    const link = await avatarUpload.take(path)
+    const [path] = await pictures.choose(1, source)
+    const link = path ? await avatarUpload.take(path) : null
     if (link !== null) avatar.value = link
     hideLoading(box)
   }

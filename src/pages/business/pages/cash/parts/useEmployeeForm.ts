@@ -65,11 +65,11 @@ export function useEmployeeForm() {
   /** One picture from the album or the camera; it replaces the one there was. */
   async function choosePicture(): Promise<void> {
     if (form.busy.value) return
-    const paths = await pictures.choose(1)
-    if (!paths.length) return
+    // "加载中" from the chooser on, as the phone takes a moment to hand the picture over.
     const box = showLoading({ title: '加载中' })
     try {
-      const [link] = await pictures.upload(paths)
+      const paths = await pictures.choose(1)
+      const [link] = paths.length ? await pictures.upload(paths) : []
       if (link) pictures.pictures.value = [link]
     } finally {
       hideLoading(box)

@@ -7,7 +7,6 @@
 // send at a time; "添加成功" and back 500 ms after the server took it (while
 // a send is out neither the tier popup nor the picture chooser opens).
 import { computed, reactive, ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform'
 import { storeActivityApi, tiersOf } from '@/api/storeActivity'
 import { msg } from '@/common/base/msg'
 import { usePictures } from '@/composables/usePictures'
@@ -68,19 +67,11 @@ export function useActivity() {
 
   /**
    * Up to 9 more pictures a choice, uploaded at once, each joining as its
-   * upload answers; "加载中" while they upload (the chooser is a screen of its
-   * own, which the indicator would cover).
+   * upload answers; "加载中" from the chooser on until the last has answered.
    */
   async function addPictures(): Promise<void> {
     if (send.busy.value) return
-    const paths = await pics.choose(9)
-    if (!paths.length) return
-    const box = showLoading({ title: '加载中' })
-    try {
-      await pics.upload(paths)
-    } finally {
-      hideLoading(box)
-    }
+    await pics.add(9)
   }
 
   /** The bottom control's send: a new activity (3), or the changed one (-1 and 2); nothing while it waits for the audit. */

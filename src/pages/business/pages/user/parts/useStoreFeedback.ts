@@ -4,7 +4,6 @@
 // sent as `hqAdvice/add` with the store's id and name; "添加成功" and back
 // one page 500 ms later. While it is out no picture is added.
 import { ref } from 'vue'
-import { hideLoading, showLoading } from '@/platform'
 import { adviceApi } from '@/api/advice'
 import { usePictures } from '@/composables/usePictures'
 import { useSubmit } from '@/composables/useSubmit'
@@ -27,14 +26,10 @@ export function useStoreFeedback() {
     storeName.value = query.name ?? ''
   }
 
-  /** The chooser, then "加载中" until the last upload has answered. */
+  /** "加载中" from the chooser on until the last upload has answered. */
   async function addPictures(): Promise<void> {
     if (form.busy.value) return
-    const paths = await pictures.choose(PICTURES_PER_CHOICE)
-    if (!paths.length) return
-    const box = showLoading({ title: '加载中' })
-    await pictures.upload(paths)
-    hideLoading(box)
+    await pictures.add(PICTURES_PER_CHOICE)
   }
 
   function submit(): Promise<boolean> {
