@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { chooseImage, picturesControls, REDUCED } from './pictures'
+import { CHOICE_GRACE_MS, chooseImage, picturesControls, REDUCED, sendsNoCancel } from './pictures'
 import { clearJournal, journal } from '../journal'
 import { sheetState } from '../feedback'
 
@@ -67,6 +67,61 @@ describe('chooseImage', () => {
     await expect(chooseImage({ count: 1, sourceType: _n.includes('sheet') ? ['album', 'camera'] : ['album'] })).rejects.toEqual({
       errMsg: 'chooseImage:fail cancel',
     })
+  })
+
+  const OLDER = 'Mozilla/5.0 (Linux; Android 10; V1) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/83.0.4103.106 Mobile Safari/537.36'
+
+  it.each([
+    [OLDER, true],
+    ['Mozilla/5.0 (Linux; Android 14; V2) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/124.0.6367.82 Mobile Safari/537.36', false],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 15_8 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148', true],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 16_3 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148', true],
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 16_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148', false],
+  ])('%s sends no "cancel": %s', (ua, none) => {
+    expect(sendsNoCancel(ua)).toBe(none)
+  })
+
+  /** A chooser of a web view that sends no "cancel": it takes the page's focus and gives it back as it closes. */
+  function olderChooser(files: File[] | 'none', changeAfterFocus = 0) {
+    vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(OLDER)
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      window.dispatchEvent(new Event('blur'))
+      setTimeout(() => {
+        window.dispatchEvent(new Event('focus'))
+        if (files === 'none') return
+        setTimeout(() => {
+          Object.defineProperty(this, 'files', { value: files, configurable: true })
+          this.dispatchEvent(new Event('change'))
+        }, changeAfterFocus)
+      }, 20)
+    })
+  }
+
+  it('a chooser closed without a choice where the web view sends no "cancel": the page back with no choice is the cancel', async () => {
+    olderChooser('none')
+    const started = Date.now()
+    await expect(chooseImage({ count: 1, sourceType: ['album'] })).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(CHOICE_GRACE_MS)
+    expect(document.querySelectorAll('input[type=file]')).toHaveLength(0)
+  })
+
+  it('a web view that sends "cancel" waits for it: the page back with no choice yet cancels nothing', async () => {
+    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+      window.dispatchEvent(new Event('blur'))
+      setTimeout(() => window.dispatchEvent(new Event('focus')), 20)
+      setTimeout(() => {
+        Object.defineProperty(this, 'files', { value: [new File(['p'], 'slow.png', { type: 'image/png' })], configurable: true })
+        this.dispatchEvent(new Event('change'))
+      }, CHOICE_GRACE_MS + 300)
+    })
+    const r = await chooseImage({ count: 1, sizeType: ['original'], sourceType: ['album'] })
+    expect(r.tempFiles.map((f) => f.name)).toEqual(['slow.png'])
+  })
+
+  it('a choice that comes a moment after the page has its focus back still counts', async () => {
+    olderChooser([new File(['p'], 'late.png', { type: 'image/png' })], CHOICE_GRACE_MS / 2)
+    const r = await chooseImage({ count: 1, sizeType: ['original'], sourceType: ['album'] })
+    expect(r.tempFiles.map((f) => f.name)).toEqual(['late.png'])
   })
 
   it('rejects a choice with no picture in it', async () => {

@@ -71,6 +71,22 @@ function toFile(q: QueuedFile, i: number): File {
 }
 
 /**
+ * How long after the page has the focus back a choice may still come. Web views
+ * before Chromium 113 and iOS 16.4 send no "cancel" when the chooser is closed
+ * without a choice: there the page coming back with no choice by then is the cancel.
+ */
+export const CHOICE_GRACE_MS = 2000
+
+/** The web view sends no "cancel" from a file input (Chromium before 113, iOS before 16.4). */
+export function sendsNoCancel(userAgent: string): boolean {
+  const chromium = /Chrome\/(\d+)/.exec(userAgent)
+  if (chromium) return Number(chromium[1]) < 113
+  const ios = /(?:iPhone|iPad|iPod).* OS (\d+)_(\d+)/.exec(userAgent)
+  if (ios) return Number(ios[1]) < 16 || (Number(ios[1]) === 16 && Number(ios[2]) < 4)
+  return false
+}
+
+/**
  * Opens the browser's file chooser for pictures; resolves the files in the
  * order chosen, or null when the chooser is closed without a choice.
  */
@@ -83,14 +99,36 @@ export function pickFiles(opts: { multiple?: boolean; camera?: boolean } = {}): 
     if (opts.camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
     let settled = false
+    let left = false
+    let grace: ReturnType<typeof setTimeout> | undefined
+    const away = () => (left = true)
+    const back = () => {
+      if (!left || document.visibilityState === 'hidden') return
+      clearTimeout(grace)
+      grace = setTimeout(() => done(null), CHOICE_GRACE_MS)
+    }
     const done = (files: File[] | null) => {
       if (settled) return
       settled = true
+      clearTimeout(grace)
+      window.removeEventListener('blur', away)
+      window.removeEventListener('focus', back)
+      document.removeEventListener('visibilitychange', onVisibility)
       input.remove()
       resolve(files)
     }
+    function onVisibility(): void {
+      if (document.visibilityState === 'hidden') away()
+      else back()
+    }
     input.addEventListener('change', () => done(input.files?.length ? Array.from(input.files) : null))
     input.addEventListener('cancel', () => done(null))
+    // The chooser takes the page's focus (a phone puts it out of view) and gives it back when it closes.
+    if (sendsNoCancel(navigator.userAgent)) {
+      window.addEventListener('blur', away)
+      window.addEventListener('focus', back)
+      document.addEventListener('visibilitychange', onVisibility)
+    }
     document.body.appendChild(input)
     input.click()
   })
