@@ -88,3 +88,23 @@ test('a renamed store heads the payment QR tab with its new name', async ({ page
   await expect(activePage(page).locator('.qr__store')).toHaveText('禾栖小馆·武林店')
   await shot(page, 'qr-after-rename')
 })
+
+test('a picture the phone is slow to hand over counts as uploading from the choice on: "确定" waits for it', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, `/${PROFILE}`, { storage })
+  const avatar = activePage(page).locator('.avatar__img')
+  await expect(field(page, '店铺名称')).toHaveValue('禾栖小馆·湖滨店')
+
+  await queuePictures(page, ['#2f7d5b'], { delay: 1500 })
+  await activePage(page).getByRole('button', { name: /^头像/ }).click()
+  await expect(activePage(page).locator('.profile-busy')).toBeVisible()
+  await activePage(page).getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '图片上传中，请稍候')
+  expect(await recorded(request, 'hqStore/updateStore')).toEqual([])
+
+  await expect(avatar).toHaveAttribute('src', /\/uploads\//)
+  const picture = await avatar.getAttribute('src')
+  await activePage(page).getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '修改成功！')
+  expect((await recorded(request, 'hqStore/updateStore')).map((r) => r.body.image)).toEqual([picture])
+})

@@ -99,6 +99,25 @@ describe('one picture', () => {
     expect(one.uploading.value).toBe(false)
   })
 
+  it('a picture still being chosen counts as uploading; a choice cancelled meanwhile leaves the upload before it to land', async () => {
+    const one = useOnePicture()
+    const up = deferred<string>()
+    picture.mockReturnValueOnce(up.promise)
+    const first = deferred<string | undefined>()
+    const taken = one.takeChosen(first.promise)
+    expect(one.uploading.value).toBe(true)
+    expect(picture).not.toHaveBeenCalled()
+    first.resolve('blob:1')
+    await eventually(() => expect(picture).toHaveBeenCalledWith('blob:1'))
+
+    const cancelled = one.takeChosen(Promise.resolve(undefined))
+    expect(await cancelled).toBeNull()
+    expect(one.uploading.value).toBe(true)
+    up.resolve('https://h/1.png')
+    expect(await taken).toBe('https://h/1.png')
+    expect(one.uploading.value).toBe(false)
+  })
+
   it('a failed upload gives nothing to land and ends the upload', async () => {
     const one = useOnePicture()
     picture.mockRejectedValueOnce({ msg: 'x' })

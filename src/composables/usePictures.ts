@@ -5,7 +5,7 @@
 // A failed upload (the client or the API module has said why) adds nothing
 // and takes nothing away. `useOnePicture` is the upload of a field holding one
 // picture (an avatar, a licence), where only the newest choice lands.
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { chooseImage, hideLoading, showActionSheet, showLoading } from '@/platform'
 import { uploadApi } from '@/api/upload'
 import { msg } from '@/common/base/msg'
@@ -93,26 +93,41 @@ export type Pictures = ReturnType<typeof usePictures>
 /**
  * One picture's upload for a field that holds one: `take(path)` uploads it and resolves its address while it is
  * the newest taken, null once a newer one was taken or when it failed (the upload has said why), so the field
- * keeps what it had. `uploading`: the newest is on its way (a save would send the old picture).
+ * keeps what it had. `takeChosen(choice)` takes the picture a choice under way hands over, none for a cancel.
+ * `uploading`: the newest is on its way, or a picture is still being chosen (the phone reduces it before it
+ * hands it over): a save would send the old picture.
  */
 export function useOnePicture() {
-  const uploading = ref(false)
+  const sending = ref(false)
+  const choosing = ref(0)
+  const uploading = computed(() => sending.value || choosing.value > 0)
   const rounds = useLatest()
 
   async function take(path: string): Promise<string | null> {
     const round = rounds.begin()
-    uploading.value = true
+    sending.value = true
     try {
       const link = await uploadApi.picture(path)
       return round() ? link : null
     } catch {
       return null
     } finally {
-      if (round()) uploading.value = false
+      if (round()) sending.value = false
     }
   }
 
-  return { uploading, take }
+  async function takeChosen(choice: Promise<string | undefined>): Promise<string | null> {
+    choosing.value += 1
+    let path: string | undefined
+    try {
+      path = await choice
+    } finally {
+      choosing.value -= 1
+    }
+    return path ? take(path) : null
+  }
+
+  return { uploading, take, takeChosen }
 }
 
 export type OnePicture = ReturnType<typeof useOnePicture>

@@ -55,12 +55,10 @@ export function useStoreProfile() {
       .catch(() => (failed.value = !loaded.value))
   }
 
-  /** One picture, chosen and uploaded; only the newest choice for a picture lands, a failed upload changes nothing. */
+  /** One picture, chosen and uploaded (uploading from the choice on); only the newest choice for a picture lands, a failed upload changes nothing. */
   async function changePicture(field: ProfilePicture): Promise<void> {
     if (!loaded.value) return
-    const [path] = await chooser.choose(1)
-    if (!path) return
-    const link = await uploads[field].take(path)
+    const link = await uploads[field].takeChosen(chooser.choose(1).then(([path]) => path))
     if (link !== null) store[field] = link
   }
 

@@ -31,9 +31,7 @@ export function useStaffEdit() {
 
   /** One picture from the album or the camera; a failed upload keeps the avatar there was (the client has said why). */
   async function pickAvatar(): Promise<void> {
-    const [path] = await pictures.choose(1)
-    if (!path) return
-    const link = await avatarUpload.take(path)
+    const link = await avatarUpload.takeChosen(pictures.choose(1).then(([path]) => path))
     if (link !== null) avatar.value = link
   }
 
