@@ -101,6 +101,16 @@ test('a first store approved since the sign-in becomes the current one on the ta
 
   await activePage(page).getByRole('button', { name: '二维码收款' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/business/pages/qr/index')
+  // The dashboard has not shown yet: the tab takes the store's name and its bill from the listed store.
+  await expect(activePage(page).getByText('新店', { exact: true })).toBeVisible()
+  await activePage(page).getByLabel('协议价').fill('88')
+  await activePage(page).getByRole('button', { name: '生成二维码' }).click()
+  const popup = page.locator('.van-popup .qr__code')
+  await expect(popup).toContainText('扫码支付')
+  const [code] = await recorded(request, 'hqOrder/qrCode')
+  expect(code.body).toMatchObject({ price: 88, storeId })
+  await page.locator('.van-overlay').click({ position: { x: 20, y: 20 } })
+  await expect(popup).toBeHidden()
   await activePage(page).getByRole('button', { name: /我的/ }).click()
   await expect(activePage(page).locator('.mine__name')).toHaveText('新店')
   await activePage(page).getByRole('button', { name: '店铺', exact: true }).click()

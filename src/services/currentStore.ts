@@ -5,6 +5,7 @@
 import { asIs, asRecord, storageKey } from '@/platform'
 import { blank } from '@/common/base/text'
 import type { HqStoreDto } from '@/types/merchant'
+import type { HqStore } from '@/types/store'
 import type { Id } from '@/types/common'
 import { currentStoreId, setCurrentStore } from './merchant-session'
 
@@ -14,6 +15,16 @@ const SWITCHED = storageKey('page1', asIs)
 /** The dashboard's latest summary of the current store. */
 export function keepStoreSummary(dto: HqStoreDto): void {
   SUMMARY.set(dto)
+}
+
+/**
+ * A store just made current outside the dashboard (an owner's first store, approved since the sign-in, as the
+ * onboarding tab lists it): its row stands for the summary until the dashboard keeps one, so that the QR tab
+ * shows its name and its bill.
+ */
+export function keepListedStoreSummary(store: HqStore): void {
+  const { id, name, image, address, detailedAddress, pageType } = store
+  SUMMARY.set({ id, name: name ?? '', image, address: address ?? '', detailedAddress: detailedAddress ?? '', pageType })
 }
 
 /**

@@ -52,17 +52,21 @@ describe('the onboarding tab', () => {
 })
 
 describe('an approved store', () => {
+  const listed = { id: 5072, name: '新店', enterType: 2, isEnter: 1, pageType: 3, address: '浙江省-杭州市-上城区', detailedAddress: '湖滨路1号' }
+  const summary = { id: 5072, name: '新店', pageType: 3, address: '浙江省-杭州市-上城区', detailedAddress: '湖滨路1号' }
   it.each([
-    ['while none is current: the account names the current store before the cards show', null, 1, 5072],
-    ['while one is current: the account is not asked', 101, 0, 101],
-  ])('%s', async (_what, id, asked, current) => {
+    ['while none is current: the account names the current store before the cards show, its row the summary the QR tab reads', null, 1, 5072, summary],
+    ['while one is current: the account is not asked, and the summary is the dashboard\'s', 101, 0, 101, null],
+  ])('%s', async (_what, id, asked, current, kept) => {
     ownerSignedIn({ 登录状态: '1', id, storeId: 0 })
-    vi.mocked(storeApi.owned).mockResolvedValue([{ id: 5072, name: '新店', enterType: 2, isEnter: 1 }])
+    vi.mocked(storeApi.owned).mockResolvedValue([listed])
     vi.mocked(merchantApi.account).mockResolvedValue({ id: 9, storeId: 5072 })
     app = await startApp('/pages/business/pages/enter/index')
     expect(cards()).toHaveLength(1)
     expect(vi.mocked(merchantApi.account)).toHaveBeenCalledTimes(asked)
     expect(getStorage('id')).toBe(current)
     expect(getStorage('storeId')).toBe(1)
+    if (kept) expect(getStorage('店铺信息1')).toMatchObject(kept)
+    else expect(getStorage('店铺信息1')).toBeFalsy()
   })
 })

@@ -3,8 +3,9 @@
 // the tab bar (the two asked for together). Once a store is approved the
 // merchant side has a store; while none is current ("id"), as for an owner
 // whose first store was approved since the sign-in, the account names it
-// before the cards show. A card's change hands its record, as listed, to
-// the form; the code for an application on the account's behalf is asked
+// before the cards show, and its row stands for the store's summary until
+// the dashboard keeps one (the QR tab reads it). A card's change hands its
+// record, as listed, to the form; the code for an application on the account's behalf is asked
 // for at each tap and shown once it comes while the tab is on screen (a reply without one says so). A failed load keeps the cards
 // shown; with none, it is `failed` (the tab offers to ask again).
 import { computed, ref } from 'vue'
@@ -16,6 +17,7 @@ import { useLatest } from '@/composables/useLatest'
 import { useWholeList } from '@/composables/useWholeList'
 import { useRefundBadge } from '@/composables/useRefundBadge'
 import { currentStoreId, isOwner, markHasStore } from '@/services/merchant-session'
+import { keepListedStoreSummary } from '@/services/currentStore'
 import { refreshMerchantKeys } from '@/services/merchantAccount'
 import { handStoreToEdit } from '@/services/storeApplication'
 import type { HqStore } from '@/types/store'
@@ -28,7 +30,12 @@ export function useOnboarding() {
   const list = useWholeList(async () => {
     const rows = await storeApi.owned()
     if (anyApproved(rows)) {
-      if (currentStoreId() === null) await refreshMerchantKeys(isOwner())
+      if (currentStoreId() === null) {
+        await refreshMerchantKeys(isOwner())
+        const current = currentStoreId()
+        const made = current === null ? undefined : rows.find((s) => String(s.id) === String(current))
+        if (made) keepListedStoreSummary(made)
+      }
       markHasStore()
     }
     return rows
