@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { activePage, signInConsumer, getStored, openApp, recorded, resetSandbox, script, shot, expectToast, topPage, topRoute, journalOf, movedOnAfterPayment } from './support'
+import { activePage, signInConsumer, getStored, openApp, paidByBalance, recorded, resetSandbox, script, shot, expectToast, topPage, topRoute, journalOf, movedOnAfterPayment } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -535,6 +535,31 @@ test.describe('提交订单 pays the bill for the amount in the field', () => {
     await expect(box).toHaveClass(/fb-mask/)
     held[1]()
   })
+})
+
+test('a balance spent on another phone after the bill was priced: the refusal is said and the bill is priced again, with the balance there is now', async ({ page, request }) => {
+  const session = await signedIn(request)
+  await openApp(page, '/pages/index/hy_zf?type=1&mdid=103', { storage: session })
+  const pay = activePage(page)
+  const balance = pay.locator('.channel', { hasText: '余额支付' })
+  await pay.locator('.row__input').fill('200')
+  await expect(balance).toContainText('（总可用余额：200.00元）')
+  await expect.poll(async () => (await recorded(request, 'hqCoupon/computedCoupon')).length).toBe(2)
+  // The same account pays from its balance elsewhere: what is left no longer covers this bill.
+  await paidByBalance(request, session.token as string, 103, '60')
+  const pricings = (await recorded(request, 'hqOrder/order/computed')).length
+  await balance.click()
+  await pay.getByRole('button', { name: '提交订单' }).click()
+  await page.locator('.yue').getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '余额不足')
+  await expect(balance).not.toContainText('200.00')
+  const left = (await recorded(request, 'hqOrder/order/computed')).slice(pricings)
+  expect(left.length).toBeGreaterThan(0)
+  expect(left[0].body).toMatchObject({ storeId: '103', price: '200' })
+  const now = await pricedAgain(request, session.token as string, left.at(-1)!.body)
+  await expect(balance).toContainText(`（总可用余额：${now.pcWallet.remainGold}元）`)
+  await expect(pay.getByRole('button', { name: '提交订单' })).toBeEnabled()
+  await expect(page.locator('[data-layer="loading"]')).toHaveCount(0)
 })
 
 test('an amount in full-width figures, as an input method or a document gives it, is the amount it reads', async ({ page, request }) => {

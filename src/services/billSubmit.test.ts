@@ -114,15 +114,27 @@ describe('paying the bill', () => {
     expect(orders).toHaveLength(placed)
   })
 
-  it('a refused order frees the button, so the bill can be paid again', async () => {
-    const { submit, log, orders } = setup({ payPrice: 12 })
+  it('a refused order frees the button and prices the bill again, so the bill paid next is the one the server prices now', async () => {
+    const { bill, submit, log, orders } = setup({ payPrice: 12 })
+    // The server has changed the bill since it was priced: it refuses the order, and prices the bill anew.
+    let repriced: (v: ComputeOrderVo) => void = () => undefined
+    vi.mocked(orderApi.price).mockReturnValue(new Promise((resolve) => (repriced = resolve)))
+    vi.mocked(couponApi.auto).mockResolvedValue(null)
     submit.gopay()
-    orders[0].reject()
+    orders[0].reject({ status: 5101, msg: '价格已变化，请重新下单' })
     await flush()
     expect(log.at(-1)).toBe('hide loading')
     expect(submit.state.btntype).toBe(1)
+    expect(orderApi.price).toHaveBeenCalledTimes(1)
+    expect(vi.mocked(orderApi.price).mock.calls[0][0]).toMatchObject({ storeId: 101, price: '100' })
+    // A tap while that pricing is out waits for it, then orders its bill.
     submit.gopay()
+    expect(orders).toHaveLength(1)
+    repriced({ payPrice: 13.5 })
+    await flush()
+    expect(bill.state.paydel?.payPrice).toBe(13.5)
     expect(orders).toHaveLength(2)
+    expect(orders[1].body).toMatchObject({ payPrice: 13.5 })
     await vi.advanceTimersByTimeAsync(6000)
     expect(log.some((l) => l.startsWith('redirect'))).toBe(false)
   })

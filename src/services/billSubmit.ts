@@ -5,7 +5,7 @@
 // Only the bill priced for what is entered is paid, and only its coupons are
 // offered: a tap on "提交订单" or "消费券" while a pricing is out waits for it
 // (busy) and goes on with its bill; after a failed pricing it says so, sends
-// nothing and prices the bill again.
+// nothing and prices the bill again. A refused order prices the bill again too.
 import { reactive } from 'vue'
 import type { LoadingBox, ModalOptions, ModalResult } from '@/platform'
 import { orderApi } from '@/api/order'
@@ -162,9 +162,12 @@ export function createSubmit(bill: Bill, deps: SubmitDeps) {
       },
       (err) => {
         deps.hideLoading(box)
+        state.btntype = 1
         // A refusal has been said by the client; an order that had no reply has not.
         if (unanswered(err)) deps.msg(NO_REPLY_MSG)
-        state.btntype = 1
+        // The server may have refused the bill on screen (its price, its coupon, the balance changed since it was
+        // priced): the bill is priced again, and a tap meanwhile waits for that pricing.
+        else if (!timers.gone) void bill.priceAgain()
       },
     )
   }
