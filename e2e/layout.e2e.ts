@@ -7,7 +7,7 @@
 // Pieces that stand in one line end in it, and no word is set below the
 // smallest size the design uses.
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { activePage, asOlderEngine, expectToast, openApp, recorded, resetSandbox, script, shot, signInConsumer, signInMerchant } from './support'
+import { activePage, asOlderEngine, expectToast, openApp, recorded, resetSandbox, script, shot, signInConsumer, signInMerchant, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -584,4 +584,94 @@ test.describe('pictures of our own', () => {
     await expect(activePage(page).locator('[data-figures-ready]')).toHaveCount(1)
     await expect(pic).toHaveAttribute('src', /\/oss\//)
   })
+})
+
+// A small control takes a thumb's tap around what is drawn of it: a tap just
+// beside its mark acts on it, and lands neither on nothing nor on the larger
+// block around it (which would open another page).
+test.describe('at a thumb\'s reach', () => {
+  type Case = {
+    name: string
+    url: string
+    as?: 'consumer' | 'owner'
+    /** What is drawn of the control. */
+    mark: (view: Locator) => Locator
+    /** Where the tap lands, in px from the mark's edges: left of it (<0), right of it (>0), or its middle (0). */
+    dx: number
+    dy: number
+    acted: (page: Page, view: Locator) => Promise<void>
+  }
+  const cases: Case[] = [
+    {
+      name: 'the merchant sign-in\'s tick, left of it',
+      url: '/pages/business/pages/login/numberlogin',
+      mark: (v) => v.locator('.mlogin__tick img'),
+      dx: -10,
+      dy: 0,
+      acted: (_p, v) => expect(v.locator('.mlogin__tick')).toHaveAttribute('aria-pressed', 'true'),
+    },
+    {
+      name: 'the merchant sign-in\'s tick, below it',
+      url: '/pages/business/pages/login/numberlogin',
+      mark: (v) => v.locator('.mlogin__tick img'),
+      dx: 0,
+      dy: 8,
+      acted: (_p, v) => expect(v.locator('.mlogin__tick')).toHaveAttribute('aria-pressed', 'true'),
+    },
+    {
+      name: 'a gift coupon\'s "增加", above it (not the card, which opens the coupon)',
+      url: '/pages/index/hy_cz?type=2&activeid=1&aimType=POP',
+      as: 'consumer',
+      mark: (v) => v.locator('.gift', { hasText: '通用满50减10' }).locator('[aria-label="增加"] img'),
+      dx: 0,
+      dy: -6,
+      acted: async (p, v) => {
+        await expect(v.locator('.gift', { hasText: '通用满50减10' }).locator('.gift__num')).toHaveText('1')
+        expect(await topRoute(p)).toBe('pages/index/hy_cz')
+      },
+    },
+    {
+      name: 'the new-customer discount\'s tick, above it in its row',
+      url: '/pages/business/pages/enter/add?type=0',
+      as: 'owner',
+      mark: (v) => v.locator('.offer__pick .offer__tick'),
+      dx: 0,
+      dy: -10,
+      acted: (_p, v) => expect(v.getByRole('radio', { name: '新人折扣' })).toHaveAttribute('aria-checked', 'true'),
+    },
+    {
+      name: 'the member card\'s "会员规则", below it (not the card, which opens the profile)',
+      url: '/pages/user/user',
+      as: 'consumer',
+      mark: (v) => v.getByRole('link', { name: '会员规则' }),
+      dx: 0,
+      dy: 5,
+      acted: (p) => expect.poll(() => topRoute(p)).toBe('pages/user/text'),
+    },
+    {
+      name: 'the location banner\'s cross, right of it',
+      url: '/pages/fenlei/index',
+      mark: (v) => v.locator('.locate-bar__close svg'),
+      dx: 6,
+      dy: 0,
+      acted: (_p, v) => expect(v.locator('[data-test=locate-bar]')).toHaveCount(0),
+    },
+  ]
+  for (const c of cases) {
+    test(`a tap beside ${c.name} acts on it`, async ({ page, request }) => {
+      const storage = c.as === 'consumer' ? (await signInConsumer(request, { withUser: true })).storage : c.as ? await owner(request) : {}
+      await openApp(page, c.url, { storage })
+      const view = activePage(page)
+      const mark = c.mark(view)
+      await expect(mark).toBeVisible()
+      await mark.scrollIntoViewIfNeeded()
+      await page.waitForLoadState('networkidle')
+      const b = (await mark.boundingBox())!
+      const at = (start: number, size: number, d: number) => (d < 0 ? start + d : d > 0 ? start + size + d : start + size / 2)
+      // A click at the point, as a tap is on a web view that moves no tap to the nearest control (the
+      // touch screen of this browser would).
+      await page.mouse.click(at(b.x, b.width, c.dx), at(b.y, b.height, c.dy))
+      await c.acted(page, view)
+    })
+  }
 })
