@@ -631,6 +631,27 @@ test.describe('at a thumb\'s reach', () => {
       },
     },
     {
+      name: 'a gift coupon\'s tick, left of it (not the card, which opens the coupon)',
+      url: '/pages/index/hy_cz?type=2&activeid=1&aimType=POP',
+      as: 'consumer',
+      mark: (v) => v.locator('.gift', { hasText: '通用满50减10' }).locator('.gift__tick img'),
+      dx: -6,
+      dy: 0,
+      acted: async (p, v) => {
+        await expect(v.locator('.gift', { hasText: '通用满50减10' }).locator('.gift__tick')).toHaveAttribute('aria-pressed', 'true')
+        expect(await topRoute(p)).toBe('pages/index/hy_cz')
+      },
+    },
+    {
+      name: 'an item\'s "增加" on the bill, above it',
+      url: '/pages/index/hy_zf?type=3&mdid=101',
+      as: 'consumer',
+      mark: (v) => v.locator('.item').first().getByRole('button', { name: '增加' }).locator('svg'),
+      dx: 0,
+      dy: -6,
+      acted: (_p, v) => expect(v.locator('.item').first().locator('.item__num')).toHaveText('1'),
+    },
+    {
       name: 'the new-customer discount\'s tick, above it in its row',
       url: '/pages/business/pages/enter/add?type=0',
       as: 'owner',
@@ -646,6 +667,14 @@ test.describe('at a thumb\'s reach', () => {
       mark: (v) => v.getByRole('link', { name: '会员规则' }),
       dx: 0,
       dy: 5,
+      acted: (p) => expect.poll(() => topRoute(p)).toBe('pages/user/text'),
+    },
+    {
+      name: 'the sign-in\'s "《用户协议》", below it (not the row, which ticks the agreement)',
+      url: '/pages/login/numberlogin',
+      mark: (v) => v.getByRole('button', { name: '《用户协议》' }),
+      dx: 0,
+      dy: 6,
       acted: (p) => expect.poll(() => topRoute(p)).toBe('pages/user/text'),
     },
     {
