@@ -594,6 +594,8 @@ test.describe('at a thumb\'s reach', () => {
     name: string
     url: string
     as?: 'consumer' | 'owner'
+    /** Taps from the page opened to the page of the control. */
+    reach?: (page: Page) => Promise<unknown>
     /** What is drawn of the control. */
     mark: (view: Locator) => Locator
     /** Where the tap lands, in px from the mark's edges: left of it (<0), right of it (>0), or its middle (0). */
@@ -678,6 +680,19 @@ test.describe('at a thumb\'s reach', () => {
       acted: (p) => expect.poll(() => topRoute(p)).toBe('pages/user/text'),
     },
     {
+      name: 'a cashier\'s picture\'s cross, below it over the picture',
+      url: '/pages/business/pages/cash/index',
+      as: 'owner',
+      reach: async (p) => {
+        await activePage(p).getByTestId('employee').first().click()
+        await expect.poll(() => topRoute(p)).toBe('pages/business/pages/cash/add')
+      },
+      mark: (v) => v.getByTestId('picture-tile').first().getByRole('button', { name: '删除图片' }).locator('.van-icon'),
+      dx: 0,
+      dy: 6,
+      acted: (_p, v) => expect(v.getByTestId('picture-tile')).toHaveCount(0),
+    },
+    {
       name: 'the location banner\'s cross, right of it',
       url: '/pages/fenlei/index',
       mark: (v) => v.locator('.locate-bar__close svg'),
@@ -690,6 +705,7 @@ test.describe('at a thumb\'s reach', () => {
     test(`a tap beside ${c.name} acts on it`, async ({ page, request }) => {
       const storage = c.as === 'consumer' ? (await signInConsumer(request, { withUser: true })).storage : c.as ? await owner(request) : {}
       await openApp(page, c.url, { storage })
+      await c.reach?.(page)
       const view = activePage(page)
       const mark = c.mark(view)
       await expect(mark).toBeVisible()
