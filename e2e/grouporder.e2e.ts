@@ -6,17 +6,29 @@ test.beforeEach(async ({ request }) => resetSandbox(request))
 const at = { latitude: 30.27415, longitude: 120.15515 }
 const cards = (page: Page) => activePage(page).locator('.gorder')
 
-test('buy a deal, see its voucher, use one share at a store, ask for a refund of the rest, and see the record and its detail', async ({ page, request }) => {
-  const { storage, userinfo } = await signInConsumer(request, { withUser: true })
+/** Deal 5 bought from the balance, as its page and the order page make it (`shares` shares); the group orders are on top. */
+async function boughtByBalance(page: Page, storage: Record<string, unknown>, shares = 1) {
   await openApp(page, '/pages/index/group/group_del?id=5', { storage: { ...storage, ...at } })
   await activePage(page).getByRole('button', { name: '立即抢购' }).click()
   await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_selmd')
   const sel = activePage(page)
-  await sel.getByRole('button', { name: '增加' }).click()
+  for (let i = 1; i < shares; i++) await sel.getByRole('button', { name: '增加' }).click()
   await sel.locator('.channel', { hasText: '余额支付' }).click()
   await sel.getByRole('button', { name: '提交订单' }).click()
   await page.locator('[data-layer="modal"]').getByRole('button', { name: '确定' }).click()
   await expectToast(page, '购买成功！')
+}
+
+/** The newest group order's detail, opened from the list on top. */
+async function newestOrder(page: Page) {
+  await cards(page).first().click()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/group/gruop_oder_d')
+  return activePage(page)
+}
+
+test('buy a deal, see its voucher, use one share at a store, ask for a refund of the rest, and see the record and its detail', async ({ page, request }) => {
+  const { storage, userinfo } = await signInConsumer(request, { withUser: true })
+  await boughtByBalance(page, storage, 2)
 
   // The new order heads the list.
   expect(await topPage(page)).toMatchObject({ route: 'pages/user/grouporder', query: { type: '1' } })
@@ -24,10 +36,7 @@ test('buy a deal, see its voucher, use one share at a store, ask for a refund of
   await expect(cards(page).first().locator('.gorder__state')).toHaveText('待使用')
   await expect(cards(page).first()).toContainText('X2')
   await shot(page, 'group-orders')
-  await cards(page).first().click()
-  await expect.poll(() => topRoute(page)).toBe('pages/user/group/gruop_oder_d')
-
-  const detail = activePage(page)
+  const detail = await newestOrder(page)
   await expect(detail.locator('[data-test="band-state"]')).toHaveText('待使用')
   await expect(detail.locator('.voucher__left')).toHaveText(/^2份可用·GT\d{10}$/)
   const code = (await detail.locator('.voucher__code').textContent())!
@@ -124,17 +133,8 @@ test('buy a deal, see its voucher, use one share at a store, ask for a refund of
 
 test('while a use is out, "取消" takes no tap: the confirmation closes with the use, and the share used is offered for no refund', async ({ page, request }) => {
   const { storage } = await signInConsumer(request, { withUser: true })
-  await openApp(page, '/pages/index/group/group_del?id=5', { storage: { ...storage, ...at } })
-  await activePage(page).getByRole('button', { name: '立即抢购' }).click()
-  await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_selmd')
-  const sel = activePage(page)
-  await sel.locator('.channel', { hasText: '余额支付' }).click()
-  await sel.getByRole('button', { name: '提交订单' }).click()
-  await page.locator('[data-layer="modal"]').getByRole('button', { name: '确定' }).click()
-  await expectToast(page, '购买成功！')
-  await cards(page).first().click()
-  await expect.poll(() => topRoute(page)).toBe('pages/user/group/gruop_oder_d')
-  const detail = activePage(page)
+  await boughtByBalance(page, storage)
+  const detail = await newestOrder(page)
   await expect(detail.locator('.voucher__left')).toHaveText(/^1份可用/)
 
   await script(request, { path: 'hqGroupon/hqGrouponVerify', delay: 2000, times: 1 })
@@ -160,17 +160,8 @@ test('while a use is out, "取消" takes no tap: the confirmation closes with th
 
 test('a share used meanwhile on another phone: the refusal is said and the order shows it used', async ({ page, request }) => {
   const { storage, token, userinfo } = await signInConsumer(request, { withUser: true })
-  await openApp(page, '/pages/index/group/group_del?id=5', { storage: { ...storage, ...at } })
-  await activePage(page).getByRole('button', { name: '立即抢购' }).click()
-  await expect.poll(() => topRoute(page)).toBe('pages/index/group/group_selmd')
-  const sel = activePage(page)
-  await sel.locator('.channel', { hasText: '余额支付' }).click()
-  await sel.getByRole('button', { name: '提交订单' }).click()
-  await page.locator('[data-layer="modal"]').getByRole('button', { name: '确定' }).click()
-  await expectToast(page, '购买成功！')
-  await cards(page).first().click()
-  await expect.poll(() => topRoute(page)).toBe('pages/user/group/gruop_oder_d')
-  const detail = activePage(page)
+  await boughtByBalance(page, storage)
+  const detail = await newestOrder(page)
   await expect(detail.locator('[data-test="band-state"]')).toHaveText('待使用')
   await detail.getByRole('button', { name: '立即使用' }).click()
   await page.locator('.picker .picker__row').click()
