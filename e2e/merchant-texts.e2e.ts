@@ -117,6 +117,25 @@ test('the reminder page shows the QR picture: a tap enlarges it, a long press sa
   // The long press made no tap: no second preview.
   expect(await journalOf(page, 'preview')).toHaveLength(1)
 
+  // While a save is under way a long press offers nothing: one picture for one choice.
+  let release!: () => void
+  const held = new Promise<void>((r) => (release = r))
+  await page.route('**/oss/xcx/gzhcode.png', async (r) => {
+    await held
+    await r.continue()
+  })
+  await view.locator('.ewm__qr').dispatchEvent('touchstart')
+  await view.locator('.ewm__qr').dispatchEvent('contextmenu')
+  await page.locator('[data-layer="sheet"]').getByText('保存图片').click()
+  await expect(page.locator('[data-layer="sheet"]')).toBeHidden()
+  await view.locator('.ewm__qr').dispatchEvent('touchstart')
+  await view.locator('.ewm__qr').dispatchEvent('contextmenu')
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
+  await expect(page.locator('[data-layer="sheet"]')).toBeHidden()
+  release()
+  await expect.poll(() => page.evaluate(() => window.__app.album.saved().length)).toBe(2)
+  await page.unroute('**/oss/xcx/gzhcode.png')
+
   // A picture that cannot be downloaded is not saved, and the page says so.
   await page.route('**/oss/xcx/gzhcode.png', (r) => r.fulfill({ status: 404, body: '' }))
   await expect(page.locator('[data-layer="sheet"]')).toBeHidden()
@@ -125,5 +144,5 @@ test('the reminder page shows the QR picture: a tap enlarges it, a long press sa
   await view.locator('.ewm__qr').dispatchEvent('contextmenu')
   await page.locator('[data-layer="sheet"]').getByText('保存图片').click()
   await expectToast(page, '保存失败，稍后再试')
-  expect(await page.evaluate(() => window.__app.album.saved().length)).toBe(1)
+  expect(await page.evaluate(() => window.__app.album.saved().length)).toBe(2)
 })

@@ -165,8 +165,10 @@ test('the referral poster is drawn, saved to the album and shared as a picture a
   expect(await poster.evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([375, 622])
   await shot(page, 'referral-poster')
 
-  await view.getByRole('button', { name: '保存图片' }).click()
+  // A double tap saves one picture.
+  await view.getByRole('button', { name: '保存图片' }).dblclick()
   await expectToast(page, '图片保存成功，可以去分享啦~')
+  expect(await page.evaluate(() => window.__app.album.saved().length)).toBe(1)
   const saved = await page.evaluate(() => window.__app.album.lastSaved())
   expect(saved?.type).toBe('image/jpeg')
   const stats = await pictureStats(page, saved!.dataUrl)
