@@ -158,7 +158,7 @@ test('while a use is out, "取消" takes no tap: the confirmation closes with th
   expect(await recorded(request, 'hqGroupon/hqGrouponVerify')).toHaveLength(1)
 })
 
-test('a share used meanwhile on another phone: the refusal is said and the order shows it used', async ({ page, request }) => {
+test('a share used meanwhile on another phone: the refusal is said, the order shows it used and asks to use nothing more', async ({ page, request }) => {
   const { storage, token, userinfo } = await signInConsumer(request, { withUser: true })
   await boughtByBalance(page, storage)
   const detail = await newestOrder(page)
@@ -180,6 +180,8 @@ test('a share used meanwhile on another phone: the refusal is said and the order
   await expectToast(page, '团购券已使用')
   await expect(detail.locator('[data-test="band-state"]')).toHaveText('已使用')
   await expect(detail.getByRole('button', { name: '立即使用' })).toHaveCount(0)
+  // Nothing is left to use: the confirmation goes with the voucher.
+  await expect(confirm).toBeHidden()
 })
 
 test('the group orders by state, the stores of a deal with their calls, and a failed refund', async ({ page, request }) => {

@@ -5,7 +5,8 @@
 // loaded again 500 ms after a use, and a tap that the closing confirmation
 // still lets through sends nothing, however long its closing takes. A refused
 // use loads the order again: its shares may have been used meanwhile, or
-// have expired.
+// have expired, and an order that lands with none left to use closes the
+// picker and the confirmation.
 import { computed, ref } from 'vue'
 import { grouponApi, VERIFY_BY } from '@/api/groupon'
 import { unanswered } from '@/api/reply'
@@ -16,12 +17,18 @@ import { useSubmit } from '@/composables/useSubmit'
 import { useWholeList } from '@/composables/useWholeList'
 import { storedFix } from '@/services/position'
 import { storedUser } from '@/services/session'
-import { REFUND_REQUEST_URL, handRefundOrder, orderDeal, sharesBought } from '@/services/groupOrder'
+import { REFUND_REQUEST_URL, handRefundOrder, orderDeal, sharesBought, usable } from '@/services/groupOrder'
 import type { DealStore } from '@/types/groupon'
 
 export function useGroupOrder() {
   const id = ref('')
-  const order = useRecord(() => grouponApi.order(id.value), () => void stores.load())
+  const order = useRecord(
+    () => grouponApi.order(id.value),
+    (o) => {
+      if (!usable(o.status)) close()
+      void stores.load()
+    },
+  )
   const dic = order.record
   const groupon = computed(() => orderDeal(dic.value))
   const number = computed(() => sharesBought(dic.value))
