@@ -475,20 +475,32 @@ test.describe('dashboard', () => {
   }
 
   test('an owner\'s first screen draws no control of the UI kit: its chevrons are pictures of its own, and the icon font comes only once it is drawn', async ({ page, request }) => {
-    const scripts: string[] = []
-    page.on('request', (r) => {
-      if (r.url().endsWith('.js')) scripts.push(new URL(r.url()).pathname.split('/').pop() ?? '')
+    // When the launch screen gives way to the first page, by the page's own clock (the figures' reply may come
+    // later on a busy machine).
+    await page.addInitScript(() => {
+      // Room for every file the start and the idle time after it fetch.
+      performance.setResourceTimingBufferSize(2000)
+      new MutationObserver((_, seen) => {
+        if (document.readyState === 'loading' || document.getElementById('launch')) return
+        ;(window as unknown as { shownAt: number }).shownAt = performance.now()
+        seen.disconnect()
+      }).observe(document, { subtree: true, childList: true })
     })
     await openApp(page, '/pages/business/pages/index/index', { storage: await merchantStorage(request, 'owner') })
     const dash = activePage(page)
     await expect(dash.locator('[data-figures-ready]')).toBeVisible()
-    const before = scripts.length
     await expect(dash.locator('.van-icon')).toHaveCount(0)
     for (const host of ['.dash__back', '.dash__cash', '.dash__report', '.dash__reminder']) await expect(dash.locator(`${host} svg`).last()).toBeVisible()
-    expect(scripts.slice(0, before).filter((s) => s.startsWith('icon-'))).toEqual([])
     await expect
       .poll(() => page.evaluate(() => [...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded')), { timeout: 15000 })
       .toBe(true)
+    const { shownAt, icons } = await page.evaluate(() => ({
+      shownAt: (window as unknown as { shownAt: number }).shownAt,
+      // The icons' style sheet (a page fetched ahead may have brought it already) and its script.
+      icons: performance.getEntriesByType('resource').filter((e) => /\/icon-[^/]*\.(css|js)$/.test(new URL(e.name).pathname)).map((e) => e.startTime),
+    }))
+    expect(icons.length).toBeGreaterThan(0)
+    expect(Math.min(...icons)).toBeGreaterThan(shownAt)
   })
 })
 
