@@ -114,6 +114,14 @@ describe('the coupon choice for a bill', () => {
     expect(ticks()).toEqual([false, false])
   })
 
+  it('a face value the server leaves out reads 0, on both lists; one it gives reads as it comes', async () => {
+    const face = (couponPrice: unknown) => ({ id: String(couponPrice), storeName: '', hqCoupon: { title: '券', image: '', couponPrice, sill: 0 } })
+    server.reply = { useCoupons: [face(''), face(null), face({}), face('12.5')], notCoupons: [face(''), face(8)] }
+    await open('80')
+    const prices = topPage(app!).findAll('.coupon__price').map((p) => p.text())
+    expect(prices).toEqual(['￥0', '￥0', '￥0', '￥12.5', '￥0', '￥8'])
+  })
+
   it('with nothing usable shows the empty note and no button; a failed list says it failed, and a tap asks again', async () => {
     server.reply = { useCoupons: [], notCoupons: [] }
     await open('10')
