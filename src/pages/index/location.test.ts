@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { setStorage } from '@/platform/storage'
-import { startApp, topPage } from '@/testing/mountApp'
+import { settle, startApp, topPage } from '@/testing/mountApp'
 import { answerAll } from '@/testing/api'
 import { cityApi } from '@/api/city'
+import { back, open } from '@/platform/router'
+import { deferred } from '@/testing/deferred'
+import type { LocalArea } from '@/types/store'
 
 vi.mock('@/api/city')
 
@@ -29,5 +32,24 @@ describe('the place chooser', () => {
     app = await startApp('/pages/index/location')
     const located = topPage(app).findAll('[data-test=located]')
     expect(located.map((b) => b.text())).toEqual(chips)
+  })
+
+  it('shown again while its first answers are out, it keeps the newest show\'s city and districts', async () => {
+    const first = deferred<{ location: string; hots: string[]; citysOfLetter: Record<string, string[]> }>()
+    vi.mocked(cityApi.around)
+      .mockReturnValueOnce(first.promise)
+      .mockResolvedValueOnce({ location: '浙江省-杭州市-上城区', hots: [], citysOfLetter: {} })
+    vi.mocked(cityApi.districts).mockImplementation(async (located) => [{ name: located.includes('南京') ? '玄武区' : '上城区' } as LocalArea])
+    app = await startApp('/pages/index/location')
+    open('/pages/index/location_search')
+    await settle()
+    back()
+    await settle()
+    first.resolve({ location: '江苏省-南京市-玄武区', hots: [], citysOfLetter: {} })
+    await settle()
+    expect(cityApi.around).toHaveBeenCalledTimes(2)
+    const page = topPage(app)
+    expect(page.findAll('[data-test=located]').map((b) => b.text())).toEqual(['杭州市'])
+    expect(page.find('[data-test=districts]').text()).toBe('上城区')
   })
 })
