@@ -341,6 +341,32 @@ test('a home tab opened again by the tab bar asks with the fix the app holds and
   await expect(home(page).locator('[data-test=locate-bar]')).toHaveCount(0)
 })
 
+test('a pull-down whose fix times out leaves no position, and once the device answers again "去开启" brings the place back', async ({ page, request }) => {
+  test.setTimeout(60_000)
+  await openApp(page)
+  await openedOnTheCity(page)
+  await control(page, 'location', 'silence')
+  await pullDown(page)
+  await expect(placeName(page)).toHaveText('请定位', { timeout: 15_000 })
+  expect(await getStored(page, 'latitude')).toBe('')
+  await control(page, 'location', 'silence', false)
+
+  // The home tab opened anew has no place: it offers location, and its "去开启" finds the device.
+  await home(page).locator('.tarbar [data-tab="1"]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/fenlei/index')
+  await home(page).locator('.tarbar [data-tab="0"]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/index')
+  await expect(placeName(page)).toHaveText('请定位')
+  const bar = home(page).locator('[data-test=locate-bar]')
+  await expect(bar).toBeVisible()
+  await bar.getByRole('button', { name: '去开启' }).click()
+  await expect(placeName(page)).toHaveText('上城区')
+  await expect(bar).toHaveCount(0)
+  await expect.poll(async () => (await lastFeedCall(request)).district).toBe('浙江省-杭州市-上城区')
+  expect(Number((await lastFeedCall(request)).latitude)).toBeCloseTo(30.27415, 4)
+  await expect(cards(page)).toHaveCount(10)
+})
+
 test('a pull-down after a failed reverse geocoding reloads with the stored keys', async ({ page, request }) => {
   await openApp(page)
   await openedOnTheCity(page)

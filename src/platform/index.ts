@@ -73,6 +73,7 @@ export {
   startPositionWatcher,
   checkPosition,
   positionLocated,
+  positionLost,
   watcherEvents,
   type GeoPoint,
 } from './device/location'

@@ -131,6 +131,27 @@ describe('the position service', () => {
     expect(deviceLocated()).toBe(false)
   })
 
+  it('a fix of getLocations that times out after the watcher\'s: the device no longer counts as located, and the prompt\'s look fixes again with "定位"', async () => {
+    const { map } = fakeMap()
+    await startPositionService(map)
+    expect([heard, deviceLocated()]).toEqual([['定位'], true])
+    vi.useFakeTimers()
+    try {
+      locationControls.silence()
+      const outcome = getLocations(map)
+      await vi.advanceTimersByTimeAsync(10000)
+      expect(await outcome).toEqual({ kind: 'failed' })
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(keys()).toEqual(Object.fromEntries(POSITION_KEYS.map((k) => [k, ''])))
+    expect(deviceLocated()).toBe(false)
+    locationControls.silence(false)
+    await getkai()
+    await vi.waitFor(() => expect([heard, deviceLocated()]).toEqual([['定位', '定位'], true]))
+    expect(keys()).toMatchObject({ locationName: '上城区', cityname: '浙江省-杭州市-上城区' })
+  })
+
   it('geocoding failed: the new point is stored, name and district keep their values, and no "定位"', async () => {
     const { map } = fakeMap({ geocode: 'fail' })
     earlierFix()

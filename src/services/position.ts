@@ -30,6 +30,7 @@ import {
   startPositionWatcher,
   checkPosition,
   positionLocated,
+  positionLost,
   storageKey,
   watcherEvents,
   type GeoPoint,
@@ -199,7 +200,8 @@ export function clearPosition(): void {
 
 /**
  * `getLocations`: takes a device fix and geocodes it. Does nothing while the
- * user's refusal is on record; a fix that cannot be had clears the position.
+ * user's refusal is on record; a fix that cannot be had clears the position,
+ * and the watcher looks for a new one at its next look.
  */
 export async function getLocations(map: MapSdkClient = mapClient()): Promise<LocateOutcome> {
   if (REFUSED.has()) return { kind: 'skipped' }
@@ -208,6 +210,8 @@ export async function getLocations(map: MapSdkClient = mapClient()): Promise<Loc
     fix = await getLocation()
   } catch {
     clearPosition()
+    // The watcher's fix went with the keys: its next look fixes again.
+    positionLost()
     return { kind: 'failed' }
   }
   if (MANUAL.has()) {

@@ -240,6 +240,15 @@ export function positionLocated(): boolean {
   return reported === 'located'
 }
 
+/**
+ * A fix asked for outside the watcher failed and the position it stored is gone:
+ * its "定位" no longer stands, so its next look (the location prompt, the app's
+ * show) takes a fix again and says so.
+ */
+export function positionLost(): void {
+  if (reported === 'located') reported = 'none'
+}
+
 /** Looks at the device now; a check asked for while one runs runs once more after it. */
 export function checkPosition(): Promise<void> {
   const h = hooks
