@@ -152,6 +152,25 @@ test('the refund does nothing before its figures have loaded', async ({ page, re
   expect((await recorded(request, 'hqValueGold/refund')).filter((r) => r.method === 'POST')).toHaveLength(0)
 })
 
+for (const how of ['refused', 'unanswered'] as const) {
+  test(`refund figures ${how}: the page says so in place of a "退款" that could send nothing, and "重新加载" brings them`, async ({ page, request }) => {
+    const storage = await signedIn(request)
+    const id = (await (await request.get('/__sandbox/db/wallets')).json()).find((w: { storeId: number }) => w.storeId === 101).id
+    if (how === 'refused') await script(request, { path: 'hqValueGold/refund', method: 'GET', status: 500, msg: '系统繁忙' })
+    else await page.route('**/api/hqValueGold/refund?id=*', (route) => route.abort('timedout'), { times: 1 })
+    await openApp(page, `/pages/user/money_tk?tkid=${id}`, { storage })
+    const tk = view(page)
+    await expect(tk.getByText('加载失败')).toBeVisible()
+    await expect(tk.locator('[data-test=refund]')).toHaveCount(0)
+
+    await tk.getByRole('button', { name: '重新加载' }).click()
+    await expect(tk.locator('[data-test=refundable]')).toHaveText('150.00')
+    await tk.locator('[data-test=refund]').click()
+    await expect(tk.locator('[data-test=remain]')).toHaveText('30.00')
+    expect((await recorded(request, 'hqValueGold/refund')).filter((r) => r.method === 'POST')).toHaveLength(1)
+  })
+}
+
 test('the one-store page shows the balance and its signed movements; opened without a wallet it asks for nothing', async ({ page, request }) => {
   const storage = await signedIn(request)
   await script(request, {
