@@ -1,7 +1,7 @@
 // Every door of the "我的" tab opens the page it names (the pages behind
 // them come with their own features); the service phone keeps its hours.
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { activePage, expectToast, journalOf, openApp, resetSandbox, script, signInConsumer, topPage, topRoute } from './support'
+import { activePage, expectToast, journalOf, openApp, recorded, resetSandbox, script, signInConsumer, topPage, topRoute } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -61,6 +61,24 @@ test('"晋级红包抽奖" before the consumer record has come opens no draw pag
   await view.getByText('晋级红包抽奖').click()
   await expect.poll(() => topPage(page)).toEqual({ route: 'pages/user/ticket', query: { prizeNum: '2' } })
   await expect(activePage(page).locator('[data-test=left]')).toHaveText('2')
+})
+
+test('"晋级红包抽奖" after the consumer record failed asks for it again, once, and opens the draw with the count once it is in', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request)
+  await script(request, { path: 'userinfo', status: 500, msg: '系统繁忙' })
+  await openApp(page, MINE, { storage })
+  const view = activePage(page)
+  await expectToast(page, '系统繁忙')
+  await script(request, { path: 'userinfo', delay: 1500 })
+  const asked = (await recorded(request, 'userinfo')).length
+  await view.getByText('晋级红包抽奖').click()
+  await expectToast(page, '资料加载中，请稍后再试')
+  await view.getByText('晋级红包抽奖').click()
+  await expect(view.locator('.card__nick')).toHaveText('禾栖用户8000')
+  expect(await recorded(request, 'userinfo')).toHaveLength(asked + 1)
+  expect((await topPage(page)).route).toBe('pages/user/user')
+  await view.getByText('晋级红包抽奖').click()
+  await expect.poll(() => topPage(page)).toEqual({ route: 'pages/user/ticket', query: { prizeNum: '2' } })
 })
 
 test('"代理加盟" opens the service card in the mode the service button last set, offline before it', async ({ page, request }) => {

@@ -47,18 +47,18 @@ export function useMemberCentre() {
   /** The points still to go to the next level: '-' until a level has come, an absent or empty figure as 0. */
   const pointsToGo = computed(() => (levelLoaded.value ? shown(level.value.badIntegral) : '-'))
 
-  function load(current: () => boolean): void {
-    memberApi.figures().then(
-      (r) => {
-        if (!current()) return
-        me.value = r ?? {}
-        meLoaded.value = true
-      },
-      () => {},
-    )
+  /** The show the answers are for; a later show makes the earlier one's answers stale. */
+  let shownNow: () => boolean = () => false
+  /** The consumer record is being asked for. */
+  let userAsked = false
+
+  /** The consumer record, and after it the unread flags. */
+  function askUser(current: () => boolean): void {
+    userAsked = true
     memberApi.userInfo().then(
       (r) => {
         if (!current()) return
+        userAsked = false
         refreshRedDot().then((dot) => {
           if (!current() || dot === undefined) return
           reddotCame.value = true
@@ -70,8 +70,27 @@ export function useMemberCentre() {
         user.value = r ?? {}
         userCame.value = true
       },
+      () => {
+        if (current()) userAsked = false
+      },
+    )
+  }
+
+  /** Signed in with no consumer record on the tab and none on its way (the ask failed): it is asked for again. */
+  function askUserAgain(): void {
+    if (signedIn.value && !userCame.value && !userAsked) askUser(shownNow)
+  }
+
+  function load(current: () => boolean): void {
+    memberApi.figures().then(
+      (r) => {
+        if (!current()) return
+        me.value = r ?? {}
+        meLoaded.value = true
+      },
       () => {},
     )
+    askUser(current)
     memberApi.level().then(
       (r) => {
         if (!current()) return
@@ -97,6 +116,8 @@ export function useMemberCentre() {
 
   function show(): void {
     const current = showing.begin()
+    shownNow = current
+    userAsked = false
     meLoaded.value = false
     rankLoaded.value = false
     flags.value = tabbarFlags()
@@ -116,7 +137,7 @@ export function useMemberCentre() {
     reddotCame.value = false
   }
 
-  return { signedIn, user, userCame, me, userVip, level, fill, reddot, flags, figure, trialName, balance, rankText, pointsToGo, wallet, show }
+  return { signedIn, user, userCame, me, userVip, level, fill, reddot, flags, figure, trialName, balance, rankText, pointsToGo, wallet, show, askUserAgain }
 }
 
 export type MemberCentre = ReturnType<typeof useMemberCentre>
