@@ -57,7 +57,10 @@ test('"晋级红包抽奖" before the consumer record has come opens no draw pag
   await view.getByText('晋级红包抽奖').click()
   await expectToast(page, '资料加载中，请稍后再试')
   expect((await topPage(page)).route).toBe('pages/user/user')
+  // No empty level badge stands beside the name meanwhile.
+  await expect(view.locator('.card__badge')).toHaveCount(0)
   await expect(view.locator('.card__nick')).toHaveText('禾栖用户8000')
+  await expect(view.locator('.card__badge')).toHaveText('黄金会员')
   await view.getByText('晋级红包抽奖').click()
   await expect.poll(() => topPage(page)).toEqual({ route: 'pages/user/ticket', query: { prizeNum: '2' } })
   await expect(activePage(page).locator('[data-test=left]')).toHaveText('2')
