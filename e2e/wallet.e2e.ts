@@ -69,7 +69,9 @@ test('the balance shown is the balance charged: the payment page, 我的 and the
   await expect(card).toHaveCount(1)
   await expect(card).toContainText('禾栖小馆·湖滨店')
   await expect(card.locator('.balance__amount')).toHaveText('0.00')
-  await card.click()
+  // A keyboard opens the store's balance as a tap does.
+  await card.focus()
+  await page.keyboard.press('Enter')
   await expect.poll(() => topRoute(page)).toBe('pages/user/money_list')
   await expect(movements(page)).toHaveCount(3)
   await expect(movements(page).nth(0)).toContainText(`订单支付-${round2(180 - first.paid).toFixed(2)}`)
