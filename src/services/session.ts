@@ -251,7 +251,8 @@ export const INCOMPLETE_REPLY = '登录失败，请稍后再试'
 /**
  * What follows every accepted consumer sign-in. `depth` is how many pages a
  * return by going back closes (1 from the SMS page, 2 from the password page);
- * `release` clears the form's busy flag; `here` tells whether the sign-in
+ * `release` clears the form's busy flag, where the form stays on screen (a
+ * reply without a token, a refused consumer record); `here` tells whether the sign-in
  * page that asked is still there. Resolves once the app has returned, or
  * stays on the page when the consumer record cannot be had. A reply without
  * a token signs no one in: it is said, and the form is free again. Once the
@@ -275,12 +276,14 @@ export async function completeSignIn(
   // Whoever signed in before may have left a record: none stands for this account until its own comes.
   USER.remove()
   GROUP_REFERRAL.remove()
-  release()
   msg('登录成功')
+  // The form stays busy while the account comes and the app returns: a tap
+  // meanwhile would sign in a second time. Only a page that stays is free again.
   let user: UserInfo | null
   try {
     user = await memberApi.userInfo()
   } catch {
+    release()
     return
   }
   void refreshRedDot()

@@ -249,6 +249,39 @@ describe('SMS sign-in page', () => {
   })
 })
 
+describe('an accepted sign-in, on either page', () => {
+  it.each([
+    ['SMS', ['/pages/login/wxlogin'], { number: '13800000007', code: '123456' }, 'signInByCode'],
+    ['password', ['/pages/login/wxlogin', '/pages/login/numberlogin'], { number: '13800000007', password: 'pw123456' }, 'signInByPassword'],
+  ])('%s: a tap while the accepted sign-in waits for the account sends nothing more', async (_what, pages, fields, call) => {
+    let account!: (v: unknown) => void
+    server.replies.userInfo = () => new Promise((r) => (account = r))
+    app = await startApp('/pages/user/set', ...pages)
+    await fill(fields)
+    await tick()
+    await tapText('登录')
+    await settle()
+    expect(toasts()).toContain('登录成功')
+    await tapText('登录')
+    expect(sent(call)).toHaveLength(1)
+    account({ uid: 7, phone: '13800000007' })
+    await settle()
+    expect(routes()).toEqual(['/pages/index/index'])
+  })
+
+  it('frees the button when the account is refused after the sign-in, the page staying', async () => {
+    server.replies.userInfo = new Error('refused')
+    app = await startApp('/pages/login/wxlogin')
+    await fill({ number: '13800000007', code: '123456' })
+    await tick()
+    await tapText('登录')
+    await settle()
+    expect(routes()).toEqual(['/pages/login/wxlogin'])
+    await tapText('登录')
+    expect(sent('signInByCode')).toHaveLength(2)
+  })
+})
+
 describe('password sign-in page', () => {
   it('sends the launch referral read at creation and goes back past both pages', async () => {
     setStorage('loginurl', '/pages/index/md_del1?id=101')
