@@ -2,7 +2,7 @@
 // fake capture device films a generated QR code.
 import { test, expect, type Page } from '@playwright/test'
 import { qrVideo, withCamera as cameraPhone } from './camera'
-import { asOlderEngine, signInConsumer, getStored, openApp, recorded, resetSandbox, script, shot, topPage, journalOf } from './support'
+import { asOlderEngine, expectToast, signInConsumer, getStored, openApp, recorded, resetSandbox, script, shot, topPage, journalOf, unanswered } from './support'
 import { SIGN_IN } from '../sandbox/db'
 
 function withCamera(text: string | null, baseURL: string, run: (page: Page) => Promise<void>): Promise<void> {
@@ -140,6 +140,23 @@ test('"买单" works again after an expired session made the consumer sign in an
   await pay.click()
   await expect.poll(() => topPage(page).then((p) => p.route)).toBe('pages/index/hy_zf')
   expect((await topPage(page)).query).toEqual({ type: '3', mdid: '101' })
+})
+
+test('a store link whose pricing had no reply says so and opens nothing; "买单" then scans again', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { password: SIGN_IN.consumerPassword, withUser: true })
+  await openApp(page, '/pages/user/user', { storage })
+  const pay = page.locator('.page-host[data-active="1"] [data-tab="2"]')
+  const asked = await unanswered(page, 'hqOrder/order/computed')
+  await page.evaluate(() => window.__app.scanner.queueScan('https://h.example/store?mdid=101'))
+  await pay.click()
+  await expectToast(page, '网络异常，请稍后再试')
+  expect(asked()).toBe(1)
+  expect((await topPage(page)).route).toBe('pages/user/user')
+
+  await page.unroute('**/api/hqOrder/order/computed*')
+  await page.evaluate(() => window.__app.scanner.queueScan('https://h.example/store?mdid=101'))
+  await pay.click()
+  await expect.poll(() => topPage(page).then((p) => p.route)).toBe('pages/index/hy_zf')
 })
 
 test('a pricing that answers once "买单"\'s page is covered or gone opens nothing', async ({ page, request }) => {

@@ -84,6 +84,14 @@ describe('scan to pay', () => {
     expect(routes()).toEqual(['/pages/news/index'])
   })
 
+  it('says so when the pricing of a store link had no reply, and opens nothing', async () => {
+    price.mockRejectedValue({ errMsg: 'request:fail timeout' })
+    queueScan('https://h.example/store?mdid=101')
+    await scanToPay()
+    expect(routes()).toEqual(['/pages/news/index'])
+    expect(journal('feedback').map((e) => e.args)).toEqual([{ title: '网络异常，请稍后再试' }])
+  })
+
   it('hands a payment code on as "dic" and "gdjson" with the same ticks', async () => {
     queueScan(JSON.stringify({ storeId: 104, pageType: 2, price: 0, coupon: [1], fixedItems: [{ itemName: '拿铁', num: 2 }, { itemName: '美式咖啡', num: 1 }] }))
     await scanToPay()

@@ -4,6 +4,7 @@
 // "gdjson" (its ticked items), which this flow writes and the payment page
 // reads through `scannedPayCode()`.
 import { orderApi } from '@/api/order'
+import { sayUnanswered } from '@/api/reply'
 import { to } from '@/common/base/base'
 import { decodeWhole, get_page_parameter } from '@/common/base/get_page_parameter'
 import { asIs, asRecord, scanCode, storageKey, type ScanResult } from '@/platform'
@@ -112,7 +113,9 @@ export async function scanToPay(shown?: () => boolean): Promise<void> {
   try {
     const res = await scanCode({ onlyFromCamera: true })
     await openScanned(readScan(res), shown)
-  } catch {
-    // cancelled, no camera, or a refused pricing (the client has shown it)
+  } catch (err) {
+    // Cancelled, no camera, or a refused pricing (the client has shown it) say
+    // nothing more; a pricing that had no reply is said, as nothing else would.
+    if (!shown || shown()) sayUnanswered(err)
   }
 }
