@@ -10,6 +10,7 @@ import { clearStorage, getStorage } from '@/platform/storage'
 import { currentPages, relaunch, resetStack } from '@/platform/router'
 import { setSafeAreaBottom } from '@/platform/system'
 import { orderApi } from '@/api/order'
+import { hideToast, toastState } from '@/platform/feedback'
 
 vi.mock('@/api/order')
 const pointsShown = vi.mocked(orderApi.pointsShown)
@@ -17,6 +18,7 @@ const pointsShown = vi.mocked(orderApi.pointsShown)
 beforeEach(() => {
   clearStorage()
   resetStack()
+  hideToast()
   pointsShown.mockResolvedValue()
   setSafeAreaBottom(null)
 })
@@ -109,6 +111,16 @@ describe('points popup', () => {
     await w.find('.jfpopup__btn').trigger('click')
     await flushPromises()
     expect(pointsShown).toHaveBeenCalledTimes(1)
+    w.unmount()
+  })
+
+  it('stays open and says so when "我知道了" had no reply', async () => {
+    pointsShown.mockRejectedValue({ errMsg: 'request:fail timeout' })
+    const w = mount(Host, { props: { start: true }, attachTo: document.body })
+    await w.find('.jfpopup__btn').trigger('click')
+    await flushPromises()
+    expect(open(w)).toBe(true)
+    expect(toastState.title).toBe('网络异常，请稍后再试')
     w.unmount()
   })
 
