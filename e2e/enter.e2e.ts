@@ -344,33 +344,37 @@ test('a change whose items failed to load says so, asks again at the row and at 
   expect(sent.body).toMatchObject({ id: 101, fixedItem: [{ itemName: '招牌套餐' }, { itemName: '双人午市套餐' }] })
 })
 
-test('a change whose items and record come late keeps the kinds ticked and the items handed back meanwhile', async ({ page, request }) => {
+test('a change whose items and record come late: the editor waits for the items and starts from them; the kinds ticked and the items handed back stay', async ({ page, request }) => {
   const { token, storage } = await signInMerchant(request, 'owner')
   await script(request, [
-    { path: 'hqStore/getFixedItem', delay: 4000 },
-    { path: 'hqStore/mer/101', delay: 4000 },
+    { path: 'hqStore/getFixedItem', delay: 2000 },
+    { path: 'hqStore/mer/101', delay: 6000 },
   ])
-  const late = ['hqStore/getFixedItem', 'hqStore/mer/101'].map((path) => page.waitForEvent('requestfinished', (r) => r.url().includes(path)))
+  const late = page.waitForEvent('requestfinished', (r) => r.url().includes('hqStore/mer/101'))
   await openApp(page, `/${FORM}?type=1`, { storage: { ...storage, 修改编辑: await listed(request, token, 101) } })
   const kind = (name: string) => form(page).getByRole('checkbox', { name })
   await kind('特殊折扣').click()
   await kind('通用折扣').click()
   await expect(kind('通用折扣')).toHaveAttribute('aria-checked', 'false')
+  // Tapped while the store's items come, the row says they load; the editor opens with them.
   await row(page, '项目固定折扣').click()
+  await expect(row(page, '项目固定折扣')).toContainText('加载中')
+  expect(await topRoute(page)).toBe(FORM)
   await expect.poll(() => topRoute(page)).toBe('pages/business/pages/enter/fixed')
   const block = form(page).getByTestId('item-block')
-  await expect(block).toHaveCount(1)
-  for (const [k, v] of ['新套餐', '50', '40', '45', '48'].entries()) await block.locator('input').nth(k).fill(v)
+  await expect(block.locator('input').first()).toHaveValue('招牌套餐')
+  await expect(block).toHaveCount(2)
+  await block.first().locator('input').first().fill('新套餐')
   await form(page).getByRole('button', { name: '保存' }).click()
   await expect.poll(() => topRoute(page)).toBe(FORM)
-  await expect(form(page).getByTestId('store-item')).toHaveText([/项目一：新套餐/])
-  // The store's items and record come now, and change nothing.
-  await Promise.all(late)
+  await expect(form(page).getByTestId('store-item')).toHaveText([/项目一：新套餐/, /项目二：双人午市套餐/])
+  // The store's record comes now, and changes nothing.
+  await late
   await page.waitForTimeout(200)
   await expect(kind('通用折扣')).toHaveAttribute('aria-checked', 'false')
   await expect(kind('特殊折扣')).toHaveAttribute('aria-checked', 'true')
-  await expect(form(page).getByTestId('store-item')).toHaveText([/项目一：新套餐/])
-  expect(await getStored(page, '项目固定折扣')).toMatchObject([{ itemName: '新套餐', primeCost: '50' }])
+  await expect(form(page).getByTestId('store-item')).toHaveText([/项目一：新套餐/, /项目二：双人午市套餐/])
+  expect(await getStored(page, '项目固定折扣')).toMatchObject([{ itemName: '新套餐', nowPrice: expect.anything() }, { itemName: '双人午市套餐' }])
   await shot(page, 'enter-change-late')
 })
 

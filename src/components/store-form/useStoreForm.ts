@@ -13,7 +13,7 @@
 // has been saved. A form with other rules (the older form) passes its own:
 // its checks, its body, its sub-pages.
 import { reactive, ref } from 'vue'
-import { hideLoading, router, showLoading, type LoadingBox, type PageQuery } from '@/platform'
+import { hideLoading, onHide, router, showLoading, type LoadingBox, type PageQuery } from '@/platform'
 import { enterApi } from '@/api/enter'
 import { back, title, to } from '@/common/base/base'
 import { msg } from '@/common/base/msg'
@@ -21,6 +21,7 @@ import { PICTURE_UPLOADING } from '@/common/base/checks'
 import { sameValue, text } from '@/common/base/text'
 import { amountFilter, DISCOUNT_DECIMALS } from '@/common/base/amountFilter'
 import { useLatest } from '@/composables/useLatest'
+import { useLater } from '@/composables/useLater'
 import { useSubmit } from '@/composables/useSubmit'
 import { accountId, currentStoreId } from '@/services/merchant-session'
 import {
@@ -111,6 +112,13 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
    * none to load), 'waiting' while they are asked for, 'failed' when the newest ask failed.
    */
   const itemsState = ref<'in' | 'waiting' | 'failed'>('in')
+  /**
+   * The items row was tapped while the store's items were asked for: the editor, which starts from them,
+   * opens once they have come, if the form has stayed on screen meanwhile.
+   */
+  let itemsWanted = false
+  const later = useLater()
+  onHide(() => (itemsWanted = false))
   /** "提交中" while the application is sent; a reply after the form has gone leaves the next page's box. */
   let sending: LoadingBox | null = null
 
@@ -152,10 +160,12 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
         draft.items = loaded
         handItems(loaded)
         itemsState.value = 'in'
+        if (itemsWanted) later.onPage(openEditor)
       }
     } catch {
       if (current()) itemsState.value = 'failed'
     }
+    if (current()) itemsWanted = false
     return itemsState.value === 'in'
   }
 
@@ -169,6 +179,7 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
     const handed = handedItems()
     if (handed) {
       itemsLoad.drop()
+      itemsWanted = false
       draft.items = handed
       itemsState.value = 'in'
     }
@@ -218,6 +229,7 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
   async function send(): Promise<void> {
     // A change whose items never came: asked once more, and its checks wait for them.
     if (change.value && itemsState.value !== 'in') {
+      itemsWanted = false
       if (!(await loadItems())) {
         msg(ITEMS_FAILED)
         throw new Error('no store items')
@@ -305,6 +317,15 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
       void loadItems()
       return
     }
+    // An editor opened before the store's items came would start from none, and its save would drop them.
+    if (itemsState.value === 'waiting') {
+      itemsWanted = true
+      return
+    }
+    openEditor()
+  }
+
+  function openEditor(): void {
     to(`${rules.itemsPage}?id=${change.value ? encodeURIComponent(String(merId.value)) : ''}`)
   }
 

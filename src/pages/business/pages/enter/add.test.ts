@@ -161,25 +161,45 @@ describe('a change whose loads come late', () => {
     mode: page().find('[role="tab"][aria-selected="true"]').exists() ? page().find('[role="tab"][aria-selected="true"]').text() : '',
   })
 
-  it('keeps the items the editor handed back over the store\'s items coming after', async () => {
+  it('opens the editor only once the store\'s items have come, starting from them; its save stands', async () => {
     setStorage('修改编辑', LISTED)
     const items = deferred<StoreItem[]>()
     vi.mocked(enterApi.items).mockReturnValue(items.promise)
     vi.mocked(enterApi.store).mockResolvedValue({ id: 112, pageType: 2, discountType: 1 })
     app = await startApp(DASHBOARD, CHANGE)
     await row('项目固定折扣').trigger('click')
+    await row('项目固定折扣').trigger('click')
     await settle()
-    expect(routes().at(-1)).toBe('/pages/business/pages/enter/fixed?id=112')
-    // Opened before the store's items came: one empty item.
-    await vi.waitFor(() => expect(page().findAll('[data-test="item-block"]')).toHaveLength(1))
-    const inputs = page().findAll('[data-test="item-block"] input')
-    for (const [i, v] of ['新套餐', '50', '40', '45', '48'].entries()) await inputs[i].setValue(v)
-    await tap('保存')
-    expect(routes().at(-1)).toBe(CHANGE)
+    // An editor opened now would start from no items, and its save would drop the store's.
+    expect(routes()).toEqual([DASHBOARD, CHANGE])
+    expect(row('项目固定折扣').find('.sf-row__field').text()).toBe('加载中')
     items.resolve(ITEMS)
     await settle()
+    expect(routes()).toEqual([DASHBOARD, CHANGE, '/pages/business/pages/enter/fixed?id=112'])
+    const names = () => page().findAll('[data-test="item-block"]').map((b) => (b.find('input').element as HTMLInputElement).value)
+    await vi.waitFor(() => expect(names()).toEqual(['招牌套餐']))
+    await page().find('[data-test="item-block"] input').setValue('新套餐')
+    await tap('保存')
+    expect(routes().at(-1)).toBe(CHANGE)
     expect(page().findAll('[data-test="store-item"]').map((r) => r.find('.items__name').text())).toEqual(['项目一：新套餐'])
-    expect(getStorage('项目固定折扣')).toMatchObject([{ itemName: '新套餐', primeCost: '50' }])
+    expect(getStorage('项目固定折扣')).toMatchObject([{ id: 1120, itemName: '新套餐', primeCost: 128 }])
+  })
+
+  it.each<[string, (items: ReturnType<typeof deferred<StoreItem[]>>) => Promise<void>]>([
+    ['the form covered by another page', async () => void openPage('/pages/business/pages/enter/audit')],
+    ['the items failed', async (items) => items.reject({})],
+  ])('opens no editor for a tap while the items came when they land after it: %s', async (_name, meanwhile) => {
+    setStorage('修改编辑', LISTED)
+    const items = deferred<StoreItem[]>()
+    vi.mocked(enterApi.items).mockReturnValue(items.promise)
+    vi.mocked(enterApi.store).mockResolvedValue({ id: 112, pageType: 2, discountType: 1 })
+    app = await startApp(DASHBOARD, CHANGE)
+    await row('项目固定折扣').trigger('click')
+    await meanwhile(items)
+    await settle()
+    items.resolve(ITEMS)
+    await settle()
+    expect(routes().filter((r) => r.includes('/enter/fixed'))).toEqual([])
   })
 
   it.each<[string, () => Promise<void>, ReturnType<typeof ticked>]>([
