@@ -113,12 +113,12 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
    */
   const itemsState = ref<'in' | 'waiting' | 'failed'>('in')
   /**
-   * The items row was tapped while the store's items were asked for: the editor, which starts from them,
-   * opens once they have come, if the form has stayed on screen meanwhile.
+   * What waits for a change's items, tapped while they were asked for: the editor, which starts from them, or
+   * the preview, whose checks would find none. It runs once they have come, if the form has stayed on screen.
    */
-  let itemsWanted = false
+  let afterItems: { step: () => void; failed?: () => void } | null = null
   const later = useLater()
-  onHide(() => (itemsWanted = false))
+  onHide(() => (afterItems = null))
   /** "提交中" while the application is sent; a reply after the form has gone leaves the next page's box. */
   let sending: LoadingBox | null = null
 
@@ -160,12 +160,16 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
         draft.items = loaded
         handItems(loaded)
         itemsState.value = 'in'
-        if (itemsWanted) later.onPage(openEditor)
       }
     } catch {
       if (current()) itemsState.value = 'failed'
     }
-    if (current()) itemsWanted = false
+    const next = current() ? afterItems : null
+    if (next) {
+      afterItems = null
+      if (itemsState.value === 'in') later.onPage(next.step)
+      else next.failed?.()
+    }
     return itemsState.value === 'in'
   }
 
@@ -179,7 +183,7 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
     const handed = handedItems()
     if (handed) {
       itemsLoad.drop()
-      itemsWanted = false
+      afterItems = null
       draft.items = handed
       itemsState.value = 'in'
     }
@@ -211,6 +215,16 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
   }
 
   function preview(): void {
+    // A change is previewed with the store's items, as it is sent: asked for again when they had failed.
+    if (photos.pending.value === 0 && change.value && itemsState.value !== 'in') {
+      afterItems = { step: showPreview, failed: () => msg(ITEMS_FAILED) }
+      if (itemsState.value === 'failed') void loadItems()
+      return
+    }
+    showPreview()
+  }
+
+  function showPreview(): void {
     const refused = refusal()
     if (refused) {
       msg(refused)
@@ -229,7 +243,7 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
   async function send(): Promise<void> {
     // A change whose items never came: asked once more, and its checks wait for them.
     if (change.value && itemsState.value !== 'in') {
-      itemsWanted = false
+      afterItems = null
       if (!(await loadItems())) {
         msg(ITEMS_FAILED)
         throw new Error('no store items')
@@ -319,7 +333,7 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
     }
     // An editor opened before the store's items came would start from none, and its save would drop them.
     if (itemsState.value === 'waiting') {
-      itemsWanted = true
+      afterItems = { step: openEditor }
       return
     }
     openEditor()

@@ -202,6 +202,44 @@ describe('a change whose loads come late', () => {
     expect(routes().filter((r) => r.includes('/enter/fixed'))).toEqual([])
   })
 
+  it('previews a change once the store\'s items have come, with them', async () => {
+    setStorage('修改编辑', LISTED)
+    vi.mocked(enterApi.store).mockResolvedValue({ id: 112, pageType: 2, discountType: 1 })
+    const items = deferred<StoreItem[]>()
+    vi.mocked(enterApi.items).mockReturnValueOnce(items.promise)
+    app = await startApp(DASHBOARD, CHANGE)
+    await tap('预览')
+    await tap('预览')
+    expect(routes()).toEqual([DASHBOARD, CHANGE])
+    items.resolve(ITEMS)
+    await settle()
+    expect(toasts()).toEqual([])
+    expect(routes()).toEqual([DASHBOARD, CHANGE, '/pages/business/pages/enter/md_del?type=preview'])
+    expect(getStorage('预览')).toMatchObject({ fixedItem: ITEMS })
+  })
+
+  it('previews only with the store\'s items: a tap while they come says nothing, one after they failed asks again', async () => {
+    setStorage('修改编辑', LISTED)
+    vi.mocked(enterApi.store).mockResolvedValue({ id: 112, pageType: 2, discountType: 1 })
+    const items = deferred<StoreItem[]>()
+    vi.mocked(enterApi.items).mockReturnValueOnce(items.promise).mockRejectedValueOnce({})
+    app = await startApp(DASHBOARD, CHANGE)
+    // Judged without the items coming, the change would be refused as one without items.
+    await tap('预览')
+    expect(toasts()).toEqual([])
+    expect(routes()).toEqual([DASHBOARD, CHANGE])
+    items.reject({})
+    await settle()
+    expect(toasts()).toEqual(['门店项目加载失败，请稍后再试'])
+    await tap('预览')
+    expect(toasts()).toEqual(['门店项目加载失败，请稍后再试', '门店项目加载失败，请稍后再试'])
+    expect(routes()).toEqual([DASHBOARD, CHANGE])
+    await tap('预览')
+    expect(vi.mocked(enterApi.items).mock.calls).toHaveLength(3)
+    expect(routes().at(-1)).toBe('/pages/business/pages/enter/md_del?type=preview')
+    expect(getStorage('预览')).toMatchObject({ name: '禾栖小馆·钱江店', fixedItem: ITEMS })
+  })
+
   it.each<[string, () => Promise<void>, ReturnType<typeof ticked>]>([
     ['nothing changed: the record presets them', async () => {}, { kinds: ['通用折扣', '特殊折扣'], mode: '灵活折扣' }],
     ['"特殊折扣" ticked', () => page().findAll('[role="checkbox"]').find((c) => c.text() === '特殊折扣')!.trigger('click'), { kinds: ['通用折扣', '特殊折扣'], mode: '固定折扣' }],
