@@ -107,6 +107,8 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
   /** A change's own loads: the store's items, and the record its kinds are preset from. */
   const itemsLoad = useLatest()
   const kindsLoad = useLatest()
+  /** The kinds, mode and cinema flag stand: preset from the store's record, or set by the merchant. */
+  let kindsSettled = false
   /**
    * A change's items: 'in' once the store's came or the editor handed some back (a new store has
    * none to load), 'waiting' while they are asked for, 'failed' when the newest ask failed.
@@ -138,7 +140,7 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
       Object.assign(draft, draftFromRecord(record))
       rules.prepare?.(draft)
       merId.value = record.id
-      if (rules.overRecord) kindsLoad.run(loadBase, (r) => r && presetKinds(draft, r)).catch(() => {})
+      if (rules.overRecord) kindsLoad.run(loadBase, (r) => r && presetFrom(r)).catch(() => {})
       void loadItems()
     } else {
       merId.value = currentStoreId() ?? ''
@@ -171,6 +173,11 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
       else next.failed?.()
     }
     return itemsState.value === 'in'
+  }
+
+  function presetFrom(record: HqStore): void {
+    presetKinds(draft, record)
+    kindsSettled = true
   }
 
   function ready(): void {
@@ -241,13 +248,28 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
   }
 
   async function send(): Promise<void> {
-    // A change whose items never came: asked once more, and its checks wait for them.
+    const waited = awaitsStore()
+    // Sent before the store's record came, the change would carry the form's first kinds in place of the
+    // store's (its items left out): the record presets the kinds the merchant has not set.
+    if (change.value && rules.overRecord && !kindsSettled) {
+      const record = base.value ?? (await loadBase())
+      if (!record) {
+        msg('门店信息加载失败，请稍后再试')
+        throw new Error('no store record')
+      }
+      kindsLoad.drop()
+      presetFrom(record)
+    }
+    // A change whose items never came: asked once more.
     if (change.value && itemsState.value !== 'in') {
       afterItems = null
       if (!(await loadItems())) {
         msg(ITEMS_FAILED)
         throw new Error('no store items')
       }
+    }
+    // The checks, passed over at the tap, run now on the form as it will go.
+    if (waited) {
       const refused = refusal()
       if (refused) {
         msg(refused)
@@ -272,10 +294,15 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
     kindsLoad.drop()
   }
 
+  /** A change still without what its checks and body stand on: the store's items, or the kinds its record presets. */
+  function awaitsStore(): boolean {
+    return change.value && (itemsState.value !== 'in' || (rules.overRecord && !kindsSettled))
+  }
+
   function submit(): Promise<boolean> {
     return submission.submit({
-      // Without the store's items the checks would judge a form with none: they run once the items have come.
-      check: () => (photos.pending.value > 0 ? PICTURE_UPLOADING : change.value && itemsState.value !== 'in' ? '' : rules.failure(draft)),
+      // Without the store's items, or its kinds, the checks would judge another form: they run once both have come.
+      check: () => (photos.pending.value > 0 ? PICTURE_UPLOADING : awaitsStore() ? '' : rules.failure(draft)),
       send: () => send().then(saved).finally(hide),
       done: change.value ? '更新成功' : '添加成功',
       delay: BACK_AFTER_MS,
@@ -301,6 +328,7 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
 
   function setCinema(cinema: boolean): void {
     kindsLoad.drop()
+    kindsSettled = true
     makeCinema(draft, cinema)
   }
 
@@ -308,6 +336,7 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
   function setKinds(kinds: { general: boolean; special: boolean }): void {
     if (locked.value) return
     kindsLoad.drop()
+    kindsSettled = true
     draft.general = kinds.general && !draft.cinema
     draft.special = kinds.special
   }
@@ -321,6 +350,7 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
     if (locked.value) msg(UNDER_REVIEW)
     else {
       kindsLoad.drop()
+      kindsSettled = true
       draft.mode = mode
     }
   }

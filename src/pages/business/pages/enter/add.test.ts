@@ -240,6 +240,27 @@ describe('a change whose loads come late', () => {
     expect(getStorage('预览')).toMatchObject({ name: '禾栖小馆·钱江店', fixedItem: ITEMS })
   })
 
+  it.each<[string, () => Promise<unknown>, Record<string, unknown>, Record<string, unknown>]>([
+    ['the kinds left as they were: the store\'s, its items with them', async () => {}, { pageType: 3, discountType: 1 }, { discountAll: '8.8', fixedItem: ITEMS }],
+    ['"特殊折扣" ticked meanwhile: the merchant\'s', () => page().findAll('[role="checkbox"]').find((c) => c.text() === '特殊折扣')!.trigger('click'), { pageType: 1, discountType: 1 }, { discountAll: '8.8', fixedItem: ITEMS }],
+    ['nothing changed, a store of the general discount: no items', async () => {}, { pageType: 1, discountType: 1 }, { discountAll: '8.8' }],
+  ])('sent before the store\'s record came, goes with the kinds it presets: %s', async (_name, act, store, sent) => {
+    setStorage('修改编辑', LISTED)
+    const record = deferred<Record<string, unknown>>()
+    vi.mocked(enterApi.store).mockReturnValue(record.promise as never)
+    app = await startApp(DASHBOARD, CHANGE)
+    await act()
+    await settle()
+    await tap('提交')
+    expect(enterApi.update).not.toHaveBeenCalled()
+    record.resolve({ id: 112, ...store })
+    await settle()
+    expect(toasts()).toEqual(['更新成功'])
+    const body = vi.mocked(enterApi.update).mock.calls[0][0]
+    expect(body).toMatchObject({ ...store, ...sent })
+    if (!('fixedItem' in sent)) expect(body).not.toHaveProperty('fixedItem')
+  })
+
   it.each<[string, () => Promise<void>, ReturnType<typeof ticked>]>([
     ['nothing changed: the record presets them', async () => {}, { kinds: ['通用折扣', '特殊折扣'], mode: '灵活折扣' }],
     ['"特殊折扣" ticked', () => page().findAll('[role="checkbox"]').find((c) => c.text() === '特殊折扣')!.trigger('click'), { kinds: ['通用折扣', '特殊折扣'], mode: '固定折扣' }],
