@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { clearStorage, getStorage, hasStorage, setStorage } from '@/platform/storage'
 import { hideToast, loadingState, toastState } from '@/platform/feedback'
 import { clearJournal } from '@/platform/journal'
-import { setAppVisible } from '@/platform/router'
+import { back, setAppVisible } from '@/platform/router'
 import { routes, settle, startApp, tapButton, topPage } from '@/testing/mountApp'
 import { toasts } from '@/testing/toasts'
 import { storeApi } from '@/api/store'
@@ -233,10 +233,14 @@ describe('SMS sign-in page', () => {
     expect(ticked()).toBe('true')
   })
 
-  it('turns a signed-in consumer away; the back arrow relaunches home when alone', async () => {
+  it('turns a signed-in consumer away, home in its place; the back arrow relaunches home when alone', async () => {
     setStorage('token', 'Bearer t')
     app = await startApp('/pages/user/set', '/pages/login/wxlogin')
-    expect(routes()).toEqual(['/pages/user/set', '/pages/login/wxlogin', '/pages/index/index'])
+    expect(routes()).toEqual(['/pages/user/set', '/pages/index/index'])
+    // Back from home leaves it for the page beneath, with no sign-in page between to send it home again.
+    back()
+    await settle()
+    expect(routes()).toEqual(['/pages/user/set'])
     app.unmount()
     app = await startApp('/pages/login/wxlogin')
     expect(routes()).toEqual(['/pages/index/index'])
