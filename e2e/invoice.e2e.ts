@@ -247,3 +247,29 @@ test('a picked title renamed or deleted in the title list meanwhile follows on t
   await expectToast(page, '请选择抬头')
   expect(await recorded(request, 'hqInvoice/add')).toHaveLength(0)
 })
+
+test("a new VAT title's agreement row ticks and unticks wherever it is tapped but on the letter, which opens apart", async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await openApp(page, '/pages/user/fp_add?type=add', { storage })
+  const form = activePage(page)
+  await form.getByRole('radio', { name: '增值税专用发票' }).click()
+  const row = form.locator('.fa__agree')
+  const agree = form.getByRole('checkbox', { name: '我已阅读并同意' })
+  await expect(agree).toHaveAttribute('aria-checked', 'false')
+  const box = (await row.boundingBox())!
+  // Beside the letter at the row's end, and in the row's room above its words.
+  for (const [at, checked] of [
+    [{ x: box.width - 8, y: box.height / 2 }, 'true'],
+    [{ x: 40, y: 3 }, 'false'],
+  ] as const) {
+    await row.tap({ position: at })
+    await expect(agree).toHaveAttribute('aria-checked', checked)
+  }
+  await agree.tap()
+  await expect(agree).toHaveAttribute('aria-checked', 'true')
+  await form.getByRole('button', { name: '《增值税专用发票抬头确认书》' }).tap()
+  await expect.poll(() => topRoute(page)).toBe('pages/user/text')
+  await page.evaluate(() => window.__app.router.back())
+  await expect.poll(() => topRoute(page)).toBe('pages/user/fp_add')
+  await expect(agree).toHaveAttribute('aria-checked', 'true')
+})
