@@ -142,6 +142,17 @@ for (const c of unbroken) {
   })
 }
 
+test('a word with no break wraps inside its card: the reason a refund was refused, on the order', async ({ page, request }) => {
+  const who = await signInConsumer(request)
+  const { list } = (await (await request.get('/api/hqOrder/order/list?page=1&limit=10', { headers: { Authorization: who.token } })).json()).data
+  const refused = list.find((o: Reply) => o.hqRefundApply && Number(o.hqRefundApply.status) === 2)
+  refused.hqRefundApply.pcCause = LONG_WORD
+  await openApp(page, '/pages/user/order_del?type=MEAL', { storage: { ...who.storage, orderdel: refused } })
+  const word = activePage(page).getByText(LONG_WORD, { exact: false })
+  await expect(word).toBeVisible()
+  await inside(word, activePage(page).locator('.od__banner'))
+})
+
 test('the member card keeps a long name and level on one line each, clear of 编辑 and 会员规则', async ({ page, request }) => {
   const me = await signInConsumer(request)
   await lengthened(request, me.token, 'userinfo', (d) => Object.assign(d, { nickname: LONG_WORD, vipName: LONG_ZH }))
