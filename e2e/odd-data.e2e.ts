@@ -130,6 +130,7 @@ const unbroken: { name: string; side: 'consumer' | 'owner'; route: string; call:
   { name: 'the store of a deal', side: 'consumer', route: '/pages/index/group/group_del?id=1', call: 'hqGroupon/1?latitude=&longitude=&uid=&issueId=', edit: (d) => (d.hqStoreDto.name = LONG_WORD), card: '.page-host[data-active="1"]' },
   { name: 'a group refund\'s reason', side: 'consumer', route: '/pages/user/group/back_d?id=5036', call: 'hqGroupon/refundRecord?id=5036', edit: (d) => (d.refundCause = LONG_WORD), card: '.page-host[data-active="1"]' },
   { name: 'the commission\'s note', side: 'consumer', route: '/pages/user/account', call: 'hqSpread/commission', edit: (d) => (d.state = LONG_WORD), card: '.page-host[data-active="1"]' },
+  { name: 'the store of a coupon of the shop', side: 'consumer', route: '/pages/user/coupon_del?type=2&couponid=11', call: 'hqCoupon/hqUserCoupon?cId=11', edit: (d) => (d.storeName = LONG_WORD), card: '.cdel__card' },
 ]
 for (const c of unbroken) {
   test(`a word with no break wraps inside its card: ${c.name}`, async ({ page, request }) => {
