@@ -154,6 +154,17 @@ test('a word with no break wraps inside its card: the reason a refund was refuse
   await inside(word, activePage(page).locator('.od__banner'))
 })
 
+test('a word with no break wraps inside its card: a cinema order\'s voucher code', async ({ page, request }) => {
+  const who = await signInConsumer(request)
+  const { list } = (await (await request.get('/api/hqOrder/order/list?page=1&limit=10', { headers: { Authorization: who.token } })).json()).data
+  const cinema = list.find((o: Reply) => Number(o.isCinema) === 1 && o.couponCodeIds)
+  cinema.couponCodeIds = JSON.stringify([{ code: LONG_WORD }])
+  await openApp(page, '/pages/user/order_del?type=MEAL', { storage: { ...who.storage, orderdel: cinema } })
+  const code = activePage(page).getByText(LONG_WORD, { exact: false })
+  await expect(code).toBeVisible()
+  await inside(code, activePage(page).locator('.voucher'))
+})
+
 test('the member card keeps a long name and level on one line each, clear of 编辑 and 会员规则', async ({ page, request }) => {
   const me = await signInConsumer(request)
   await lengthened(request, me.token, 'userinfo', (d) => Object.assign(d, { nickname: LONG_WORD, vipName: LONG_ZH }))
