@@ -165,15 +165,24 @@ test('a word with no break wraps inside its card: a cinema order\'s voucher code
   await inside(code, activePage(page).locator('.voucher'))
 })
 
-test('a word with no break wraps inside its card: a fixed-price item\'s name on the store form', async ({ page, request }) => {
-  const who = await signInMerchant(request, 'owner')
-  const stores = (await (await request.get('/api/hqStore/list?page=1', { headers: { Authorization: who.token } })).json()).data
-  await lengthened(request, who.token, 'hqStore/getFixedItem?merId=101', (d) => (d[0].itemName = LONG_WORD))
-  await openApp(page, '/pages/business/pages/enter/add?type=1', { storage: { ...who.storage, 修改编辑: stores.find((s: Reply) => s.id === 101) } })
-  const name = activePage(page).locator('[data-test=store-item]').first().getByText(LONG_WORD, { exact: false })
-  await expect(name).toBeVisible()
-  await inside(name, activePage(page).locator('[data-test=store-item]').first())
-})
+for (const [form, items] of [
+  ['store form', '/pages/business/pages/enter/add?type=1'],
+  ['older store form', '/pages/scan/add?type=1'],
+] as const) {
+  test(`a word with no break wraps inside its card: a fixed-price item's name on the ${form}`, async ({ page, request }) => {
+    const who = await signInMerchant(request, 'owner')
+    const stores = (await (await request.get('/api/hqStore/list?page=1', { headers: { Authorization: who.token } })).json()).data
+    await lengthened(request, who.token, 'hqStore/getFixedItem?merId=101', (d) => (d[0].itemName = LONG_WORD))
+    await openApp(page, items, { storage: { ...who.storage, 修改编辑: stores.find((s: Reply) => s.id === 101) } })
+    const view = activePage(page)
+    // The older form starts on the whole-shop discount: its items show under the special one.
+    if (form === 'older store form') await view.getByRole('radio', { name: '特殊折扣' }).click()
+    const item = view.locator('[data-test=store-item], [data-test=older-item]').first()
+    const name = item.getByText(LONG_WORD, { exact: false })
+    await expect(name).toBeVisible()
+    await inside(name, item)
+  })
+}
 
 test('the member card keeps a long name and level on one line each, clear of 编辑 and 会员规则', async ({ page, request }) => {
   const me = await signInConsumer(request)
