@@ -738,6 +738,26 @@ test.describe('refund review and merchant centre', () => {
     expect(await recorded(request, 'hqRefundApply/update')).toHaveLength(1)
   })
 
+  test('after an approval, a tap while the list still reloads decides nothing a second time', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    await openApp(page, '/pages/business/pages/user/back1/back1', { storage })
+    const review = activePage(page)
+    await expect(review.locator('[data-test="refund-row"]')).toHaveCount(1)
+    // The list asked again after the approval is slow: the approved request stands there meanwhile.
+    await script(request, { path: 'hqRefundApply/refundApplyList', delay: 2500 })
+    await review.getByRole('button', { name: '审核' }).click()
+    await page.getByRole('button', { name: '通过申请' }).click()
+    await expect.poll(async () => (await recorded(request, 'hqRefundApply/update')).length).toBe(1)
+    await page.waitForTimeout(1000)
+    await expect(review.locator('[data-test="refund-row"]')).toHaveCount(1)
+    await review.getByRole('button', { name: '审核' }).click()
+    await page.getByRole('button', { name: '通过申请' }).click()
+    await expect(toast(page)).toHaveText('审核通过')
+    await expect(review.locator('[data-test="refund-row"]')).toHaveCount(0)
+    expect(await recorded(request, 'hqRefundApply/update')).toHaveLength(1)
+    await expect(toast(page)).not.toHaveText('该申请已处理')
+  })
+
   test('a request the store\'s cashier decided meanwhile: the refusal is said and the request leaves the pending tab', async ({ page, request }) => {
     const storage = await merchantStorage(request, 'owner')
     await openApp(page, '/pages/business/pages/user/back1/back1', { storage })
