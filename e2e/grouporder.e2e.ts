@@ -158,6 +158,36 @@ test('while a use is out, "取消" takes no tap: the confirmation closes with th
   expect(await recorded(request, 'hqGroupon/hqGrouponVerify')).toHaveLength(1)
 })
 
+test('after a use, a use tapped while the order still loads again sends nothing, and the voucher goes with the order', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await boughtByBalance(page, storage)
+  const detail = await newestOrder(page)
+  await expect(detail.locator('.voucher__left')).toHaveText(/^1份可用/)
+
+  await detail.getByRole('button', { name: '立即使用' }).click()
+  await page.locator('.picker .picker__row').click()
+  const confirm = page.locator('.confirm')
+  // The order asked for again after the use is slow: its one share still shows as usable meanwhile.
+  const loads = async () => (await recorded(request, 'hqGroupon/hqGrouponUser')).length
+  const before = await loads()
+  await script(request, { path: 'hqGroupon/hqGrouponUser', delay: 2500, times: 1 })
+  await confirm.getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '使用成功！')
+  await expect.poll(loads).toBe(before + 1)
+  await page.waitForTimeout(400)
+  await detail.getByRole('button', { name: '立即使用' }).click()
+  await page.locator('.picker .picker__row').click()
+  const ok = confirm.getByRole('button', { name: '确定' })
+  await expect(ok).toBeDisabled()
+  // Tapped until it takes a tap: once the order has come, the confirmation closes with the voucher.
+  await ok.click()
+
+  await expect(detail.locator('[data-test="band-state"]')).toHaveText('已使用')
+  await expect(confirm).toBeHidden()
+  await expect(page.getByText('团购券已使用')).toHaveCount(0)
+  expect(await recorded(request, 'hqGroupon/hqGrouponVerify')).toHaveLength(1)
+})
+
 test('a share used meanwhile on another phone: the refusal is said, the order shows it used and asks to use nothing more', async ({ page, request }) => {
   const { storage, token, userinfo } = await signInConsumer(request, { withUser: true })
   await boughtByBalance(page, storage)

@@ -102,6 +102,23 @@ describe('a submission', () => {
     expect(form.sent.value).toBe(held)
   })
 
+  it.each([
+    ['lands', (d: ReturnType<typeof deferred<void>>) => d.resolve()],
+    ['fails', (d: ReturnType<typeof deferred<void>>) => d.reject(new Error('x'))],
+  ])('a form that stays is held while the load its step makes is out, and free once it %s', async (_n, end) => {
+    const form = useSubmit()
+    const load = deferred<void>()
+    const send = vi.fn(async () => null)
+    await form.submit({ send, stay: true, then: () => load.promise })
+    expect(form.busy.value).toBe(true)
+    expect(await form.submit({ send, stay: true })).toBe(false)
+    expect(send).toHaveBeenCalledTimes(1)
+    end(load)
+    await settle()
+    expect(form.busy.value).toBe(false)
+    expect(form.sent.value).toBe(false)
+  })
+
   it('a question answered after its page has gone sends nothing and frees the form', async () => {
     const agreed = deferred<boolean>()
     const send = vi.fn(async () => null)

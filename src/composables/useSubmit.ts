@@ -3,7 +3,8 @@
 // request, the success text, and a moment later the step after it (back one
 // page unless told otherwise). Any number of taps makes one request: the form
 // stays busy until the server refuses, or after a success until the page has
-// gone (a form that stays, `stay`, is free again once its step has run). The
+// gone (a form that stays, `stay`, is free again once its step has run, and
+// a step that loads what was submitted has landed). The
 // step after a success is dropped once the page has unloaded, and waits for
 // the page's next show while another page covers it, so it never acts on
 // another page.
@@ -25,8 +26,11 @@ export interface Submission<T> {
   /** How long after the success `then` runs (ms; at once without). */
   delay?: number
   /** The step after a success: back one page unless given (nothing for a form that stays). */
-  then?: (reply: T) => void
-  /** The page stays after a success: the form is free again once `then` has run. */
+  then?: (reply: T) => unknown
+  /**
+   * The page stays after a success: the form is free again once `then` has run, or, when it returns a
+   * promise (a load of what was submitted), once that has ended, however it ended.
+   */
   stay?: boolean
   /** The server refused (it has said why): what the form undoes besides being free again. */
   failed?: (err: unknown) => void
@@ -42,9 +46,13 @@ export function useSubmit() {
     if (s.done) msg(s.done)
     if (later.gone) return
     const step = () => {
-      if (s.then) s.then(reply)
+      let ran: unknown
+      if (s.then) ran = s.then(reply)
       else if (!s.stay) back()
-      if (s.stay) busy.value = false
+      if (!s.stay) return
+      // What is still on screen until the step's load lands would be submitted a second time meanwhile.
+      if (ran instanceof Promise) void ran.catch(() => {}).finally(() => (busy.value = false))
+      else busy.value = false
     }
     if (s.delay === undefined) later.onPage(step)
     else later(s.delay, step)

@@ -44,8 +44,8 @@ export function useGroupOrder() {
   const show1 = ref(false)
   const using = useSubmit()
 
-  function getdetail1(): void {
-    void order.load()
+  function getdetail1(): Promise<void> {
+    return order.load()
   }
 
   function mdselebtn(store: DealStore): void {
@@ -59,14 +59,17 @@ export function useGroupOrder() {
     show1.value = false
   }
 
-  /** The confirmation closes after a use: a tap its closing still lets through sends nothing. */
+  /**
+   * The confirmation closes after a use, or when the order lands with nothing left to use: a tap its
+   * closing still lets through sends nothing.
+   */
   let closing = false
 
   /** Uses one share at the chosen store: "使用成功！" and the confirmation closes; the order loads again 500 ms later. A refusal keeps the confirmation for another try, and loads the order again. */
   async function donbtn(): Promise<void> {
     const order = dic.value
     const store = md_dic.value
-    if (!order || !store || closing) return
+    if (!order || !store || closing || !show1.value) return
     await using.submit({
       send: () =>
         grouponApi.verify({ code: text(order.code), merId: store.id ?? '', uid: storedUser()?.uid ?? '', type: VERIFY_BY.consumer }).then(() => {
@@ -78,7 +81,7 @@ export function useGroupOrder() {
       stay: true,
       then: getdetail1,
       failed: (err) => {
-        if (!unanswered(err)) getdetail1()
+        if (!unanswered(err)) void getdetail1()
       },
     })
   }
