@@ -61,6 +61,27 @@ test('messages with unread dots; a notice opens in the sheet, and after "确认"
   await expect(message(page, '平台服务升级公告').locator('[data-unread]')).toHaveCount(0)
 })
 
+test('a notice that had no reply, or was refused, says so and keeps the list; the next tap opens it', async ({ page, request }) => {
+  await openSignedIn(page, request)
+  const notice = message(page, '平台服务升级公告')
+  await expect(notice).toBeVisible()
+  const sheet = page.locator('[data-test=notice]')
+  const asked = await unanswered(page, 'announcement/3')
+  await notice.click()
+  await expect.poll(asked).toBe(1)
+  await expectToast(page, '网络异常，请稍后再试')
+  await expect(sheet).toBeHidden()
+  await expect(view(page).locator('.msg')).toHaveCount(10)
+  await page.unroute('**/api/announcement/3*')
+
+  await script(request, { path: 'announcement/3', status: 500, msg: '公告读取失败' })
+  await notice.click()
+  await expectToast(page, '公告读取失败')
+  await expect(sheet).toBeHidden()
+  await notice.click()
+  await expect(sheet).toBeVisible()
+})
+
 test('a deal message opens its deal with the issue, without fetching the announcement', async ({ page, request }) => {
   await openSignedIn(page, request)
   const deal = message(page, '湖滨店双人套餐团购上线')

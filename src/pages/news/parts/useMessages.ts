@@ -6,6 +6,7 @@
 // one.
 import { computed, ref } from 'vue'
 import { announcementApi, BOUND_TO_DEAL, NOTICE_KIND } from '@/api/announcement'
+import { sayUnanswered } from '@/api/reply'
 import { to } from '@/common/base/base'
 import { blank, sameValue, text } from '@/common/base/text'
 import { useLatest } from '@/composables/useLatest'
@@ -98,7 +99,10 @@ export function useMessages() {
           }
         },
       )
-      .catch(() => {})
+      .catch((err) => {
+        // A refusal is the client's toast; an announcement that had no reply is said while the tab is on screen.
+        if (shown) sayUnanswered(err)
+      })
   }
 
   /** `gocheckmdok`: the sheet closes and the list follows the server's read state. */
