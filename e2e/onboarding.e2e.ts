@@ -15,6 +15,7 @@ import {
   shot,
   signInMerchant,
   topRoute,
+  unanswered,
 } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
@@ -188,6 +189,20 @@ test('the on-behalf code: asked for at each tap, shown in its popup; its button 
   await shot(page, 'onboarding-code')
   await page.locator('.van-overlay:visible').click({ position: { x: 10, y: 10 } })
   await expect(page.getByText('扫码办理入驻')).toBeHidden()
+})
+
+test('an on-behalf code that had no reply says so and opens nothing; the next tap asks again', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, `/${TAB}`, { storage })
+  const button = activePage(page).getByRole('button', { name: /代入驻/ })
+  const asked = await unanswered(page, 'hqStore/qrCode')
+  await button.click()
+  await expect.poll(asked).toBe(1)
+  await expectToast(page, '网络异常，请稍后再试')
+  await expect(page.getByText('扫码办理入驻')).toBeHidden()
+  await page.unroute('**/api/hqStore/qrCode*')
+  await button.click()
+  await expect(page.getByText('扫码办理入驻')).toBeVisible()
 })
 
 test('a code still coming when "添加店铺" has opened the form opens no popup on the tab it comes back to', async ({ page, request }) => {

@@ -6,10 +6,11 @@
 // before the cards show, and its row stands for the store's summary until
 // the dashboard keeps one (the QR tab reads it). A card's change hands its
 // record, as listed, to the form; the code for an application on the account's behalf is asked
-// for at each tap and shown once it comes while the tab is on screen (a reply without one says so). A failed load keeps the cards
+// for at each tap and shown once it comes while the tab is on screen (a reply without one, or no reply, says so). A failed load keeps the cards
 // shown; with none, it is `failed` (the tab offers to ask again).
 import { computed, ref } from 'vue'
 import { enterApi } from '@/api/enter'
+import { sayUnanswered } from '@/api/reply'
 import { storeApi } from '@/api/store'
 import { msg, to } from '@/common/base/base'
 import { CODE_NOT_MADE } from '@/components/posters/texts'
@@ -67,17 +68,20 @@ export function useOnboarding() {
     codes.drop()
   }
 
-  function showCode(): void {
-    codes
-      .run(
-        () => enterApi.onBehalfCode(),
-        (src) => {
-          if (!src) return msg(CODE_NOT_MADE)
-          code.value = src
-          codeShown.value = true
-        },
-      )
-      .catch(() => {})
+  async function showCode(): Promise<void> {
+    const current = codes.begin()
+    let src: string
+    try {
+      src = await enterApi.onBehalfCode()
+    } catch (err) {
+      // A refusal is the client's toast; a code asked for without a reply is said while the tab is on screen.
+      if (current()) sayUnanswered(err)
+      return
+    }
+    if (!current()) return
+    if (!src) return msg(CODE_NOT_MADE)
+    code.value = src
+    codeShown.value = true
   }
 
   return { cards, loaded: list.loaded, failed: list.failed, waiting: list.waiting, refunds: badge.count, code, codeShown, show, hide, loadStores: list.load, change, add, showCode }
