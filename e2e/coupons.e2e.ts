@@ -1,5 +1,5 @@
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
-import { activePage, expectToast, getStored, journalOf, movedOnAfterPayment, openApp, recorded, resetSandbox, script, settlePayment, shot, signInConsumer, topRoute } from './support'
+import { activePage, expectToast, getStored, journalOf, movedOnAfterPayment, openApp, recorded, resetSandbox, script, settlePayment, shot, signInConsumer, topRoute, unanswered } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -76,6 +76,26 @@ test('a platform recharge by a tier with two gift coupons, chosen here and on th
   await settlePayment(request, payments[0].args.orderInfo.orderId)
   await page.evaluate(() => window.__app.router.open('/pages/user/coupon_list1?type=look'))
   await expect(activePage(page).getByRole('tab').nth(1)).toHaveText('平台消费券(4)')
+})
+
+test('a gift coupon\'s change that had no reply, or was refused, says so and leaves the row as it was; the next tap changes it', async ({ page, request }) => {
+  await openOnTop(page, request, '/pages/index/hy_cz?type=2&activeid=1&aimType=POP')
+  const cz = activePage(page)
+  const tick = cz.locator('.gift', { hasText: '通用满50减10' }).locator('.gift__tick')
+  await expect(tick).toBeVisible()
+  const asked = await unanswered(page, 'hqOrder/cache_coupon')
+  await tick.click()
+  await expect.poll(asked).toBe(1)
+  await expectToast(page, '网络异常，请稍后再试')
+  await expect.poll(() => ticks(cz)).toEqual([false, false])
+  await page.unroute('**/api/hqOrder/cache_coupon*')
+
+  await script(request, { path: 'hqOrder/cache_coupon', method: 'POST', status: 500, msg: '选择失败' })
+  await tick.click()
+  await expectToast(page, '选择失败')
+  await expect.poll(() => ticks(cz)).toEqual([false, false])
+  await tick.click()
+  await expect.poll(() => ticks(cz)).toEqual([true, false])
 })
 
 test('"其他金额" charges the amount typed, with no bonus and no gift coupons; ten fast taps on "确定" give one order', async ({ page, request }) => {
