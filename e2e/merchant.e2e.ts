@@ -875,6 +875,21 @@ test.describe('refund review and merchant centre', () => {
     })
   }
 
+  test('电话客服 in the hours with the service phone unanswered at the show and at the tap: it says so and calls nothing', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    await page.clock.setFixedTime(new Date('2024-06-12T10:00:00'))
+    const asked = await unanswered(page, 'hqOrder/vip/content')
+    await openApp(page, '/pages/business/pages/user/user', { storage })
+    const mine = activePage(page)
+    await expect(mine.locator('.mine__name')).toHaveText('禾栖小馆·湖滨店')
+    await expect.poll(asked).toBeGreaterThan(0)
+    const atShow = asked()
+    await mine.getByText('电话客服').click()
+    await expect.poll(asked).toBe(atShow + 1)
+    await expectToast(page, '网络异常，请稍后再试')
+    expect(await journalOf(page, 'phone')).toEqual([])
+  })
+
   test('the service card without a picture offers no save', async ({ page, request }) => {
     const storage = await merchantStorage(request, 'owner')
     // Without a store nothing is asked for: the card has no picture.

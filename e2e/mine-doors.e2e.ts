@@ -1,7 +1,7 @@
 // Every door of the "我的" tab opens the page it names (the pages behind
 // them come with their own features); the service phone keeps its hours.
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { activePage, expectToast, journalOf, openApp, recorded, resetSandbox, script, signInConsumer, topPage, topRoute } from './support'
+import { activePage, expectToast, journalOf, openApp, recorded, resetSandbox, script, signInConsumer, topPage, topRoute, unanswered } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -162,6 +162,12 @@ test('"电话客服" dials only on the tab: a number that comes once another pag
   await page.waitForTimeout(300)
   const toasts = (await journalOf(page, 'feedback')).filter((e) => e.op === 'toast').map((e) => e.args.title)
   expect(toasts.slice(-2)).toEqual(['暂无联系电话', '服务繁忙'])
+  expect(await journalOf(page, 'phone')).toHaveLength(0)
+
+  const asked = await unanswered(page, 'hqOrder/vip/content')
+  await phoneEntry.click()
+  await expect.poll(asked).toBe(1)
+  await expectToast(page, '网络异常，请稍后再试')
   expect(await journalOf(page, 'phone')).toHaveLength(0)
 })
 

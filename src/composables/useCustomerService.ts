@@ -13,6 +13,7 @@
 import { computed, getCurrentInstance, onBeforeUnmount, ref } from 'vue'
 import { contactCustomerService } from '@/platform'
 import { content } from '@/api/content'
+import { sayUnanswered } from '@/api/reply'
 import { useLatest } from './useLatest'
 import { inServiceHours } from '@/services/serviceHours'
 
@@ -76,14 +77,18 @@ export function useCustomerService() {
     if (!source.value && qrFailed.value && !qrWaiting.value) void loadQr()
   }
 
-  /** Asks for the service's phone; resolves it ('' when the server has none), or null after a failure (which keeps the phone there was). */
-  async function loadPhone(): Promise<string | null> {
+  /**
+   * Asks for the service's phone; resolves it ('' when the server has none), or null after a failure (which keeps the
+   * phone there was). `tapped`: asked for at a tap, whose ask that had no reply is said (a refusal is the client's toast).
+   */
+  async function loadPhone(tapped = false): Promise<string | null> {
     const current = phoneAsk.begin()
     try {
       const v = asText(await content('servicePhone'))
       if (current()) phone.value = v
       return v
-    } catch {
+    } catch (err) {
+      if (tapped) sayUnanswered(err)
       return null
     }
   }
