@@ -6,7 +6,7 @@
 // only once its environment photos have uploaded; each kind of discount on
 // screen; the crop page takes only a chosen picture.
 import { test, expect, type APIRequestContext, type Page } from '@playwright/test'
-import { control, expectToast, getStored, journalOf, openApp, pickWheels, pictureStats, queuePictures, recorded, resetSandbox, script, setStored, shot, signInMerchant, topRoute } from './support'
+import { control, expectToast, getStored, journalOf, openApp, pickWheels, pictureStats, queuePictures, recorded, resetSandbox, script, setStored, shot, signInMerchant, topRoute, unanswered } from './support'
 import { field, fillProfile, form, listed, row } from './storeForm'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
@@ -272,6 +272,20 @@ test('a new application: the category picker asks again for what failed, and a t
   await expect.poll(asked).toEqual(['0', '0', '1', '1', '2', '3', '4'])
   await pickWheels(page, ['美食', '小吃快餐'])
   await expect(row(page, '所属类型')).toContainText('美食-小吃快餐')
+})
+
+test('a new application: a category picker whose types had no reply says so at the tap, and the next tap opens it', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  const asked = await unanswered(page, 'hqStore/menuList')
+  await openApp(page, `/${FORM}?type=0`, { storage })
+  await expect.poll(asked).toBe(1)
+  await row(page, '所属类型').click()
+  await expect.poll(asked).toBe(2)
+  await expectToast(page, '网络异常，请稍后再试')
+  await expect(page.locator('.van-popup:visible .van-picker')).toHaveCount(0)
+  await page.unroute('**/api/hqStore/menuList*')
+  await row(page, '所属类型').click()
+  await expect(page.locator('.van-popup:visible .van-picker')).toBeVisible()
 })
 
 test('the crop page shows only a picture the chooser produced', async ({ page, request }) => {

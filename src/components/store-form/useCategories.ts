@@ -8,6 +8,7 @@
 // ask for no children.
 import { computed, ref } from 'vue'
 import { storeApi } from '@/api/store'
+import { sayUnanswered } from '@/api/reply'
 import { msg } from '@/common/base/msg'
 import { useLater } from '@/composables/useLater'
 import type { Id } from '@/types/common'
@@ -40,7 +41,7 @@ export function useCategories() {
       tree.value.filter((top) => unknown.has(String(top.id))).forEach((top) => askChildren(top.id))
       picking.value = true
     } else if (topsFailed && !asking) {
-      void load().then(() => {
+      void load(true).then(() => {
         if (ready.value) picking.value = true
       })
     }
@@ -65,14 +66,16 @@ export function useCategories() {
       .finally(() => out.delete(key))
   }
 
-  async function load(): Promise<void> {
+  /** `tapped`: asked for by a tap on the row, whose ask that had no reply is said (a refusal is the client's toast). */
+  async function load(tapped = false): Promise<void> {
     let tops: StoreMenu[]
     asking = true
     try {
       tops = await storeApi.topCategories()
       topsFailed = false
-    } catch {
+    } catch (err) {
       topsFailed = true
+      if (tapped && !later.gone) sayUnanswered(err)
       return
     } finally {
       asking = false
