@@ -57,6 +57,21 @@ describe('the staff home', () => {
     expect(figures()).toEqual(['总业绩-', '-', '-', '-'])
   })
 
+  it('a period whose load fails reads "-", not the figures of the period before; back on that period a failed load keeps its figures', async () => {
+    vi.mocked(staffApi.home).mockResolvedValue(reply(bill('A1')))
+    app = await startApp(HOME)
+    expect(figures()).toEqual(['总业绩100.00', '3.00', '0.00', '0.00'])
+    vi.mocked(staffApi.home).mockRejectedValue({ errMsg: 'request:fail timeout' })
+    await chip('当月').trigger('click')
+    await settle()
+    expect(chip('当月').attributes('aria-selected')).toBe('true')
+    expect(figures()).toEqual(['总业绩-', '-', '-', '-'])
+    expect(page().text()).toContain('推广员小张')
+    await chip('全部').trigger('click')
+    await settle()
+    expect(figures()).toEqual(['总业绩100.00', '3.00', '0.00', '0.00'])
+  })
+
   it("a chip starts its period at page 1; a late answer of the period before adds nothing", async () => {
     const pending: ((r: StaffHome) => void)[] = []
     vi.mocked(staffApi.home).mockImplementation(() => new Promise((r) => pending.push(r)))

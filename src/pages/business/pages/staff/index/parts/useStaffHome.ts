@@ -1,7 +1,7 @@
 // The staff home's data: the own figures of the chosen period with its
 // commission records page by page (a show, a period or a pull-down starts
 // again at page 1; only the newest answer lands, so a late page of another
-// period adds no rows; the figures read "-" until the first answer), the
+// period adds no rows; the figures read "-" until the period's first answer), the
 // account at every show (kept for the other staff pages), and the period's
 // records mailed to the account's address; without one the address is asked
 // for and saved on the loaded account.
@@ -32,14 +32,20 @@ export function useStaffHome() {
   const allType = ref<StaffPeriod>(0)
   /** The figures of the newest answer; null until one has come. */
   const figures = ref<StaffHome | null>(null)
-  const figure = computed(() => pendingFigures(figures.value))
+  /** The period those figures are of. */
+  const figuresOf = ref<StaffPeriod | null>(null)
+  /** The chosen period's figures: "-" while another period's are all there is (its own load failed, or is out). */
+  const figure = computed(() => pendingFigures(figuresOf.value === allType.value ? figures.value : null))
   const { account, load: loadAccount } = useStaffAccount()
   const refundNotices = computed(() => sameValue(account.value?.assign, 1))
 
   const bills = usePagedList<StaffBill, StaffHome | null>({
     fetch: (page) => staffApi.home({ allType: allType.value, page }),
     rows: (reply) => {
-      if (reply) figures.value = reply
+      if (reply) {
+        figures.value = reply
+        figuresOf.value = allType.value
+      }
       return reply?.userBills ?? []
     },
     pullDown: true,
