@@ -98,6 +98,24 @@ test('a gift coupon\'s change that had no reply, or was refused, says so and lea
   await expect.poll(() => ticks(cz)).toEqual([true, false])
 })
 
+test('a tier whose clear of the gift coupons had no reply says so and the tier before stays chosen; the next tap moves', async ({ page, request }) => {
+  await openOnTop(page, request, '/pages/index/hy_cz?type=2&activeid=1&aimType=POP')
+  const cz = activePage(page)
+  await expect(cz.locator('.tier')).toHaveCount(3)
+  await expect(cz.locator('.tier.is-on')).toContainText('￥100送30消费券')
+  await expect.poll(async () => (await recorded(request, 'hqOrder/cache_coupon')).length).toBe(1)
+  const asked = await unanswered(page, 'hqOrder/cache_coupon')
+  const other = cz.locator('.tier').nth(1)
+  const named = (await other.textContent())!.trim()
+  await other.click()
+  await expect.poll(asked).toBe(1)
+  await expectToast(page, '网络异常，请稍后再试')
+  await expect(cz.locator('.tier.is-on')).toContainText('￥100送30消费券')
+  await page.unroute('**/api/hqOrder/cache_coupon*')
+  await other.click()
+  await expect(cz.locator('.tier.is-on')).toHaveText(named)
+})
+
 test('"其他金额" charges the amount typed, with no bonus and no gift coupons; ten fast taps on "确定" give one order', async ({ page, request }) => {
   await openOnTop(page, request, '/pages/index/hy_cz?type=3&activeid=1&aimType=MER&mdid=101')
   const cz = activePage(page)

@@ -8,7 +8,7 @@
 import { reactive, ref } from 'vue'
 import { hideLoading, router, showLoading, type LoadingBox } from '@/platform'
 import { orderApi } from '@/api/order'
-import { unanswered } from '@/api/reply'
+import { sayUnanswered, unanswered } from '@/api/reply'
 import { storeActivityApi } from '@/api/storeActivity'
 import { PAY_WAIT_MS, back, payInApp } from '@/common/base/base'
 import { toCents } from '@/common/base/money'
@@ -128,8 +128,11 @@ export function useRecharge() {
     const mayUndo = undoRound.begin()
     clearSelection().then(
       () => current() && dropped(),
-      () => {
-        if (current() && mayUndo()) Object.assign(s, before)
+      (err) => {
+        if (!current()) return
+        // A refusal is the client's toast; a clear that had no reply is said here.
+        sayUnanswered(err)
+        if (mayUndo()) Object.assign(s, before)
       },
     )
   }
