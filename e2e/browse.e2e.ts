@@ -112,6 +112,24 @@ test('categories: a top and a child category, the sort bar, paging to the end, a
   expect(await topPage(page)).toMatchObject({ route: 'pages/index/md_del1', query: { mdid: id } })
 })
 
+test('categories: children that had no reply, or were refused, are said and the panel closes; the chip\'s next tap opens them', async ({ page, request }) => {
+  await openCategories(page)
+  const children = (u: URL) => u.pathname.endsWith('/hqStore/menuList') && u.searchParams.get('id') === '1'
+  await page.route(children, (route) => route.abort('timedout'))
+  await chip(page, 1).click()
+  await expectToast(page, '网络异常，请稍后再试')
+  await expect(view(page).locator('[data-test=panel]')).toHaveCount(0)
+  await expect(chip(page, 1)).toHaveAttribute('aria-expanded', 'false')
+  await page.unroute(children)
+
+  await script(request, { path: 'hqStore/menuList', query: { id: '1' }, status: 500, msg: '类目加载失败' })
+  await chip(page, 1).click()
+  await expectToast(page, '类目加载失败')
+  await expect(view(page).locator('[data-test=panel]')).toHaveCount(0)
+  await chip(page, 1).click()
+  await expect(view(page).locator('[data-test=panel] .chip')).toHaveText(['全部', '中餐', '火锅', '咖啡甜品', '小吃快餐'])
+})
+
 test('categories: a reply overtaken by another choice adds no rows; back from a store the choice stands', async ({ page, request }) => {
   await openCategories(page)
   await script(request, { path: 'hqStore/menuStoreList', delay: 1200 })

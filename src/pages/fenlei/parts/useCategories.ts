@@ -4,6 +4,7 @@
 // the path sent as `menuType`, which always follows the highlighted chips.
 import { computed, ref, shallowRef } from 'vue'
 import { storeApi } from '@/api/store'
+import { sayUnanswered } from '@/api/reply'
 import { useLatest } from '@/composables/useLatest'
 import { useWholeList } from '@/composables/useWholeList'
 import type { StoreMenu } from '@/types/store'
@@ -43,7 +44,7 @@ export function useCategories(list: { reload: () => void }) {
 
   const childrenLoading = ref(false)
 
-  /** The children of a top category; a failure closes the panel it was to fill. */
+  /** The children of a top category; a failure closes the panel it was to fill (the chip's next tap asks again). */
   function loadChildren(id: number | string): void {
     children.value = []
     childrenLoading.value = true
@@ -53,10 +54,12 @@ export function useCategories(list: { reload: () => void }) {
       .then((r) => {
         if (current()) children.value = [{ id, name: ALL }, ...r]
       })
-      .catch(() => {
+      .catch((err) => {
         if (!current()) return
         panelShown.value = false
         closeMarks()
+        // A refusal is the client's toast; children asked for without a reply are said here.
+        sayUnanswered(err)
       })
       .finally(() => current() && (childrenLoading.value = false))
   }
