@@ -635,6 +635,25 @@ test.describe('payment QR code', () => {
     await expect.poll(asked).toBe(2)
   })
 
+  test('a bill whose pricing had no reply says so at 生成二维码, and the button asks again', async ({ page, request }) => {
+    const storage = await merchantStorage(request, 'owner')
+    await openApp(page, '/pages/business/pages/qr/index', { storage: { ...storage, 店铺信息1: { id: 101, name: '禾栖小馆·湖滨店', pageType: 1 } } })
+    const qr = activePage(page)
+    const priced = await unanswered(page, 'hqOrder/order/computed')
+    await qr.getByPlaceholder('请输入原价').pressSequentially('98')
+    await expect.poll(priced).toBe(2)
+    await qr.getByRole('button', { name: '生成二维码' }).click()
+    // The pricing is asked for once more before the code.
+    await expect.poll(priced).toBe(3)
+    await expectToast(page, '网络异常，请稍后再试')
+    await expect(page.locator('[data-layer="loading"]')).toBeHidden()
+    await expect(page.locator('.van-popup .qr__code')).toBeHidden()
+    expect(await recorded(request, 'hqOrder/qrCode')).toEqual([])
+    await page.unroute('**/api/hqOrder/order/computed*')
+    await qr.getByRole('button', { name: '生成二维码' }).click()
+    await expect(page.locator('.van-popup .qr__code')).toBeVisible()
+  })
+
   test('items only: a failed load of the items says so in their place, and a tap brings them', async ({ page, request }) => {
     const storage = await merchantStorage(request, 'owner')
     await script(request, { path: 'hqStore/countFixedItem', status: 500, msg: '服务繁忙' })

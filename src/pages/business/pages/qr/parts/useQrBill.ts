@@ -23,6 +23,8 @@ export function useQrBill() {
   let latest: Promise<void> = Promise.resolve()
   /** The agreed price of the bill held, for a priced bill that does not repeat it. */
   let billPrice: string | number = 0
+  /** What the newest pricing failed with, for the code that waited on it. */
+  let failure: unknown = {}
 
   const inBill = () => items.value.filter((i) => i.num > 0)
 
@@ -36,7 +38,9 @@ export function useQrBill() {
         billPrice = body.price
         applied = current
       },
-      () => {},
+      (err) => {
+        if (current()) failure = err
+      },
     )
     return latest
   }
@@ -86,9 +90,9 @@ export function useQrBill() {
     void reprice()
   }
 
-  /** The QR picture of the bill on screen, once its pricing has answered; null without one. */
-  async function payCode(): Promise<string | null> {
-    if (!(await billOnScreen())) return null
+  /** The QR picture of the bill on screen, once its pricing has answered; without one it fails as that pricing did. */
+  async function payCode(): Promise<string> {
+    if (!(await billOnScreen())) throw failure
     return orderApi.payCode({ price: billPrice, ...priced.value, fixedItems: inBill() })
   }
 
