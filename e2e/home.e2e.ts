@@ -262,6 +262,29 @@ test('the city search marks the typed text as text and returns past the chooser'
   expect(await getStored(page, 'cityname')).toBe('浙江省,杭州市,西湖区')
 })
 
+test('a city search that had no reply says so and keeps the entries shown; the next word is searched', async ({ page }) => {
+  await openApp(page)
+  await openedOnTheCity(page)
+  await placeName(page).click()
+  await home(page).locator('[data-test=city-search]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/location_search')
+  const input = home(page).getByRole('searchbox')
+  const rows = home(page).locator('[data-test=city-results]').getByRole('button')
+  await input.fill('西湖')
+  await expect(rows.filter({ hasText: '西湖区,杭州市,浙江省' })).toHaveCount(1)
+  const shown = await rows.allTextContents()
+
+  const asked = await unanswered(page, 'city_keyWord')
+  await input.fill('上海')
+  await expect.poll(asked).toBe(1)
+  await expectToast(page, '网络异常，请稍后再试')
+  expect(await rows.allTextContents()).toEqual(shown)
+  await page.unroute('**/api/city_keyWord*')
+  await input.fill('上海市')
+  await expect(rows.filter({ hasText: '西湖区' })).toHaveCount(0)
+  await expect(rows.first()).toContainText('上海')
+})
+
 test('the position follows the device: service off, no position, granted again, refused', async ({ page, request }) => {
   await openApp(page)
   await openedOnTheCity(page)
