@@ -1,7 +1,7 @@
 // The merchant's orders of the week or the day, and the order export by
 // mail: an address asked for once and saved on the store, then the mail.
 import { test, expect, type Page } from '@playwright/test'
-import { activePage, expectToast, openApp, recorded, resetSandbox, script, shot, signInMerchant, topPage } from './support'
+import { activePage, expectToast, openApp, recorded, resetSandbox, script, shot, signInMerchant, topPage, unanswered } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -84,6 +84,30 @@ test("the store's orders of the week and of the day, then their export: the addr
   // A tap outside closes it too.
   await page.mouse.click(30, 620)
   await expect(result).toBeHidden()
+})
+
+test('an address whose save had no reply says so, saves nothing, and the next export asks for it again', async ({ page, request }) => {
+  const { storage } = await signInMerchant(request, 'owner')
+  await openApp(page, '/pages/business/pages/index/derive?name=x', { storage })
+  const derive = activePage(page)
+  await expect(derive.getByTestId('export-order').first()).toBeVisible()
+  const prompt = page.locator('[data-layer="modal"]')
+  const saves = await unanswered(page, 'hqStore/updateStore')
+  await derive.getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '请先添加邮箱')
+  await prompt.getByPlaceholder('请输入邮箱').fill('shop@example.com')
+  await prompt.getByRole('button', { name: '确定' }).click()
+  await expect.poll(saves).toBe(1)
+  await expectToast(page, '网络异常，请稍后再试')
+  await expect(prompt).toHaveCount(0)
+  expect(await recorded(request, 'hqStore/updateStore')).toEqual([])
+
+  await page.unroute('**/api/hqStore/updateStore*')
+  await derive.getByRole('button', { name: '确定' }).click()
+  await expect(prompt).toContainText('请输入邮箱')
+  await prompt.getByPlaceholder('请输入邮箱').fill('shop@example.com')
+  await prompt.getByRole('button', { name: '确定' }).click()
+  await expectToast(page, '修改成功！')
 })
 
 test('an export refused for want of an address after its page has gone asks for none on the page beneath', async ({ page, request }) => {

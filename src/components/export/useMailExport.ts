@@ -7,11 +7,11 @@
 // not repeated by itself. It asks only while that export is the newest and
 // on its own page (at the page's next show while another covers it, never
 // once it has unloaded). Without `mailbox` a refusal is the client's toast
-// alone; an export that had no reply says "网络异常，请稍后再试".
+// alone; an export, or an address's save, that had no reply says "网络异常，请稍后再试".
 import { ref } from 'vue'
 import { showModal } from '@/platform'
 import { msg } from '@/common/base/msg'
-import { NO_REPLY_MSG, refusalMsg, unanswered } from '@/api/reply'
+import { NO_REPLY_MSG, refusalMsg, sayUnanswered, unanswered } from '@/api/reply'
 import { useBusy } from '@/composables/useBusy'
 import { useLatest } from '@/composables/useLatest'
 import { useLater } from '@/composables/useLater'
@@ -48,8 +48,9 @@ export function useMailExport(opts: MailExportOptions) {
       if (!email) return msg('请输入邮箱')
       await save(email)
       msg(MAILBOX_SAVED)
-    } catch {
-      /* the save was refused and said so */
+    } catch (err) {
+      // Whoever refused the save has said why; a save that had no reply is said here.
+      sayUnanswered(err)
     } finally {
       prompt.release()
     }
