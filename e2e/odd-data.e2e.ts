@@ -2,7 +2,7 @@
 // sides: a long name gives way to the figures beside it, a word with no break
 // wraps inside its card, a missing picture leaves its room, a missing amount
 // reads 0.
-import { test, expect, type APIRequestContext, type Locator } from '@playwright/test'
+import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { activePage, openApp, resetSandbox, script, shot, signInConsumer, signInMerchant } from './support'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
@@ -121,7 +121,7 @@ async function lengthened(request: APIRequestContext, token: string, call: strin
   await script(request, { path: call.split('?')[0], status: 200, data, times: 20 })
 }
 
-const unbroken: { name: string; side: 'consumer' | 'owner'; route: string; call: string; edit: (d: Reply) => void; card: string }[] = [
+const unbroken: { name: string; side: 'consumer' | 'owner'; route: string; call: string; edit: (d: Reply) => void; card: string; reach?: (page: Page) => Promise<unknown> }[] = [
   { name: 'a store\'s address on its page', side: 'consumer', route: '/pages/index/md_del1?mdid=101', call: 'hqStore/101?uid=&latitude=&longitude=', edit: (d) => (d.detailedAddress = LONG_WORD), card: '.page-host[data-active="1"]' },
   { name: 'a store\'s address in the cashier\'s store picker', side: 'owner', route: '/pages/business/pages/cash/shop', call: 'hqStore/list', edit: (d) => (d[0].detailedAddress = LONG_WORD), card: '[data-test=store]' },
   { name: 'the store\'s address on the merchant\'s 我的', side: 'owner', route: '/pages/business/pages/user/user', call: 'hqStore/mer/101', edit: (d) => (d.detailedAddress = LONG_WORD), card: '.page-host[data-active="1"]' },
@@ -131,12 +131,14 @@ const unbroken: { name: string; side: 'consumer' | 'owner'; route: string; call:
   { name: 'a group refund\'s reason', side: 'consumer', route: '/pages/user/group/back_d?id=5036', call: 'hqGroupon/refundRecord?id=5036', edit: (d) => (d.refundCause = LONG_WORD), card: '.page-host[data-active="1"]' },
   { name: 'the commission\'s note', side: 'consumer', route: '/pages/user/account', call: 'hqSpread/commission', edit: (d) => (d.state = LONG_WORD), card: '.page-host[data-active="1"]' },
   { name: 'the store of a coupon of the shop', side: 'consumer', route: '/pages/user/coupon_del?type=2&couponid=11', call: 'hqCoupon/hqUserCoupon?cId=11', edit: (d) => (d.storeName = LONG_WORD), card: '.cdel__card' },
+  { name: 'a deal\'s tag on its order', side: 'consumer', route: '/pages/index/group/group_del?id=1', call: 'hqGroupon/1?latitude=&longitude=&uid=&issueId=', edit: (d) => (d.tag = LONG_WORD), card: '.sel__card', reach: (p) => activePage(p).getByRole('button', { name: '立即抢购' }).click() },
 ]
 for (const c of unbroken) {
   test(`a word with no break wraps inside its card: ${c.name}`, async ({ page, request }) => {
     const who = c.side === 'consumer' ? await signInConsumer(request) : await signInMerchant(request, 'owner')
     await lengthened(request, who.token, c.call, c.edit)
     await openApp(page, c.route, { storage: who.storage })
+    await c.reach?.(page)
     const word = activePage(page).getByText(LONG_WORD, { exact: false }).first()
     await expect(word).toBeVisible()
     await inside(word, page.locator(c.card).first())
