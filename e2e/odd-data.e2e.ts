@@ -121,7 +121,7 @@ async function lengthened(request: APIRequestContext, token: string, call: strin
   await script(request, { path: call.split('?')[0], status: 200, data, times: 20 })
 }
 
-const unbroken: { name: string; side: 'consumer' | 'owner'; route: string; call: string; edit: (d: Reply) => void; card: string; reach?: (page: Page) => Promise<unknown> }[] = [
+const unbroken: { name: string; side: 'consumer' | 'owner'; route: string; call: string; edit: (d: Reply) => void; card: string; storage?: Record<string, unknown>; reach?: (page: Page) => Promise<unknown> }[] = [
   { name: 'a store\'s address on its page', side: 'consumer', route: '/pages/index/md_del1?mdid=101', call: 'hqStore/101?uid=&latitude=&longitude=', edit: (d) => (d.detailedAddress = LONG_WORD), card: '.page-host[data-active="1"]' },
   { name: 'a store\'s address in the cashier\'s store picker', side: 'owner', route: '/pages/business/pages/cash/shop', call: 'hqStore/list', edit: (d) => (d[0].detailedAddress = LONG_WORD), card: '[data-test=store]' },
   { name: 'the store\'s address on the merchant\'s 我的', side: 'owner', route: '/pages/business/pages/user/user', call: 'hqStore/mer/101', edit: (d) => (d.detailedAddress = LONG_WORD), card: '.page-host[data-active="1"]' },
@@ -134,13 +134,14 @@ const unbroken: { name: string; side: 'consumer' | 'owner'; route: string; call:
   { name: 'a branch\'s name in the branch switcher', side: 'consumer', route: '/pages/index/hy_zf?type=3&mdid=101', call: 'hqStore/getAnnexList?latitude=&longitude=&merId=101', edit: (d) => (d.list[0].name = LONG_WORD), card: '.md__card', reach: (p) => activePage(p).getByRole('button', { name: '切换门店' }).click() },
   { name: 'a branch\'s address in the branch switcher', side: 'consumer', route: '/pages/index/hy_zf?type=3&mdid=101', call: 'hqStore/getAnnexList?latitude=&longitude=&merId=101', edit: (d) => (d.list[0].detailedAddress = LONG_WORD), card: '.md__card', reach: (p) => activePage(p).getByRole('button', { name: '切换门店' }).click() },
   { name: 'a branch\'s offer in the branch switcher', side: 'consumer', route: '/pages/index/hy_zf?type=3&mdid=101', call: 'hqStore/getAnnexList?latitude=&longitude=&merId=101', edit: (d) => (d.list[0].disText = LONG_WORD), card: '.md__card', reach: (p) => activePage(p).getByRole('button', { name: '切换门店' }).click() },
+  { name: 'a store\'s address among a deal\'s stores', side: 'consumer', route: '/pages/user/group/all_md?storeid=101', call: 'hqGroupon/hqStore?latitude=&longitude=&storeId=101', edit: (d) => (d[0].detailedAddress = LONG_WORD), card: '.allmd__list', storage: { latitude: 30.27415, longitude: 120.15515 } },
   { name: 'a deal\'s tag on its order', side: 'consumer', route: '/pages/index/group/group_del?id=1', call: 'hqGroupon/1?latitude=&longitude=&uid=&issueId=', edit: (d) => (d.tag = LONG_WORD), card: '.sel__card', reach: (p) => activePage(p).getByRole('button', { name: '立即抢购' }).click() },
 ]
 for (const c of unbroken) {
   test(`a word with no break wraps inside its card: ${c.name}`, async ({ page, request }) => {
     const who = c.side === 'consumer' ? await signInConsumer(request) : await signInMerchant(request, 'owner')
     await lengthened(request, who.token, c.call, c.edit)
-    await openApp(page, c.route, { storage: who.storage })
+    await openApp(page, c.route, { storage: { ...who.storage, ...c.storage } })
     await c.reach?.(page)
     const word = activePage(page).getByText(LONG_WORD, { exact: false }).first()
     await expect(word).toBeVisible()
