@@ -137,6 +137,11 @@ const unbroken: { name: string; side: 'consumer' | 'owner'; route: string; call:
   { name: 'a store\'s address among a deal\'s stores', side: 'consumer', route: '/pages/user/group/all_md?storeid=101', call: 'hqGroupon/hqStore?latitude=&longitude=&storeId=101', edit: (d) => (d[0].detailedAddress = LONG_WORD), card: '.allmd__list', storage: { latitude: 30.27415, longitude: 120.15515 } },
   { name: 'a notice\'s title in its sheet', side: 'consumer', route: '/pages/news/index', call: 'announcement/3?type=1&storeId=', edit: (d) => (d.entity.title = LONG_WORD), card: '[data-test=notice]', reach: (p) => activePage(p).locator('.msg', { hasText: '平台服务升级公告' }).click() },
   { name: 'a bank card in the withdrawal\'s card picker', side: 'consumer', route: '/pages/user/tixian?money=36.50', call: 'yhUserBankCard/list', edit: (d) => (d[0].bankAddress = LONG_WORD), card: '[data-test=card]', reach: (p) => activePage(p).getByTestId('bank-row').click() },
+  { name: 'the store a share is used at, in its confirmation', side: 'consumer', route: '/pages/user/grouporder', call: 'hqGroupon/hqStore?latitude=&longitude=&storeId=101', edit: (d) => (d[0].name = LONG_WORD), card: '.confirm', storage: { latitude: 30.27415, longitude: 120.15515 }, reach: async (p) => {
+    await activePage(p).locator('.gorder').first().click()
+    await activePage(p).getByRole('button', { name: '立即使用' }).click()
+    await activePage(p).locator('.picker__row').first().click()
+  } },
   { name: 'a deal\'s tag on its order', side: 'consumer', route: '/pages/index/group/group_del?id=1', call: 'hqGroupon/1?latitude=&longitude=&uid=&issueId=', edit: (d) => (d.tag = LONG_WORD), card: '.sel__card', reach: (p) => activePage(p).getByRole('button', { name: '立即抢购' }).click() },
 ]
 for (const c of unbroken) {
