@@ -198,6 +198,33 @@ for (const [form, items] of [
   })
 }
 
+// The same on the store's side: the owner's, the cashier's and the staff member's pages.
+const unbrokenAtTheStore: {
+  name: string
+  who: 'owner' | 'employee' | 'staff'
+  route: string
+  call?: string
+  edit?: (d: Reply) => void
+  storage?: (user: Reply) => Record<string, unknown>
+  reach?: (page: Page) => Promise<unknown>
+  /** Where the word shows, when not on the page itself (a popup, a sheet). */
+  within?: string
+  card: string
+}[] = [
+  { name: 'a voucher record\'s order number', who: 'owner', route: '/pages/business/pages/user/hx/hx_l', call: 'hqGroupon/hqGrouponVerifyList?storeId=101&page=1', edit: (d) => (d[0].orderId = LONG_WORD), card: '[data-test=verify-row]' },
+]
+for (const c of unbrokenAtTheStore) {
+  test(`a word with no break wraps inside its card: ${c.name}`, async ({ page, request }) => {
+    const who = await signInMerchant(request, c.who)
+    if (c.call) await lengthened(request, who.token, c.call, c.edit!)
+    await openApp(page, c.route, { storage: { ...who.storage, ...c.storage?.(who.user) } })
+    await c.reach?.(page)
+    const word = (c.within ? page.locator(c.within) : activePage(page)).getByText(LONG_WORD, { exact: false }).first()
+    await expect(word).toBeVisible()
+    await inside(word, page.locator(c.card).first())
+  })
+}
+
 test('the member card keeps a long name and level on one line each, clear of 编辑 and 会员规则', async ({ page, request }) => {
   const me = await signInConsumer(request)
   await lengthened(request, me.token, 'userinfo', (d) => Object.assign(d, { nickname: LONG_WORD, vipName: LONG_ZH }))
