@@ -212,6 +212,15 @@ const unbrokenAtTheStore: {
   card: string
 }[] = [
   { name: 'a voucher record\'s order number', who: 'owner', route: '/pages/business/pages/user/hx/hx_l', call: 'hqGroupon/hqGrouponVerifyList?storeId=101&page=1', edit: (d) => (d[0].orderId = LONG_WORD), card: '[data-test=verify-row]' },
+  {
+    name: 'a user\'s level in the staff member\'s live figures',
+    who: 'staff',
+    route: '/pages/business/pages/staff/data/index',
+    call: 'hqStoreUser/work?page=1&type=1',
+    edit: (d) => (d.businessVos[0].rank = LONG_WORD),
+    reach: (page) => activePage(page).getByRole('tab', { name: /开发客户/ }).click(),
+    card: '[data-test=live-row]',
+  },
 ]
 for (const c of unbrokenAtTheStore) {
   test(`a word with no break wraps inside its card: ${c.name}`, async ({ page, request }) => {
