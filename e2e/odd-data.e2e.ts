@@ -221,6 +221,7 @@ const unbrokenAtTheStore: {
     reach: (page) => activePage(page).getByRole('tab', { name: /开发客户/ }).click(),
     card: '[data-test=live-row]',
   },
+  { name: 'a store\'s address in the store switcher, cut at its second line', who: 'owner', route: '/pages/business/pages/enter/enter_l', call: 'hqStore/list', edit: (d) => d.forEach((s: Reply) => (s.detailedAddress = LONG_WORD)), card: '[data-test=store-choice]' },
 ]
 for (const c of unbrokenAtTheStore) {
   test(`a word with no break wraps inside its card: ${c.name}`, async ({ page, request }) => {
