@@ -222,6 +222,7 @@ const unbrokenAtTheStore: {
     card: '[data-test=live-row]',
   },
   { name: 'a store\'s address in the store switcher, cut at its second line', who: 'owner', route: '/pages/business/pages/enter/enter_l', call: 'hqStore/list', edit: (d) => d.forEach((s: Reply) => (s.detailedAddress = LONG_WORD)), card: '[data-test=store-choice]' },
+  { name: 'the staff member\'s invite code', who: 'staff', route: '/pages/business/pages/staff/Invite/Invite', storage: (user) => ({ 个人信息1: { ...user, inviteCode: LONG_WORD } }), card: '.page-host[data-active="1"]' },
 ]
 for (const c of unbrokenAtTheStore) {
   test(`a word with no break wraps inside its card: ${c.name}`, async ({ page, request }) => {
