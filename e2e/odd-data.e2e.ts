@@ -223,6 +223,19 @@ const unbrokenAtTheStore: {
   },
   { name: 'a store\'s address in the store switcher, cut at its second line', who: 'owner', route: '/pages/business/pages/enter/enter_l', call: 'hqStore/list', edit: (d) => d.forEach((s: Reply) => (s.detailedAddress = LONG_WORD)), card: '[data-test=store-choice]' },
   { name: 'the staff member\'s invite code', who: 'staff', route: '/pages/business/pages/staff/Invite/Invite', storage: (user) => ({ 个人信息1: { ...user, inviteCode: LONG_WORD } }), card: '.page-host[data-active="1"]' },
+  {
+    name: 'a cashier\'s name in the question before deleting them',
+    who: 'owner',
+    route: '/pages/business/pages/cash/index',
+    call: 'hqStoreUser/list',
+    edit: (d) => (d[0].nickname = LONG_WORD),
+    reach: async (page) => {
+      await activePage(page).getByTestId('employee').first().click()
+      await activePage(page).getByRole('button', { name: '删除', exact: true }).click()
+    },
+    within: '[data-layer="modal"]',
+    card: '.fb-modal__box',
+  },
 ]
 for (const c of unbrokenAtTheStore) {
   test(`a word with no break wraps inside its card: ${c.name}`, async ({ page, request }) => {
