@@ -236,6 +236,16 @@ const unbrokenAtTheStore: {
     within: '[data-layer="modal"]',
     card: '.fb-modal__box',
   },
+  {
+    name: 'a bank\'s name in the store\'s card picker',
+    who: 'owner',
+    route: '/pages/business/pages/index/tixian',
+    call: 'yhUserBankCard/store/list',
+    edit: (d) => (d[0].bankAddress = LONG_WORD),
+    reach: (page) => activePage(page).getByTestId('bank-row').click(),
+    within: '.picker',
+    card: '[data-test=card]',
+  },
 ]
 for (const c of unbrokenAtTheStore) {
   test(`a word with no break wraps inside its card: ${c.name}`, async ({ page, request }) => {
