@@ -246,6 +246,18 @@ const unbrokenAtTheStore: {
     within: '.picker',
     card: '[data-test=card]',
   },
+  {
+    name: 'the chosen bank card on the store\'s withdrawal',
+    who: 'owner',
+    route: '/pages/business/pages/index/tixian',
+    call: 'yhUserBankCard/store/list',
+    edit: (d) => (d[0].bankAddress = LONG_WORD),
+    reach: async (page) => {
+      await activePage(page).getByTestId('bank-row').click()
+      await page.locator('.picker [data-test=card]').first().click()
+    },
+    card: '[data-test=bank-row]',
+  },
 ]
 for (const c of unbrokenAtTheStore) {
   test(`a word with no break wraps inside its card: ${c.name}`, async ({ page, request }) => {
