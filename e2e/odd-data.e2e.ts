@@ -258,6 +258,13 @@ const unbrokenAtTheStore: {
     },
     card: '[data-test=bank-row]',
   },
+  {
+    name: 'the store\'s name over the day\'s report, on its second tab',
+    who: 'owner',
+    route: `/pages/business/pages/index/report?name=${LONG_WORD}`,
+    reach: (page) => activePage(page).getByRole('tab', { name: '订单数量数据' }).click(),
+    card: '.report__head',
+  },
 ]
 for (const c of unbrokenAtTheStore) {
   test(`a word with no break wraps inside its card: ${c.name}`, async ({ page, request }) => {
