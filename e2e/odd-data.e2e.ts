@@ -265,6 +265,7 @@ const unbrokenAtTheStore: {
     reach: (page) => activePage(page).getByRole('tab', { name: '订单数量数据' }).click(),
     card: '.report__head',
   },
+  { name: 'the store\'s name on the export', who: 'owner', route: `/pages/business/pages/index/derive?name=${LONG_WORD}`, card: '.derive__box' },
 ]
 for (const c of unbrokenAtTheStore) {
   test(`a word with no break wraps inside its card: ${c.name}`, async ({ page, request }) => {
