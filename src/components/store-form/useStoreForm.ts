@@ -326,17 +326,21 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
     Object.assign(draft, r.place)
   }
 
-  function setCinema(cinema: boolean): void {
+  /** The merchant has set a kind, the mode or the cinema flag: the record's preset no longer lands on them. */
+  function settleKinds(): void {
     kindsLoad.drop()
     kindsSettled = true
+  }
+
+  function setCinema(cinema: boolean): void {
+    settleKinds()
     makeCinema(draft, cinema)
   }
 
   /** The kinds ticked; a cinema keeps "通用折扣" off. Nothing changes while a discount change awaits review. */
   function setKinds(kinds: { general: boolean; special: boolean }): void {
     if (locked.value) return
-    kindsLoad.drop()
-    kindsSettled = true
+    settleKinds()
     draft.general = kinds.general && !draft.cinema
     draft.special = kinds.special
   }
@@ -349,8 +353,7 @@ export function useStoreForm(rules: FormRules = STORE_FORM) {
   function setMode(mode: 0 | 1): void {
     if (locked.value) msg(UNDER_REVIEW)
     else {
-      kindsLoad.drop()
-      kindsSettled = true
+      settleKinds()
       draft.mode = mode
     }
   }
