@@ -21,6 +21,16 @@ async function openedOnTheCity(page: Page): Promise<void> {
   await expect(cards(page)).toHaveCount(10)
 }
 
+/** The home tab on the located city, its place chooser, then the city search: the search field. */
+async function openCitySearch(page: Page) {
+  await openApp(page)
+  await openedOnTheCity(page)
+  await placeName(page).click()
+  await home(page).locator('[data-test=city-search]').click()
+  await expect.poll(() => topRoute(page)).toBe('pages/index/location_search')
+  return home(page).getByRole('searchbox')
+}
+
 test('a feed that fails to load says so in place of the empty text, and a tap asks again', async ({ page, request }) => {
   await script(request, { path: 'hqStore/bestList', status: 500, msg: '服务繁忙', times: 10 })
   await openApp(page)
@@ -234,12 +244,7 @@ test('the place chooser takes another city, then a district, and the feed follow
 })
 
 test('the city search marks the typed text as text and returns past the chooser', async ({ page, request }) => {
-  await openApp(page)
-  await openedOnTheCity(page)
-  await placeName(page).click()
-  await home(page).locator('[data-test=city-search]').click()
-  await expect.poll(() => topRoute(page)).toBe('pages/index/location_search')
-  const input = home(page).getByRole('searchbox')
+  const input = await openCitySearch(page)
 
   await script(request, { path: 'city_keyWord', status: 200, data: ['<b>杭州</b>市,浙江省', 'a.b*c,浙江省'] })
   await input.fill('<b>')
@@ -263,12 +268,7 @@ test('the city search marks the typed text as text and returns past the chooser'
 })
 
 test('a city search that had no reply says so and keeps the entries shown; the next word is searched', async ({ page }) => {
-  await openApp(page)
-  await openedOnTheCity(page)
-  await placeName(page).click()
-  await home(page).locator('[data-test=city-search]').click()
-  await expect.poll(() => topRoute(page)).toBe('pages/index/location_search')
-  const input = home(page).getByRole('searchbox')
+  const input = await openCitySearch(page)
   const rows = home(page).locator('[data-test=city-results]').getByRole('button')
   await input.fill('西湖')
   await expect(rows.filter({ hasText: '西湖区,杭州市,浙江省' })).toHaveCount(1)

@@ -121,42 +121,46 @@ async function lengthened(request: APIRequestContext, token: string, call: strin
   await script(request, { path: call.split('?')[0], status: 200, data, times: 20 })
 }
 
-const unbroken: { name: string; side: 'consumer' | 'owner'; route: string; call: string; edit: (d: Reply) => void; card: string; storage?: Record<string, unknown>; reach?: (page: Page) => Promise<unknown> }[] = [
-  { name: 'a store\'s address on its page', side: 'consumer', route: '/pages/index/md_del1?mdid=101', call: 'hqStore/101?uid=&latitude=&longitude=', edit: (d) => (d.detailedAddress = LONG_WORD), card: '.page-host[data-active="1"]' },
-  { name: 'a store\'s address in the cashier\'s store picker', side: 'owner', route: '/pages/business/pages/cash/shop', call: 'hqStore/list', edit: (d) => (d[0].detailedAddress = LONG_WORD), card: '[data-test=store]' },
-  { name: 'the store\'s address on the merchant\'s 我的', side: 'owner', route: '/pages/business/pages/user/user', call: 'hqStore/mer/101', edit: (d) => (d.detailedAddress = LONG_WORD), card: '.page-host[data-active="1"]' },
-  { name: 'a coupon\'s store in the coupon choice', side: 'consumer', route: '/pages/index/check_coupon', call: 'hqCoupon/electCoupon?price=0', edit: (d) => (d.notCoupons[0].storeName = LONG_WORD), card: '.page-host[data-active="1"]' },
-  { name: 'the store of a group order', side: 'consumer', route: '/pages/user/group/gruop_oder_d?id=5031', call: 'hqGroupon/hqGrouponUser?id=5031', edit: (d) => (d.storeDto.name = LONG_WORD), card: '.page-host[data-active="1"]' },
-  { name: 'the store of a deal', side: 'consumer', route: '/pages/index/group/group_del?id=1', call: 'hqGroupon/1?latitude=&longitude=&uid=&issueId=', edit: (d) => (d.hqStoreDto.name = LONG_WORD), card: '.page-host[data-active="1"]' },
-  { name: 'a group refund\'s reason', side: 'consumer', route: '/pages/user/group/back_d?id=5036', call: 'hqGroupon/refundRecord?id=5036', edit: (d) => (d.refundCause = LONG_WORD), card: '.page-host[data-active="1"]' },
-  { name: 'the commission\'s note', side: 'consumer', route: '/pages/user/account', call: 'hqSpread/commission', edit: (d) => (d.state = LONG_WORD), card: '.page-host[data-active="1"]' },
-  { name: 'the store of a coupon of the shop', side: 'consumer', route: '/pages/user/coupon_del?type=2&couponid=11', call: 'hqCoupon/hqUserCoupon?cId=11', edit: (d) => (d.storeName = LONG_WORD), card: '.cdel__card' },
-  { name: 'a branch\'s name in the branch switcher', side: 'consumer', route: '/pages/index/hy_zf?type=3&mdid=101', call: 'hqStore/getAnnexList?latitude=&longitude=&merId=101', edit: (d) => (d.list[0].name = LONG_WORD), card: '.md__card', reach: (p) => activePage(p).getByRole('button', { name: '切换门店' }).click() },
-  { name: 'a branch\'s address in the branch switcher', side: 'consumer', route: '/pages/index/hy_zf?type=3&mdid=101', call: 'hqStore/getAnnexList?latitude=&longitude=&merId=101', edit: (d) => (d.list[0].detailedAddress = LONG_WORD), card: '.md__card', reach: (p) => activePage(p).getByRole('button', { name: '切换门店' }).click() },
-  { name: 'a branch\'s offer in the branch switcher', side: 'consumer', route: '/pages/index/hy_zf?type=3&mdid=101', call: 'hqStore/getAnnexList?latitude=&longitude=&merId=101', edit: (d) => (d.list[0].disText = LONG_WORD), card: '.md__card', reach: (p) => activePage(p).getByRole('button', { name: '切换门店' }).click() },
-  { name: 'a store\'s address among a deal\'s stores', side: 'consumer', route: '/pages/user/group/all_md?storeid=101', call: 'hqGroupon/hqStore?latitude=&longitude=&storeId=101', edit: (d) => (d[0].detailedAddress = LONG_WORD), card: '.allmd__list', storage: { latitude: 30.27415, longitude: 120.15515 } },
-  { name: 'a notice\'s title in its sheet', side: 'consumer', route: '/pages/news/index', call: 'announcement/3?type=1&storeId=', edit: (d) => (d.entity.title = LONG_WORD), card: '[data-test=notice]', reach: (p) => activePage(p).locator('.msg', { hasText: '平台服务升级公告' }).click() },
-  { name: 'a bank card in the withdrawal\'s card picker', side: 'consumer', route: '/pages/user/tixian?money=36.50', call: 'yhUserBankCard/list', edit: (d) => (d[0].bankAddress = LONG_WORD), card: '[data-test=card]', reach: (p) => activePage(p).getByTestId('bank-row').click() },
-  { name: 'the store a share is used at, in its confirmation', side: 'consumer', route: '/pages/user/grouporder', call: 'hqGroupon/hqStore?latitude=&longitude=&storeId=101', edit: (d) => (d[0].name = LONG_WORD), card: '.confirm', storage: { latitude: 30.27415, longitude: 120.15515 }, reach: async (p) => {
+/** A text of the server's made one long word, on a page as someone signed in sees it, and the block it must stay inside. */
+interface Unbroken {
+  name: string
+  who: 'consumer' | 'owner' | 'employee' | 'staff'
+  route: string
+  /** The reply rewritten, and how. */
+  call?: string
+  edit?: (d: Reply) => void
+  /** What the phone holds besides the sign-in (given the account signed in, for a merchant). */
+  storage?: (user: Reply) => Record<string, unknown>
+  /** The taps that open a popup or sheet holding the text. */
+  reach?: (page: Page) => Promise<unknown>
+  /** Where the word shows, when not in its card (a popup, a sheet). */
+  within?: string
+  card: string
+}
+
+const unbroken: Unbroken[] = [
+  { name: 'a store\'s address on its page', who: 'consumer', route: '/pages/index/md_del1?mdid=101', call: 'hqStore/101?uid=&latitude=&longitude=', edit: (d) => (d.detailedAddress = LONG_WORD), card: '.page-host[data-active="1"]' },
+  { name: 'a store\'s address in the cashier\'s store picker', who: 'owner', route: '/pages/business/pages/cash/shop', call: 'hqStore/list', edit: (d) => (d[0].detailedAddress = LONG_WORD), card: '[data-test=store]' },
+  { name: 'the store\'s address on the merchant\'s 我的', who: 'owner', route: '/pages/business/pages/user/user', call: 'hqStore/mer/101', edit: (d) => (d.detailedAddress = LONG_WORD), card: '.page-host[data-active="1"]' },
+  { name: 'a coupon\'s store in the coupon choice', who: 'consumer', route: '/pages/index/check_coupon', call: 'hqCoupon/electCoupon?price=0', edit: (d) => (d.notCoupons[0].storeName = LONG_WORD), card: '.page-host[data-active="1"]' },
+  { name: 'the store of a group order', who: 'consumer', route: '/pages/user/group/gruop_oder_d?id=5031', call: 'hqGroupon/hqGrouponUser?id=5031', edit: (d) => (d.storeDto.name = LONG_WORD), card: '.page-host[data-active="1"]' },
+  { name: 'the store of a deal', who: 'consumer', route: '/pages/index/group/group_del?id=1', call: 'hqGroupon/1?latitude=&longitude=&uid=&issueId=', edit: (d) => (d.hqStoreDto.name = LONG_WORD), card: '.page-host[data-active="1"]' },
+  { name: 'a group refund\'s reason', who: 'consumer', route: '/pages/user/group/back_d?id=5036', call: 'hqGroupon/refundRecord?id=5036', edit: (d) => (d.refundCause = LONG_WORD), card: '.page-host[data-active="1"]' },
+  { name: 'the commission\'s note', who: 'consumer', route: '/pages/user/account', call: 'hqSpread/commission', edit: (d) => (d.state = LONG_WORD), card: '.page-host[data-active="1"]' },
+  { name: 'the store of a coupon of the shop', who: 'consumer', route: '/pages/user/coupon_del?type=2&couponid=11', call: 'hqCoupon/hqUserCoupon?cId=11', edit: (d) => (d.storeName = LONG_WORD), card: '.cdel__card' },
+  { name: 'a branch\'s name in the branch switcher', who: 'consumer', route: '/pages/index/hy_zf?type=3&mdid=101', call: 'hqStore/getAnnexList?latitude=&longitude=&merId=101', edit: (d) => (d.list[0].name = LONG_WORD), card: '.md__card', reach: (p) => activePage(p).getByRole('button', { name: '切换门店' }).click() },
+  { name: 'a branch\'s address in the branch switcher', who: 'consumer', route: '/pages/index/hy_zf?type=3&mdid=101', call: 'hqStore/getAnnexList?latitude=&longitude=&merId=101', edit: (d) => (d.list[0].detailedAddress = LONG_WORD), card: '.md__card', reach: (p) => activePage(p).getByRole('button', { name: '切换门店' }).click() },
+  { name: 'a branch\'s offer in the branch switcher', who: 'consumer', route: '/pages/index/hy_zf?type=3&mdid=101', call: 'hqStore/getAnnexList?latitude=&longitude=&merId=101', edit: (d) => (d.list[0].disText = LONG_WORD), card: '.md__card', reach: (p) => activePage(p).getByRole('button', { name: '切换门店' }).click() },
+  { name: 'a store\'s address among a deal\'s stores', who: 'consumer', route: '/pages/user/group/all_md?storeid=101', call: 'hqGroupon/hqStore?latitude=&longitude=&storeId=101', edit: (d) => (d[0].detailedAddress = LONG_WORD), card: '.allmd__list', storage: () => ({ latitude: 30.27415, longitude: 120.15515 }) },
+  { name: 'a notice\'s title in its sheet', who: 'consumer', route: '/pages/news/index', call: 'announcement/3?type=1&storeId=', edit: (d) => (d.entity.title = LONG_WORD), card: '[data-test=notice]', reach: (p) => activePage(p).locator('.msg', { hasText: '平台服务升级公告' }).click() },
+  { name: 'a bank card in the withdrawal\'s card picker', who: 'consumer', route: '/pages/user/tixian?money=36.50', call: 'yhUserBankCard/list', edit: (d) => (d[0].bankAddress = LONG_WORD), card: '[data-test=card]', reach: (p) => activePage(p).getByTestId('bank-row').click() },
+  { name: 'the store a share is used at, in its confirmation', who: 'consumer', route: '/pages/user/grouporder', call: 'hqGroupon/hqStore?latitude=&longitude=&storeId=101', edit: (d) => (d[0].name = LONG_WORD), card: '.confirm', storage: () => ({ latitude: 30.27415, longitude: 120.15515 }), reach: async (p) => {
     await activePage(p).locator('.gorder').first().click()
     await activePage(p).getByRole('button', { name: '立即使用' }).click()
     await activePage(p).locator('.picker__row').first().click()
   } },
-  { name: 'a deal\'s tag on its order', side: 'consumer', route: '/pages/index/group/group_del?id=1', call: 'hqGroupon/1?latitude=&longitude=&uid=&issueId=', edit: (d) => (d.tag = LONG_WORD), card: '.sel__card', reach: (p) => activePage(p).getByRole('button', { name: '立即抢购' }).click() },
+  { name: 'a deal\'s tag on its order', who: 'consumer', route: '/pages/index/group/group_del?id=1', call: 'hqGroupon/1?latitude=&longitude=&uid=&issueId=', edit: (d) => (d.tag = LONG_WORD), card: '.sel__card', reach: (p) => activePage(p).getByRole('button', { name: '立即抢购' }).click() },
 ]
-for (const c of unbroken) {
-  test(`a word with no break wraps inside its card: ${c.name}`, async ({ page, request }) => {
-    const who = c.side === 'consumer' ? await signInConsumer(request) : await signInMerchant(request, 'owner')
-    await lengthened(request, who.token, c.call, c.edit)
-    await openApp(page, c.route, { storage: { ...who.storage, ...c.storage } })
-    await c.reach?.(page)
-    const card = page.locator(c.card).first()
-    const word = card.getByText(LONG_WORD, { exact: false }).first()
-    await expect(word).toBeVisible()
-    await inside(word, card)
-  })
-}
-
 test('a word with no break wraps inside its card: the reason a refund was refused, on the order', async ({ page, request }) => {
   const who = await signInConsumer(request)
   const { list } = (await (await request.get('/api/hqOrder/order/list?page=1&limit=10', { headers: { Authorization: who.token } })).json()).data
@@ -199,18 +203,7 @@ for (const [form, items] of [
 }
 
 // The same on the store's side: the owner's, the cashier's and the staff member's pages.
-const unbrokenAtTheStore: {
-  name: string
-  who: 'owner' | 'employee' | 'staff'
-  route: string
-  call?: string
-  edit?: (d: Reply) => void
-  storage?: (user: Reply) => Record<string, unknown>
-  reach?: (page: Page) => Promise<unknown>
-  /** Where the word shows, when not on the page itself (a popup, a sheet). */
-  within?: string
-  card: string
-}[] = [
+const unbrokenAtTheStore: Unbroken[] = [
   { name: 'a voucher record\'s order number', who: 'owner', route: '/pages/business/pages/user/hx/hx_l', call: 'hqGroupon/hqGrouponVerifyList?storeId=101&page=1', edit: (d) => (d[0].orderId = LONG_WORD), card: '[data-test=verify-row]' },
   {
     name: 'a user\'s level in the staff member\'s live figures',
@@ -267,15 +260,16 @@ const unbrokenAtTheStore: {
   },
   { name: 'the store\'s name on the export', who: 'owner', route: `/pages/business/pages/index/derive?name=${LONG_WORD}`, card: '.derive__box' },
 ]
-for (const c of unbrokenAtTheStore) {
+for (const c of [...unbroken, ...unbrokenAtTheStore]) {
   test(`a word with no break wraps inside its card: ${c.name}`, async ({ page, request }) => {
-    const who = await signInMerchant(request, c.who)
+    const who = c.who === 'consumer' ? { ...(await signInConsumer(request)), user: {} } : await signInMerchant(request, c.who)
     if (c.call) await lengthened(request, who.token, c.call, c.edit!)
     await openApp(page, c.route, { storage: { ...who.storage, ...c.storage?.(who.user) } })
     await c.reach?.(page)
-    const word = (c.within ? page.locator(c.within) : activePage(page)).getByText(LONG_WORD, { exact: false }).first()
+    const card = page.locator(c.card).first()
+    const word = (c.within ? page.locator(c.within) : card).getByText(LONG_WORD, { exact: false }).first()
     await expect(word).toBeVisible()
-    await inside(word, page.locator(c.card).first())
+    await inside(word, card)
   })
 }
 
