@@ -4,7 +4,7 @@
 // hand-off from the page before.
 import { test, expect, type Page } from '@playwright/test'
 import AxeBuilder from '@axe-core/playwright'
-import { activePage, openApp, queuePictures, resetSandbox, signInConsumer, signInMerchant, topRoute } from './support'
+import { activePage, openApp, queuePictures, resetSandbox, script, signInConsumer, signInMerchant, topRoute } from './support'
 
 type Scan = {
   /** The address opened, with its query. */
@@ -387,6 +387,19 @@ test.describe('from the keyboard', () => {
       await r.opened(page)
     })
   }
+
+  test('a paged list whose load failed is told as a button: Tab reaches it and Enter asks again', async ({ page, request }) => {
+    const { storage } = await signInConsumer(request, { withUser: true })
+    await script(request, { path: 'hqStoreActivity/user/list', status: '500', msg: '服务繁忙', times: 1 })
+    await openApp(page, '/pages/user/activity', { storage })
+    const list = activePage(page)
+    const failed = list.getByRole('button', { name: '加载失败，点击重试' })
+    await expect(failed).toBeVisible()
+    await tabTo(page, failed)
+    await page.keyboard.press('Enter')
+    await expect(failed).toHaveCount(0)
+    await expect(list.getByTestId('activity').first()).toBeVisible()
+  })
 
   test('the VAT title\'s agreement is ticked from the keyboard, its letter opened apart', async ({ page, request }) => {
     const { storage } = await signInConsumer(request, { withUser: true })
