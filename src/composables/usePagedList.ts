@@ -19,6 +19,14 @@ import { useLatest } from './useLatest'
 /** How long the pull-down indicator stays after a pull-down. */
 export const PULL_DOWN_MS = 1000
 
+/** The page's pull-down runs `run`, and its indicator stops PULL_DOWN_MS later (a whole list's too). */
+export function usePullDown(run: () => void): void {
+  onPullDownRefresh(() => {
+    run()
+    setTimeout(() => router.stopPullDownRefresh(), PULL_DOWN_MS)
+  })
+}
+
 export interface PagedListOptions<T, R> {
   /** Loads one page. */
   fetch: (page: number) => Promise<R>
@@ -192,13 +200,7 @@ export function usePagedList<T, R = T[]>(opts: PagedListOptions<T, R>): PagedLis
     reloading.value = false
   }
 
-  if (opts.pullDown) {
-    const run = opts.pullDown === true ? () => void reload() : opts.pullDown
-    onPullDownRefresh(() => {
-      run()
-      setTimeout(() => router.stopPullDownRefresh(), PULL_DOWN_MS)
-    })
-  }
+  if (opts.pullDown) usePullDown(opts.pullDown === true ? () => void reload() : opts.pullDown)
   if (bottom) onReachBottom(() => {
     if (bottomCounts()) void next()
   })
