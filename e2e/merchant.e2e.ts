@@ -771,6 +771,8 @@ test.describe('refund review and merchant centre', () => {
     await expect(review.locator('[data-test="refund-row"]')).toHaveCount(1)
     await review.getByRole('button', { name: '审核' }).click()
     await page.getByRole('button', { name: '通过申请' }).click()
+    // The sheet goes with the tap: left open over the reloaded list, it would send the approval again.
+    await expect(page.getByTestId('choice')).toBeHidden()
     await expect(toast(page)).toHaveText('审核通过')
     await expect(review.locator('[data-test="refund-row"]')).toHaveCount(0)
     expect(await recorded(request, 'hqRefundApply/update')).toHaveLength(1)
