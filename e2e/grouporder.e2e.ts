@@ -179,8 +179,22 @@ test('after a use, a use tapped while the order still loads again sends nothing,
   await page.locator('.picker .picker__row').click()
   const ok = confirm.getByRole('button', { name: '确定' })
   await expect(ok).toBeDisabled()
-  // Tapped until it takes a tap: once the order has come, the confirmation closes with the voucher.
-  await ok.click()
+  // Tapped the moment it takes a tap, which is once the order has come: the confirmation is closing with the
+  // voucher then, and a tap of the mouse's could come only after it had closed.
+  await ok.evaluate(
+    (button: HTMLButtonElement) =>
+      new Promise<void>((tapped) => {
+        const tap = () => {
+          if (button.disabled) return
+          watch.disconnect()
+          button.click()
+          tapped()
+        }
+        const watch = new MutationObserver(tap)
+        watch.observe(button, { attributes: true, attributeFilter: ['disabled'] })
+        tap()
+      }),
+  )
 
   await expect(detail.locator('[data-test="band-state"]')).toHaveText('已使用')
   await expect(confirm).toBeHidden()
