@@ -179,6 +179,8 @@ test('after a use, a use tapped while the order still loads again sends nothing,
   await page.locator('.picker .picker__row').click()
   const ok = confirm.getByRole('button', { name: '确定' })
   await expect(ok).toBeDisabled()
+  // No use is out: the confirmation opened meanwhile can be left while the order still comes.
+  expect(await confirm.getByRole('button', { name: '取消' }).isEnabled()).toBe(true)
   // Tapped the moment it takes a tap, which is once the order has come: the confirmation is closing with the
   // voucher then, and a tap of the mouse's could come only after it had closed.
   await ok.evaluate(

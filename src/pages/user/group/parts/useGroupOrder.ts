@@ -43,6 +43,11 @@ export function useGroupOrder() {
   const show = ref(false)
   const show1 = ref(false)
   const using = useSubmit()
+  /**
+   * A use's request is out: the confirmation it closes takes no "取消" meanwhile. The load of the order after
+   * it still holds "确定", but a confirmation opened meanwhile can be cancelled.
+   */
+  const useOut = ref(false)
 
   function getdetail1(): Promise<void> {
     return order.load()
@@ -71,11 +76,16 @@ export function useGroupOrder() {
     const store = md_dic.value
     if (!order || !store || closing || !show1.value) return
     await using.submit({
-      send: () =>
-        grouponApi.verify({ code: text(order.code), merId: store.id ?? '', uid: storedUser()?.uid ?? '', type: VERIFY_BY.consumer }).then(() => {
-          closing = show1.value
-          show1.value = false
-        }),
+      send: () => {
+        useOut.value = true
+        return grouponApi
+          .verify({ code: text(order.code), merId: store.id ?? '', uid: storedUser()?.uid ?? '', type: VERIFY_BY.consumer })
+          .then(() => {
+            closing = show1.value
+            show1.value = false
+          })
+          .finally(() => (useOut.value = false))
+      },
       done: '使用成功！',
       delay: 500,
       stay: true,
@@ -101,7 +111,7 @@ export function useGroupOrder() {
     to(`/pages/user/group/all_md?storeid=${encodeURIComponent(text(groupon.value.storeId))}`)
   }
 
-  return { id, dic, failed: order.failed, waiting: order.waiting, groupon, number, stores, md_lists, md_dic, show, show1, using, getdetail1, mdselebtn, close, donbtn, confirmClosed, tuikuanbtn, allbtn }
+  return { id, dic, failed: order.failed, waiting: order.waiting, groupon, number, stores, md_lists, md_dic, show, show1, using, useOut, getdetail1, mdselebtn, close, donbtn, confirmClosed, tuikuanbtn, allbtn }
 }
 
 export type GroupOrderDetail = ReturnType<typeof useGroupOrder>
