@@ -5,6 +5,7 @@
 // that the home tab and the payment page read ("mbtype", "firsttype",
 // "closetype").
 import { memberApi } from '@/api/member'
+import { sayUnanswered } from '@/api/reply'
 import { msg } from '@/common/base/msg'
 import { decodeWhole, get_page_parameter } from '@/common/base/get_page_parameter'
 import { asIs, asRecord, asText, router, storageKey, type PageQuery } from '@/platform'
@@ -252,12 +253,13 @@ export const INCOMPLETE_REPLY = '登录失败，请稍后再试'
  * What follows every accepted consumer sign-in. `depth` is how many pages a
  * return by going back closes (1 from the SMS page, 2 from the password page);
  * `release` clears the form's busy flag, where the form stays on screen (a
- * reply without a token, a refused consumer record); `here` tells whether the sign-in
- * page that asked is still there. Resolves once the app has returned, or
- * stays on the page when the consumer record cannot be had. A reply without
- * a token signs no one in: it is said, and the form is free again. Once the
- * sign-in page has gone the consumer is signed in all the same, but the
- * return is not taken: it would act on the page the consumer went to.
+ * reply without a token, a consumer record refused or with no reply, each of
+ * them said); `here` tells whether the sign-in page that asked is still there.
+ * Resolves once the app has returned, or stays on the page when the consumer
+ * record cannot be had. A reply without a token signs no one in: it is said,
+ * and the form is free again. Once the sign-in page has gone the consumer is
+ * signed in all the same, but the return is not taken: it would act on the
+ * page the consumer went to.
  */
 export async function completeSignIn(
   reply: SignInReply | null,
@@ -282,8 +284,9 @@ export async function completeSignIn(
   let user: UserInfo | null
   try {
     user = await memberApi.userInfo()
-  } catch {
+  } catch (err) {
     release()
+    sayUnanswered(err)
     return
   }
   void refreshRedDot()

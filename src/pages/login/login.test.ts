@@ -273,14 +273,19 @@ describe('an accepted sign-in, on either page', () => {
     expect(routes()).toEqual(['/pages/index/index'])
   })
 
-  it('frees the button when the account is refused after the sign-in, the page staying', async () => {
-    server.replies.userInfo = new Error('refused')
+  it.each([
+    ['refused', new Error('refused'), false],
+    ['not answered', NO_REPLY, true],
+  ])('frees the button when the account is %s after the sign-in, the page staying', async (_what, reply, said) => {
+    server.replies.userInfo = reply
     app = await startApp('/pages/login/wxlogin')
     await fill({ number: '13800000007', code: '123456' })
     await tick()
     await tapText('登录')
     await settle()
     expect(routes()).toEqual(['/pages/login/wxlogin'])
+    // A refusal is the client's to say; a call with no reply would leave the page silent.
+    expect(toasts().includes('网络异常，请稍后再试')).toBe(said)
     await tapText('登录')
     expect(sent('signInByCode')).toHaveLength(2)
   })
