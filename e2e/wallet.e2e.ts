@@ -69,8 +69,11 @@ test('the balance shown is the balance charged: the payment page, 我的 and the
   await expect(card).toHaveCount(1)
   await expect(card).toContainText('禾栖小馆·湖滨店')
   await expect(card.locator('.balance__amount')).toHaveText('0.00')
-  // A keyboard opens the store's balance as a tap does.
-  await card.focus()
+  // A keyboard opens the store's balance as a tap does, through the card's words, a link apart from 退款.
+  const link = card.getByRole('link')
+  await expect(link).toContainText('禾栖小馆·湖滨店')
+  await expect(link.getByRole('button')).toHaveCount(0)
+  await link.focus()
   await page.keyboard.press('Enter')
   await expect.poll(() => topRoute(page)).toBe('pages/user/money_list')
   await expect(movements(page)).toHaveCount(3)
