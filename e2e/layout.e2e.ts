@@ -460,6 +460,28 @@ test.describe('in line', () => {
       expect(tiny).toEqual([])
     })
   }
+
+  test('the bill\'s branch switcher draws a store\'s "折扣" and "限时" as the store page\'s branch rows do', async ({ page, request }) => {
+    const look = (tag: Locator) =>
+      tag.evaluate((el) => {
+        const cs = getComputedStyle(el)
+        return { color: cs.color, fill: cs.backgroundColor, border: `${cs.borderTopWidth} ${cs.borderTopStyle} ${cs.borderTopColor}`, size: cs.fontSize, corner: cs.borderTopLeftRadius }
+      })
+    const tags = (where: Locator) => ({ off: where.getByText('折扣', { exact: true }).first(), limited: where.getByText('限时', { exact: true }).first() })
+    const { storage } = await signInConsumer(request, { withUser: true })
+    await openApp(page, '/pages/index/md_del1?mdid=101', { storage })
+    const rows = tags(activePage(page).locator('.store-offer'))
+    await expect(rows.limited).toBeVisible()
+    const drawn = { off: await look(rows.off), limited: await look(rows.limited) }
+    expect(drawn.limited.fill).toBe('rgba(0, 0, 0, 0)')
+
+    await activePage(page).getByRole('button', { name: '使用会员卡，省钱付' }).click()
+    await expect.poll(() => topRoute(page)).toBe('pages/index/hy_zf')
+    await activePage(page).getByRole('button', { name: '切换门店' }).click()
+    const sheet = tags(activePage(page).getByRole('radiogroup', { name: '切换门店' }))
+    await expect(sheet.limited).toBeVisible()
+    expect({ off: await look(sheet.off), limited: await look(sheet.limited) }).toEqual(drawn)
+  })
 })
 
 // A phone set to larger text scales the words of a web view (Android's text zoom of 130 to 200 %,
