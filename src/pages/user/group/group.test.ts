@@ -56,9 +56,12 @@ describe('the group orders', () => {
     await settle()
     expect(grouponApi.orders).toHaveBeenCalledTimes(3)
     expect(page().findAll('.gorder')).toHaveLength(2)
+    // The refunds' page asks for its list, which the API module always answers as an array.
+    vi.mocked(grouponApi.refunds).mockResolvedValue([])
     await page().findAll('[role="tab"]')[4].trigger('click')
     await settle()
     expect(routes()).toEqual(['/pages/user/grouporder?type=1', '/pages/user/group/back_l'])
+    await vi.waitFor(() => expect(page().text()).toContain('暂无退款记录'), { timeout: 5000 })
   })
 })
 
