@@ -6,6 +6,7 @@
 // broken one: their placeholders stand in, with their words in the middle.
 // Pieces that stand in one line end in it, and no word is set below the
 // smallest size the design uses.
+import { readFileSync } from 'node:fs'
 import { test, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 import { activePage, asOlderEngine, expectToast, openApp, recorded, resetSandbox, script, shot, signInConsumer, signInMerchant, topRoute } from './support'
 
@@ -242,6 +243,25 @@ test.describe('with every picture failing', () => {
       await expect(c.popup(page).locator('img')).toHaveJSProperty('complete', true)
       expect(await c.popup(page).locator('img').evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0)
       expect(await recorded(request, c.path)).toHaveLength(3)
+    })
+  }
+
+  // A person's picture on the merchant side (an order's customer, a member, a cashier) that does not load stands
+  // as a person, as the staff's own does: never as the store's awning or a landscape beside a person's name.
+  const person = readFileSync(new URL('../src/static/img/user/avatar.svg', import.meta.url), 'utf8').match(/ d="([^"]+)"/)![1]
+  const faces = [
+    { name: 'the dashboard\'s orders', url: '/pages/business/pages/index/index', picture: '.dash__order-pic' },
+    { name: 'the store\'s orders', url: '/pages/business/pages/index/order?name=%E7%A6%BE%E6%A0%96%E5%B0%8F%E9%A6%86', picture: '.ocard__pic' },
+    { name: 'a member\'s movements', url: '/pages/business/pages/user/expense_d?id=1', picture: '.expense__avatar' },
+    { name: 'the cashiers', url: '/pages/business/pages/cash/index', picture: '.staff__pic' },
+  ]
+  for (const f of faces) {
+    test(`${f.name}: a person's picture that does not load stands as a person`, async ({ page, request }) => {
+      await openApp(page, f.url, { storage: await session(request, 'owner') })
+      const pic = activePage(page).locator(f.picture).first()
+      await expect(pic).toBeVisible()
+      await expect.poll(() => faults(page)).toEqual(sound)
+      expect(decodeURIComponent((await pic.getAttribute('src')) ?? '')).toContain(person)
     })
   }
 })
