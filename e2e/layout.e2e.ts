@@ -79,6 +79,17 @@ const cases: {
     },
     arrived: (page) => expect(activePage(page).locator('[data-figures-ready]')).toBeVisible(),
   },
+  {
+    // A store of one fixed-price item: the item's row takes the room its loading line held.
+    name: 'the payment QR tab, its price field after the items',
+    held: 'hqStore/countFixedItem',
+    open: async (page, request) => {
+      const item = { id: 1010, itemName: '招牌套餐', primeCost: 128, nowPrice: 98, merId: 101, payPrice: 98, discount: 7.7 }
+      await script(request, { path: 'hqStore/countFixedItem', delay: 800, status: 200, data: [item] })
+      await openApp(page, '/pages/business/pages/qr/index', { storage: { ...(await owner(request)), 店铺信息1: { id: 101, name: '禾栖小馆·湖滨店', pageType: 3 } } })
+    },
+    arrived: (page) => expect(activePage(page).getByTestId('item')).toHaveCount(1),
+  },
 ]
 
 for (const c of cases) {
