@@ -257,6 +257,15 @@ test.describe('with every picture failing', () => {
     })
   }
 
+  test('the order export\'s header keeps its room without its picture: the date row stands below the bar', async ({ page, request }) => {
+    await openApp(page, '/pages/business/pages/index/derive?name=%E7%A6%BE%E6%A0%96%E5%B0%8F%E9%A6%86', { storage: await session(request, 'owner') })
+    const dates = activePage(page).locator('.derive__dates')
+    await expect(dates).toBeVisible()
+    await expect.poll(() => faults(page)).toEqual(sound)
+    const bar = (await activePage(page).locator('.sys-nav').boundingBox())!
+    expect((await dates.boundingBox())!.y).toBeGreaterThan(bar.y + bar.height + 40)
+  })
+
   // A person's picture on the merchant side (an order's customer, a member, a cashier) that does not load stands
   // as a person, as the staff's own does: never as the store's awning or a landscape beside a person's name.
   const person = readFileSync(new URL('../src/static/img/user/avatar.svg', import.meta.url), 'utf8').match(/ d="([^"]+)"/)![1]
