@@ -257,6 +257,15 @@ test.describe('with every picture failing', () => {
     })
   }
 
+  test('the dashboard\'s header keeps its brand fill under its picture: its white words stay on colour', async ({ page, request }) => {
+    await openApp(page, '/pages/business/pages/index/index', { storage: await session(request, 'owner') })
+    const head = activePage(page).locator('.dash__head')
+    await expect(head.locator('.dash__store-name')).toHaveText('禾栖小馆·湖滨店')
+    await expect.poll(() => faults(page)).toEqual(sound)
+    const layers = await head.evaluate((el) => getComputedStyle(el).backgroundImage)
+    expect(layers).toMatch(/^url\(.*xcx\/top-img\.png.*\), linear-gradient\(/)
+  })
+
   test('the order export\'s header keeps its room without its picture: the date row stands below the bar', async ({ page, request }) => {
     await openApp(page, '/pages/business/pages/index/derive?name=%E7%A6%BE%E6%A0%96%E5%B0%8F%E9%A6%86', { storage: await session(request, 'owner') })
     const dates = activePage(page).locator('.derive__dates')
