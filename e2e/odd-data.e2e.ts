@@ -346,15 +346,21 @@ test('a deal page with big prices keeps them clear of its clock, and a long tag 
   await inside(activePage(page).getByText(LONG_WORD), activePage(page).locator('.dsum'))
 })
 
-test('a fixed item with a long name leaves the bill\'s add button its room', async ({ page, request }) => {
-  const me = await signInConsumer(request)
-  await lengthened(request, me.token, 'hqStore/countFixedItem?merId=101', (d) => Object.assign(d[0], { itemName: LONG_WORD, payPrice: BIG, primeCost: BIG }))
-  await openApp(page, '/pages/index/hy_zf?type=3&mdid=101', { storage: me.storage })
-  const item = activePage(page).locator('.item').first()
-  await expect(item.locator('.item__name')).toContainText(LONG_WORD)
-  await beside(item.locator('.item__name'), item.getByRole('button', { name: '增加' }))
-  await inside(item.locator('.item__prices'), item.locator('.item__main'))
-})
+for (const c of [
+  { where: 'the bill', who: 'consumer', route: '/pages/index/hy_zf?type=3&mdid=101', item: '.item', name: '.item__name', prices: '.item__prices', main: '.item__main' },
+  { where: 'the payment QR tab', who: 'owner', route: '/pages/business/pages/qr/index', item: '[data-test=item]', name: '.qr__item-name', prices: '.qr__item-prices', main: '.qr__item-main' },
+] as const) {
+  test(`a fixed item with a long name leaves the add button its room on ${c.where}`, async ({ page, request }) => {
+    const me = c.who === 'consumer' ? await signInConsumer(request) : await signInMerchant(request, c.who)
+    await lengthened(request, me.token, 'hqStore/countFixedItem?merId=101', (d) => Object.assign(d[0], { itemName: LONG_WORD, payPrice: BIG, primeCost: BIG }))
+    const store = c.who === 'owner' ? { 店铺信息1: { id: 101, name: '禾栖小馆·湖滨店', pageType: 3 } } : {}
+    await openApp(page, c.route, { storage: { ...me.storage, ...store } })
+    const item = activePage(page).locator(c.item).first()
+    await expect(item.locator(c.name)).toContainText(LONG_WORD)
+    await beside(item.locator(c.name), item.getByRole('button', { name: '增加' }))
+    await inside(item.locator(c.prices), item.locator(c.main))
+  })
+}
 
 test('a bank with a long name keeps one line in its row', async ({ page, request }) => {
   const me = await signInConsumer(request)
