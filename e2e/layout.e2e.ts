@@ -764,6 +764,15 @@ test.describe('at a thumb\'s reach', () => {
       acted: (_p, v) => expect(v.getByTestId('picture-tile')).toHaveCount(0),
     },
     {
+      name: 'a payment channel\'s tick, right of it at its card\'s edge',
+      url: '/pages/index/hy_cz?type=3&activeid=1&aimType=MER&mdid=101',
+      as: 'consumer',
+      mark: (v) => v.getByRole('radio', { name: '支付宝支付' }).locator('.channel__tick'),
+      dx: 10,
+      dy: 0,
+      acted: (_p, v) => expect(v.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true'),
+    },
+    {
       name: 'the location banner\'s cross, right of it',
       url: '/pages/fenlei/index',
       mark: (v) => v.locator('.locate-bar__close svg'),
