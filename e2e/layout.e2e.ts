@@ -773,6 +773,19 @@ test.describe('at a thumb\'s reach', () => {
       acted: (_p, v) => expect(v.getByRole('radio', { name: '支付宝支付' })).toHaveAttribute('aria-checked', 'true'),
     },
     {
+      name: 'the bill\'s coupon row\'s arrow, right of it at its card\'s edge',
+      url: '/pages/index/hy_zf?type=3&mdid=101',
+      as: 'consumer',
+      reach: async (p) => {
+        await activePage(p).locator('.row__input').fill('200')
+        await expect(activePage(p).locator('.row', { hasText: '消费券' })).toContainText('-￥20.00')
+      },
+      mark: (v) => v.locator('.row', { hasText: '消费券' }).locator('.van-icon-arrow'),
+      dx: 10,
+      dy: 0,
+      acted: (p) => expect.poll(() => topRoute(p)).toBe('pages/index/check_coupon'),
+    },
+    {
       name: 'the location banner\'s cross, right of it',
       url: '/pages/fenlei/index',
       mark: (v) => v.locator('.locate-bar__close svg'),
