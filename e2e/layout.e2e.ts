@@ -785,6 +785,21 @@ test.describe('at a thumb\'s reach', () => {
       dy: 0,
       acted: (p) => expect.poll(() => topRoute(p)).toBe('pages/index/check_coupon'),
     },
+    ...(['a refund reason\'s tick', 'the refund count\'s arrow'] as const).map((name, i): Case => ({
+      name: `${name}, right of it at its card's edge`,
+      url: '/pages/user/grouporder',
+      as: 'consumer',
+      reach: async (p) => {
+        await activePage(p).locator('.gorder').first().click()
+        await activePage(p).getByRole('button', { name: '申请退款' }).click()
+        await expect.poll(() => topRoute(p)).toBe('pages/user/group/back')
+      },
+      mark: (v) => (i === 0 ? v.getByRole('radio', { name: '计划有变' }).locator('.gback__tick') : v.locator('.gback__count .van-icon-arrow')),
+      dx: 10,
+      dy: 0,
+      acted: (p, v) =>
+        i === 0 ? expect(v.getByRole('radio', { name: '计划有变' })).toHaveAttribute('aria-checked', 'true') : expect(p.locator('.van-popup', { hasText: '退款次数' })).toBeVisible(),
+    })),
     {
       name: 'the location banner\'s cross, right of it',
       url: '/pages/fenlei/index',
