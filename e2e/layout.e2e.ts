@@ -801,6 +801,15 @@ test.describe('at a thumb\'s reach', () => {
         i === 0 ? expect(v.getByRole('radio', { name: '计划有变' })).toHaveAttribute('aria-checked', 'true') : expect(p.locator('.van-popup', { hasText: '退款次数' })).toBeVisible(),
     })),
     {
+      name: 'the export\'s end-day field, on its arrow',
+      url: '/pages/business/pages/index/derive',
+      as: 'owner',
+      mark: (v) => v.locator('.dates__arrow'),
+      dx: 0,
+      dy: 0,
+      acted: (p) => expect(p.locator('.time-selector__sheet').filter({ visible: true })).toHaveCount(1),
+    },
+    {
       name: 'the location banner\'s cross, right of it',
       url: '/pages/fenlei/index',
       mark: (v) => v.locator('.locate-bar__close svg'),
