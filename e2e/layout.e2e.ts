@@ -810,6 +810,15 @@ test.describe('at a thumb\'s reach', () => {
       acted: (p) => expect(p.locator('.time-selector__sheet').filter({ visible: true })).toHaveCount(1),
     },
     {
+      name: 'the new-customer discount\'s tick, on the 折 at its row\'s end',
+      url: '/pages/business/pages/enter/add?type=0',
+      as: 'owner',
+      mark: (v) => v.getByRole('radiogroup', { name: '新人消费金' }).locator('.sf-row__unit'),
+      dx: 0,
+      dy: 0,
+      acted: (_p, v) => expect(v.getByRole('radio', { name: '新人折扣' })).toHaveAttribute('aria-checked', 'true'),
+    },
+    {
       name: 'the location banner\'s cross, right of it',
       url: '/pages/fenlei/index',
       mark: (v) => v.locator('.locate-bar__close svg'),
