@@ -801,6 +801,15 @@ test.describe('at a thumb\'s reach', () => {
         i === 0 ? expect(v.getByRole('radio', { name: '计划有变' })).toHaveAttribute('aria-checked', 'true') : expect(p.locator('.van-popup', { hasText: '退款次数' })).toBeVisible(),
     })),
     {
+      name: 'the withdrawal\'s card row\'s arrow, right of it at its card\'s edge',
+      url: '/pages/user/tixian?money=36.50',
+      as: 'consumer',
+      mark: (v) => v.locator('.card-row__arrow'),
+      dx: 10,
+      dy: 0,
+      acted: (p) => expect(p.locator('.van-popup', { hasText: '选择银行卡' })).toBeVisible(),
+    },
+    {
       name: 'the export\'s end-day field, on its arrow',
       url: '/pages/business/pages/index/derive',
       as: 'owner',
