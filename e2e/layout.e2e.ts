@@ -810,6 +810,15 @@ test.describe('at a thumb\'s reach', () => {
       acted: (p) => expect(p.locator('.van-popup', { hasText: '选择银行卡' })).toBeVisible(),
     },
     {
+      name: 'the invoice request\'s title row\'s arrow, right of it at its card\'s edge',
+      url: '/pages/user/fp_applyfor',
+      as: 'consumer',
+      mark: (v) => v.locator('.van-field', { hasText: '抬头' }).locator('.van-field__right-icon, .van-cell__right-icon').first(),
+      dx: 10,
+      dy: 0,
+      acted: (p) => expect.poll(() => topRoute(p)).toBe('pages/user/fp_list'),
+    },
+    {
       name: 'the export\'s end-day field, on its arrow',
       url: '/pages/business/pages/index/derive',
       as: 'owner',
