@@ -819,6 +819,15 @@ test.describe('at a thumb\'s reach', () => {
       acted: (p) => expect.poll(() => topRoute(p)).toBe('pages/user/fp_list'),
     },
     {
+      name: 'the profile\'s birthday row\'s arrow, right of it at the screen\'s edge',
+      url: '/pages/user/mymes',
+      as: 'consumer',
+      mark: (v) => v.getByTestId('birthday').locator('.van-icon-arrow'),
+      dx: 10,
+      dy: 0,
+      acted: (p) => expect(p.locator('.time-selector__sheet').filter({ visible: true })).toHaveCount(1),
+    },
+    {
       name: 'the export\'s end-day field, on its arrow',
       url: '/pages/business/pages/index/derive',
       as: 'owner',
