@@ -828,6 +828,15 @@ test.describe('at a thumb\'s reach', () => {
       acted: (p) => expect(p.locator('.time-selector__sheet').filter({ visible: true })).toHaveCount(1),
     },
     {
+      name: 'the store form\'s category row\'s arrow, right of it at its block\'s edge',
+      url: '/pages/business/pages/enter/add?type=0',
+      as: 'owner',
+      mark: (v) => v.locator('button.sf-row', { hasText: '所属类型' }).locator('.sf-row__chevron'),
+      dx: 10,
+      dy: 0,
+      acted: (p) => expect(p.locator('.van-popup:visible .van-picker')).toBeVisible(),
+    },
+    {
       name: 'the export\'s end-day field, on its arrow',
       url: '/pages/business/pages/index/derive',
       as: 'owner',
