@@ -199,6 +199,8 @@ test.describe('with every picture failing', () => {
       storage: { 店铺信息1: { id: 101, name: '禾栖小馆·湖滨店', pageType: 1 } },
       ready: (page) => expect(activePage(page).locator('.qr__store')).toHaveText('禾栖小馆·湖滨店'),
     },
+    // The official account's code, a fixed picture, says that it did not load as the other codes do.
+    { name: 'reminder-code', url: '/pages/business/pages/user/ewm', as: 'owner', ready: (page) => expect(activePage(page).locator('.ewm .ui-pic-empty')).toHaveText('二维码加载失败') },
   ]
 
   for (const p of pages) {
