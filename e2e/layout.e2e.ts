@@ -848,6 +848,15 @@ test.describe('at a thumb\'s reach', () => {
       acted: (p) => expect(p.locator('.time-selector__sheet').filter({ visible: true })).toHaveCount(1),
     },
     {
+      name: 'the store form\'s closing time, on the chevron after it',
+      url: '/pages/business/pages/enter/add?type=0',
+      as: 'owner',
+      mark: (v) => v.locator('.hours .sf-row__chevron'),
+      dx: 0,
+      dy: 0,
+      acted: (_p, v) => expect(v.locator('.hours .time-selector').nth(1).locator('.time-selector__sheet')).toBeVisible(),
+    },
+    {
       name: 'the new-customer discount\'s tick, on the 折 at its row\'s end',
       url: '/pages/business/pages/enter/add?type=0',
       as: 'owner',
