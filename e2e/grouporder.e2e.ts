@@ -167,36 +167,33 @@ test('after a use, a use tapped while the order still loads again sends nothing,
   await detail.getByRole('button', { name: '立即使用' }).click()
   await page.locator('.picker .picker__row').click()
   const confirm = page.locator('.confirm')
-  // The order asked for again after the use is slow: its one share still shows as usable meanwhile.
-  const loads = async () => (await recorded(request, 'hqGroupon/hqGrouponUser')).length
-  const before = await loads()
-  await script(request, { path: 'hqGroupon/hqGrouponUser', delay: 2500, times: 1 })
+  // The order asked for again after the use is held until released: its one share still shows as usable meanwhile.
+  const held: (() => void)[] = []
+  await page.route((url) => url.pathname.endsWith('/hqGroupon/hqGrouponUser'), (route) => void held.push(() => void route.continue()), { times: 1 })
   await confirm.getByRole('button', { name: '确定' }).click()
   await expectToast(page, '使用成功！')
-  await expect.poll(loads).toBe(before + 1)
-  await page.waitForTimeout(400)
+  await expect.poll(() => held.length).toBe(1)
   await detail.getByRole('button', { name: '立即使用' }).click()
   await page.locator('.picker .picker__row').click()
   const ok = confirm.getByRole('button', { name: '确定' })
   await expect(ok).toBeDisabled()
   // No use is out: the confirmation opened meanwhile can be left while the order still comes.
   expect(await confirm.getByRole('button', { name: '取消' }).isEnabled()).toBe(true)
-  // Tapped the moment it takes a tap, which is once the order has come: the confirmation is closing with the
-  // voucher then, and a tap of the mouse's could come only after it had closed.
-  await ok.evaluate(
-    (button: HTMLButtonElement) =>
-      new Promise<void>((tapped) => {
-        const tap = () => {
-          if (button.disabled) return
-          watch.disconnect()
-          button.click()
-          tapped()
-        }
-        const watch = new MutationObserver(tap)
-        watch.observe(button, { attributes: true, attributeFilter: ['disabled'] })
-        tap()
-      }),
-  )
+  // Tapped the moment it takes a tap again, once the order has come: the confirmation is closing with the voucher
+  // then, and a tap of the mouse's could come only after it had closed.
+  await ok.evaluate((button: HTMLButtonElement) => {
+    const tapped = new Promise<boolean>((seen) =>
+      new MutationObserver((_, observer) => {
+        if (button.disabled) return
+        observer.disconnect()
+        button.click()
+        seen(getComputedStyle(button.closest('.confirm')!).display !== 'none')
+      }).observe(button, { attributes: true, attributeFilter: ['disabled'] }),
+    )
+    ;(window as unknown as { tapped: Promise<boolean> }).tapped = tapped
+  })
+  held[0]()
+  expect(await page.evaluate(() => (window as unknown as { tapped: Promise<boolean> }).tapped)).toBe(true)
 
   await expect(detail.locator('[data-test="band-state"]')).toHaveText('已使用')
   await expect(confirm).toBeHidden()
