@@ -259,6 +259,62 @@ test.describe('with every picture failing', () => {
     })
   }
 
+  // A poster whose pictures do not load is drawn with its words, each picture's place left as the app's empty
+  // picture (its soft ground, the code's saying that it did not load), never as a blank card; one without its code
+  // is not saved.
+  const soft = [255, 243, 228]
+  const posters = [
+    {
+      name: 'the staff invite poster',
+      url: '/pages/business/pages/staff/Invite/Invite',
+      as: 'staff' as const,
+      open: async () => {},
+      canvas: (page: Page) => activePage(page).locator('canvas[data-test=poster]'),
+      save: (page: Page) => activePage(page).getByRole('button', { name: '保存图片' }),
+      // In units of the poster: its background's place and the code's (690 × 1107).
+      grounds: [[345 / 690, 400 / 1107], [60 / 690, 905 / 1107]],
+      code: [50 / 690, 895 / 1107, 176 / 690, 176 / 1107],
+    },
+    {
+      name: 'the deal poster',
+      url: '/pages/index/group/group_del?id=1',
+      as: 'consumer' as const,
+      open: async (page: Page) => {
+        await activePage(page).getByRole('button', { name: '分享' }).click()
+        await page.locator('[data-test="share-poster"]').click()
+      },
+      canvas: (page: Page) => activePage(page).locator('[data-test=poster] canvas'),
+      save: (page: Page) => activePage(page).getByRole('button', { name: '保存到本地相册' }),
+      grounds: [[345 / 690, 300 / 1233], [440 / 690, 800 / 1233]],
+      code: [433 / 690, 793 / 1233, 178 / 690, 178 / 1233],
+    },
+  ]
+  for (const p of posters) {
+    test(`${p.name}: drawn with its words over the empty picture's look, and not saved without its code`, async ({ page, request }) => {
+      const storage = p.as === 'staff' ? (await signInMerchant(request, 'staff')).storage : { ...(await session(request, p.as)), latitude: 30.27415, longitude: 120.15515 }
+      await openApp(page, p.url, { storage })
+      await p.open(page)
+      await expect(p.canvas(page)).toBeVisible()
+      await expect(page.locator('[data-layer="loading"]')).toBeHidden({ timeout: 10000 })
+      const look = await p.canvas(page).evaluate((el: HTMLCanvasElement, { grounds, code }) => {
+        const ctx = el.getContext('2d')!
+        const at = ([fx, fy]: number[]) => [...ctx.getImageData(Math.round(fx * el.width), Math.round(fy * el.height), 1, 1).data.slice(0, 3)]
+        const [x, y, w, h] = code.map((v, i) => Math.round(v * (i % 2 ? el.height : el.width)))
+        const d = ctx.getImageData(x, y, w, h).data
+        let ink = 0
+        for (let i = 0; i < d.length; i += 4) if (d[i] > 220 && d[i + 1] > 100 && d[i + 1] < 160 && d[i + 2] < 60) ink++
+        return { grounds: grounds.map(at), ink }
+      }, { grounds: p.grounds, code: p.code })
+      expect(look.grounds).toEqual(p.grounds.map(() => soft))
+      // The code's place says 二维码加载失败 in the brand's colour.
+      expect(look.ink).toBeGreaterThan(50)
+      await shot(page, `pictures-failed-poster-${p.as}`)
+      await p.save(page).click()
+      await expectToast(page, '保存失败，稍后再试')
+      expect(await page.evaluate(() => window.__app.album.lastSaved())).toBeNull()
+    })
+  }
+
   test('the dashboard\'s header keeps its brand fill under its picture: its white words stay on colour', async ({ page, request }) => {
     await openApp(page, '/pages/business/pages/index/index', { storage: await session(request, 'owner') })
     const head = activePage(page).locator('.dash__head')

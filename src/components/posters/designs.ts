@@ -1,11 +1,14 @@
 // The pictures each poster fetches, in order, before it draws: a download
-// answers a local copy only on HTTP status 200, and any failure ends the
-// build. The store poster keeps its pictures with the store's record (as long
-// as the page keeps that record); the deal poster downloads again at every
-// build but for its background, which each component fetches once. A
-// download's local copy is let go once its picture is decoded (the decoded
-// picture stays drawable), or when the build ends without it: a copy kept
-// would hold the picture's file for the rest of the app's run.
+// answers a local copy only on HTTP status 200. A picture that cannot be had
+// (its download or its decoding fails) is drawn as the empty picture in its
+// place; the rest of the poster is drawn as ever, and a poster without its
+// code is not whole, so it is not saved. The store poster keeps its pictures
+// with the store's record (as long as the page keeps that record, and only
+// once all came); the deal poster downloads again at every build but for its
+// background, which each component fetches until it has it. A download's
+// local copy is let go once its picture is decoded (the decoded picture stays
+// drawable), or when the build ends without it: a copy kept would hold the
+// picture's file for the rest of the app's run.
 import { toRaw } from 'vue'
 import { downloadFile, loadCanvasImage } from '@/platform'
 import { cdnurl1 } from '@/config/settings'
@@ -19,6 +22,7 @@ import {
   drawStorePoster,
   type PosterContext,
   type PosterFrame,
+  type PosterPicture,
   type PosterScale,
 } from './layout'
 import storeBackground from '@/static/img/index/hb_bg2.svg'
@@ -43,33 +47,49 @@ export async function getdow(url: unknown): Promise<string> {
 
 export type PosterDrawing = (ctx: PosterContext, scale: PosterScale) => void
 
+/** A poster ready to draw; `whole` when its code came (a poster without it is not saved). */
+export interface PreparedPoster {
+  draw: PosterDrawing
+  whole: boolean
+}
+
 export interface PosterDesign {
   frame: PosterFrame
   /** Fetches the poster's pictures for the record and answers its drawing; rejects to end the build. */
-  prepare(dic: Record<string, unknown>): Promise<PosterDrawing>
+  prepare(dic: Record<string, unknown>): Promise<PreparedPoster>
   /** The save asks for the album first (nothing is saved when refused). */
   askAlbum?: boolean
   /** What a save says once the poster is in the album (the app's usual notice unless given). */
   savedText?: string
 }
 
-const decode = (paths: string[]) => Promise.all(paths.map((p) => loadCanvasImage(p)))
+/** Decodes the pictures at `paths` (a null path: one whose download failed); a picture that cannot be had is null. */
+const decode = (paths: (string | null)[]) =>
+  Promise.all(paths.map((p) => (p === null ? null : loadCanvasImage(p).catch(() => null))))
 
-/** Runs one build's fetching with `download`; every copy it downloaded is let go when it ends, drawn or not. */
-async function withCopies<T>(fetching: (download: (url: unknown) => Promise<string>) => Promise<T>): Promise<T> {
+/**
+ * Runs one build's fetching with `download` (the local path, or null when the
+ * picture cannot be had); every copy it downloaded is let go when it ends,
+ * drawn or not.
+ */
+async function withCopies<T>(fetching: (download: (url: unknown) => Promise<string | null>) => Promise<T>): Promise<T> {
   const made: string[] = []
   try {
     return await fetching(async (url) => {
-      const path = await getdow(url)
-      made.push(path)
-      return path
+      try {
+        const path = await getdow(url)
+        made.push(path)
+        return path
+      } catch {
+        return null
+      }
     })
   } finally {
     for (const path of made) URL.revokeObjectURL(path)
   }
 }
 
-type Picture = Awaited<ReturnType<typeof loadCanvasImage>>
+type Picture = PosterPicture
 
 /** A store's pictures, decoded, for the life of the record they came from. */
 const storePictures = new WeakMap<object, { image: Picture; qrCode: Picture }>()
@@ -88,18 +108,18 @@ export function storePoster(): PosterDesign {
           const [image, qrCode] = await decode([image1, qrCode1])
           return { image, qrCode }
         })
-        storePictures.set(record, pictures)
+        if (pictures.image && pictures.qrCode) storePictures.set(record, pictures)
       }
       const { image, qrCode } = pictures
       const [background] = await decode([storeBackground])
-      return (ctx, scale) => drawStorePoster(ctx, { background, image, qrCode }, record, scale)
+      return { draw: (ctx, scale) => drawStorePoster(ctx, { background, image, qrCode }, record, scale), whole: qrCode !== null }
     },
   }
 }
 
-/** The deal poster: the consumer's avatar, the deal's picture, its QR picture, then the background (first build only). */
+/** The deal poster: the consumer's avatar, the deal's picture, its QR picture, then the background (until it came). */
 export function dealPoster(): PosterDesign {
-  let kept: Picture | undefined
+  let kept: CanvasImageSource | undefined
   return {
     frame: DEAL_FRAME,
     async prepare(dic) {
@@ -112,9 +132,12 @@ export function dealPoster(): PosterDesign {
         const background1 = kept ? [] : [await download(cdnurl1 + DEAL_BACKGROUND)]
         return decode([avatar1, image1, codeImg1, priceBadge, buyBadge, ...background1])
       })
-      const background = (kept ??= first)
-      return (ctx, scale) =>
-        drawDealPoster(ctx, { background, image, avatar, qrCode, priceBadge: price, buyBadge: buy }, deal, user, scale)
+      if (!kept && first) kept = first
+      const background = kept ?? null
+      return {
+        draw: (ctx, scale) => drawDealPoster(ctx, { background, image, avatar, qrCode, priceBadge: price, buyBadge: buy }, deal, user, scale),
+        whole: qrCode !== null,
+      }
     },
   }
 }
@@ -132,7 +155,7 @@ export function invitePoster(): PosterDesign {
         const code1 = await download(account.qrCode)
         return decode([inviteBackdrop, background1, code1])
       })
-      return (ctx, scale) => drawInvitePoster(ctx, { backdrop, background, qrCode }, scale)
+      return { draw: (ctx, scale) => drawInvitePoster(ctx, { backdrop, background, qrCode }, scale), whole: qrCode !== null }
     },
   }
 }

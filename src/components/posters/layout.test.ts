@@ -1,20 +1,44 @@
-import { describe, expect, it } from 'vitest'
-import { DEAL_FRAME, INVITE_FRAME, STORE_FRAME, drawInvitePoster, drawStorePoster, oneLineText, posterScale, wrappedText, type PosterContext } from './layout'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import {
+  DEAL_FRAME,
+  INVITE_FRAME,
+  STORE_FRAME,
+  drawDealPoster,
+  drawInvitePoster,
+  drawStorePoster,
+  oneLineText,
+  pictureAt,
+  posterScale,
+  wrappedText,
+  type PosterContext,
+} from './layout'
 
 /** A context that measures every character as wide as its font size, and writes down what is drawn. */
 function fakeContext() {
-  const drawn: { text?: string; x: number; y: number; font?: string; fill?: string; w?: number; h?: number; pic?: string }[] = []
+  const drawn: { text?: string; x: number; y: number; font?: string; fill?: string; w?: number; h?: number; pic?: string; align?: string; rect?: true }[] = []
+  const saved: { font: string; fillStyle: unknown; textAlign: string; textBaseline: string }[] = []
   const ctx = {
     font: '10px sans-serif',
     fillStyle: '#000000' as string | CanvasGradient | CanvasPattern,
+    textAlign: 'start',
+    textBaseline: 'alphabetic',
     measureText(t: string) {
       return { width: Array.from(t).length * parseFloat(/(\d+(?:\.\d+)?)px/.exec(this.font)![1]) } as TextMetrics
     },
     fillText(text: string, x: number, y: number) {
-      drawn.push({ text, x, y, font: this.font, fill: String(this.fillStyle) })
+      drawn.push({ text, x, y, font: this.font, fill: String(this.fillStyle), ...(this.textAlign === 'start' ? {} : { align: this.textAlign }) })
     },
     drawImage(pic: unknown, x: number, y: number, w: number, h: number) {
       drawn.push({ pic: String(pic), x, y, w, h })
+    },
+    fillRect(x: number, y: number, w: number, h: number) {
+      drawn.push({ rect: true, x, y, w, h, fill: String(this.fillStyle) })
+    },
+    save() {
+      saved.push({ font: this.font, fillStyle: this.fillStyle, textAlign: this.textAlign, textBaseline: this.textBaseline })
+    },
+    restore() {
+      Object.assign(this, saved.pop())
     },
   }
   return { ctx: ctx as unknown as PosterContext, drawn }
@@ -122,5 +146,77 @@ describe('the invite poster', () => {
       { pic: 'qr', x: 25, y: codeTop, w: 88, h: 88 },
     ])
     expect(ctx.textBaseline).toBe('top')
+  })
+})
+
+describe('a picture that did not load', () => {
+  const px = (font?: string) => parseFloat(/(\d+(?:\.\d+)?)px/.exec(font ?? '')![1])
+  // The palette as the app's style sheet gives it.
+  beforeEach(() => {
+    document.documentElement.style.setProperty('--hq-brand-soft', '#fff3e4')
+    document.documentElement.style.setProperty('--hq-brand', '#f18200')
+  })
+  afterEach(() => document.documentElement.removeAttribute('style'))
+
+  const none = null as unknown as CanvasImageSource
+  const record = { name: '禾栖小馆', seeDiscount: '8.8', detailedAddress: '湖滨路23号', title: '双人火锅套餐', payPrice: '99.00', view: 12 }
+  const posters = [
+    {
+      what: 'the store poster',
+      draw: (ctx: PosterContext, pics: Record<string, CanvasImageSource | null>) =>
+        drawStorePoster(ctx, { background: 'bg', image: 'img', qrCode: 'qr', ...pics } as never, record, { n: 1, r: 1 }),
+      pictures: { background: [0, 0, 690, 1100], image: [37, 354, 616, 304], qrCode: [463, 838, 178, 178] },
+      texts: ['禾栖小馆', '无门槛全场', '8.8', '折', '地址：湖滨路23号', '微信扫一扫或长按识别二维码', '即可享受领取超低折扣'],
+    },
+    {
+      what: 'the deal poster',
+      draw: (ctx: PosterContext, pics: Record<string, CanvasImageSource | null>) =>
+        drawDealPoster(ctx, { background: 'bg', image: 'img', avatar: 'av', qrCode: 'qr', priceBadge: 'pb', buyBadge: 'bb', ...pics } as never, record, { nickname: '小禾' }, { n: 1, r: 1 }),
+      pictures: { background: [0, 0, 690, 1233], image: [37, 38, 616, 616], avatar: [53, 793, 90, 90], qrCode: [433, 793, 178, 178] },
+      texts: ['双人火锅套餐', '小禾', '￥99.00', '12人喜欢'],
+    },
+    {
+      what: 'the invite poster',
+      draw: (ctx: PosterContext, pics: Record<string, CanvasImageSource | null>) =>
+        drawInvitePoster(ctx, { backdrop: 'backdrop', background: 'bg', qrCode: 'qr', ...pics } as never, { n: 1, r: 1 }),
+      pictures: { background: [0, 0, 690, 865], qrCode: [50, 895, 176, 176] },
+      texts: ['长按二维码识别进入', '小程序'],
+    },
+  ]
+
+  it.each(posters)('$what: each leaves the empty picture in its box, the code\'s saying that it did not load; its words are all drawn', ({ draw, pictures, texts }) => {
+    const missing = Object.fromEntries(Object.keys(pictures).map((k) => [k, none]))
+    const { ctx, drawn } = fakeContext()
+    draw(ctx, missing)
+    const grounds = drawn.filter((d) => d.rect).map((d) => [d.x, d.y, d.w, d.h])
+    expect(grounds).toEqual(Object.values(pictures))
+    expect(drawn.filter((d) => d.rect).every((d) => d.fill === '#fff3e4')).toBe(true)
+    const [x, y, w, h] = pictures.qrCode
+    const word = drawn.find((d) => d.text === '二维码加载失败')!
+    expect(word).toMatchObject({ x: x + w / 2, y: y + h / 2, fill: '#f18200', align: 'center' })
+    expect(word.font).toMatch(/^bold /)
+    // Seven characters stay inside the code's box.
+    expect(7 * px(word.font)).toBeLessThanOrEqual(w)
+    expect(drawn.map((d) => d.text).filter(Boolean)).toEqual(expect.arrayContaining(texts))
+    // The poster's own words keep their colours and their left end.
+    expect(drawn.filter((d) => d.text && d.text !== '二维码加载失败').every((d) => d.fill !== '#f18200' && d.align === undefined)).toBe(true)
+  })
+
+  it.each(posters)('$what: with its pictures all there, nothing is laid over them', ({ draw }) => {
+    const { ctx, drawn } = fakeContext()
+    draw(ctx, {})
+    expect(drawn.filter((d) => d.rect)).toEqual([])
+    expect(drawn.map((d) => d.text)).not.toContain('二维码加载失败')
+  })
+
+  it('a word too wide for its box is drawn smaller to fit, and the drawing after it keeps its own font and alignment', () => {
+    const { ctx, drawn } = fakeContext()
+    ctx.font = '16px sans-serif'
+    pictureAt(ctx, null, 10, 20, 70, 50, '二维码加载失败', 24)
+    ctx.fillText('after', 0, 0)
+    expect(px(drawn[1].font)).toBeCloseTo(9, 5)
+    expect(drawn[2]).toMatchObject({ text: 'after', font: '16px sans-serif' })
+    expect(drawn[2].align).toBeUndefined()
+    expect(ctx.textBaseline).toBe('alphabetic')
   })
 })

@@ -2,8 +2,11 @@
 // units of a screen 750 units wide: every x and width is multiplied by n
 // (window width / 750), every y and height by r (the poster's height / 1624),
 // so on a screen of another shape pictures stretch. Font sizes of k units are
-// k × n px. Texts stand on their baseline from their left end.
+// k × n px. Texts stand on their baseline from their left end. A picture
+// that did not load leaves the app's empty picture in its place, and the
+// code's place says that it did not load.
 import { blank, shown, text } from '@/common/base/text'
+import { CODE_NOT_LOADED } from './texts'
 
 /** The phone's standard Chinese sans-serif typeface. */
 export const POSTER_FONT = "'PingFang SC', 'Noto Sans CJK SC', 'Source Han Sans SC', 'WenQuanYi Micro Hei', 'Microsoft YaHei', sans-serif"
@@ -48,9 +51,52 @@ export function atScreenPixels(el: HTMLCanvasElement, ctx: CanvasRenderingContex
 }
 
 /** The part of a canvas context the posters draw with. */
-export type PosterContext = Pick<CanvasRenderingContext2D, 'drawImage' | 'fillText' | 'measureText' | 'font' | 'fillStyle' | 'textBaseline'>
+export type PosterContext = Pick<
+  CanvasRenderingContext2D,
+  'drawImage' | 'fillText' | 'measureText' | 'font' | 'fillStyle' | 'textBaseline' | 'textAlign' | 'fillRect' | 'save' | 'restore'
+>
 
 const font = (px: number, bold = false) => `${bold ? 'bold ' : ''}${px}px ${POSTER_FONT}`
+
+/** A picture of a poster, or null for one that did not load. */
+export type PosterPicture = CanvasImageSource | null
+
+/** The empty picture's look (`ui-pic-empty`): its soft ground and, for its word, its colour, from the palette. */
+function emptyLook(): { ground: string; ink: string } {
+  const style = typeof document === 'undefined' ? null : getComputedStyle(document.documentElement)
+  const token = (name: string) => style?.getPropertyValue(name).trim() ?? ''
+  return { ground: token('--hq-brand-soft'), ink: token('--hq-brand') }
+}
+
+/**
+ * Draws a picture in its box, or, for one that did not load, the app's empty
+ * picture there: its soft ground, and `word` in the middle in its colour, in
+ * bold at `px` or smaller to stay inside the box.
+ */
+export function pictureAt(ctx: PosterContext, pic: PosterPicture, x: number, y: number, w: number, h: number, word = '', px = 0): void {
+  if (pic) {
+    ctx.drawImage(pic, x, y, w, h)
+    return
+  }
+  const look = emptyLook()
+  ctx.save()
+  ctx.fillStyle = look.ground
+  ctx.fillRect(x, y, w, h)
+  if (word) {
+    ctx.font = font(px, true)
+    const wide = ctx.measureText(word).width
+    if (wide > w * 0.9) ctx.font = font((px * w * 0.9) / wide, true)
+    ctx.fillStyle = look.ink
+    ctx.textAlign = 'center'
+    ctx.textBaseline = 'middle'
+    ctx.fillText(word, x + w / 2, y + h / 2)
+  }
+  ctx.restore()
+}
+
+/** A poster's code, or in its place the empty picture saying that it did not load. */
+const codeAt = (ctx: PosterContext, pic: PosterPicture, x: number, y: number, w: number, h: number, n: number) =>
+  pictureAt(ctx, pic, x, y, w, h, CODE_NOT_LOADED, 24 * n)
 
 /**
  * One line of the deal poster, in bold 20 px whatever the screen. At the first
@@ -97,14 +143,14 @@ export function wrappedText(ctx: PosterContext, value: unknown, x: number, y: nu
 }
 
 export interface StorePictures {
-  background: CanvasImageSource
-  image: CanvasImageSource
-  qrCode: CanvasImageSource
+  background: PosterPicture
+  image: PosterPicture
+  qrCode: PosterPicture
 }
 
 /** The store poster: name, discount, picture, address and the store's QR code. */
 export function drawStorePoster(ctx: PosterContext, pics: StorePictures, dic: Record<string, unknown>, { n, r }: PosterScale): void {
-  ctx.drawImage(pics.background, 0, 0, 690 * n, 1100 * r)
+  pictureAt(ctx, pics.background, 0, 0, 690 * n, 1100 * r)
   ctx.fillStyle = '#FFFFFF'
   ctx.font = font(50 * n)
   ctx.fillText(text(dic.name), 31 * n, 165 * r)
@@ -122,23 +168,23 @@ export function drawStorePoster(ctx: PosterContext, pics: StorePictures, dic: Re
     ctx.font = font(40 * n)
     ctx.fillText('折', after, 275 * r)
   }
-  ctx.drawImage(pics.image, 37 * n, 354 * r, 616 * n, 304 * r)
+  pictureAt(ctx, pics.image, 37 * n, 354 * r, 616 * n, 304 * r)
   ctx.fillStyle = '#555555'
   ctx.font = font(30 * n)
   wrappedText(ctx, `地址：${text(dic.detailedAddress)}`, 37 * n, 723 * r, 616 * n, 44 * n)
   ctx.fillStyle = '#666666'
   ctx.fillText('微信扫一扫或长按识别二维码', 37 * n, 896 * r)
   ctx.fillText('即可享受领取超低折扣', 37 * n, 957 * r)
-  ctx.drawImage(pics.qrCode, 463 * n, 838 * r, 178 * n, 178 * r)
+  codeAt(ctx, pics.qrCode, 463 * n, 838 * r, 178 * n, 178 * r, n)
 }
 
 export interface DealPictures {
-  background: CanvasImageSource
-  image: CanvasImageSource
-  avatar: CanvasImageSource
-  qrCode: CanvasImageSource
-  priceBadge: CanvasImageSource
-  buyBadge: CanvasImageSource
+  background: PosterPicture
+  image: PosterPicture
+  avatar: PosterPicture
+  qrCode: PosterPicture
+  priceBadge: PosterPicture
+  buyBadge: PosterPicture
 }
 
 /** The deal poster: picture, title, the consumer's avatar and nickname, price, likes and the deal's QR code. */
@@ -149,26 +195,26 @@ export function drawDealPoster(
   user: { nickname?: unknown },
   { n, r }: PosterScale,
 ): void {
-  ctx.drawImage(pics.background, 0, 0, 690 * n, 1233 * r)
-  ctx.drawImage(pics.image, 37 * n, 38 * r, 616 * n, 616 * r)
+  pictureAt(ctx, pics.background, 0, 0, 690 * n, 1233 * r)
+  pictureAt(ctx, pics.image, 37 * n, 38 * r, 616 * n, 616 * r)
   ctx.fillStyle = '#000000'
   oneLineText(ctx, dic.title, 37 * n, 707 * r, 700 * n)
-  ctx.drawImage(pics.avatar, 53 * n, 793 * r, 90 * n, 90 * r)
+  pictureAt(ctx, pics.avatar, 53 * n, 793 * r, 90 * n, 90 * r)
   oneLineText(ctx, user.nickname, 173 * n, 855 * r, 478 * n)
-  ctx.drawImage(pics.priceBadge, 53 * n, 910 * r, 147 * n, 52 * r)
+  pictureAt(ctx, pics.priceBadge, 53 * n, 910 * r, 147 * n, 52 * r)
   ctx.fillStyle = '#EC4443'
   ctx.font = font(36 * n)
   ctx.fillText(`￥${shown(dic.payPrice)}`, 213 * n, 955 * r)
   ctx.font = font(24 * n)
   ctx.fillText(`${shown(dic.view)}人喜欢`, 53 * n, 1017 * r)
-  ctx.drawImage(pics.qrCode, 433 * n, 793 * r, 178 * n, 178 * r)
-  ctx.drawImage(pics.buyBadge, 433 * n, 992 * r, 188 * n, 41 * r)
+  codeAt(ctx, pics.qrCode, 433 * n, 793 * r, 178 * n, 178 * r, n)
+  pictureAt(ctx, pics.buyBadge, 433 * n, 992 * r, 188 * n, 41 * r)
 }
 
 export interface InvitePictures {
-  backdrop: CanvasImageSource
-  background: CanvasImageSource
-  qrCode: CanvasImageSource
+  backdrop: PosterPicture
+  background: PosterPicture
+  qrCode: PosterPicture
 }
 
 /**
@@ -177,12 +223,12 @@ export interface InvitePictures {
  * horizontal unit. Texts hang from their top.
  */
 export function drawInvitePoster(ctx: PosterContext, pics: InvitePictures, { n, r }: PosterScale): void {
-  ctx.drawImage(pics.backdrop, 0, 0, 690 * n, 1107 * r)
-  ctx.drawImage(pics.background, 0, 0, 690 * n, 865 * r)
+  pictureAt(ctx, pics.backdrop, 0, 0, 690 * n, 1107 * r)
+  pictureAt(ctx, pics.background, 0, 0, 690 * n, 865 * r)
   ctx.fillStyle = '#333333'
   ctx.textBaseline = 'top'
   ctx.font = font(32 * n)
   ctx.fillText('长按二维码识别进入', 258 * n, 940 * r)
   ctx.fillText('小程序', 258 * n, 982 * r)
-  ctx.drawImage(pics.qrCode, 50 * n, 895 * r, 176 * n, 176 * n)
+  codeAt(ctx, pics.qrCode, 50 * n, 895 * r, 176 * n, 176 * n, n)
 }

@@ -41,6 +41,9 @@ beforeEach(() => {
     setTransform: vi.fn(),
     clearRect: vi.fn(),
     drawImage: vi.fn(),
+    fillRect: vi.fn(),
+    save: vi.fn(),
+    restore: vi.fn(),
     fillText,
     measureText: (t: string) => ({ width: t.length * 10 }),
     font: '',
@@ -95,19 +98,29 @@ describe('the store poster', () => {
   it.each([
     ['a picture answering another status than 200', () => vi.mocked(downloadFile).mockResolvedValueOnce({ tempFilePath: 'blob:x', statusCode: 404 })],
     ['a picture that cannot be had', () => vi.mocked(downloadFile).mockRejectedValueOnce({ errMsg: 'downloadFile:fail network' })],
-  ])('%s ends the build; a save then fails and never says it saved', async (_what, fail) => {
+  ])('%s leaves its place empty: the poster is drawn with its words and saved', async (_what, fail) => {
     fail()
     const w = place(posterr, store())
     await w.setProps({ show2: true })
     await afterBuild()
-    expect(fillText).not.toHaveBeenCalled()
+    expect(drawnTexts()).toEqual(expect.arrayContaining(['山野火锅', '地址：莫干山路99号']))
+    expect(drawnTexts()).not.toContain('二维码加载失败')
     expect(loadingState.visible).toBe(false)
     steps.length = 0
     await w.get('.poster__btn--save').trigger('click')
     await flushPromises()
-    expect(steps).toEqual(['close {"type":0}'])
-    expect(toastState.title).toBe('保存失败，稍后再试')
-    expect(loadingState.visible).toBe(false)
+    expect(steps).toEqual(['export', 'close {"type":0}', 'save'])
+  })
+
+  it('a store whose picture did not come downloads it again at the next opening', async () => {
+    vi.mocked(downloadFile).mockResolvedValueOnce({ tempFilePath: 'blob:x', statusCode: 404 })
+    const w = place(posterr, store())
+    await w.setProps({ show2: true })
+    await afterBuild()
+    await w.setProps({ show2: false })
+    await w.setProps({ show2: true })
+    await afterBuild()
+    expect(steps).toEqual(['download https://x.test/q.png', 'download https://x.test/s.png', 'download https://x.test/q.png'])
   })
 
   it('an album that refuses the picture: "保存失败，稍后再试"', async () => {
@@ -150,7 +163,7 @@ describe('the deal poster', () => {
     expect(steps.slice(4)).toEqual(['download https://x.test/a.png', 'download https://x.test/d.png', 'download https://x.test/c.png'])
   })
 
-  it('a consumer without an avatar gets no poster', async () => {
+  it('a consumer without an avatar gets the poster with the avatar\'s place empty', async () => {
     vi.mocked(downloadFile).mockImplementation(async (url) => {
       if (!url) throw { errMsg: 'downloadFile:fail url' }
       return { tempFilePath: `blob:${url}`, statusCode: 200 }
@@ -160,8 +173,55 @@ describe('the deal poster', () => {
     const w = place(poster, deal)
     await w.setProps({ show2: true })
     await afterBuild()
-    expect(fillText).not.toHaveBeenCalled()
+    expect(drawnTexts()).toEqual(expect.arrayContaining(['双人火锅套餐', '小禾', '￥99.00']))
     expect(loadingState.visible).toBe(false)
+  })
+})
+
+/** The poster that cannot be had without a picture: which download of the build fails. */
+describe('a poster whose code did not load', () => {
+  const codeFails = (code: string) =>
+    vi.mocked(downloadFile).mockImplementation(async (url) => {
+      steps.push(`download ${url}`)
+      return { tempFilePath: `blob:${url}`, statusCode: url === code ? 404 : 200 }
+    })
+  beforeEach(() => {
+    setStorage('token', 'Bearer t')
+    setStorage('userinfo', { uid: 1, avatar: 'https://x.test/a.png', nickname: '小禾' })
+  })
+
+  it.each([
+    { what: 'the store poster', component: posterr, dic: store(), words: ['山野火锅', '即可享受领取超低折扣'] },
+    {
+      what: 'the deal poster',
+      component: poster,
+      dic: { image: 'https://x.test/d.png', title: '双人火锅套餐', payPrice: '99.00', view: 12, code_img: 'https://x.test/q.png' },
+      words: ['双人火锅套餐', '小禾', '￥99.00', '12人喜欢'],
+    },
+  ])('$what is drawn saying so in its place, and a save saves nothing and says it failed', async ({ component, dic, words }) => {
+    codeFails('https://x.test/q.png')
+    const w = place(component, dic)
+    await w.setProps({ show2: true })
+    await afterBuild()
+    expect(drawnTexts()).toEqual(expect.arrayContaining([...words, '二维码加载失败']))
+    expect(loadingState.visible).toBe(false)
+    steps.length = 0
+    await w.get('.poster__btn--save').trigger('click')
+    await flushPromises()
+    expect(steps).toEqual(['close {"type":0}'])
+    expect(toastState.title).toBe('保存失败，稍后再试')
+    expect(loadingState.visible).toBe(false)
+  })
+
+  it('the invite poster the same, on its page', async () => {
+    codeFails('https://x.test/staff-qr.png')
+    wrapper = mount(Host, { props: { dic: { qrCode: 'https://x.test/staff-qr.png' } }, attachTo: document.body })
+    await afterBuild()
+    expect(drawnTexts()).toEqual(['长按二维码识别进入', '小程序', '二维码加载失败'])
+    steps.length = 0
+    await (wrapper.vm as unknown as { save: () => Promise<void> }).save()
+    expect(steps).toEqual(['close'])
+    expect(toastState.title).toBe('保存失败，稍后再试')
   })
 })
 
@@ -208,6 +268,8 @@ describe('the downloaded copies', () => {
   // A copy kept after its picture is decoded holds the picture's file for the rest of the app's run:
   // every build lets go of each copy it downloaded, drawn or not.
   const revoked: string[] = []
+  /** What the builds let go (the picture a save exported is let go by the save, seconds later). */
+  const copiesLetGo = () => revoked.filter((url) => url !== 'blob:poster').sort()
   const made = () => steps.filter((s) => s.startsWith('download ')).map((s) => `blob:${s.slice('download '.length)}`)
   beforeEach(() => {
     revoked.length = 0
@@ -231,7 +293,7 @@ describe('the downloaded copies', () => {
     }
     expect(fillText).toHaveBeenCalled()
     expect(made().length).toBeGreaterThan(0)
-    expect(revoked.sort()).toEqual(made().sort())
+    expect(copiesLetGo()).toEqual(made().sort())
   })
 
   it.each(posters)('$what lets them go when a later picture fails', async ({ component, dic }) => {
@@ -247,8 +309,8 @@ describe('the downloaded copies', () => {
     const w = place(component, dic())
     await w.setProps({ show2: true })
     await afterBuild()
-    expect(fillText).not.toHaveBeenCalled()
-    expect(made()).toHaveLength(2)
-    expect(revoked.sort()).toEqual(made().sort())
+    expect(fillText).toHaveBeenCalled()
+    expect(made().length).toBeGreaterThanOrEqual(2)
+    expect(copiesLetGo()).toEqual(made().sort())
   })
 })

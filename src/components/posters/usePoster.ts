@@ -1,6 +1,7 @@
 // The routine both share posters share: a build each time the layer opens
 // (the pictures, then 500 ms, then the drawing), and the save to the album.
-// A poster that has not been drawn is never saved: the save answers "保存失败，稍后再试".
+// A poster that has not been drawn, or was drawn without its code, is never
+// saved: the save answers "保存失败，稍后再试".
 import { computed, onBeforeUnmount, ref, watch } from 'vue'
 import { canvasToTempFilePath, getSystemInfo, hideLoading, showLoading, type LoadingBox } from '@/platform'
 import { msg } from '@/common/base/msg'
@@ -15,6 +16,8 @@ const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 export function usePoster(props: { show2: boolean; dic: Record<string, unknown> }, close: () => void, design: PosterDesign) {
   const canvas = ref<HTMLCanvasElement | null>(null)
   const drawn = ref(false)
+  /** The poster drawn has its code (one without it is not saved). */
+  const whole = ref(false)
   const scale = ref<PosterScale>(posterScale(design.frame, getSystemInfo()))
   /** The canvas on screen, in px. */
   const box = computed(() => ({ width: design.frame.width * scale.value.n, height: design.frame.height * scale.value.r }))
@@ -32,6 +35,7 @@ export function usePoster(props: { show2: boolean; dic: Record<string, unknown> 
   async function build(): Promise<void> {
     const mine = ++round
     drawn.value = false
+    whole.value = false
     blank()
     building = showLoading({ title: '生成海报中...' })
     try {
@@ -43,8 +47,9 @@ export function usePoster(props: { show2: boolean; dic: Record<string, unknown> 
       const ctx = el?.getContext('2d')
       if (!el || !ctx) throw new Error('no canvas')
       atScreenPixels(el, ctx, box.value.width, box.value.height)
-      drawing(ctx, scale.value)
+      drawing.draw(ctx, scale.value)
       drawn.value = true
+      whole.value = drawing.whole
     } catch {
       if (mine === round) msg(NOT_BUILT)
     } finally {
@@ -67,7 +72,7 @@ export function usePoster(props: { show2: boolean; dic: Record<string, unknown> 
     }
     let file = ''
     try {
-      if (drawn.value) file = (await canvasToTempFilePath({ canvas: canvas.value, fileType: 'png' })).tempFilePath
+      if (drawn.value && whole.value) file = (await canvasToTempFilePath({ canvas: canvas.value, fileType: 'png' })).tempFilePath
     } catch {
       file = ''
     }

@@ -4,7 +4,7 @@
 // is copied and the page says why), and the poster drawn from it as soon as
 // there is an account (the kept one as the page opens, else the loaded one
 // once it lands), saved to the album by the posters' own routine (a poster
-// not drawn is never saved).
+// not drawn, or drawn without its code, is never saved).
 import { computed, reactive, watch } from 'vue'
 import { setClipboardData } from '@/platform'
 import { msg } from '@/common/base/msg'
