@@ -191,12 +191,35 @@ test('the referral poster is drawn, saved to the album and shared as a picture a
   await expect.poll(() => topRoute(page)).toBe('pages/user/text')
 })
 
+test('when the background cannot be had its place is the empty picture, and the poster with its code is made and saved', async ({ page, request }) => {
+  const { storage } = await signInConsumer(request, { withUser: true })
+  await page.route(/shareimg\.jpg/, (r) => r.abort())
+  await openApp(page, '/pages/user/mycode', { storage })
+  const view = activePage(page)
+  const poster = view.locator('[data-test=poster]')
+  await expect(poster).toBeVisible()
+  const top = await page.evaluate(async (src) => {
+    const i = new Image()
+    i.src = src
+    await i.decode()
+    const c = document.createElement('canvas')
+    c.width = i.naturalWidth
+    c.height = i.naturalHeight
+    const ctx = c.getContext('2d')!
+    ctx.drawImage(i, 0, 0)
+    return [...ctx.getImageData(10, 10, 1, 1).data.slice(0, 3)]
+  }, (await poster.getAttribute('src'))!)
+  // The soft ground, as the picture saved is a JPEG give or take a little.
+  top.forEach((v, i) => expect(Math.abs(v - [255, 243, 228][i])).toBeLessThan(6))
+  await view.getByRole('button', { name: '保存图片' }).click()
+  await expectToast(page, '图片保存成功，可以去分享啦~')
+})
+
 for (const [when, picture, name] of [
   ['without a referral code', null, 'no-code'],
   ['when the code picture cannot be had', /user-qr-\d+\.png/, 'code-failed'],
-  ['when the background cannot be had', /shareimg\.jpg/, 'background-failed'],
 ] as const) {
-  test(`${when} no poster is drawn or made and the page says so: saving says it failed, the card still shares`, async ({ page, request }) => {
+  test(`${when} the poster says so in the code's place, no poster is made and the page says so: saving says it failed, the card still shares`, async ({ page, request }) => {
     const { storage, userinfo } = await signInConsumer(request, { withUser: true })
     if (picture) await page.route(picture, (r) => r.abort())
     await openApp(page, '/pages/user/mycode', { storage: picture ? storage : { ...storage, userinfo: { ...userinfo, qrCode: '' } } })
@@ -204,9 +227,18 @@ for (const [when, picture, name] of [
     await expectToast(page, '海报生成失败，请稍后再试')
     await expect(view.locator('[data-test=poster]')).toHaveCount(0)
     expect((await journalOf(page, 'canvas')).filter((e) => e.op === 'export')).toHaveLength(0)
-    // The canvas on screen holds nothing: no half-drawn poster.
-    const canvas = await view.locator('#firstCanvas').evaluate((c) => (c as HTMLCanvasElement).toDataURL('image/png'))
-    expect((await pictureStats(page, canvas)).spread).toBe(0)
+    // The canvas on screen holds the poster with the empty picture in the code's place: its middle is the
+    // empty picture's word in the brand's colour, its corner the soft ground.
+    const look = await view.locator('#firstCanvas').evaluate((c: HTMLCanvasElement) => {
+      const ctx = c.getContext('2d')!
+      const k = c.width / 750
+      const d = ctx.getImageData(Math.round(46 * k), Math.round(415 * k), Math.round(403 * k), Math.round(387 * k)).data
+      let ink = 0
+      for (let i = 0; i < d.length; i += 4) if (d[i] > 220 && d[i + 1] > 100 && d[i + 1] < 160 && d[i + 2] < 60) ink++
+      return { corner: [...d.slice(0, 3)], ink }
+    })
+    expect(look.corner).toEqual([255, 243, 228])
+    expect(look.ink).toBeGreaterThan(50)
     await shot(page, `referral-poster-${name}`)
     await view.getByRole('button', { name: '保存图片' }).click()
     await expectToast(page, '保存失败，稍后再试')

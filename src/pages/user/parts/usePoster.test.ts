@@ -20,6 +20,9 @@ function fakeCanvas() {
     fillRect: (...a: unknown[]) => drawn.push(['rect', ctx.fillStyle, ...a]),
     fillText: (...a: unknown[]) => drawn.push(['text', ctx.font, ...a]),
     setTransform: (...a: unknown[]) => drawn.push(['scale', ...a]),
+    measureText: (t: string) => ({ width: Array.from(t).length * parseFloat(ctx.font) }),
+    save: () => {},
+    restore: () => {},
   }
   const canvas = { width: 0, height: 0, getContext: () => ctx } as unknown as HTMLCanvasElement
   return { canvas, drawn }
@@ -93,22 +96,58 @@ describe('the referral poster', () => {
     expect(loadingState.visible).toBe(false)
   })
 
-  it.each([
-    ['the background cannot be had', () => vi.mocked(loadCanvasImage).mockRejectedValueOnce({ errMsg: 'loadImage:fail 404' })],
-    ['the code cannot be had', () => vi.mocked(loadCanvasImage).mockResolvedValueOnce(background).mockRejectedValueOnce({ errMsg: 'loadImage:fail 404' })],
-    ['the record has no code', () => storeUser({ uid: 1001 })],
-  ])('draws nothing, makes no poster file and says so once when %s', async (_name, arrange) => {
-    arrange()
-    const { canvas, drawn } = fakeCanvas()
-    const { poster } = mountPoster(canvas)
-    await poster.drawPoster1()
-    vi.advanceTimersByTime(2000)
-    await flushPromises()
-    expect(drawn).toEqual([])
-    expect(canvasToTempFilePath).not.toHaveBeenCalled()
-    expect(loadingState.visible).toBe(false)
-    expect(poster.file.value).toBe('')
-    expect(toasts()).toEqual(['海报生成失败，请稍后再试'])
+  describe('a picture that cannot be had', () => {
+    beforeEach(() => {
+      document.documentElement.style.setProperty('--hq-brand-soft', '#fff3e4')
+      document.documentElement.style.setProperty('--hq-brand', '#f18200')
+    })
+    afterEach(() => document.documentElement.removeAttribute('style'))
+    const k = 0.5
+    const emptyBackground = ['rect', '#fff3e4', 0, 0, 750 * k, 1244 * k]
+    const card = ['rect', '#ffffff', 46 * k, 415 * k, 403 * k, 447 * k]
+    const caption = ['text', '16px sans-serif', '扫描二维码', 168 * k, 829 * k]
+    const emptyCode = [
+      ['rect', '#fff3e4', 46 * k, 415 * k, 403 * k, 387 * k],
+      ['text', 'bold 16px', '二维码加载失败', (46 + 403 / 2) * k, (415 + 387 / 2) * k],
+    ]
+
+    it('the background: its place is the empty picture, and the poster with its code is made', async () => {
+      windowWidth(375)
+      vi.mocked(loadCanvasImage).mockRejectedValueOnce({ errMsg: 'loadImage:fail 404' })
+      const { canvas, drawn } = fakeCanvas()
+      const { poster } = mountPoster(canvas)
+      await poster.drawPoster1()
+      vi.advanceTimersByTime(1000)
+      await flushPromises()
+      expect(drawn.slice(1)).toEqual([emptyBackground, card, caption, ['image', code, 46 * k, 415 * k, 403 * k, 387 * k]])
+      expect(poster.file.value).toBe('blob:poster')
+      expect(toasts()).toEqual([])
+    })
+
+    it.each([
+      ['the code cannot be had', () => vi.mocked(loadCanvasImage).mockResolvedValueOnce(background).mockRejectedValueOnce({ errMsg: 'loadImage:fail 404' })],
+      ['the record has no code', () => storeUser({ uid: 1001 })],
+    ])('when %s, its place says so, no poster file is made and the page says so once', async (_name, arrange) => {
+      windowWidth(375)
+      arrange()
+      const { canvas, drawn } = fakeCanvas()
+      const { poster } = mountPoster(canvas)
+      await poster.drawPoster1()
+      vi.advanceTimersByTime(2000)
+      await flushPromises()
+      // The word's font is the posters' typeface, in bold.
+      const fontShown = (d: unknown[]) => (d[0] === 'text' && String(d[1]).startsWith('bold') ? [d[0], String(d[1]).replace(/px .*/, 'px'), ...d.slice(2)] : d)
+      expect(drawn.slice(1).map(fontShown)).toEqual([
+        ['image', background, 0, 0, 750 * k, 1244 * k],
+        card,
+        caption,
+        ...emptyCode,
+      ])
+      expect(canvasToTempFilePath).not.toHaveBeenCalled()
+      expect(loadingState.visible).toBe(false)
+      expect(poster.file.value).toBe('')
+      expect(toasts()).toEqual(['海报生成失败，请稍后再试'])
+    })
   })
 
   it('a failed export makes no poster file, hides the indicator and says so', async () => {

@@ -1,16 +1,17 @@
 // The referral poster: the background and the consumer's own referral QR
 // code drawn on a canvas the width of the window (750 design units) at the
 // screen's pixel ratio, then exported to a JPEG file that is saved to the
-// album or shared. The loading indicator shows for the export only. A poster
-// that could not be made says so; with no file, saving and sharing say that
-// they failed. The exported file is the page's own and goes with it (a save
+// album or shared. The loading indicator shows for the export only. A picture
+// that cannot be had leaves the app's empty picture in its place (the code's
+// saying that it did not load); a poster without its code is not made, and
+// says so; with no file, saving and sharing say that they failed. The exported file is the page's own and goes with it (a save
 // or share tapped just before it left still reads it).
 import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
 import { canvasToTempFilePath, getSystemInfo, hideLoading, loadCanvasImage, showLoading, type LoadingBox } from '@/platform'
 import { cdnurl1 } from '@/config/settings'
 import { img, msg } from '@/common/base/base'
-import { NOT_BUILT } from '@/components/posters/texts'
-import { atScreenPixels } from '@/components/posters/layout'
+import { CODE_NOT_LOADED, NOT_BUILT } from '@/components/posters/texts'
+import { atScreenPixels, pictureAt } from '@/components/posters/layout'
 import { storedUser } from '@/services/session'
 
 export const POSTER_BACKGROUND = `${cdnurl1}xcx/shareimg.jpg`
@@ -39,35 +40,31 @@ export function usePoster(canvas: Ref<HTMLCanvasElement | null>) {
 
   /**
    * Starts at the page's load; the canvas is there once the page has drawn. Both pictures come before
-   * anything is drawn: without either (a record without a code counts as one that cannot be had) the
-   * canvas stays unrendered, no file is made, and the page says so.
+   * anything is drawn: one that cannot be had (a record without a code counts as a code that cannot be
+   * had) is drawn as the empty picture, and without the code no file is made and the page says so.
    */
   async function drawPoster1(): Promise<void> {
     await nextTick()
     const el = canvas.value
     const ctx = el?.getContext('2d')
     if (!el || !ctx) return
-    let background: HTMLImageElement
-    let picture: HTMLImageElement
-    try {
-      background = await loadCanvasImage(POSTER_BACKGROUND)
-      const qr = storedUser()?.qrCode
-      if (!qr) throw new Error('no referral code')
-      picture = await loadCanvasImage(img(qr))
-    } catch {
-      if (!gone) msg(NOT_BUILT)
-      return
-    }
+    const background = await loadCanvasImage(POSTER_BACKGROUND).catch(() => null)
+    const qr = storedUser()?.qrCode
+    const picture = qr ? await loadCanvasImage(img(qr)).catch(() => null) : null
     if (gone) return
     atScreenPixels(el, ctx, width, height)
-    ctx.drawImage(background, 0, 0, POSTER.width * k, POSTER.height * k)
+    pictureAt(ctx, background, 0, 0, POSTER.width * k, POSTER.height * k)
     const { card, code, caption } = POSTER
     ctx.fillStyle = '#ffffff'
     ctx.fillRect(card.x * k, card.y * k, card.width * k, card.height * k)
     ctx.fillStyle = '#000000'
     ctx.font = `${caption.fontPx}px sans-serif`
     ctx.fillText(caption.text, caption.x * k, caption.y * k)
-    ctx.drawImage(picture, code.x * k, code.y * k, code.width * k, code.height * k)
+    pictureAt(ctx, picture, code.x * k, code.y * k, code.width * k, code.height * k, CODE_NOT_LOADED, caption.fontPx)
+    if (!picture) {
+      msg(NOT_BUILT)
+      return
+    }
     later(500, imgx)
   }
 
