@@ -7,12 +7,14 @@ import { events } from '@/platform/events'
 import { routes, settle, startApp, topPage } from '@/testing/mountApp'
 import { answerAll } from '@/testing/api'
 import { storeApi } from '@/api/store'
+import { orderApi } from '@/api/order'
 import { BRANCH_CHOSEN } from '@/services/storeDetail'
 import type { HqStore } from '@/types/store'
 import { deferred } from '@/testing/deferred'
 import { toasts } from '@/testing/toasts'
 
 vi.mock('@/api/store')
+vi.mock('@/api/order')
 
 let app: VueWrapper | undefined
 const page = () => topPage(app!)
@@ -84,6 +86,10 @@ describe('the store page', () => {
 
     record.resolve({ id: 101, annex: 0, pageType: 3 })
     await settle()
+    // The pay page it opens prices the bill and asks for the branch's items (a list, never null); the
+    // test ends at the tap, so both stay out.
+    vi.mocked(orderApi.price).mockReturnValue(new Promise(() => {}))
+    vi.mocked(storeApi.items).mockReturnValue(new Promise(() => {}))
     await page().find('.bar__pay').trigger('click')
     await settle()
     expect(routes().at(-1)).toBe('/pages/index/hy_zf?type=3&mdid=112&mdid1=101')
