@@ -4,10 +4,15 @@ import { settle, startApp, tapButton, topPage } from '@/testing/mountApp'
 import { ownerSignedIn } from '@/testing/session'
 import { answerAll } from '@/testing/api'
 import { deferred } from '@/testing/deferred'
+import { eventually } from '@/testing/eventually'
+import { init } from 'echarts/core'
 import { storeApi } from '@/api/store'
 import type { DailyReport } from '@/types/merchant'
 
 vi.mock('@/api/store')
+// happy-dom gives a canvas no 2D context, on which the chart library throws as it draws: the pie's
+// library is a stand-in here.
+vi.mock('echarts/core', () => ({ use: vi.fn(), init: vi.fn(() => ({ setOption: vi.fn(), resize: vi.fn(), dispose: vi.fn() })) }))
 
 let app: VueWrapper | undefined
 const page = () => topPage(app!)
@@ -67,5 +72,7 @@ describe('the daily report', () => {
     expect(page().text()).not.toContain('报表加载失败')
     expect(page().find(shown).exists()).toBe(true)
     expect(page().find('[data-test="report-figures"]').text()).toContain('支付订单数量2')
+    // The pie's control loads with its first showing; the test ends once it is drawn.
+    if (shown === '.report__pie') await eventually(() => expect(init).toHaveBeenCalled())
   })
 })
