@@ -51,6 +51,7 @@ beforeEach(() => {
   } as unknown as CanvasRenderingContext2D)
 })
 afterEach(() => {
+  vi.useRealTimers()
   wrapper?.unmount()
   wrapper = undefined
 })
@@ -88,11 +89,17 @@ describe('the store poster', () => {
     await w.setProps({ show2: true })
     await afterBuild()
     steps.length = 0
+    const revoke = vi.spyOn(URL, 'revokeObjectURL')
+    // The saved copy is let go 10 s later, within this test rather than in whichever test runs then.
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await w.get('.poster__btn--save').trigger('click')
     await flushPromises()
     expect(steps).toEqual(['export', 'close {"type":0}', 'save'])
     expect(toastState.title).toBe('图片保存成功，可以去分享啦~')
     expect(loadingState.visible).toBe(false)
+    expect(revoke).not.toHaveBeenCalledWith('blob:poster')
+    vi.advanceTimersByTime(10_000)
+    expect(revoke).toHaveBeenCalledWith('blob:poster')
   })
 
   it.each([
@@ -247,9 +254,13 @@ describe('the invite poster, drawn in its page', () => {
     expect(steps).toEqual(['download /oss/xcx/bg_hb.png', 'download https://x.test/staff-qr.png'])
     expect(drawnTexts()).toEqual(['长按二维码识别进入', '小程序'])
     steps.length = 0
+    const revoke = vi.spyOn(URL, 'revokeObjectURL')
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
     await (wrapper.vm as unknown as { save: () => Promise<void> }).save()
     expect(steps).toEqual(['export', 'close', 'save'])
     expect(toastState.title).toBe('图片保存成功')
+    vi.advanceTimersByTime(10_000)
+    expect(revoke).toHaveBeenCalledWith('blob:poster')
   })
 
   it('saves nothing when the album is refused', async () => {
