@@ -7,6 +7,7 @@ import { back, setAppVisible } from '@/platform/router'
 import { routes, settle, startApp, tapButton, topPage } from '@/testing/mountApp'
 import { toasts } from '@/testing/toasts'
 import { storeApi } from '@/api/store'
+import { homeApi } from '@/api/home'
 
 // The server's answers by API function (a function of the body, an Error for a refusal); calls as [function, body].
 type Reply = unknown | ((body: Record<string, unknown>) => unknown)
@@ -31,8 +32,10 @@ vi.mock('@/api/auth', () => ({
   authApi: Object.fromEntries(['sendCode', 'signInByCode', 'signInByPassword', 'register', 'resetPassword'].map((n) => [n, server.answer(n)])),
 }))
 vi.mock('@/api/member', () => ({ memberApi: { userInfo: server.answer('userInfo'), redDot: server.answer('redDot') } }))
-// The store page a sign-in goes back to asks for its record and branches: they stay out.
+// The store page a sign-in goes back to asks for its record and branches, and the home tab for its
+// banners and savings: they stay out.
 vi.mock('@/api/store')
+vi.mock('@/api/home')
 
 let app: VueWrapper | undefined
 const sent = (name?: string) => server.calls.filter(([n]) => !name || n === name)
@@ -44,7 +47,7 @@ beforeEach(() => {
   clearJournal()
   loadingState.visible = false
   server.calls.length = 0
-  for (const fn of Object.values(storeApi)) vi.mocked(fn).mockReturnValue(new Promise(() => {}) as never)
+  for (const fn of [...Object.values(storeApi), ...Object.values(homeApi)]) vi.mocked(fn).mockReturnValue(new Promise(() => {}) as never)
   server.replies = {
     sendCode: null,
     signInByCode: { token: 'tok' },
