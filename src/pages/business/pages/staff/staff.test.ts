@@ -15,6 +15,8 @@ import { eventually } from '@/testing/eventually'
 import { merchantApi } from '@/api/merchant'
 import { staffApi } from '@/api/staff'
 import { uploadApi } from '@/api/upload'
+import { storeApi } from '@/api/store'
+import { content } from '@/api/content'
 import { toasts } from '@/testing/toasts'
 import { journal } from '@/platform/journal'
 import { NO_ACCOUNT } from '@/services/staff'
@@ -25,6 +27,10 @@ import { PICTURE_UPLOADING } from '@/common/base/checks'
 vi.mock('@/api/merchant')
 vi.mock('@/api/staff')
 vi.mock('@/api/upload')
+// The pages the my page opens (the user's form, the consumer's my page after a sign-out) ask for
+// the store categories and the service's texts: they stay out.
+vi.mock('@/api/store')
+vi.mock('@/api/content')
 vi.mock('@/platform/device/pictures')
 vi.mock('@/platform/device/album')
 
@@ -39,6 +45,8 @@ beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true })
   answerAll(merchantApi)
   answerAll(staffApi)
+  for (const fn of Object.values(storeApi)) vi.mocked(fn).mockReturnValue(new Promise(() => {}) as never)
+  vi.mocked(content).mockReturnValue(new Promise(() => {}))
   vi.mocked(merchantApi.account).mockResolvedValue({ ...ACCOUNT, password: 'never kept' })
   setStorage('token1', 'Bearer staff')
   setStorage('管理端界面', '1')
