@@ -8,6 +8,8 @@ import { routes, settle, startApp, tapButton, topPage } from '@/testing/mountApp
 import { toasts } from '@/testing/toasts'
 import { storeApi } from '@/api/store'
 import { homeApi } from '@/api/home'
+import { activityApi } from '@/api/activity'
+import { content } from '@/api/content'
 
 // The server's answers by API function (a function of the body, an Error for a refusal); calls as [function, body].
 type Reply = unknown | ((body: Record<string, unknown>) => unknown)
@@ -33,9 +35,11 @@ vi.mock('@/api/auth', () => ({
 }))
 vi.mock('@/api/member', () => ({ memberApi: { userInfo: server.answer('userInfo'), redDot: server.answer('redDot') } }))
 // The store page a sign-in goes back to asks for its record and branches, and the home tab for its
-// banners and savings: they stay out.
+// banners and savings, its pushed activity and the service's texts: they stay out.
 vi.mock('@/api/store')
 vi.mock('@/api/home')
+vi.mock('@/api/activity')
+vi.mock('@/api/content')
 
 let app: VueWrapper | undefined
 const sent = (name?: string) => server.calls.filter(([n]) => !name || n === name)
@@ -47,7 +51,8 @@ beforeEach(() => {
   clearJournal()
   loadingState.visible = false
   server.calls.length = 0
-  for (const fn of [...Object.values(storeApi), ...Object.values(homeApi)]) vi.mocked(fn).mockReturnValue(new Promise(() => {}) as never)
+  for (const fn of [...Object.values(storeApi), ...Object.values(homeApi), ...Object.values(activityApi), content])
+    vi.mocked(fn).mockReturnValue(new Promise(() => {}) as never)
   server.replies = {
     sendCode: null,
     signInByCode: { token: 'tok' },
