@@ -90,6 +90,22 @@ const cases: {
     },
     arrived: (page) => expect(activePage(page).getByTestId('item')).toHaveCount(1),
   },
+  {
+    // The bill is priced first, the store's one item well after: the loading line holds the item's room from the
+    // first frame, before the pricing has told the store's kind.
+    name: 'the bill, its coupon row and pay channels after the pricing and the items',
+    held: 'hqOrder/order/computed',
+    open: async (page, request, hold) => {
+      const item = { id: 1010, itemName: '招牌套餐', primeCost: 128, nowPrice: 98, merId: 101, payPrice: 98, discount: 7.7 }
+      await script(request, { path: 'hqStore/countFixedItem', delay: 1600, status: 200, data: [item] })
+      await hold()
+      await openApp(page, '/pages/index/hy_zf?type=3&mdid=101', { storage: (await signInConsumer(request, { withUser: true })).storage })
+    },
+    arrived: async (page) => {
+      await expect(activePage(page).locator('.head__name')).toHaveText('禾栖小馆·湖滨店')
+      await expect(activePage(page).locator('.item')).toHaveCount(1)
+    },
+  },
 ]
 
 for (const c of cases) {
