@@ -4,8 +4,9 @@
 // album or shared. The loading indicator shows for the export only. A picture
 // that cannot be had leaves the app's empty picture in its place (the code's
 // saying that it did not load); a poster without its code is not made, and
-// says so; with no file, saving and sharing say that they failed. The exported file is the page's own and goes with it (a save
-// or share tapped just before it left still reads it).
+// says so; with no file, saving and sharing say that they failed. The
+// exported file is the page's own and goes with it (a save or share tapped
+// just before it left still reads it).
 import { nextTick, onBeforeUnmount, ref, type Ref } from 'vue'
 import { canvasToTempFilePath, getSystemInfo, hideLoading, loadCanvasImage, showLoading, type LoadingBox } from '@/platform'
 import { cdnurl1 } from '@/config/settings'
