@@ -2,6 +2,7 @@
 import { test, expect, type Page } from '@playwright/test'
 import { activePage, expectToast, journalOf, openApp, pictureStats, recorded, resetSandbox, script, shot, signInConsumer, topRoute, getStored, control } from './support'
 import { CITY_CENTRE } from '../sandbox/db'
+import { pixelsOf } from './camera'
 
 test.beforeEach(async ({ request }) => resetSandbox(request))
 
@@ -198,17 +199,8 @@ test('when the background cannot be had its place is the empty picture, and the 
   const view = activePage(page)
   const poster = view.locator('[data-test=poster]')
   await expect(poster).toBeVisible()
-  const top = await page.evaluate(async (src) => {
-    const i = new Image()
-    i.src = src
-    await i.decode()
-    const c = document.createElement('canvas')
-    c.width = i.naturalWidth
-    c.height = i.naturalHeight
-    const ctx = c.getContext('2d')!
-    ctx.drawImage(i, 0, 0)
-    return [...ctx.getImageData(10, 10, 1, 1).data.slice(0, 3)]
-  }, (await poster.getAttribute('src'))!)
+  const { w, data } = await pixelsOf(poster)
+  const top = data.slice((10 * w + 10) * 4, (10 * w + 10) * 4 + 3)
   // The soft ground, as the picture saved is a JPEG give or take a little.
   top.forEach((v, i) => expect(Math.abs(v - [255, 243, 228][i])).toBeLessThan(6))
   await view.getByRole('button', { name: '保存图片' }).click()
